@@ -1,0 +1,21 @@
+/** The back end's one answer shape. */
+export interface Envelope<D = unknown> {
+  errCode: number;
+  errMsg: string;
+  tips: string;
+  data?: D;
+}
+
+export function ok<D>(data?: D, errMsg = ''): Envelope<D> {
+  const env: Envelope<D> = { errCode: 1, errMsg, tips: '' };
+  if (data !== undefined) env.data = data;
+  return env;
+}
+
+export function fail(errCode: number, errMsg: string, tips = errMsg): Envelope<never> {
+  return { errCode, errMsg, tips };
+}
+
+export function isEnvelope(v: unknown): v is Envelope {
+  return typeof v === 'object' && v !== null && 'errCode' in v;
+}

@@ -1,0 +1,88 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startDemo, type DemoServer } from '../demo/core/server';
+import type { Fault } from '../demo/core/faults';
+import type { LogEntry } from '../demo/core/requestLog';
+
+export interface DemoControl {
+  url: string;
+  reset(): Promise<void>;
+  fault(path: string, fault: Fault): Promise<void>;
+  log(path?: string): Promise<LogEntry[]>;
+}
+
+export type ShellOs = 'android' | 'ios';
+
+interface Fixtures {
+  demo: DemoControl;
+  /** Run the page as the native shell (the test build's fake bridge); call before the first goto. */
+  asShell: (os: ShellOs, options?: { version?: string; readyAfter?: number }) => Promise<void>;
+  /** Problems the page reported: uncaught errors and policy violations. */
+  pageProblems: string[];
+}
+
+export const test = base.extend<Fixtures, { demoServer: DemoServer }>({
+  // One demo back end per worker keeps state apart between parallel tests.
+  demoServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
+    async ({}, use) => {
+      const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+      const server = await startDemo({
+        port: 0,
+        dist: join(root, 'dist-e2e'),
+        opsDir: join(root, 'demo', 'ops'),
+      });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ demoServer }, use) => use(`${demoServer.url}/`),
+  demo: async ({ demoServer, request }, use) => {
+    const url = demoServer.url;
+    await request.post(`${url}/__demo/reset`);
+    await use({
+      url,
+      reset: async () => void (await request.post(`${url}/__demo/reset`)),
+      fault: async (path, fault) =>
+        void (await request.post(`${url}/__demo/fault`, { data: { path, ...fault } })),
+      log: async (path) => {
+        const r = await request.get(`${url}/__demo/log${path ? `?path=${encodeURIComponent(path)}` : ''}`);
+        return (await r.json()) as LogEntry[];
+      },
+    });
+  },
+  asShell: async ({ page }, use) => {
+    await use(async (os, options = {}) => {
+      await page.addInitScript(
+        (sw) => {
+          (window as unknown as { __fakeShell: unknown }).__fakeShell = sw;
+        },
+        { os, ...options },
+      );
+    });
+  },
+  pageProblems: [
+    async ({ page }, use) => {
+      const problems: string[] = [];
+      page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+      page.on('console', (m) => {
+        const t = m.text();
+        if (/Content Security Policy|Refused to (load|execute|apply|connect|frame)/i.test(t))
+          problems.push(t);
+      });
+      await use(problems);
+      expect(problems, 'the page reported errors or policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Waits until the client has mounted its first screen. */
+export async function openClient(page: Page, hash = ''): Promise<void> {
+  await page.goto(hash ? `./${hash.startsWith('#') ? hash : `#${hash}`}` : './');
+  await page.locator('#app [data-screen], #app .screen-placeholder').first().waitFor();
+}

@@ -1,0 +1,49 @@
+import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
+import 'vant/es/dialog/style';
+import 'vant/es/toast/style';
+
+// Every text reaches the dialogs as plain text: Vant renders `message` as text unless told otherwise.
+
+export interface AlertOptions {
+  title?: string;
+  button?: string;
+}
+
+export function alert(message: string, options: AlertOptions = {}): Promise<void> {
+  return showDialog({
+    title: options.title ?? '',
+    message: String(message ?? ''),
+    confirmButtonText: options.button ?? '确定',
+    allowHtml: false,
+  }).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+export interface ConfirmOptions extends AlertOptions {
+  cancel?: string;
+}
+
+/** Resolves true for the confirm button, false for the cancel button. */
+export function confirm(message: string, options: ConfirmOptions = {}): Promise<boolean> {
+  return showConfirmDialog({
+    title: options.title ?? '',
+    message: String(message ?? ''),
+    confirmButtonText: options.button ?? '确定',
+    cancelButtonText: options.cancel ?? '取消',
+    allowHtml: false,
+  }).then(
+    () => true,
+    () => false,
+  );
+}
+
+export function toast(message: string, duration = 2000): void {
+  showToast({ message: String(message ?? ''), duration, wordBreak: 'break-word' });
+}
+
+export function loading(message = ''): () => void {
+  showLoadingToast({ message, forbidClick: true, duration: 0 });
+  return () => closeToast();
+}

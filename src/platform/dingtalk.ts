@@ -1,0 +1,67 @@
+import { loadScript } from './script';
+
+/** DingTalk's web API, as far as the enterprise login uses it. */
+export interface DingTalk {
+  /** true when the page runs in DingTalk's own browser */
+  isInside(): boolean;
+  /** The login authorisation code for a company; rejects when DingTalk refuses or never answers. */
+  requestAuthCode(corpId: string, timeoutMs?: number): Promise<string>;
+}
+
+interface DdGlobal {
+  ready(cb: () => void): void;
+  error?(cb: (e: unknown) => void): void;
+  runtime: {
+    permission: {
+      requestAuthCode(opts: {
+        corpId: string;
+        onSuccess: (r: { code: string }) => void;
+        onFail: (e: unknown) => void;
+      }): void;
+    };
+  };
+}
+
+export function isDingTalkAgent(userAgent: string): boolean {
+  return /DingTalk/i.test(userAgent);
+}
+
+/**
+ * Loads the API script only when asked, inside DingTalk, from the address the deployment names.
+ */
+export function createDingTalk(scriptAddress: () => string | undefined, win: Window = window): DingTalk {
+  const dd = () => (win as unknown as { dd?: DdGlobal }).dd;
+  return {
+    isInside: () => isDingTalkAgent(win.navigator.userAgent),
+    async requestAuthCode(corpId, timeoutMs = 15000) {
+      if (!isDingTalkAgent(win.navigator.userAgent)) throw new Error('not inside DingTalk');
+      const src = scriptAddress();
+      if (!src) throw new Error('no DingTalk script address configured');
+      await loadScript(src, { timeoutMs, ready: () => !!dd() });
+      const api = dd();
+      if (!api) throw new Error('DingTalk API missing');
+      return await new Promise<string>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error('DingTalk did not answer')), timeoutMs);
+        const done = (fn: () => void) => {
+          clearTimeout(timer);
+          fn();
+        };
+        api.error?.((e) => done(() => reject(e instanceof Error ? e : new Error('DingTalk error'))));
+        api.ready(() =>
+          api.runtime.permission.requestAuthCode({
+            corpId,
+            onSuccess: (r) => done(() => resolve(r.code)),
+            onFail: () => done(() => reject(new Error('DingTalk refused'))),
+          }),
+        );
+      });
+    },
+  };
+}
+
+export function createFakeDingTalk(code: string | null, inside = true): DingTalk {
+  return {
+    isInside: () => inside,
+    requestAuthCode: () => (code ? Promise.resolve(code) : Promise.reject(new Error('refused'))),
+  };
+}

@@ -1,0 +1,88 @@
+/**
+ * The native app shell's bridge. Outside the shells (plain browsers, WeChat, DingTalk) the
+ * browser implementation reports `inShell` false and every device service is absent or a no-op.
+ */
+
+export type ShellOs = 'android' | 'ios' | 'other';
+
+/** Synchronous key-value store of the shell, usable once the bridge is ready. */
+export interface ShellStore {
+  /** `null` when the key is absent; throws when the store cannot be read. */
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  clear(): void;
+  keys(): string[];
+}
+
+export interface WaitingHandle {
+  setTitle(title: string): void;
+  close(): void;
+}
+
+/** Payload of a notification event; iOS puts the alert keys in `payload`, Android a JSON text. */
+export interface PushMessage {
+  title?: string;
+  content?: string;
+  payload?: unknown;
+  /** true when the message arrived while the app was running (a "receive" rather than a tap) */
+  local?: boolean;
+}
+
+export interface PayChannel {
+  id: string;
+  description?: string;
+  serviceReady?: boolean;
+}
+
+export interface DownloadTask {
+  /** Resolves with the downloaded file's local path once the whole file has arrived. */
+  readonly done: Promise<string>;
+  abort(): void;
+}
+
+export interface DownloadProgress {
+  downloadedSize: number;
+  totalSize: number;
+}
+
+export interface GeoPosition {
+  latitude: number;
+  longitude: number;
+}
+
+export interface ShellBridge {
+  readonly inShell: boolean;
+  /** Operating system of the shell; `null` outside the shell. */
+  readonly os: ShellOs | null;
+  /** Resolves once the bridge's services can be used (at once outside the shell). */
+  whenReady(): Promise<void>;
+  isReady(): boolean;
+  readonly store: ShellStore | null;
+
+  /** false only when the shell reports no network at all */
+  isOnline(): boolean;
+
+  toast(message: string): void;
+  alert(message: string, title?: string): Promise<void>;
+  showWaiting(title: string): WaitingHandle;
+
+  pushClientId(): Promise<string | null>;
+  onPushClick(listener: (message: PushMessage) => void): () => void;
+  onPushReceive(listener: (message: PushMessage) => void): () => void;
+  setBadge(count: number): void;
+
+  payChannels(): Promise<PayChannel[]>;
+  requestPayment(channelId: string, statement: string): Promise<void>;
+
+  share(message: { title?: string; content?: string; href?: string }): Promise<void>;
+  dial(number: string, confirm: boolean): void;
+  runtimeVersion(): string | null;
+  openUrl(address: string): void;
+  openFile(path: string): void;
+  installPackage(path: string): Promise<void>;
+  quit(): void;
+  download(address: string, onProgress: (progress: DownloadProgress) => void): DownloadTask;
+  language(): string;
+  locate(): Promise<GeoPosition>;
+}
