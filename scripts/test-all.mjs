@@ -44,6 +44,7 @@ run(
   vitestCounts,
 );
 const built = run('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+if (built) run('build-check', 'node', ['scripts/check-build.mjs', 'dist']);
 if (built) run('e2e', 'npx', ['playwright', 'test'], playwrightCounts);
 else results.push({ name: 'e2e', ok: false, passed: 0, failed: 1 });
 
