@@ -54,5 +54,7 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'test/**/*.test.ts', 'bench/**/*.test.ts'],
     setupFiles: ['test/setup.ts'],
     restoreMocks: true,
+    // Vant's per-component style modules import plain CSS; let Vite handle them in tests.
+    server: { deps: { inline: ['vant'] } },
   },
 }));
