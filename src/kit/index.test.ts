@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { createApp } from 'vue';
-import { installKit, kitComponents, QvHeader, QvSearch } from './index';
+import { describe, expect, it, vi } from 'vitest';
+import { createApp, defineComponent, h, nextTick, resolveComponent } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import { installKit, kitComponents, QvHeader } from './index';
 
 describe('installKit', () => {
   it('registers every kit component under the tag the screens use', () => {
@@ -20,6 +21,17 @@ describe('installKit', () => {
     expect(Object.keys(kitComponents).sort()).toEqual([...tags].sort());
     for (const tag of tags) expect(app.component(tag), tag).toBe(kitComponents[tag]);
     expect(app.component('qv-header')).toBe(QvHeader);
-    expect(app.component('qv-search')).toBe(QvSearch);
+  });
+
+  it('a lazily registered component draws once loaded', async () => {
+    const Screen = defineComponent({
+      render: () => h(resolveComponent('order-info-item'), null, { 'title-left': () => 'A1' }),
+    });
+    const w = mount(Screen, { global: { plugins: [installKit] } });
+    await vi.waitFor(async () => {
+      await flushPromises();
+      await nextTick();
+      expect(w.text()).toContain('A1');
+    });
   });
 });

@@ -1,13 +1,119 @@
-import { createRouter, createWebHashHistory, type Router } from 'vue-router';
-import Placeholder from './Placeholder.vue';
+import {
+  createRouter,
+  createWebHashHistory,
+  type RouteLocationRaw,
+  type Router,
+  type RouterHistory,
+} from 'vue-router';
+import { shell } from '@/platform';
+import { routeRecords } from './routes';
 
-export function buildRouter(): Router {
-  return createRouter({
-    history: createWebHashHistory(),
-    routes: [
-      { path: '/', name: 'login_loginIndex', component: Placeholder, props: { alias: 'login_loginIndex' } },
-      { path: '/paySuccess', component: Placeholder, props: { alias: 'pay_paySuccess' } },
-      { path: '/pay', component: Placeholder, props: { alias: 'pay_pay' } },
-    ],
+export { ROUTE_ENTRIES, type RouteEntry } from './routes';
+
+export const OFFLINE_TEXT = '当前网络不佳，请稍后再试！';
+
+let current: Router | null = null;
+const loadTips = () => import('../common/tips');
+let hashMode = false;
+
+function whenIdle(task: () => void): void {
+  const w = window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
+  if (w.requestIdleCallback) w.requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 500);
+}
+
+/** A path without its leading slash means the same route. */
+export function withSlash(path: string): string {
+  return path.startsWith('/') ? path : `/${path}`;
+}
+
+/**
+ * Builds the router over the whole route table and makes it the app's router. Matching ignores
+ * letter case (the router's default); there is no fall-back route and no guard.
+ */
+export function buildRouter(history?: RouterHistory): Router {
+  hashMode = !history;
+  const router = createRouter({
+    history: history ?? createWebHashHistory(),
+    routes: routeRecords(),
   });
+  if (hashMode) {
+    // An address typed without its leading slash is shown with it.
+    router.afterEach((to, _from, failure) => {
+      if (failure) return;
+      const hash = window.location.hash;
+      if (hash && !hash.startsWith('#/'))
+        window.history.replaceState(window.history.state, '', `#${to.fullPath}`);
+    });
+  }
+  // The offline toast must work offline: fetch its module once the first screen is shown and the
+  // page is idle, so it never competes with the first screen.
+  void router.isReady().then(
+    () => whenIdle(() => void loadTips()),
+    () => undefined,
+  );
+  current = router;
+  return router;
+}
+
+/** The app's router; the application module builds it before the root view. */
+export function appRouter(): Router {
+  if (!current) throw new Error('the router is not built yet');
+  return current;
+}
+
+/**
+ * The way forward for all screens: a new history entry by setting the hash. Offline, a toast and
+ * no move. The address already shown does nothing.
+ */
+export function goPath(path: string): void {
+  document.body.style.height = '100%';
+  if (!shell().isOnline()) {
+    // The toast's module stays off the first screen's path; it is fetched right after it.
+    loadTips().then(
+      ({ tips }) => tips(OFFLINE_TEXT),
+      () => undefined,
+    );
+    return;
+  }
+  const target = withSlash(String(path));
+  if (hashMode) {
+    if (window.location.hash === `#${target}`) return;
+    window.location.hash = `#${target}`;
+    return;
+  }
+  const router = appRouter();
+  if (router.currentRoute.value.fullPath === target) return;
+  void router.push(target);
+}
+
+/** A new history entry, without the network test. */
+export function push(target: RouteLocationRaw): Promise<unknown> {
+  return appRouter().push(target);
+}
+
+/** Replaces the current history entry, without the network test. */
+export function replace(target: RouteLocationRaw): Promise<unknown> {
+  return appRouter().replace(target);
+}
+
+export function back(): void {
+  appRouter().back();
+}
+
+/** `go(0)` reloads the page at the current address; other values step through history. */
+export function go(steps: number): void {
+  if (steps === 0) reload();
+  else appRouter().go(steps);
+}
+
+/** Starts the client afresh on the address's route, with the session store intact. */
+export function reload(): void {
+  window.location.reload();
+}
+
+/** For tests only. */
+export function resetRouterForTest(): void {
+  current = null;
+  hashMode = false;
 }

@@ -1,0 +1,19 @@
+import { defineOps } from '../core/api';
+import { fail, ok } from '../core/envelope';
+import { PARAMETERS, userById, WITH_APPBOOK } from '../fixtures';
+
+export default defineOps((api) => {
+  // Company parameters of the signed-in user's company; a code the company lacks has no `data`.
+  api.get('/obt/getParameter', ({ params, session }) => {
+    const paramNo = String(params.paramNo ?? '');
+    if (!/^\d+$/.test(paramNo)) return fail(3003, 'paramNo', '参数错误');
+    const corpId = session?.corpId ?? userById(session?.userId ?? '')?.corpIds[0] ?? '';
+    const value = PARAMETERS[corpId]?.[paramNo];
+    if (!value) return ok();
+    const data: Record<string, string> = { value1: value.value1 };
+    if (WITH_APPBOOK.has(paramNo)) {
+      data.value2 = String(userById(session?.userId ?? '')?.empInfo.appBook ?? '');
+    }
+    return ok(data);
+  });
+});

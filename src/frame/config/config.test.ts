@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { checkAddress, parseConfig } from './global';
+import { mergeDict, parseDictText } from './dict';
+
+describe('deployment configuration', () => {
+  it.each([
+    ['https://api.example.com/', 'https://api.example.com'],
+    ['http://10.0.0.5:8080/gateway//', 'http://10.0.0.5:8080/gateway'],
+    ['https://api.example.com/x?y=1#z', 'https://api.example.com/x'],
+    ['javascript:alert(1)', ''],
+    ['data:text/html,hi', ''],
+    ['https://user:secret@api.example.com', ''],
+    ['', ''],
+    [42, ''],
+    [null, ''],
+  ])('address %j reads as %j', (value, expected) => {
+    expect(checkAddress(value)).toBe(expected);
+  });
+
+  it('takes a relative address from the page', () => {
+    expect(checkAddress('/api')).toBe(`${window.location.origin}/api`);
+  });
+
+  it('reads the theme from the member named by the edition code', () => {
+    const c = parseConfig({
+      apiurl: 'https://a.example.com',
+      cmpNo: 'kestr',
+      KESTR: 'kestrStyle',
+      compId: 'abc',
+    });
+    expect(c).toMatchObject({ cmpNo: 'KESTR', theme: 'kestrStyle', compId: 'abc', nginxPath: '' });
+  });
+
+  it.each([
+    [{ cmpNo: 'BOLV' }, ''],
+    [{ cmpNo: 'BOLV', BOLV: '../../evil' }, ''],
+    [{ cmpNo: '__proto__', __proto__: 'x' }, ''],
+    ['not a record', ''],
+  ])('no usable theme in %j', (raw, theme) => {
+    expect(parseConfig(raw).theme).toBe(theme);
+  });
+});
+
+describe('dictionary', () => {
+  it('reads a script-shaped literal as data, never running it', async () => {
+    const source = `// 字典
+      var $dict = { PRO_TYPE: { tk: 10901, car: 10906, }, ORDER_TYPE: { hotel: { normal: 11007, refund: 11008 } }, x: 'a' };
+      window.hacked = true;`;
+    const parsed = await parseDictText(source);
+    expect(parsed).toEqual({
+      PRO_TYPE: { tk: 10901, car: 10906 },
+      ORDER_TYPE: { hotel: { normal: 11007, refund: 11008 } },
+      x: 'a',
+    });
+    expect((window as unknown as { hacked?: boolean }).hacked).toBeUndefined();
+  });
+
+  it('rejects a file that is code rather than a literal', async () => {
+    await expect(parseDictText('var $dict = { a: alert(1) };')).rejects.toThrow();
+  });
+
+  it('keeps the built-in codes for members the file lacks', () => {
+    const d = mergeDict({ PRO_TYPE: { travel: 10999 }, ORDER_TYPE: { tr: { normal: 11009 } } });
+    expect(d.PRO_TYPE).toMatchObject({ tk: 10901, tkIntel: 10902, hotel: 10903, tr: 10904, travel: 10999 });
+    expect(d.ORDER_TYPE.tr).toEqual({ normal: 11009, refund: 11010, change: 11011 });
+    expect(d.ORDER_TYPE.hotel?.normal).toBe(11007);
+    expect(mergeDict(null).ORDER_TYPE.tk).toEqual({ normal: 11001, refund: 11002, change: 11003 });
+  });
+});

@@ -1,0 +1,109 @@
+// Deployment configuration `global`: a data file beside the page, read afresh at every start step.
+
+export interface DeploymentConfig {
+  /** API base of the booking back end */
+  apiurl: string;
+  /** static file server: dictionary and base-data files */
+  nginxPath: string;
+  /** base-data service: the station list */
+  parentbasedata: string;
+  /** second static server: country lists; sent as `webHost` by payments and insurance */
+  address_ip: string;
+  /** public base address of the deployed client */
+  address_url: string;
+  /** address of the outside weather service */
+  tianqiurl: string;
+  /** edition code in capitals */
+  cmpNo: string;
+  /** service-provider id; the host lookup writes it */
+  compId: string;
+  /** the theme name of the edition, read from the member named by `cmpNo` */
+  theme: string;
+}
+
+export const CONFIG_FILE = 'static/js/parent-appurl.json';
+
+const ADDRESS_FIELDS = [
+  'apiurl',
+  'nginxPath',
+  'parentbasedata',
+  'address_ip',
+  'address_url',
+  'tianqiurl',
+] as const;
+
+function pageBase(): string {
+  return typeof document !== 'undefined' ? document.baseURI : 'http://localhost/';
+}
+
+/**
+ * An http(s) address without a trailing slash, or "" when the value is missing or anything else
+ * (another scheme, credentials in the address). Relative values are taken from the page's address.
+ */
+export function checkAddress(value: unknown): string {
+  if (typeof value !== 'string' || value.trim() === '') return '';
+  let u: URL;
+  try {
+    u = new URL(value.trim(), pageBase());
+  } catch {
+    return '';
+  }
+  if (u.protocol !== 'http:' && u.protocol !== 'https:') return '';
+  if (u.username || u.password) return '';
+  return (u.origin + u.pathname).replace(/\/+$/, '');
+}
+
+const NAME = /^[A-Za-z][A-Za-z0-9_-]{0,63}$/;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+}
+
+export function emptyConfig(): DeploymentConfig {
+  return {
+    apiurl: '',
+    nginxPath: '',
+    parentbasedata: '',
+    address_ip: '',
+    address_url: '',
+    tianqiurl: '',
+    cmpNo: '',
+    compId: '',
+    theme: '',
+  };
+}
+
+/** Reads a raw record as the configuration; unknown members are dropped. */
+export function parseConfig(raw: unknown): DeploymentConfig {
+  const out = emptyConfig();
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return out;
+  const rec = raw as Record<string, unknown>;
+  for (const f of ADDRESS_FIELDS) out[f] = checkAddress(rec[f]);
+  const cmpNo = text(rec.cmpNo).toUpperCase();
+  out.cmpNo = NAME.test(cmpNo) ? cmpNo : '';
+  const theme = out.cmpNo && Object.hasOwn(rec, out.cmpNo) ? text(rec[out.cmpNo]) : '';
+  out.theme = NAME.test(theme) ? theme : '';
+  const compId = text(rec.compId);
+  out.compId = /^[A-Za-z0-9_-]{0,64}$/.test(compId) ? compId : '';
+  return out;
+}
+
+let current: DeploymentConfig = emptyConfig();
+
+/** The configuration of the last start step (read-only for everyone but the start step). */
+export function global(): Readonly<DeploymentConfig> {
+  return current;
+}
+
+export function setGlobal(config: DeploymentConfig): void {
+  current = config;
+}
+
+/** Fetches the configuration file; a missing or broken file gives the empty configuration. */
+export async function loadConfig(fetchJson: (url: string) => Promise<unknown>): Promise<DeploymentConfig> {
+  try {
+    return parseConfig(await fetchJson(new URL(CONFIG_FILE, pageBase()).href));
+  } catch {
+    return emptyConfig();
+  }
+}

@@ -1,0 +1,21 @@
+import type { Router } from 'vue-router';
+import { connReady } from './index';
+
+/**
+ * The first screen waits for the start step (configuration, host lookup, operation table); its
+ * module loads meanwhile rather than after.
+ */
+export function firstScreenWaitsForConn(router: Router): void {
+  const remove = router.beforeEach(async (to) => {
+    remove();
+    const modules = to.matched.flatMap((r) =>
+      Object.values(r.components ?? {}).map((c) =>
+        // a lazy loader, as the router itself tells it from a functional component
+        typeof c === 'function' && !('displayName' in c) && !('props' in c) && !('__vccOpts' in c)
+          ? Promise.resolve((c as () => unknown)()).catch(() => undefined)
+          : undefined,
+      ),
+    );
+    await Promise.all([connReady(), ...modules]);
+  });
+}

@@ -1,0 +1,180 @@
+// `$conn`: screens name an operation and get its request function; nothing else reaches the back end.
+import { isNative } from '../clientCode';
+import { shell } from '@/platform';
+import { currentTable, connReady } from './start';
+import { findDef, type OpName } from './table';
+import type { Entry } from './build';
+import type { Envelope } from './envelope';
+import { getRequest, jsonRequest, send, type Callbacks, type Params } from './http';
+import type { TransportFailure } from './transport';
+
+export type { OpName } from './table';
+export type { Entry } from './build';
+export type { Envelope } from './envelope';
+export type { Params } from './http';
+export { getQuery, TEXTS } from './http';
+export { TransportFailure } from './transport';
+export { connReady } from './start';
+
+/**
+ * Request and answer types per operation, filled in by the files of src/api through declaration
+ * merging: `interface OpTypes { 'user.getLoginUserInfo': { params: ...; data: UserInfo } }`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by src/api
+export interface OpTypes {}
+
+export type DataOf<N> = N extends keyof OpTypes
+  ? OpTypes[N] extends { data: infer D }
+    ? D
+    : unknown
+  : unknown;
+export type ParamsOf<N> = N extends keyof OpTypes
+  ? OpTypes[N] extends { params: infer P }
+    ? P | string
+    : Params
+  : Params;
+
+export type RequestFn<D = unknown, P = Params> = (
+  params?: P,
+  onSuccess?: ((env: Envelope<D>) => void) | null,
+  onError?: ((env: Envelope) => void) | null,
+  onFailure?: ((failure: TransportFailure) => void) | null,
+) => void;
+
+export const NO_NETWORK = '网络异常，请检查网络设置！';
+
+function checkShellNetwork(): void {
+  if (!isNative()) return;
+  const bridge = shell();
+  void bridge.whenReady().then(() => {
+    if (!bridge.isOnline()) bridge.toast(NO_NETWORK);
+  });
+}
+
+function lookup(name: string): Entry | undefined {
+  let node: unknown = currentTable();
+  for (const part of name.split('.')) {
+    if (typeof node !== 'object' || node === null || !Object.hasOwn(node, part)) return undefined;
+    node = (node as Record<string, unknown>)[part];
+  }
+  return typeof node === 'object' && node !== null && 'url' in node ? (node as Entry) : undefined;
+}
+
+function makeRequestFn(
+  name: string,
+  target: unknown,
+  extra?: Pick<Callbacks, 'settle'>,
+): RequestFn | undefined {
+  const found = findDef(name);
+  if (!found) return undefined;
+  const method = found.def.method.toUpperCase();
+  if (method !== 'GET' && method !== 'JSONP') return undefined;
+  return (params, onSuccess, onError, onFailure) => {
+    // Encoded now, so a record the caller changes after the call is sent as it was.
+    const request = method === 'GET' ? getRequest('', params) : jsonRequest('', params);
+    const cb: Callbacks = { onSuccess, onError, onFailure, target, ...extra };
+    void connReady().then(() => {
+      const entry = lookup(name);
+      request.url = (entry?.url ?? '') + request.url;
+      return send(request, cb);
+    });
+  };
+}
+
+/** The request function of an operation, `(params, onSuccess, onError, onFailure)`. */
+export function getConn<N extends OpName>(name: N, options?: unknown): RequestFn<DataOf<N>, ParamsOf<N>>;
+export function getConn<N extends OpName>(
+  target: object,
+  name: N,
+  options?: unknown,
+): RequestFn<DataOf<N>, ParamsOf<N>>;
+export function getConn(a: unknown, b?: unknown): RequestFn | undefined {
+  checkShellNetwork();
+  return typeof a === 'string'
+    ? makeRequestFn(a, undefined)
+    : makeRequestFn(typeof b === 'string' ? b : '', a);
+}
+
+/** For names that come from data: nothing when the table lacks the name (letter case counts). */
+export function getConnUnchecked(name: string): RequestFn | undefined {
+  checkShellNetwork();
+  return makeRequestFn(name, undefined);
+}
+
+/** The table entry of an operation, or the provider id for "common.compId". */
+export function getPath(name: 'common.compId'): string;
+export function getPath(name: OpName): Entry;
+export function getPath(name: string): Entry | string | undefined {
+  return getPathUnchecked(name);
+}
+
+export function getPathUnchecked(name: string): Entry | string | undefined {
+  if (name === 'common.compId') return currentTable().common.compId;
+  if (!findDef(name)) return undefined;
+  const entry = lookup(name);
+  return entry ? { ...entry } : undefined;
+}
+
+const CENTRAL = new Set([3901, 3003, 7154, 7501]);
+
+function isCentral(env: Envelope): boolean {
+  return CENTRAL.has(Number(env.errCode));
+}
+
+export type ConnErrorKind = 'business' | 'central' | 'transport';
+
+/** Why a promised request did not succeed. */
+export class ConnError extends Error {
+  constructor(
+    readonly kind: ConnErrorKind,
+    readonly envelope?: Envelope,
+    readonly failure?: TransportFailure,
+  ) {
+    super(
+      kind === 'transport'
+        ? `transport: ${failure?.kind ?? ''}`
+        : `${kind}: ${String(envelope?.errCode ?? '')}`,
+    );
+    this.name = 'ConnError';
+  }
+}
+
+export interface CallOptions {
+  /** let a business error show the standard alert as well (as a request without an error callback) */
+  standardAlert?: boolean;
+}
+
+/** Promise form: resolves with the envelope of a success, rejects with a ConnError. */
+export function call<N extends OpName>(
+  name: N,
+  params?: ParamsOf<N>,
+  options: CallOptions = {},
+): Promise<Envelope<DataOf<N>>> {
+  checkShellNetwork();
+  return new Promise((resolve, reject) => {
+    const fn = makeRequestFn(name, undefined, {
+      settle: (env) =>
+        reject(new ConnError(options.standardAlert && !isCentral(env) ? 'business' : 'central', env)),
+    }) as RequestFn<DataOf<N>, ParamsOf<N>> | undefined;
+    if (!fn) {
+      reject(new ConnError('business', { errCode: NaN }));
+      return;
+    }
+    try {
+      fn(
+        params,
+        resolve,
+        options.standardAlert ? undefined : (env) => reject(new ConnError('business', env)),
+        (failure) => reject(new ConnError('transport', undefined, failure)),
+      );
+    } catch (e) {
+      reject(e instanceof Error ? e : new Error(String(e)));
+    }
+  });
+}
+
+export const $conn = { getConn, getPath, getConnUnchecked, getPathUnchecked, call, ready: connReady };
+
+if (__E2E__ && typeof window !== 'undefined') {
+  (window as unknown as { __conn?: unknown }).__conn = $conn;
+}

@@ -1,0 +1,117 @@
+// Start step of the operation layer: configuration, theme sheet, dictionary, host lookup, table.
+// Runs on first use and again whenever a login renews the session.
+import { sessionset } from '../storage';
+import { onSessionRenew } from '../session';
+import { emptyConfig, loadConfig, setGlobal, type DeploymentConfig } from '../config/global';
+import { addThemeSheet } from '../config/theme';
+import { corpStyle, type ThemeName } from '../tenant/corpStyle';
+import { loadDict } from '../config/dict';
+import { buildTable, type Table } from './build';
+import { toEnvelope } from './envelope';
+import { currentTransport, readFile, TIME_LIMIT_MS } from './transport';
+
+export const HOST_NOT_CONFIGURED = '请联系服务商开通域名登录配置！';
+export const SYS_TYPE = 'dozorovi';
+
+/** Provider id of an edition theme, from the theme table. */
+export type ThemeProvider = (theme: string) => string;
+
+let themeProvider: ThemeProvider = (theme) =>
+  Object.hasOwn(corpStyle, theme) ? corpStyle[theme as ThemeName].compaySuper : '';
+
+/** Replaces the theme table's lookup (tests); returns a function that restores it. */
+export function useThemeProvider(provider: ThemeProvider): () => void {
+  const previous = themeProvider;
+  themeProvider = provider;
+  return () => {
+    themeProvider = previous;
+  };
+}
+
+export const startActions = {
+  reload(): void {
+    window.location.reload();
+  },
+};
+
+let table: Table = buildTable(emptyConfig(), '');
+let running: Promise<void> | null = null;
+
+export function currentTable(): Table {
+  return table;
+}
+
+export type LookupResult = { kind: 'found'; compaySuper: string } | { kind: 'missing' } | { kind: 'failed' };
+
+/** Which provider serves this page's host; sent without token or client code. */
+export async function hostLookup(apiurl: string, hostname: string): Promise<LookupResult> {
+  let answer: unknown;
+  try {
+    answer = await currentTransport()({
+      url: `${apiurl}/obt/etPageSetList`,
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+      body: JSON.stringify({ domainName: hostname, sysType: SYS_TYPE }),
+      timeoutMs: TIME_LIMIT_MS,
+    });
+  } catch {
+    return { kind: 'failed' };
+  }
+  const data = toEnvelope(answer).data as { compaySuper?: unknown } | undefined;
+  const id = data && typeof data === 'object' ? data.compaySuper : undefined;
+  if (typeof id === 'string' && id !== '') return { kind: 'found', compaySuper: id };
+  return { kind: 'missing' };
+}
+
+function hostNotConfigured(): void {
+  void import('../ui').then((ui) => ui.alert(HOST_NOT_CONFIGURED)).then(() => startActions.reload());
+}
+
+async function readJson(url: string): Promise<unknown> {
+  return JSON.parse(await readFile(url)) as unknown;
+}
+
+async function runStart(): Promise<void> {
+  let config: DeploymentConfig;
+  try {
+    config = await loadConfig(readJson);
+    addThemeSheet(config.theme);
+    void loadDict(config.nginxPath, readFile);
+    const lookup = await hostLookup(config.apiurl, window.location.hostname);
+    if (lookup.kind === 'found') config.compId = lookup.compaySuper;
+    else if (lookup.kind === 'missing') {
+      config.compId = '';
+      hostNotConfigured();
+    }
+  } catch {
+    config = emptyConfig();
+  }
+  setGlobal(config);
+  table = buildTable(config, config.compId || themeProvider(config.theme));
+  try {
+    sessionset('obtConfig', JSON.stringify(table));
+  } catch {
+    // a full store must not stop the first screen
+  }
+}
+
+/** Resolves once the start step of this session has run; starts it on first use. */
+export function connReady(): Promise<void> {
+  return (running ??= runStart());
+}
+
+/** Runs the start step afresh (after a login). */
+export function restartConn(): Promise<void> {
+  running = runStart();
+  return running;
+}
+
+/** For tests only. */
+export function resetStartForTest(): void {
+  running = null;
+  table = buildTable(emptyConfig(), '');
+  setGlobal(emptyConfig());
+}
+
+// A login renews the session: the start step runs again (host lookup, table, `obtConfig`).
+onSessionRenew(() => restartConn());

@@ -1,0 +1,254 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { createMemoryHistory, type Router } from 'vue-router';
+import { useShell } from '@/platform';
+import { createBrowserShell } from '@/platform/shellBrowser';
+import { createFakeShell } from '@/platform/shellFake';
+
+// Screens stand in for the real ones: each counts its creations and activations, holds a counter
+// as its state and logs what its entry step sees of the route it came from.
+const probe = vi.hoisted(() => ({
+  created: [] as string[],
+  activated: [] as string[],
+  entries: [] as { alias: string; fromQuery: Record<string, unknown>; fromParams: Record<string, unknown> }[],
+  leaves: [] as string[],
+}));
+const toast = vi.hoisted(() => vi.fn());
+
+vi.mock('../ui', () => ({ toast, alert: vi.fn(() => Promise.resolve()) }));
+vi.mock('../loader', async (original) => {
+  const real = await original<typeof import('../loader')>();
+  const { defineComponent: define, h: hh, onActivated: activated, ref: r, onMounted } = await import('vue');
+  const { useRoute, RouterView } = await import('vue-router');
+  return {
+    ...real,
+    screenLoader: (alias: string) => async () =>
+      define({
+        name: alias,
+        beforeRouteEnter(_to, from) {
+          probe.entries.push({ alias, fromQuery: { ...from.query }, fromParams: { ...from.params } });
+        },
+        beforeRouteLeave() {
+          probe.leaves.push(alias);
+        },
+        setup() {
+          const count = r(0);
+          const route = useRoute();
+          onMounted(() => probe.created.push(alias));
+          activated(() => probe.activated.push(alias));
+          return () =>
+            hh('div', { 'data-screen': alias }, [
+              hh('button', { class: 'count', onClick: () => count.value++ }, String(count.value)),
+              hh('span', { class: 'query' }, JSON.stringify(route.query)),
+              hh('button', {
+                class: 'hand',
+                onClick: () => {
+                  route.query.dan = '1';
+                  route.params.type = 'cxr';
+                },
+              }),
+              hh(RouterView),
+            ]);
+        },
+      }),
+  };
+});
+
+const { buildRouter, goPath, resetRouterForTest, ROUTE_ENTRIES } = await import('.');
+const App = (await import('@/App.vue')).default;
+
+let router: Router;
+let wrapper: VueWrapper;
+
+async function settle() {
+  for (let i = 0; i < 3; i++) {
+    await flushPromises();
+    await new Promise((r) => setTimeout(r, 0));
+  }
+}
+
+async function open(path: string) {
+  await router.push(path);
+  await settle();
+}
+
+const screen = () => wrapper.find('[data-screen]').attributes('data-screen');
+
+beforeEach(async () => {
+  probe.created.length = 0;
+  probe.activated.length = 0;
+  probe.entries.length = 0;
+  probe.leaves.length = 0;
+  toast.mockClear();
+  useShell(createBrowserShell());
+  router = buildRouter(createMemoryHistory());
+  wrapper = mount(App, { global: { plugins: [router] } });
+  await open('/');
+});
+afterEach(() => {
+  wrapper.unmount();
+  resetRouterForTest();
+});
+
+describe('route table', () => {
+  it('has 206 routes, 41 kept alive, 8 named, two nested below /htPriceList', () => {
+    const records = router.getRoutes();
+    expect(records).toHaveLength(206);
+    expect(records.filter((r) => r.meta.keepAlive)).toHaveLength(41);
+    expect(records.filter((r) => r.name)).toHaveLength(8);
+    expect(new Set(ROUTE_ENTRIES.map((e) => e.path.toLowerCase())).size).toBe(ROUTE_ENTRIES.length);
+    expect(
+      records.filter((r) => r.path.startsWith('/htPriceList/')).map((r) => [r.path, r.name, r.meta.alias]),
+    ).toEqual([
+      ['/htPriceList/htRoomDetails2', 'htRoomDetails2', 'htBook_htRoomDetails2'],
+      [
+        '/htPriceList/htChoosingNumberOfOccupancy',
+        'htChoosingNumberOfOccupancy',
+        'htBook_htChoosingNumberOfOccupancy',
+      ],
+    ]);
+  });
+
+  it.each([
+    ['/', 'login_loginIndex', false],
+    ['/SetPass', 'login_loginSetPassword', false],
+    ['/htMap', 'control_bMap', false],
+    ['/service', 'carBook_carservice', true],
+    ['/tkTransfer', 'tkTransfer_transfer', true],
+    ['/tkTransfer_sendMachineEdit', 'tkTransfer_sendMachineEdit', true],
+    ['/trGradList', 'trGrad_list', false],
+    ['/vipLoungeViolateItem', 'vipLounge_violateItem', false],
+    ['/airportCarDetails', 'airportCarDetails', false],
+    ['/tkInteNal', 'tk_tkInteNal', true],
+    ['/htQuery', 'htBook_htQuery', true],
+    ['/cxr', 'control_cxr', false],
+  ])('%s shows %s (kept alive: %s)', (path, alias, keepAlive) => {
+    const [record] = router.resolve(path).matched;
+    expect(record?.meta).toEqual({ keepAlive, alias });
+  });
+});
+
+describe('matching', () => {
+  it.each([
+    ['/allOrder?findType=1', '/allorder', { findType: '1' }],
+    ['/userCenter', '/usercenter', {}],
+    ['/HTPRICELIST/htroomdetails2?jdid=9', '/htPriceList/htRoomDetails2', { jdid: '9' }],
+  ])('%s matches %s regardless of case', (address, path, query) => {
+    const to = router.resolve(address);
+    expect(to.matched.at(-1)?.path).toBe(path);
+    expect(to.query).toEqual(query);
+  });
+
+  it('goPath takes a path without its slash as the same route, with its query', async () => {
+    goPath('date?type=orderFilter&dateNo=start');
+    await settle();
+    expect(router.currentRoute.value.fullPath).toBe('/date?type=orderFilter&dateNo=start');
+    expect(screen()).toBe('control_date');
+  });
+
+  it('push with a path lacking its slash is taken relative to the current top-level route', async () => {
+    await open('/home');
+    await router.push('htQuery');
+    expect(router.currentRoute.value.matched[0]?.path).toBe('/htQuery');
+  });
+
+  it('an address that matches no entry shows no screen', async () => {
+    await open('/noSuchScreen');
+    expect(wrapper.find('[data-screen]').exists()).toBe(false);
+    expect(wrapper.find('.screen-placeholder').exists()).toBe(false);
+  });
+
+  it('a nested route shows inside its parent, which stays', async () => {
+    await open('/htPriceList?jdid=1');
+    const created = probe.created.length;
+    await open('/htPriceList/htRoomDetails2?jdid=1');
+    expect(probe.created.slice(created)).toEqual(['htBook_htRoomDetails2']);
+    expect(
+      wrapper.find('[data-screen="htBook_htPriceList"] [data-screen="htBook_htRoomDetails2"]').exists(),
+    ).toBe(true);
+  });
+});
+
+describe('goPath', () => {
+  it('offline shows the toast and stays; push still moves', async () => {
+    const fake = createFakeShell({ os: 'android', readyAfter: 0 });
+    fake.control.setOnline(false);
+    useShell(fake);
+    await open('/home');
+    goPath('/allorder?findType=4');
+    await settle();
+    await vi.waitFor(() =>
+      expect(toast).toHaveBeenCalledWith('当前网络不佳，请稍后再试！', expect.any(Number)),
+    );
+    expect(router.currentRoute.value.fullPath).toBe('/home');
+    await router.push('/allorder');
+    expect(router.currentRoute.value.path).toBe('/allorder');
+  });
+
+  it('the address already shown does nothing and runs no hook', async () => {
+    await open('/allorder?findType=1');
+    const entries = probe.entries.length;
+    goPath('/allorder?findType=1');
+    await settle();
+    expect(probe.entries.length).toBe(entries);
+    expect(probe.leaves).not.toContain('order_allorder');
+  });
+});
+
+describe('screen lifetimes', () => {
+  it('a kept-alive screen is reused with its state; a plain screen is created anew', async () => {
+    await open('/tkQuery?type=home');
+    await wrapper.find('.count').trigger('click');
+    await wrapper.find('.count').trigger('click');
+    await open('/tkEditlinker');
+    await wrapper.find('.count').trigger('click');
+    await open('/tkQuery');
+    expect(screen()).toBe('tkBook_tkQuery');
+    expect(wrapper.find('.count').text()).toBe('2');
+    expect(wrapper.find('.query').text()).toBe('{}');
+    await open('/tkEditlinker');
+    expect(wrapper.find('.count').text()).toBe('0');
+    expect(probe.created.filter((a) => a === 'tkBook_tkQuery')).toHaveLength(1);
+    expect(probe.created.filter((a) => a === 'tkBook_tkEditlinker')).toHaveLength(2);
+    expect(probe.activated.filter((a) => a === 'tkBook_tkQuery')).toHaveLength(2);
+  });
+
+  it('only the query changing keeps the instance and changes its route', async () => {
+    await open('/allorder?findType=1');
+    await wrapper.find('.count').trigger('click');
+    await open('/allorder?findType=4');
+    expect(wrapper.find('.count').text()).toBe('1');
+    expect(wrapper.find('.query').text()).toBe('{"findType":"4"}');
+  });
+});
+
+describe('hand-over on the route', () => {
+  it('writes on the chooser route are what the next entry step sees of the route it came from', async () => {
+    await open('/tkQuery?type=home');
+    await open('/kvIndexedList?urlPath=%2FtkQuery&backTab=1');
+    const here = router.currentRoute.value;
+    here.params.type = 'kvIndexedList';
+    here.query.dan = '1';
+    router.back();
+    await settle();
+    expect(screen()).toBe('tkBook_tkQuery');
+    expect(probe.entries.at(-1)).toEqual({
+      alias: 'tkBook_tkQuery',
+      fromQuery: { urlPath: '/tkQuery', backTab: '1', dan: '1' },
+      fromParams: { type: 'kvIndexedList' },
+    });
+  });
+
+  it('a screen writing through its own route (useRoute) hands over the same way', async () => {
+    await open('/tkOrderEdit');
+    await open('/cxr?type=tkOrderEdit');
+    await wrapper.find('.hand').trigger('click');
+    router.back();
+    await settle();
+    expect(screen()).toBe('tkBook_tkOrderEdit');
+    expect(probe.entries.at(-1)).toMatchObject({
+      fromQuery: { type: 'tkOrderEdit', dan: '1' },
+      fromParams: { type: 'cxr' },
+    });
+  });
+});
