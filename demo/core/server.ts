@@ -167,7 +167,7 @@ export async function startDemo(options: DemoOptions): Promise<DemoServer> {
     const origin = req.headers.origin;
     return {
       'access-control-allow-origin': origin ?? '*',
-      'access-control-allow-headers': 'token, y-cli, content-type',
+      'access-control-allow-headers': 'token, y-cli, content-type, accept-language',
       'access-control-allow-methods': 'GET, POST, OPTIONS',
       'access-control-max-age': '600',
       vary: 'Origin',
