@@ -46,6 +46,7 @@ export default defineConfig(({ mode }) => ({
         index: `${root}index.html`,
         paySuccess: `${root}paySuccess.html`,
         wxPaySuccess: `${root}wxPaySuccess.html`,
+        htDate: `${root}htDate.html`,
       },
     },
   },

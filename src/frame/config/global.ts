@@ -13,6 +13,10 @@ export interface DeploymentConfig {
   address_url: string;
   /** address of the outside weather service */
   tianqiurl: string;
+  /** address of the map service's script */
+  mapScript: string;
+  /** access key of the map service */
+  mapAk: string;
   /** edition code in capitals */
   cmpNo: string;
   /** service-provider id; the host lookup writes it */
@@ -30,6 +34,7 @@ const ADDRESS_FIELDS = [
   'address_ip',
   'address_url',
   'tianqiurl',
+  'mapScript',
 ] as const;
 
 function pageBase(): string {
@@ -67,6 +72,8 @@ export function emptyConfig(): DeploymentConfig {
     address_ip: '',
     address_url: '',
     tianqiurl: '',
+    mapScript: '',
+    mapAk: '',
     cmpNo: '',
     compId: '',
     theme: '',
@@ -83,6 +90,8 @@ export function parseConfig(raw: unknown): DeploymentConfig {
   out.cmpNo = NAME.test(cmpNo) ? cmpNo : '';
   const theme = out.cmpNo && Object.hasOwn(rec, out.cmpNo) ? text(rec[out.cmpNo]) : '';
   out.theme = NAME.test(theme) ? theme : '';
+  const mapAk = text(rec.mapAk);
+  out.mapAk = /^[A-Za-z0-9]{32}$/.test(mapAk) ? mapAk : '';
   const compId = text(rec.compId);
   out.compId = /^[A-Za-z0-9_-]{0,64}$/.test(compId) ? compId : '';
   return out;
