@@ -2,6 +2,8 @@
 // so no result depends on the machine's time zone or on daylight saving. Moments are wall-clock
 // times and are moved on a zone-free clock for the same reason.
 
+import { now } from '../clock';
+
 const DAY_MS = 86_400_000;
 const WEEK_CHARS = ['日', '一', '二', '三', '四', '五', '六'] as const;
 
@@ -109,7 +111,7 @@ export function getStrDate(): string {
 
 /** The day n days from today as YYYY-MM-DD. */
 export function getDiffDate(n: number | string): string {
-  const today = civilDay(new Date()) as Civil;
+  const today = civilDay(now()) as Civil;
   return dayText(civilOf(dayNumber(today) + (Math.trunc(Number(n)) || 0)));
 }
 
@@ -148,8 +150,8 @@ export function getDiffHours(a: string, b: string): number {
 
 /** Now as YYYY-MM-DD hh:mm. */
 export function trimStrTimehm(): string {
-  const now = new Date();
-  return `${dayText(civilDay(now) as Civil)} ${pad(now.getHours())}:${pad(now.getMinutes())}`;
+  const t = now();
+  return `${dayText(civilDay(t) as Civil)} ${pad(t.getHours())}:${pad(t.getMinutes())}`;
 }
 
 /** Calendar months from the first day's month to the last day's month, both counted. */

@@ -1,6 +1,8 @@
 // Mainland resident identity-card numbers: the 18-character form (region, birth date, serial and a
 // check character, "X" in either case) and the older 15-digit form (two-digit birth year, 19xx).
 
+import { now } from '../clock';
+
 const REGIONS = new Set([
   11, 12, 13, 14, 15, 21, 22, 23, 31, 32, 33, 34, 35, 36, 37, 41, 42, 43, 44, 45, 46, 50, 51, 52, 53, 54, 61,
   62, 63, 64, 65, 71, 81, 82, 91,
@@ -16,7 +18,7 @@ function validBirth(y: number, m: number, d: number, today: Date): boolean {
   return t.getTime() <= now;
 }
 
-export function isIdCardNo(text: unknown, today: Date = new Date()): boolean {
+export function isIdCardNo(text: unknown, today: Date = now()): boolean {
   if (typeof text !== 'string') return false;
   const s = text.toUpperCase();
   if (/^\d{17}[\dX]$/.test(s)) {
