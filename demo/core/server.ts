@@ -118,6 +118,13 @@ export async function startDemo(options: DemoOptions): Promise<DemoServer> {
     log.clear();
   };
 
+  const rawFor = (method: string, url: URL) =>
+    raws.find(
+      (r) =>
+        r.method === method &&
+        (r.prefix.endsWith('/') ? url.pathname.startsWith(r.prefix) : url.pathname === r.prefix),
+    );
+
   const dist = resolve(options.dist);
 
   async function serveStatic(url: URL, res: ServerResponse): Promise<boolean> {
@@ -243,7 +250,8 @@ export async function startDemo(options: DemoOptions): Promise<DemoServer> {
       }
     }
     if (!reg) {
-      if (!url.pathname.startsWith('/obt/')) return false;
+      // A picture or file below /obt/ (the captcha) is answered by its raw handler.
+      if (!url.pathname.startsWith('/obt/') || rawFor(req.method ?? 'GET', url)) return false;
       log.add({
         at: Date.now(),
         method,

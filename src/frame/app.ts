@@ -14,6 +14,8 @@ import { installKit } from '@/kit';
  */
 export function startApplication(): void {
   const router = buildRouter();
+  if (__E2E__)
+    router.addRoute({ path: '/__caller', component: () => import('@/e2e-only/ChooserCaller.vue') });
   firstScreenWaitsForConn(router);
   upConf();
   // After each login the user's tenant screens apply to every screen first visited afterwards.

@@ -17,6 +17,12 @@ export interface DeploymentConfig {
   mapScript: string;
   /** access key of the map service */
   mapAk: string;
+  /** address of DingTalk's web API script */
+  dingTalkScript: string;
+  /** hosts of the calling portals the client may send a user back to */
+  portalHosts: string[];
+  /** the tour consultation number */
+  travelPhone: string;
   /** edition code in capitals */
   cmpNo: string;
   /** service-provider id; the host lookup writes it */
@@ -35,6 +41,7 @@ const ADDRESS_FIELDS = [
   'address_url',
   'tianqiurl',
   'mapScript',
+  'dingTalkScript',
 ] as const;
 
 function pageBase(): string {
@@ -74,6 +81,9 @@ export function emptyConfig(): DeploymentConfig {
     tianqiurl: '',
     mapScript: '',
     mapAk: '',
+    dingTalkScript: '',
+    portalHosts: [],
+    travelPhone: '',
     cmpNo: '',
     compId: '',
     theme: '',
@@ -92,8 +102,31 @@ export function parseConfig(raw: unknown): DeploymentConfig {
   out.theme = NAME.test(theme) ? theme : '';
   const mapAk = text(rec.mapAk);
   out.mapAk = /^[A-Za-z0-9]{32}$/.test(mapAk) ? mapAk : '';
+  out.portalHosts = hostList(rec.portalHosts);
+  const travelPhone = text(rec.travelPhone);
+  out.travelPhone = /^[0-9+\- ]{3,20}$/.test(travelPhone) ? travelPhone : '';
   const compId = text(rec.compId);
   out.compId = /^[A-Za-z0-9_-]{0,64}$/.test(compId) ? compId : '';
+  return out;
+}
+
+/**
+ * Host names (with a port where one is given), as the address parser writes them; a list or a
+ * comma-separated text. Anything that is not a plain host is dropped.
+ */
+export function hostList(value: unknown): string[] {
+  const items = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : [];
+  const out: string[] = [];
+  for (const item of items) {
+    const t = text(item);
+    if (!/^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(t)) continue;
+    try {
+      const host = new URL(`http://${t}`).host;
+      if (host && !out.includes(host)) out.push(host);
+    } catch {
+      // not a host
+    }
+  }
   return out;
 }
 

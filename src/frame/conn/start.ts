@@ -7,7 +7,7 @@ import { addThemeSheet } from '../config/theme';
 import { corpStyle, type ThemeName } from '../tenant/corpStyle';
 import { loadDict } from '../config/dict';
 import { buildTable, type Table } from './build';
-import { toEnvelope } from './envelope';
+import { codeOf, toEnvelope } from './envelope';
 import { currentTransport, readFile, TIME_LIMIT_MS } from './transport';
 
 export const HOST_NOT_CONFIGURED = '请联系服务商开通域名登录配置！';
@@ -43,9 +43,20 @@ export function currentTable(): Table {
 
 export type LookupResult = { kind: 'found'; compaySuper: string } | { kind: 'missing' } | { kind: 'failed' };
 
+let lastPageSettings: Record<string, unknown> | null = null;
+
+/**
+ * The page settings the latest host lookup answered (an empty record for an answer without
+ * them); null when it got no answer. The login screen shows them without asking again.
+ */
+export function hostPageSettings(): Record<string, unknown> | null {
+  return lastPageSettings;
+}
+
 /** Which provider serves this page's host; sent without token or client code. */
 export async function hostLookup(apiurl: string, hostname: string): Promise<LookupResult> {
   let answer: unknown;
+  lastPageSettings = null;
   try {
     answer = await currentTransport()({
       url: `${apiurl}/obt/etPageSetList`,
@@ -57,7 +68,9 @@ export async function hostLookup(apiurl: string, hostname: string): Promise<Look
   } catch {
     return { kind: 'failed' };
   }
-  const data = toEnvelope(answer).data as { compaySuper?: unknown } | undefined;
+  const env = toEnvelope(answer);
+  const data = env.data as { compaySuper?: unknown } | undefined;
+  if (codeOf(env) === 1) lastPageSettings = data && typeof data === 'object' ? { ...data } : {};
   const id = data && typeof data === 'object' ? data.compaySuper : undefined;
   if (typeof id === 'string' && id !== '') return { kind: 'found', compaySuper: id };
   return { kind: 'missing' };

@@ -1,0 +1,62 @@
+import { defineOps, type SessionStore } from '../core/api';
+import { fail, ok } from '../core/envelope';
+import {
+  BOOKED_FLIGHTS,
+  CHECK_IN_FLIGHTS,
+  CONTACTS,
+  COST_CENTERS,
+  EMPLOYEES,
+  PROJECTS,
+  VIOLATE_REASONS,
+} from '../fixtures/choosers';
+
+/** In-process handle for the browser tests' sign-in helper; nothing reaches it over HTTP. */
+export const TEST_SESSIONS = Symbol.for('demo.testSessions');
+
+const positive = (v: unknown, fallback: number): number => {
+  const n = Math.floor(Number(v));
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+};
+
+export default defineOps((api) => {
+  (globalThis as unknown as Record<symbol, SessionStore>)[TEST_SESSIONS] = api.sessions;
+
+  // Colleagues the user may book for, by page; `count` answers the number of all matches.
+  api.get('/obt/empFindList', ({ params }) => {
+    const pageNum = positive(params.pageNum, 1);
+    const count = Math.min(positive(params.count, 20), 100);
+    const text = String(params.queryStr ?? '').trim();
+    const found = text
+      ? EMPLOYEES.filter((e) =>
+          [e.empName, e.empNo, e.phoneNumber].some((v) => v.toUpperCase().includes(text.toUpperCase())),
+        )
+      : EMPLOYEES;
+    const list = found.slice((pageNum - 1) * count, pageNum * count);
+    return ok({ list, count: found.length });
+  });
+
+  api.get('/obt/vipEmpContactsPage', ({ session }) => {
+    const list = CONTACTS[session?.userId ?? ''] ?? [];
+    return ok({ list: list.map((c) => ({ ...c })), count: list.length });
+  });
+
+  api.get('/obt/violateReasonList', ({ params }) => {
+    const by1 = String(params.by1 ?? '');
+    if (!/^\d+$/.test(by1)) return fail(3003, 'by1', '参数错误');
+    return ok(VIOLATE_REASONS[by1] ?? []);
+  });
+
+  api.get('/obt/queryWcxOrder', ({ params }) => {
+    if (String(params.ywlx ?? '') !== '1') return ok([]);
+    return ok(BOOKED_FLIGHTS.map((f) => ({ ...f })));
+  });
+
+  api.post('/obt/getTkOrder', () => ok(CHECK_IN_FLIGHTS.map((f) => ({ ...f }))));
+
+  // The company's cost centres, with the travellers' default.
+  api.post('/obt/costCenterFindList', () =>
+    ok({ defaultCostCenter: { ...COST_CENTERS[0] }, list: COST_CENTERS.map((c) => ({ ...c })) }),
+  );
+
+  api.post('/obt/projectList', () => ok({ list: PROJECTS.map((p) => ({ ...p })) }));
+});

@@ -1,0 +1,29 @@
+// Display helpers of the booked-flight chooser.
+
+/** "首都国际机场" → "首都", "虹桥机场" → "虹桥"; other names stay whole. */
+export function shortAirport(name: unknown): string {
+  if (typeof name !== 'string') return '';
+  if (name.includes('国际机场')) return name.slice(0, -4);
+  if (name.includes('机场')) return name.slice(0, -2);
+  return name;
+}
+
+/** "2031-03-05 08:30:00" → "03月05日 08:30". */
+export function shortTime(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  const m = /^\d{4}-(\d{2})-(\d{2})[ T](.{0,5})/.exec(text.trim());
+  return m ? `${m[1]}月${m[2]}日 ${m[3]}` : '';
+}
+
+/** The operation and request an order type selects. */
+export function bookedFlightRequest(orderType: string): {
+  op: 'checkInAgentApi.getTkOrder' | 'tkTransfer.queryWcxOrder';
+  params: Record<string, string | number>;
+} {
+  return orderType === '11019'
+    ? {
+        op: 'checkInAgentApi.getTkOrder',
+        params: { airport: '', flightDate: '', flightNo: '', terminal: '' },
+      }
+    : { op: 'tkTransfer.queryWcxOrder', params: { ywlx: 1 } };
+}

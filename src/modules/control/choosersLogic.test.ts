@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { bookedFlightRequest, shortAirport, shortTime } from './chooseBookedFlightLogic';
+import { reasonKind, shownReasons } from './chooseCompanyReasonLogic';
+import { filterCodeName } from '../costCenter/codeNameList';
+
+describe('booked flights', () => {
+  it.each([
+    ['首都国际机场', '首都'],
+    ['虹桥机场', '虹桥'],
+    ['咸阳', '咸阳'],
+    [undefined, ''],
+  ])('airport %s shows as %s', (name, short) => {
+    expect(shortAirport(name)).toBe(short);
+  });
+
+  it.each([
+    ['2031-03-05 08:30:00', '03月05日 08:30'],
+    ['2031-12-31 23:59', '12月31日 23:59'],
+    ['', ''],
+  ])('time %s shows as %s', (t, short) => {
+    expect(shortTime(t)).toBe(short);
+  });
+
+  it.each([
+    ['11019', 'checkInAgentApi.getTkOrder', { airport: '', flightDate: '', flightNo: '', terminal: '' }],
+    ['', 'tkTransfer.queryWcxOrder', { ywlx: 1 }],
+    ['11001', 'tkTransfer.queryWcxOrder', { ywlx: 1 }],
+  ])('order type %j asks %s', (orderType, op, params) => {
+    expect(bookedFlightRequest(orderType)).toEqual({ op, params });
+  });
+});
+
+describe('reasons', () => {
+  it.each([
+    ['applyAlterTicket', '1', '选择企业改签原因', '134'],
+    ['applyAlterTicket', '2', '选择非自愿改签原因', '132'],
+    ['applyRefundTicket', '1', '选择企业退票原因', '135'],
+    ['applyRefundTicket', '2', '选择非自愿退票原因', '130'],
+    ['applyRefundTicket', '3', '', ''],
+    ['home', '1', '', ''],
+  ])('%s with %s: %j, base class %j', (type, refundType, title, parNo) => {
+    expect(reasonKind(type, refundType)).toEqual({ title, parNo });
+  });
+
+  it('never offers 13201 or 13001', () => {
+    expect(shownReasons([{ id: '13201' }, { id: 13001 }, { id: '13202' }])).toEqual([{ id: '13202' }]);
+  });
+});
+
+describe('cost-centre and project search', () => {
+  const list = [
+    { code: 'RD01', name: '研发中心' },
+    { code: 'MK01', name: '市场中心' },
+  ];
+  it.each([
+    ['', 2],
+    ['rd', 1],
+    ['中心', 2],
+    ['市场', 1],
+    ['zz', 0],
+  ])('%j finds %i', (text, n) => {
+    expect(filterCodeName(list, text, (x) => x)).toHaveLength(n);
+  });
+});
