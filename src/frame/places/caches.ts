@@ -1,0 +1,111 @@
+// Local caches of the place base data. The files are fetched as JSON data through the request layer
+// (its time limit, its envelope check) and checked for shape; nothing of them is ever run. Only an
+// answer that holds a list is stored: an empty or malformed one is asked for again next time.
+import { call, type OpName, type Params } from '../conn';
+import { localset, readRecord, readText } from '../storage';
+import { groupsOf, itemsOf, type Groups, type Item } from './items';
+
+export const DAY_MS = 24 * 60 * 60 * 1000;
+
+export interface CacheSpec<T> {
+  key: string;
+  /** with a time key the cache has an age; without one it stays until cleared */
+  timeKey?: string;
+  maxAgeMs?: number;
+  /** the checked content of a fresh answer; null when it brought none */
+  fetch: () => Promise<T | null>;
+  /** the checked content of a stored value; null when it is unusable */
+  check: (stored: unknown) => T | null;
+}
+
+export type Clock = () => number;
+
+/** The content of the cache, fetched when absent or stale; null when none can be had. */
+export async function readCache<T>(spec: CacheSpec<T>, now: Clock = Date.now): Promise<T | null> {
+  const stored = spec.check(readRecord('local', spec.key));
+  if (!spec.timeKey) {
+    if (stored) return stored;
+    const fresh = await spec.fetch();
+    if (fresh) localset(spec.key, fresh);
+    return fresh;
+  }
+  const time = readText('local', spec.timeKey);
+  const present = stored !== null && time !== null;
+  if (present) {
+    const age = now() - Number(time);
+    // A time that is not a number, or lies ahead, counts as stale.
+    if (time.trim() !== '' && Number.isFinite(age) && age >= 0 && age < (spec.maxAgeMs ?? DAY_MS))
+      return stored;
+  }
+  const fresh = await spec.fetch();
+  if (fresh) {
+    localset(spec.key, fresh);
+    localset(spec.timeKey, String(now()));
+    return fresh;
+  }
+  return present ? stored : null;
+}
+
+/** A successful answer's envelope, or null; failures are reported by the request layer itself. */
+export async function answer(name: OpName, params?: Params): Promise<Record<string, unknown> | null> {
+  try {
+    const env = await call(name, params as never, { standardAlert: true });
+    return env as unknown as Record<string, unknown>;
+  } catch {
+    return null;
+  }
+}
+
+async function groupsAnswer(name: OpName): Promise<Groups | null> {
+  return groupsOf((await answer(name))?.data);
+}
+
+function groupsCache(name: OpName, key: string, timeKey?: string): CacheSpec<Groups> {
+  return { key, timeKey, maxAgeMs: DAY_MS, fetch: () => groupsAnswer(name), check: groupsOf };
+}
+
+/** Airport cities (only `HOT` is read). */
+export const cityCache = groupsCache('city.cityurl', '_cityurl');
+/** Airports from A to Z. */
+export const airportAzCache = groupsCache(
+  'city.cityAirportForPx',
+  '_cityAirportForPx',
+  'cityAirportForPx_expiredTime',
+);
+/** Hotel cities (`HOT` and letters). */
+export const hotelCityCache = groupsCache('city.bcity', '_bCity');
+/** Train hot cities (`HOT`). */
+export const trainCityCache = groupsCache('city.trainCity', '_trainCity', '_trainCity_expiration_time');
+/** Stations by letter, and a group "1". */
+export const stationCache = groupsCache('city.cityStationH5_2', '_cityStation', '_cityStation_time');
+/** Countries by letter for the document chooser. */
+export const nationPxCache = groupsCache('user.nationPx', '_nationPx', 'nationPx_expiredTime');
+
+export interface CountryCache {
+  country: Item[];
+}
+
+function countryOf(value: unknown): CountryCache | null {
+  const list = itemsOf((value as { country?: unknown } | null)?.country);
+  return list && list.length ? { country: list } : null;
+}
+
+/** Countries of the base class 101, as one list. */
+export const countryCache: CacheSpec<CountryCache> = {
+  key: '_azCountryForPx',
+  fetch: async () => {
+    const data = (await answer('common.getBClass', { parNo: 101 }))?.data as { list?: unknown } | undefined;
+    return countryOf({ country: data?.list });
+  },
+  check: countryOf,
+};
+
+/** The list under `data.list` of an answer; empty when it has none. */
+export function listOf(env: Record<string, unknown> | null): Item[] {
+  return itemsOf((env?.data as { list?: unknown } | undefined)?.list) ?? [];
+}
+
+/** The list that is the answer's `data`; empty when it is none. */
+export function dataList(env: Record<string, unknown> | null): Item[] {
+  return itemsOf(env?.data) ?? [];
+}

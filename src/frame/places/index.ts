@@ -1,0 +1,5 @@
+export * from './items';
+export * from './record';
+export * from './history';
+export * from './caches';
+export * from './search';
