@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { defineFigure } from '../context';
 import { gzipKb } from '../sizes';
 
-const SCREEN = '#app [data-screen], #app .screen-placeholder';
+const SCREEN = '#app [data-alias]';
 
 /** Marks, inside the page, the moment the first screen's element is attached. */
 async function watchFirstScreen(page: Page): Promise<void> {
