@@ -1,0 +1,22 @@
+// Dialling a number from the client (service desks, tour consultation). The numbers come from the
+// back end or the deployment; only what a dialler can use leaves the client, so nothing else can
+// ride on the "tel:" address.
+import { shell } from '@/platform';
+
+/** The number with every character but digits, "+", "-" and spaces removed; "" without a digit. */
+export function dialable(raw: unknown): string {
+  const text = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
+  const kept = text.replace(/[^0-9+\- ]/g, '').trim();
+  return /\d/.test(kept) ? kept : '';
+}
+
+/**
+ * Dials at once: the Android shell starts the call without asking, the iOS shell opens "tel://",
+ * a browser hands "tel:" to the phone's dialler. Returns false (and dials nothing) without a number.
+ */
+export function call(raw: unknown): boolean {
+  const number = dialable(raw);
+  if (!number) return false;
+  shell().dial(number, false);
+  return true;
+}

@@ -1,0 +1,35 @@
+// The service provider's customer-service desks, listed by the home menu, the user centre and the
+// service-phone screen.
+import { ref, type Ref } from 'vue';
+import { getConn, type Envelope } from '@/frame/conn';
+
+export interface ServiceDesk {
+  userName: string;
+  phone: string;
+}
+
+declare module '@/frame/conn' {
+  interface OpTypes {
+    'user.getCustomerInfoList': { params: Record<string, never>; data: { userList?: ServiceDesk[] } };
+  }
+}
+
+/** The desks of an answer; none without `data` or its list. */
+export function deskList(env: Envelope<{ userList?: ServiceDesk[] }> | null | undefined): ServiceDesk[] {
+  const list = env?.data?.userList;
+  return Array.isArray(list) ? list.filter((d) => typeof d === 'object' && d !== null) : [];
+}
+
+/** The desks shown on the home menu: the automatic dispatcher is not one to call. */
+export function homeDesks(list: readonly ServiceDesk[]): ServiceDesk[] {
+  return list.filter((d) => d.userName !== '自动调度');
+}
+
+/** Asks for the desks; a refusal shows the request layer's alert and the list stays empty. */
+export function loadDesks(): Ref<ServiceDesk[]> {
+  const desks = ref<ServiceDesk[]>([]);
+  getConn('user.getCustomerInfoList')(undefined, (env) => {
+    desks.value = deskList(env);
+  });
+  return desks;
+}

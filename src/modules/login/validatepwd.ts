@@ -1,0 +1,85 @@
+// Password recovery and the SMS-code check shared with registration.
+import { onBeforeUnmount, ref } from 'vue';
+import { MOBILE } from './applyCorp';
+
+declare module '@/frame/conn' {
+  interface OpTypes {
+    'user.smsCodeCheck': {
+      params: { phoneNumber: string; smsCode: string };
+      data: { checkResult?: number | string; cause?: string };
+    };
+    'user.userRegister': {
+      params: { compId: string; smsCode: string; phoneNumber: string; userName: string };
+      data: string;
+    };
+    'user.vipEmpResetPwd': { params: { phoneNumber: string; pwd: string; smsCode: string }; data: unknown };
+  }
+}
+
+export { MOBILE };
+
+export const TEXTS = {
+  noPhone: '请您输入手机号！',
+  badPhone: '请您核实一下您的手机号,号码格式不正确！',
+  wrongPhone: '请您输入正确的手机号！',
+  noCode: '请您输入验证码！',
+  badCode: '您的验证码格式不正确！',
+  noPassword: '您的密码不能为空！',
+  badPassword: '您的密码格式不正确！长度大于6位 小于20位',
+  mismatch: '两次密码不一致！',
+  reset: '您的密码修改成功！请重新登录。',
+  resend: 's后 重发验证码',
+  getCode: '获取验证码',
+} as const;
+
+/** The toast that stops a code request for the number (taken as typed), or null. */
+export function phoneTip(phone: string): string | null {
+  if (phone === '') return TEXTS.noPhone;
+  if (!MOBILE.test(phone)) return TEXTS.badPhone;
+  return null;
+}
+
+/** The toast that stops "下一步" of the code screen, or null; nothing is trimmed. */
+export function codeTip(phone: string, code: string): string | null {
+  if (!MOBILE.test(phone)) return TEXTS.wrongPhone;
+  if (code === '') return TEXTS.noCode;
+  if (!/^\d{6}$/.test(code)) return TEXTS.badCode;
+  return null;
+}
+
+/** 6 to 20 ASCII letters or digits. */
+export const PASSWORD = /^[A-Za-z0-9]{6,20}$/;
+
+export function passwordTip(pwd: string, again: string): string | null {
+  if (pwd === '') return TEXTS.noPassword;
+  if (!PASSWORD.test(pwd)) return TEXTS.badPassword;
+  if (pwd !== again) return TEXTS.mismatch;
+  return null;
+}
+
+export const RESEND_SECONDS = 60;
+
+/** The resend link's countdown, ticking once a second while it runs. */
+export function useResendCountdown() {
+  const left = ref(RESEND_SECONDS);
+  const running = ref(false);
+  let timer: ReturnType<typeof setInterval> | undefined;
+
+  function stop(): void {
+    clearInterval(timer);
+    timer = undefined;
+    running.value = false;
+    left.value = RESEND_SECONDS;
+  }
+  function start(): void {
+    clearInterval(timer);
+    left.value = RESEND_SECONDS;
+    running.value = true;
+    timer = setInterval(() => {
+      if (left.value <= 1) stop();
+      else left.value -= 1;
+    }, 1000);
+  }
+  onBeforeUnmount(() => clearInterval(timer));
+  return { left, running, start };
+}
