@@ -47,6 +47,7 @@ export default defineConfig(({ mode }) => ({
         paySuccess: `${root}paySuccess.html`,
         wxPaySuccess: `${root}wxPaySuccess.html`,
         htDate: `${root}htDate.html`,
+        pdfViewer: `${root}pdfViewer.html`,
       },
     },
   },

@@ -198,7 +198,8 @@ export function createFakeShell(options: FakeShellOptions): FakeShell {
       return Promise.resolve();
     },
     dial: (number, confirm) => record('dial', number, confirm),
-    runtimeVersion: () => options.version ?? '1.0.0',
+    // The newest version the demo back end knows, so a shell sees no update unless a test asks.
+    runtimeVersion: () => options.version ?? '1.39',
     openUrl: (address) => record('openUrl', address),
     openFile: (path) => record('openFile', path),
     installPackage: (path) => {

@@ -1,0 +1,189 @@
+// App update of the native shells: asks for the newest version of the platform, remembers a newer
+// one for the session (`appup`) and downloads and installs it (Android) or opens the store page
+// (iOS). In a browser nothing happens.
+import { call, ConnError, getPath } from '../conn';
+import { clientCode } from '../clientCode';
+import { sessionRecords, type AppUp } from '../storage';
+import { alert as kitAlert, toast } from '../ui';
+import { shell } from '@/platform';
+import { isNewer, percentOf } from './version';
+
+export { compareVersions, isNewer, percentOf, versionParts } from './version';
+
+export interface AppVersionAnswer {
+  appVersion?: string | number;
+  appRemark?: string;
+  appUrl?: string;
+}
+
+declare module '@/frame/conn' {
+  interface OpTypes {
+    'app.getAppUrl': { params: { appType: '1' | '2'; compId: string }; data: AppVersionAnswer | null };
+  }
+}
+
+export const UPDATE_TEXTS = {
+  notApp: '当前环境不是app，操作错误',
+  newTitle: (server: string, current: string) => `发现新版本:${server}(当前版本:${current})`,
+  button: '更新',
+  latest: '当前已经是最新版本',
+  notFound: '未获取到最新版,请稍后再试',
+  startDownload: '开始下载：0%',
+  downloaded: (p: number) => `已下载：${p}%`,
+  preparing: '正在准备环境，请稍后！',
+  downloadFailed: '下载失败，请稍后再试',
+  gate: '为了您更好的体验，请更新最新版本！',
+} as const;
+
+/** Business errors meaning that no version could be found. */
+const NOT_FOUND_TIPS = new Set(['1500', '9000']);
+
+/** The app type of the client code; null outside the shells. */
+export function appTypeOf(code: string): '1' | '2' | null {
+  if (code === '10504') return '1';
+  if (code === '10505') return '2';
+  return null;
+}
+
+/**
+ * An address the shell may open for an update: a package only over https (it is installed), a
+ * store page over https or the store's own scheme. Anything else is refused (null).
+ */
+export function updateAddress(value: unknown, appType: '1' | '2'): string | null {
+  if (typeof value !== 'string' || !value.trim()) return null;
+  let u: URL;
+  try {
+    u = new URL(value.trim());
+  } catch {
+    return null;
+  }
+  if (u.username || u.password) return null;
+  if (u.protocol === 'https:' && u.host) return u.href;
+  if (appType === '2' && u.protocol === 'itms-apps:') return u.href;
+  return null;
+}
+
+let checking: Promise<void> | null = null;
+let downloading = false;
+
+/** Whether a package download is running now. */
+export function isDownloading(): boolean {
+  return downloading;
+}
+
+/**
+ * Downloads the package with a waiting dialog and installs it once the whole file has arrived; a
+ * failed download closes the dialog and says so. One download at a time.
+ */
+export function downloadAndInstall(address: string): Promise<void> {
+  if (downloading) return Promise.resolve();
+  downloading = true;
+  const bridge = shell();
+  const waiting = bridge.showWaiting(UPDATE_TEXTS.startDownload);
+  let shown = -1;
+  const task = bridge.download(address, ({ downloadedSize, totalSize }) => {
+    const p = percentOf(downloadedSize, totalSize);
+    if (p === null || p % 10 !== 0 || p === shown) return;
+    shown = p;
+    waiting.setTitle(UPDATE_TEXTS.downloaded(p));
+  });
+  return task.done.then(
+    async (path) => {
+      waiting.close();
+      bridge.toast(UPDATE_TEXTS.preparing);
+      try {
+        await bridge.installPackage(path);
+      } catch {
+        downloading = false;
+        await bridge.alert(UPDATE_TEXTS.downloadFailed);
+        return;
+      }
+      downloading = false;
+      bridge.quit();
+    },
+    async () => {
+      waiting.close();
+      downloading = false;
+      await bridge.alert(UPDATE_TEXTS.downloadFailed);
+    },
+  );
+}
+
+async function check(silent: boolean): Promise<void> {
+  const bridge = shell();
+  const appType = appTypeOf(clientCode());
+  if (!appType) {
+    await kitAlert(UPDATE_TEXTS.notApp);
+    return;
+  }
+  let answer: AppVersionAnswer;
+  try {
+    const env = await call('app.getAppUrl', { appType, compId: getPath('common.compId') });
+    answer = env.data ?? {};
+  } catch (error) {
+    const tips = error instanceof ConnError && error.kind === 'business' ? error.envelope?.tips : undefined;
+    if (!silent && NOT_FOUND_TIPS.has(String(tips ?? ''))) await bridge.alert(UPDATE_TEXTS.notFound);
+    return;
+  }
+  const current = bridge.runtimeVersion() ?? '';
+  const address = updateAddress(answer.appUrl, appType);
+  if (isNewer(answer.appVersion, current)) {
+    if (!address) {
+      if (!silent) await bridge.alert(UPDATE_TEXTS.notFound);
+      return;
+    }
+    const record: AppUp = { appup: 1, appType, appUrl: address };
+    sessionRecords.set('appup', record);
+    await bridge.alert(answer.appRemark ?? '', UPDATE_TEXTS.newTitle(String(answer.appVersion), current));
+    if (appType === '2') bridge.openUrl(address);
+    else void downloadAndInstall(address);
+    return;
+  }
+  if (silent) return;
+  if (appType === '2') {
+    if (address) bridge.openUrl(address);
+  } else await bridge.alert(UPDATE_TEXTS.latest);
+}
+
+/**
+ * `up(silent)`: the version check. Quiet when `silent` unless a newer version exists. One check
+ * at a time (a call during a check joins it); during a download nothing is asked.
+ */
+export function up(silent = false): Promise<void> {
+  if (!shell().inShell) return Promise.resolve();
+  if (downloading) return Promise.resolve();
+  checking ??= check(silent).finally(() => {
+    checking = null;
+  });
+  return checking;
+}
+
+/** The stored newer version, when one is known. */
+export function knownUpdate(): AppUp | null {
+  const record = sessionRecords.get('appup');
+  return record && String(record.appup) === '1' ? record : null;
+}
+
+/**
+ * The update gate of the portal's entries: while a newer version is known the entry only tells
+ * the user and starts the update (the store page on iOS). True when the tap stops here.
+ */
+export function updateGate(): boolean {
+  const known = knownUpdate();
+  if (!known) return false;
+  toast(UPDATE_TEXTS.gate);
+  if (known.appType === '2') {
+    const address = updateAddress(known.appUrl, '2');
+    if (address) shell().openUrl(address);
+  } else void up(true);
+  return true;
+}
+
+/** The module under its alias name: `updateApp.up(silent)`. */
+export const updateApp = { up };
+
+/** For tests only. */
+export function resetAppUpdateForTest(): void {
+  checking = null;
+  downloading = false;
+}
