@@ -1,5 +1,6 @@
 import { test, expect, openClient } from './fixtures';
 import type { Page } from '@playwright/test';
+import { openSession } from './flows/session';
 
 interface FrameHook {
   goPath(path: string): void;
@@ -32,6 +33,7 @@ test.describe('routes and addresses', () => {
   });
 
   test('an address without its leading slash is rewritten with it', async ({ page }) => {
+    await openSession(page, 'u-zhangwei');
     await openClient(page, '#allorder?findType=4');
     await expect(page.locator('[data-alias="order_allorder"]')).toBeVisible();
     await expect(page).toHaveURL(/#\/allorder\?findType=4$/);
@@ -64,6 +66,7 @@ test.describe('routes and addresses', () => {
   });
 
   test('offline, goPath shows the toast and stays', async ({ page, context }) => {
+    await openSession(page, 'u-zhangwei');
     await openClient(page, '#/home');
     await frame(page);
     await page.waitForLoadState('networkidle');
@@ -80,6 +83,7 @@ test.describe('routes and addresses', () => {
 
 test.describe('loading masks', () => {
   test('cover the whole page and swallow taps; the large one lies on top', async ({ page }) => {
+    await openSession(page, 'u-zhangwei');
     await openClient(page, '#/home');
     await frame(page);
     await page.evaluate(() => {

@@ -103,10 +103,13 @@ test.describe('app update', () => {
       'https://apps.example.com/app/id1000000001',
     ]);
     expect(await appup(page)).toMatchObject({ appup: 1, appType: '2' });
+    // the login screen and the home screen each checked once; the gated tap opens the store again
+    const opened = async () => (await kinds(page)).filter((k) => k === 'openUrl').length;
+    await expect.poll(opened).toBe(2);
     await page.getByText('我的行程').click();
     await expect(page.locator('.van-toast')).toContainText('为了您更好的体验，请更新最新版本！');
     await expect(page).toHaveURL(/#\/home$/);
-    await expect.poll(async () => (await kinds(page)).filter((k) => k === 'openUrl').length).toBe(2);
+    await expect.poll(opened).toBe(3);
   });
 
   test('the newest version already installed: a silent check shows nothing', async ({ page, asShell }) => {

@@ -15,7 +15,11 @@ import { installKit } from '@/kit';
 export function startApplication(): void {
   const router = buildRouter();
   if (__E2E__)
-    router.addRoute({ path: '/__caller', component: () => import('@/e2e-only/ChooserCaller.vue') });
+    router.addRoute({
+      path: '/__caller',
+      component: () => import('@/e2e-only/ChooserCaller.vue'),
+      meta: { alias: '__caller' },
+    });
   firstScreenWaitsForConn(router);
   upConf();
   // After each login the user's tenant screens apply to every screen first visited afterwards.

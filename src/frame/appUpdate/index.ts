@@ -2,7 +2,8 @@
 // one for the session (`appup`) and downloads and installs it (Android) or opens the store page
 // (iOS). In a browser nothing happens.
 import { call, ConnError, getPath } from '../conn';
-import { clientCode } from '../clientCode';
+import { clientCode, isNative } from '../clientCode';
+import { sessionStamp } from '../session';
 import { sessionRecords, type AppUp } from '../storage';
 import { alert as kitAlert, toast } from '../ui';
 import { shell } from '@/platform';
@@ -186,4 +187,18 @@ export const updateApp = { up };
 export function resetAppUpdateForTest(): void {
   checking = null;
   downloading = false;
+}
+
+let checkedAt: string | null = null;
+
+/**
+ * The silent version check of the login and home screens: once per page start and once again after
+ * each sign-in, as those screens are loaded afresh for every session.
+ */
+export function checkVersionOnce(): void {
+  if (!isNative()) return;
+  const stamp = sessionStamp();
+  if (checkedAt === stamp) return;
+  checkedAt = stamp;
+  void up(true);
 }

@@ -5,7 +5,7 @@ import { renewSession } from '@/frame/session';
 import { isNative } from '@/frame/clientCode';
 import { lowerMasks, showMask } from '@/frame/masks';
 import { sessionRecords } from '@/frame/storage';
-import { startPush } from '@/frame/push';
+import { startPush } from '@/frame/pushing';
 import { storeUserInfo, type UserInfo } from '@/api/user';
 
 /** Where the step ends: a route of this page, a hash route loaded afresh, or the start page anew. */
@@ -51,7 +51,7 @@ export async function afterLogin(
   }
   onUser?.(user);
   await renewSession();
-  if (isNative()) startPush();
+  if (isNative()) void startPush();
   openTarget(target);
   showMask.value = false;
   return true;

@@ -1,7 +1,4 @@
 // Rules of the tenant home screen: its menu entries, the airport services and the version check.
-import { isNative } from '@/frame/clientCode';
-import { sessionStamp } from '@/frame/session';
-import { up } from '@/frame/appUpdate';
 
 /** `goList` of the tenant home: upcoming trips, travel applications, approvals. */
 export const HOME_LISTS: Readonly<Record<1 | 2 | 3, string>> = {
@@ -34,13 +31,4 @@ export function badgeOf(total: unknown): number {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 }
 
-let checkedAt: string | null = null;
-
-/** The silent version check, once per page start and once again after each sign-in. */
-export function checkVersionOnce(): void {
-  if (!isNative()) return;
-  const stamp = sessionStamp();
-  if (checkedAt === stamp) return;
-  checkedAt = stamp;
-  void up(true);
-}
+export { checkVersionOnce } from '@/frame/appUpdate';
