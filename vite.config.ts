@@ -1,4 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
@@ -8,16 +11,27 @@ import { VantResolver } from '@vant/auto-import-resolver';
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 /**
- * Vant's icon font falls back to a copy on an outside host; the inline copy is enough, and the page
- * must not reach any other origin.
+ * Vant's icon font falls back to a copy on an outside host, and its own copy is inlined in the style
+ * sheet, where it makes up most of the sheet. Serve the font as a file of our own origin instead:
+ * fetched once, when a glyph is first drawn, and cached apart from the sheets.
  */
 function ownOriginIconFont(): Plugin {
+  const cacheDir = join(root, 'node_modules', '.cache', 'icon-font');
   return {
     name: 'own-origin-icon-font',
     enforce: 'pre',
     transform(code, id) {
       if (!/[\\/]vant[\\/].*\.css$/.test(id) || !code.includes('@font-face')) return null;
-      return code.replace(/,\s*url\((?:https?:)?\/\/[^)]+\)\s*format\([^)]*\)/g, '');
+      let out = code.replace(/,\s*url\((?:https?:)?\/\/[^)]+\)\s*format\([^)]*\)/g, '');
+      out = out.replace(/url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/g, (_m, b64: string) => {
+        const file = join(cacheDir, `icon-${createHash('sha256').update(b64).digest('hex').slice(0, 12)}.woff2`);
+        if (!existsSync(file)) {
+          mkdirSync(cacheDir, { recursive: true });
+          writeFileSync(file, Buffer.from(b64, 'base64'));
+        }
+        return `url("${file}")`;
+      });
+      return out;
     },
   };
 }

@@ -1,6 +1,7 @@
 import { fixClientCode } from './clientCode';
 import { createCountdown, TIMEOUT_TEXT, type Countdown } from './countdown';
 import { shell } from '@/platform';
+import { alert } from './ui';
 
 let countdown: Countdown | null = null;
 
@@ -8,7 +9,7 @@ let countdown: Countdown | null = null;
 export function searchCountdown(): Countdown {
   if (!countdown) {
     countdown = createCountdown(() => {
-      void import('./ui').then((ui) => ui.alert(TIMEOUT_TEXT, { title: '', button: '知道了' }));
+      void alert(TIMEOUT_TEXT, { title: '', button: '知道了' });
     });
   }
   return countdown;

@@ -1,17 +1,15 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
-// The dialogs' and toasts' own sheets, without the icon font: these texts show no icons, and the
-// font is the largest sheet of the kit.
-import 'vant/es/style/base.css';
-import 'vant/es/loading/index.css';
-import 'vant/es/overlay/index.css';
-import 'vant/es/popup/index.css';
-import 'vant/es/button/index.css';
-import 'vant/es/action-bar/index.css';
-import 'vant/es/action-bar-button/index.css';
-import 'vant/es/toast/index.css';
-import 'vant/es/dialog/index.css';
+// Alerts, confirms and toasts. Every text reaches them as plain text: the kit renders `message` as
+// text unless told otherwise. The kit's dialog code loads with the first message (or once the page
+// is idle), so it is not on any screen's first draw.
 
-// Every text reaches the dialogs as plain text: Vant renders `message` as text unless told otherwise.
+type Kit = typeof import('./uiKit');
+let kit: Promise<Kit> | null = null;
+const load = (): Promise<Kit> => (kit ??= import('./uiKit'));
+
+/** Fetches the dialog code ahead of need (the offline toast must work offline). */
+export function preloadUi(): void {
+  void load();
+}
 
 export interface AlertOptions {
   title?: string;
@@ -19,15 +17,19 @@ export interface AlertOptions {
 }
 
 export function alert(message: string, options: AlertOptions = {}): Promise<void> {
-  return showDialog({
-    title: options.title ?? '',
-    message: String(message ?? ''),
-    confirmButtonText: options.button ?? '确定',
-    allowHtml: false,
-  }).then(
-    () => undefined,
-    () => undefined,
-  );
+  return load()
+    .then((k) =>
+      k.showDialog({
+        title: options.title ?? '',
+        message: String(message ?? ''),
+        confirmButtonText: options.button ?? '确定',
+        allowHtml: false,
+      }),
+    )
+    .then(
+      () => undefined,
+      () => undefined,
+    );
 }
 
 export interface ConfirmOptions extends AlertOptions {
@@ -36,23 +38,33 @@ export interface ConfirmOptions extends AlertOptions {
 
 /** Resolves true for the confirm button, false for the cancel button. */
 export function confirm(message: string, options: ConfirmOptions = {}): Promise<boolean> {
-  return showConfirmDialog({
-    title: options.title ?? '',
-    message: String(message ?? ''),
-    confirmButtonText: options.button ?? '确定',
-    cancelButtonText: options.cancel ?? '取消',
-    allowHtml: false,
-  }).then(
-    () => true,
-    () => false,
-  );
+  return load()
+    .then((k) =>
+      k.showConfirmDialog({
+        title: options.title ?? '',
+        message: String(message ?? ''),
+        confirmButtonText: options.button ?? '确定',
+        cancelButtonText: options.cancel ?? '取消',
+        allowHtml: false,
+      }),
+    )
+    .then(
+      () => true,
+      () => false,
+    );
 }
 
 export function toast(message: string, duration = 2000): void {
-  showToast({ message: String(message ?? ''), duration, wordBreak: 'break-word' });
+  void load().then((k) => k.showToast({ message: String(message ?? ''), duration, wordBreak: 'break-word' }));
 }
 
 export function loading(message = ''): () => void {
-  showLoadingToast({ message, forbidClick: true, duration: 0 });
-  return () => closeToast();
+  let closed = false;
+  void load().then((k) => {
+    if (!closed) k.showLoadingToast({ message, forbidClick: true, duration: 0 });
+  });
+  return () => {
+    closed = true;
+    void load().then((k) => k.closeToast());
+  };
 }

@@ -16,6 +16,7 @@ import { hotelInfoContent, type MapHotel } from './infoWindow';
 import markerPicture from './images/dingwei.svg';
 import herePicture from './images/hotel.svg';
 import './bmap.css';
+import { alert } from '../ui';
 
 export type { MapHotel } from './infoWindow';
 export { geocoder, type GeocoderData, type GeocoderParams } from './geocoder';
@@ -221,7 +222,7 @@ export class BdMap {
 }
 
 function showAlert(message: string): Promise<void> {
-  return import('../ui').then(({ alert }) => alert(message));
+  return alert(message);
 }
 
 /** The page's one map object. */

@@ -29,6 +29,7 @@ function builtIn(): Dict {
 
 let current: Dict = builtIn();
 let loading: Promise<Dict> | null = null;
+let pending: (() => Promise<Dict>) | null = null;
 
 export function dict(): Readonly<Dict> {
   return current;
@@ -84,8 +85,22 @@ export function loadDict(nginxPath: string, fetchText: (url: string) => Promise<
   return loading;
 }
 
+/**
+ * Names where the dictionary is, without reading it yet: it is read when a screen first waits for
+ * it, or once the page is idle, so it never delays the first screen.
+ */
+export function deferDict(nginxPath: string, fetchText: (url: string) => Promise<string>): void {
+  if (loading) return;
+  pending = () => loadDict(nginxPath, fetchText);
+}
+
 /** Resolves with the dictionary once its file has been read (or has failed). */
 export function dictReady(): Promise<Readonly<Dict>> {
+  if (!loading && pending) {
+    const load = pending;
+    pending = null;
+    return load();
+  }
   return loading ?? Promise.resolve(current);
 }
 
@@ -93,4 +108,5 @@ export function dictReady(): Promise<Readonly<Dict>> {
 export function resetDictForTest(): void {
   current = builtIn();
   loading = null;
+  pending = null;
 }

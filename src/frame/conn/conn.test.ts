@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetClientCodeForTest } from '../clientCode';
 import { sessionget } from '../storage';
 import { renewSession } from '../session';
-import { dict } from '../config/dict';
+import { dict, dictReady } from '../config/dict';
 import { global } from '../config/global';
 import { useShell } from '@/platform';
 import { createBrowserShell } from '@/platform/shellBrowser';
@@ -201,7 +201,8 @@ describe('start step', () => {
   it('a renewed session runs it again: one theme link, the dictionary read once, a fresh table', async () => {
     wire.files.set('dict.js', '// 字典\nvar $dict = { PRO_TYPE: { tk: 10901, car: 10906, }, };');
     await connReady();
-    await flush();
+    // the dictionary is read when first waited for (or once the page is idle)
+    await dictReady();
     expect(dict().PRO_TYPE.car).toBe(10906);
     expect(dict().ORDER_TYPE.hotel?.normal).toBe(11007);
     wire.answer('/obt/etPageSetList', { errCode: 1, data: { compaySuper: 'e'.repeat(32) } });

@@ -5,6 +5,7 @@ import { clientCode } from '../clientCode';
 import { localget, localset, sessionget } from '../storage';
 import { codeOf, toEnvelope, type Envelope } from './envelope';
 import { currentTransport, TIME_LIMIT_MS, TransportFailure, type HttpRequest } from './transport';
+import * as kitUi from '../ui';
 
 export const TEXTS = {
   sessionEnd: '您的账号已在另一台设备登录。如非本人操作，则密码可能已经泄露，建议重新登录后修改密码。',
@@ -99,9 +100,8 @@ export function jsonRequest(url: string, params: Params): HttpRequest {
   };
 }
 
-async function ui() {
-  return import('../ui');
-}
+// The dialogs are light; the kit's code behind them loads with the first message.
+const ui = () => Promise.resolve(kitUi);
 
 // --- session end (3901) ---
 

@@ -5,10 +5,11 @@ import { onSessionRenew } from '../session';
 import { emptyConfig, loadConfig, setGlobal, type DeploymentConfig } from '../config/global';
 import { addThemeSheet } from '../config/theme';
 import { corpStyle, type ThemeName } from '../tenant/corpStyle';
-import { loadDict } from '../config/dict';
+import { deferDict } from '../config/dict';
 import { buildTable, type Table } from './build';
 import { codeOf, toEnvelope } from './envelope';
 import { currentTransport, readFile, TIME_LIMIT_MS } from './transport';
+import { alert } from '../ui';
 
 export const HOST_NOT_CONFIGURED = '请联系服务商开通域名登录配置！';
 export const SYS_TYPE = 'dozorovi';
@@ -77,7 +78,7 @@ export async function hostLookup(apiurl: string, hostname: string): Promise<Look
 }
 
 function hostNotConfigured(): void {
-  void import('../ui').then((ui) => ui.alert(HOST_NOT_CONFIGURED)).then(() => startActions.reload());
+  void alert(HOST_NOT_CONFIGURED).then(() => startActions.reload());
 }
 
 async function readJson(url: string): Promise<unknown> {
@@ -89,7 +90,8 @@ async function runStart(): Promise<void> {
   try {
     config = await loadConfig(readJson);
     addThemeSheet(config.theme);
-    void loadDict(config.nginxPath, readFile);
+    // read when a screen waits for it, or once the first screen is shown
+    deferDict(config.nginxPath, readFile);
     const lookup = await hostLookup(config.apiurl, window.location.hostname);
     if (lookup.kind === 'found') config.compId = lookup.compaySuper;
     else if (lookup.kind === 'missing') {

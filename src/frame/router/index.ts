@@ -7,6 +7,9 @@ import {
 } from 'vue-router';
 import { shell } from '@/platform';
 import { routeRecords } from './routes';
+import { whenIdle } from '../idle';
+import { preloadUi } from '../ui';
+import { dictReady } from '../config/dict';
 
 export { ROUTE_ENTRIES, type RouteEntry } from './routes';
 
@@ -15,12 +18,6 @@ export const OFFLINE_TEXT = '当前网络不佳，请稍后再试！';
 let current: Router | null = null;
 const loadTips = () => import('../common/tips');
 let hashMode = false;
-
-function whenIdle(task: () => void): void {
-  const w = window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
-  if (w.requestIdleCallback) w.requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 500);
-}
 
 /** A path without its leading slash means the same route. */
 export function withSlash(path: string): string {
@@ -46,10 +43,15 @@ export function buildRouter(history?: RouterHistory): Router {
         window.history.replaceState(window.history.state, '', `#${to.fullPath}`);
     });
   }
-  // The offline toast must work offline: fetch its module once the first screen is shown and the
-  // page is idle, so it never competes with the first screen.
+  // Once the first screen is shown and the page is idle: the offline toast's code (it must work
+  // offline) and the dictionary, so neither competes with the first screen.
   void router.isReady().then(
-    () => whenIdle(() => void loadTips()),
+    () =>
+      whenIdle(() => {
+        void loadTips();
+        preloadUi();
+        void dictReady();
+      }),
     () => undefined,
   );
   current = router;

@@ -11,6 +11,7 @@ import { addressWithoutSecrets, isStartToken, keptParams, pickStartCase, startPa
 import { ssoTarget, wxTarget, SECRET_START_KEYS } from './startTargets';
 import { answerText, TEXTS } from './loginRules';
 import './loginApi';
+import { dictReady } from '@/frame/config';
 
 /** A DingTalk that does not answer in this time gives way to the form. */
 export const DINGTALK_LIMIT_MS = 10_000;
@@ -75,6 +76,7 @@ async function weChatStart(
     screen.showForm(false);
     return;
   }
+  await dictReady();
   const hash = wxTarget(kept);
   if (!(await afterLogin(token, hash ? { load: hash } : { start: true }))) screen.showForm(false);
 }
@@ -96,6 +98,7 @@ async function ssoStart(params: Record<string, string>, kept: Record<string, str
     return;
   }
   // A page kind without a target of its own ends on the home menu.
+  await dictReady();
   const route = ssoTarget(kept) ?? '/home';
   if (!(await afterLogin(token, { route }))) screen.showForm(false);
 }
