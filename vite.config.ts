@@ -23,14 +23,20 @@ function ownOriginIconFont(): Plugin {
     transform(code, id) {
       if (!/[\\/]vant[\\/].*\.css$/.test(id) || !code.includes('@font-face')) return null;
       let out = code.replace(/,\s*url\((?:https?:)?\/\/[^)]+\)\s*format\([^)]*\)/g, '');
-      out = out.replace(/url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/g, (_m, b64: string) => {
-        const file = join(cacheDir, `icon-${createHash('sha256').update(b64).digest('hex').slice(0, 12)}.woff2`);
-        if (!existsSync(file)) {
-          mkdirSync(cacheDir, { recursive: true });
-          writeFileSync(file, Buffer.from(b64, 'base64'));
-        }
-        return `url("${file}")`;
-      });
+      out = out.replace(
+        /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/g,
+        (_m, b64: string) => {
+          const file = join(
+            cacheDir,
+            `icon-${createHash('sha256').update(b64).digest('hex').slice(0, 12)}.woff2`,
+          );
+          if (!existsSync(file)) {
+            mkdirSync(cacheDir, { recursive: true });
+            writeFileSync(file, Buffer.from(b64, 'base64'));
+          }
+          return `url("${file}")`;
+        },
+      );
       return out;
     },
   };
