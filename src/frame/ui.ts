@@ -1,15 +1,10 @@
 // Alerts, confirms and toasts. Every text reaches them as plain text: the kit renders `message` as
-// text unless told otherwise. The kit's dialog code loads with the first message (or once the page
-// is idle), so it is not on any screen's first draw.
+// text unless told otherwise. The kit's dialog code loads with the first message (the router also
+// fetches it once the first screen is shown), so it is not on any screen's first draw.
 
 type Kit = typeof import('./uiKit');
 let kit: Promise<Kit> | null = null;
 const load = (): Promise<Kit> => (kit ??= import('./uiKit'));
-
-/** Fetches the dialog code ahead of need (the offline toast must work offline). */
-export function preloadUi(): void {
-  void load();
-}
 
 export interface AlertOptions {
   title?: string;

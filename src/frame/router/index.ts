@@ -8,7 +8,6 @@ import {
 import { shell } from '@/platform';
 import { routeRecords } from './routes';
 import { whenIdle } from '../idle';
-import { preloadUi } from '../ui';
 import { dictReady } from '../config/dict';
 
 export { ROUTE_ENTRIES, type RouteEntry } from './routes';
@@ -49,7 +48,7 @@ export function buildRouter(history?: RouterHistory): Router {
     () =>
       whenIdle(() => {
         void loadTips();
-        preloadUi();
+        void import('../uiKit');
         void dictReady();
       }),
     () => undefined,
