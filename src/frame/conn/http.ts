@@ -5,7 +5,7 @@ import { clientCode } from '../clientCode';
 import { localget, localset, sessionget } from '../storage';
 import { codeOf, toEnvelope, type Envelope } from './envelope';
 import { currentTransport, TIME_LIMIT_MS, TransportFailure, type HttpRequest } from './transport';
-import * as kitUi from '../ui';
+import { alert, toast } from '../ui';
 
 export const TEXTS = {
   sessionEnd: '您的账号已在另一台设备登录。如非本人操作，则密码可能已经泄露，建议重新登录后修改密码。',
@@ -100,9 +100,6 @@ export function jsonRequest(url: string, params: Params): HttpRequest {
   };
 }
 
-// The dialogs are light; the kit's code behind them loads with the first message.
-const ui = () => Promise.resolve(kitUi);
-
 // --- session end (3901) ---
 
 let sessionEndTimer: ReturnType<typeof setTimeout> | undefined;
@@ -123,12 +120,10 @@ function scheduleSessionEnd(): void {
     // One notice at a time: the page leaves once it is confirmed.
     if (sessionEndOpen) return;
     sessionEndOpen = true;
-    void ui()
-      .then((u) => u.alert(TEXTS.sessionEnd, { title: TEXTS.sessionEndTitle }))
-      .finally(() => {
-        sessionEndOpen = false;
-        endSession();
-      });
+    void alert(TEXTS.sessionEnd, { title: TEXTS.sessionEndTitle }).finally(() => {
+      sessionEndOpen = false;
+      endSession();
+    });
   }, BURST_MS);
 }
 
@@ -141,7 +136,7 @@ function transportFailed(failure: TransportFailure, cb: Callbacks<never>): void 
   clearTimeout(networkTimer);
   networkTimer = setTimeout(() => {
     networkTimer = undefined;
-    void ui().then((u) => u.toast(TEXTS.network));
+    toast(TEXTS.network);
   }, BURST_MS);
   cb.onFailure?.call(cb.target, failure);
 }
@@ -161,10 +156,10 @@ export function dispatch<D>(answer: unknown, cb: Callbacks<D>): void {
       scheduleSessionEnd();
       break;
     case 3003:
-      void ui().then((u) => u.alert(TEXTS.illegalParams + String(env.errMsg ?? '')));
+      void alert(TEXTS.illegalParams + String(env.errMsg ?? ''));
       break;
     case 7154:
-      void ui().then((u) => u.alert(String(env.errMsg ?? '')));
+      void alert(String(env.errMsg ?? ''));
       break;
     case 7501:
       break;
@@ -175,7 +170,7 @@ export function dispatch<D>(answer: unknown, cb: Callbacks<D>): void {
       }
       {
         const tips = typeof env.tips === 'string' && env.tips !== '' ? env.tips : TEXTS.systemError;
-        void ui().then((u) => u.alert(tips));
+        void alert(tips);
       }
   }
   cb.settle?.(env);

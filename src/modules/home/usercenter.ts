@@ -1,5 +1,7 @@
 // The user centre's order counts and menu rules.
 import { getDiffDate } from '@/frame/common';
+import { goPath } from '@/frame/router';
+import { sessionRecords } from '@/frame/storage';
 
 export interface TotalCountRequest {
   dateStart: string;
@@ -60,3 +62,23 @@ export const LIST_ROUTES: Readonly<Record<number, string>> = {
   7: '/commonInfo',
   10: '/empList',
 };
+
+/** The user's photo address, or '' for the default picture. */
+export function photoOf(emp: object): string {
+  const url = (emp as { profilePhotoUrl?: unknown }).profilePhotoUrl;
+  return typeof url === 'string' && url.trim() ? url : '';
+}
+
+/** The order centre and the application list open unfiltered from the user centre. */
+export function clearListFilters(): void {
+  sessionRecords.remove('orderFilterDate');
+  sessionRecords.remove('applylicationFilterData');
+}
+
+/** Opens a list of the menu, remembering that the user centre opened it. */
+export function goList(num: number): void {
+  const target = LIST_ROUTES[num];
+  if (!target) return;
+  goPath(target);
+  sessionRecords.set('listGoBackWhere', { where: 'usercenter', num });
+}
