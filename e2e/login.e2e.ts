@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { test, expect, openClient, type DemoControl } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 import { submitPassword, signIn, WANG_FANG, ZHANG_WEI } from './flows/login';
@@ -203,6 +204,17 @@ test.describe('start cases', () => {
       await page.goto(`./?corpname=${encodeURIComponent('华信集团')}`);
       await expect(page.getByPlaceholder('请输入手机号码/工号')).toBeVisible();
     });
+  });
+
+  test("the README's WeChat link, followed as written, signs the bound identity in", async ({ page }) => {
+    const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
+    const link = /`(\/wx-standin\/authorize\?[^`]+)`/.exec(readme)?.[1];
+    expect(link, 'the README names a WeChat stand-in link').toBeTruthy();
+    await page.goto(`.${link}`);
+    await page.getByText('以已绑定员工的微信身份授权').click();
+    await page.waitForURL(/#\/home$/);
+    const user = await page.evaluate(() => JSON.parse(sessionStorage.getItem('userInfo') ?? 'null'));
+    expect(user.empInfo.empName).toBe('李娜');
   });
 
   test.describe('inside WeChat', () => {
