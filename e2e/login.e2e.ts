@@ -295,6 +295,7 @@ test.describe('malformed company lookups', () => {
   for (const mode of ['password', 'sms'] as const) {
     test(`a ${mode} lookup with a null company row skips it, signs in and leaves no mask`, async ({
       page,
+      demo,
     }) => {
       await page.route(isCorpLookup, async (route) => {
         const response = await route.fetch();
@@ -314,6 +315,7 @@ test.describe('malformed company lookups', () => {
       }
       await page.waitForURL(/#\/home$/);
       await noMaskLeft(page);
+      expect(await demo.log('/obt/vipLogin')).toHaveLength(1);
     });
   }
 
