@@ -1,5 +1,5 @@
 import { test, expect, openClient } from './fixtures';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { signIn, submitPassword, ZHANG_WEI } from './flows/login';
 import { openSession } from './flows/session';
 
@@ -10,6 +10,14 @@ async function answerDialog(page: Page, text: string, button: string): Promise<v
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: button }).click();
   await expect(dialog).toBeHidden();
+}
+
+/** Two taps within one frame: the second lands before the page could redraw anything. */
+async function tapTwiceInOneFrame(control: Locator): Promise<void> {
+  await control.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
 }
 
 async function openSettings(page: Page): Promise<void> {
@@ -115,7 +123,7 @@ test.describe('registration and password recovery', () => {
     await answerDialog(page, '验证码错误', '确定');
     await page.getByPlaceholder('请输入验证码').fill(CODE);
     await page.getByRole('button', { name: '下一步' }).click();
-    await expect(page).toHaveURL(/#\/SetPass\?/);
+    await expect(page).toHaveURL(/#\/SetPass\?phoneNumber=13900000123$/);
     await page.getByPlaceholder('字母或者数字，6~20位').fill('newpass88');
     await page.getByPlaceholder('确认密码').fill('newpass89');
     await page.getByRole('button', { name: '确定' }).click();
@@ -151,5 +159,63 @@ test.describe('registration and password recovery', () => {
     await page.reload();
     await expect(page.locator('.priv-policy__text')).toBeVisible();
     await expect(page.locator('.qv-header')).toHaveCount(0);
+  });
+
+  for (const step of [
+    {
+      name: 'registration',
+      hash: '#/applyCorp',
+      path: '/obt/getRegisterSmsCode',
+      fill: async (page: Page) => {
+        await page.getByPlaceholder('请输入姓名').fill('周敏');
+        await page.getByPlaceholder('请输入手机号码').fill('13900000124');
+      },
+    },
+    {
+      name: 'password recovery',
+      hash: '#/forgetPass',
+      path: '/obt/smsCodeGet',
+      fill: (page: Page) => page.getByPlaceholder('请输入您的手机号').fill(ZHANG_WEI.loginName),
+    },
+  ]) {
+    test(`two taps on the ${step.name} "下一步" send one code and open the code step once`, async ({
+      page,
+      demo,
+    }) => {
+      await openClient(page, step.hash);
+      await step.fill(page);
+      await tapTwiceInOneFrame(page.getByRole('button', { name: '下一步' }));
+      await expect(page).toHaveURL(/#\/validatepwd\?/);
+      expect(await demo.log(step.path)).toHaveLength(1);
+      await expect(page.locator('.van-dialog')).toHaveCount(0);
+      await page.goBack();
+      await expect(page).toHaveURL(new RegExp(`${step.hash}$`));
+    });
+  }
+
+  test('the accepted recovery code stays out of the address; a reload of the password step goes back to the code', async ({
+    page,
+    demo,
+  }) => {
+    await openClient(page, '#/forgetPass');
+    await page.getByPlaceholder('请输入您的手机号').fill(ZHANG_WEI.loginName);
+    await page.getByRole('button', { name: '下一步' }).click();
+    await page.getByPlaceholder('请输入验证码').fill(CODE);
+    await tapTwiceInOneFrame(page.getByRole('button', { name: '下一步' }));
+    await expect(page).toHaveURL(new RegExp(`#/SetPass\\?phoneNumber=${ZHANG_WEI.loginName}$`));
+    expect(await demo.log('/obt/smsCodeCheck')).toHaveLength(1);
+    const history = await page.evaluate(() => JSON.stringify(window.history.state));
+    expect(history).not.toContain(CODE);
+    await page.reload();
+    await expect(page).toHaveURL(new RegExp(`#/validatepwd\\?phoneNum=${ZHANG_WEI.loginName}&type=1$`));
+    await page.getByPlaceholder('请输入验证码').fill(CODE);
+    await page.getByRole('button', { name: '下一步' }).click();
+    await page.getByPlaceholder('字母或者数字，6~20位').fill('newpass88');
+    await page.getByPlaceholder('确认密码').fill('newpass88');
+    await tapTwiceInOneFrame(page.getByRole('button', { name: '确定' }));
+    await answerDialog(page, '您的密码修改成功！请重新登录。', '确定');
+    await loginShown(page);
+    const resets = await demo.log('/obt/vipEmpResetPwd');
+    expect(resets).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { test, expect, openClient, type DemoControl } from './fixtures';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { submitPassword, signIn, WANG_FANG, ZHANG_WEI } from './flows/login';
 
 const SMS_CODE = '123456';
@@ -18,6 +19,20 @@ async function closeDialog(page: Page, text: string): Promise<void> {
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toBeHidden();
+}
+
+/** Two taps within one frame: the second lands before the page could redraw anything. */
+async function tapTwiceInOneFrame(control: Locator): Promise<void> {
+  await control.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+}
+
+const isCorpLookup = (url: URL) => url.pathname.endsWith('/obt/getCorpList');
+
+async function noMaskLeft(page: Page): Promise<void> {
+  await expect(page.locator('[data-mask]')).toHaveCount(0);
 }
 
 async function lastParams(demo: DemoControl, path: string): Promise<Record<string, unknown>> {
@@ -191,6 +206,17 @@ test.describe('start cases', () => {
     });
   });
 
+  test("the README's WeChat link, followed as written, signs the bound identity in", async ({ page }) => {
+    const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
+    const link = /`(\/wx-standin\/authorize\?[^`]+)`/.exec(readme)?.[1];
+    expect(link, 'the README names a WeChat stand-in link').toBeTruthy();
+    await page.goto(`.${link}`);
+    await page.getByText('以已绑定员工的微信身份授权').click();
+    await page.waitForURL(/#\/home$/);
+    const user = await page.evaluate(() => JSON.parse(sessionStorage.getItem('userInfo') ?? 'null'));
+    expect(user.empInfo.empName).toBe('李娜');
+  });
+
   test.describe('inside WeChat', () => {
     test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 12) Mobile MicroMessenger/8.0' });
     const start = `/?from=wxgzh&compId=8a9e3f2b6c1d4e5fa0b1c2d3e4f5a6b7&searchType=home`;
@@ -217,4 +243,117 @@ test.describe('start cases', () => {
       });
     });
   });
+});
+
+test.describe('one send per tap', () => {
+  test('two taps on "登录" during a slow answer sign in once, and the session stays', async ({
+    page,
+    demo,
+  }) => {
+    await openClient(page);
+    await page.getByPlaceholder('请输入手机号码/工号').fill(ZHANG_WEI.loginName);
+    await page.getByPlaceholder('请输入密码').fill(ZHANG_WEI.password);
+    await page.locator('input[name="consent"]').check();
+    await demo.fault('/obt/getCorpList', { kind: 'delay', delayMs: 600 });
+    const login = page.getByRole('button', { name: '登录' });
+    await tapTwiceInOneFrame(login);
+    await expect(login).toBeDisabled();
+    await login.click({ force: true }).catch(() => undefined);
+    await page.waitForURL(/#\/home$/);
+    expect(await demo.log('/obt/getCorpList')).toHaveLength(1);
+    expect(await demo.log('/obt/vipLogin')).toHaveLength(1);
+    // a request of the signed-in session is still answered: no second login ended it
+    await page.evaluate(() =>
+      (window as unknown as { __conn: { call(n: string): Promise<unknown> } }).__conn.call(
+        'user.getLoginUserInfo',
+      ),
+    );
+    await expect(page.locator('.van-dialog').filter({ hasText: '下线通知' })).toHaveCount(0);
+  });
+
+  test('two taps on "获取验证码" send one code and start the countdown', async ({ page, demo }) => {
+    await openClient(page);
+    await page.getByText('验证码登陆').click();
+    await page.getByPlaceholder('请输入手机号码').fill(ZHANG_WEI.loginName);
+    await tapTwiceInOneFrame(page.getByRole('button', { name: '获取验证码' }));
+    await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeDisabled();
+    expect(await demo.log('/obt/smsCodeGet')).toHaveLength(1);
+    await expect(page.locator('.van-dialog')).toHaveCount(0);
+  });
+
+  test('two taps on a company of the company choice sign in once', async ({ page, demo }) => {
+    await openClient(page);
+    await submitPassword(page, WANG_FANG);
+    await page.waitForURL(/#\/chooseCompanyList/);
+    await tapTwiceInOneFrame(page.locator('[data-company]').filter({ hasText: '华信集团' }));
+    await page.waitForURL(/#\/home$/);
+    expect(await demo.log('/obt/vipLogin')).toHaveLength(1);
+  });
+});
+
+test.describe('malformed company lookups', () => {
+  for (const mode of ['password', 'sms'] as const) {
+    test(`a ${mode} lookup with a null company row skips it, signs in and leaves no mask`, async ({
+      page,
+      demo,
+    }) => {
+      await page.route(isCorpLookup, async (route) => {
+        const response = await route.fetch();
+        const json = await response.json();
+        json.data.corpList = [null, ...(json.data.corpList ?? [])];
+        await route.fulfill({ response, json });
+      });
+      await openClient(page);
+      if (mode === 'password') await submitPassword(page, ZHANG_WEI);
+      else {
+        await page.getByText('验证码登陆').click();
+        await page.getByPlaceholder('请输入手机号码').fill(ZHANG_WEI.loginName);
+        await page.getByRole('button', { name: '获取验证码' }).click();
+        await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+        await page.locator('input[name="consent"]').check();
+        await page.getByRole('button', { name: '登录' }).click();
+      }
+      await page.waitForURL(/#\/home$/);
+      await noMaskLeft(page);
+      expect(await demo.log('/obt/vipLogin')).toHaveLength(1);
+    });
+  }
+
+  test('a company choice handed a null row lists the others', async ({ page }) => {
+    await page.route(isCorpLookup, async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      json.data.corpList = [null, ...(json.data.corpList ?? []), { corpNo: 'X' }];
+      await route.fulfill({ response, json });
+    });
+    await openClient(page);
+    await submitPassword(page, WANG_FANG);
+    await page.waitForURL(/#\/chooseCompanyList/);
+    await expect(page.locator('[data-company]')).toHaveCount(2);
+    await noMaskLeft(page);
+  });
+
+  for (const kind of ['http', 'nonjson'] as const) {
+    test(`a lookup without a usable answer (${kind}) leaves no mask and lets the user tap again`, async ({
+      page,
+      demo,
+    }) => {
+      await openClient(page);
+      await demo.fault('/obt/getCorpList', { kind, status: 502 });
+      await submitPassword(page, ZHANG_WEI);
+      await expect(
+        page.locator('.van-toast').filter({ hasText: '当前网络不佳，请稍后再试！' }),
+      ).toBeVisible();
+      await noMaskLeft(page);
+      await page.getByRole('button', { name: '登录' }).click();
+      await page.waitForURL(/#\/home$/);
+    });
+  }
+});
+
+test("the login screen shows the edition's logo", async ({ page }) => {
+  await openClient(page);
+  const logo = page.locator('img.login__logo');
+  await expect(logo).toBeVisible();
+  await expect.poll(() => logo.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
 });

@@ -1,12 +1,13 @@
 // The company choice: the login completed for the company the user taps.
 import { call, getPath } from '@/frame/conn';
-import { lowerMasks, openId as rootOpenId, showMask } from '@/frame/masks';
+import { lowerMasks, openId as rootOpenId } from '@/frame/masks';
 import { readRecord, readText } from '@/frame/storage';
 import { goPath } from '@/frame/router';
 import { afterLogin } from './afterLogin';
 import { CHOOSE_COMPANY_KEY, clearHandOver, handedOver } from './chooseCompanyHandover';
 import type { CorpItem, CorpListData, VipLoginNewRequest } from './loginApi';
 import './loginApi';
+import { corpRows } from './loginRules';
 
 export interface ChooseCompanyRecord {
   chooseCompanyList?: CorpListData;
@@ -24,9 +25,8 @@ export interface ChoiceState {
 
 export function readChoice(): ChoiceState {
   const rec = readRecord<ChooseCompanyRecord>('session', CHOOSE_COMPANY_KEY) ?? {};
-  const list = rec.chooseCompanyList?.corpList;
   return {
-    list: Array.isArray(list) ? list : [],
+    list: corpRows(rec.chooseCompanyList?.corpList),
     loginName: typeof rec.word1 === 'string' ? rec.word1 : '',
     loginType: String(rec.word3 ?? '') === '2' ? 2 : 1,
     compId: typeof rec.compId === 'string' ? rec.compId : '',
@@ -49,7 +49,7 @@ export function choiceRequest(choice: ChoiceState, corp: CorpItem): VipLoginNewR
   return request;
 }
 
-/** Signs in to the tapped company; a failure leaves the list for another tap. */
+/** Signs in to the tapped company (under the screen's submit guard); a failure leaves the list for another tap. */
 export async function loginToCompany(choice: ChoiceState, corp: CorpItem): Promise<void> {
   const request = choiceRequest(choice, corp);
   if (!request) {
@@ -57,7 +57,6 @@ export async function loginToCompany(choice: ChoiceState, corp: CorpItem): Promi
     goPath('/');
     return;
   }
-  showMask.value = true;
   let token: string;
   try {
     const env = await call('user.vipLoginNew', request);

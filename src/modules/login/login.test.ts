@@ -3,7 +3,8 @@ import { resetClientCodeForTest } from '@/frame/clientCode';
 import { connReady } from '@/frame/conn';
 import { stubWire, type StubWire } from '@/frame/conn/testStub';
 import { setGlobal, emptyConfig } from '@/frame/config/global';
-import { openId as rootOpenId } from '@/frame/masks';
+import { openId as rootOpenId, showMask } from '@/frame/masks';
+import { goPath } from '@/frame/router';
 import { useShell } from '@/platform';
 import { createBrowserShell } from '@/platform/shellBrowser';
 import { createMemoryCredentials } from '@/platform/credentials';
@@ -18,10 +19,18 @@ import {
   useCredentialStoreForTest,
   writeLoginMsg,
 } from './loginRemember';
-import { codeRequestTip, passwordTip, readPasswordAnswer, readSmsAnswer, smsTip } from './loginRules';
+import {
+  codeRequestTip,
+  passwordTip,
+  readPasswordAnswer,
+  readSmsAnswer,
+  safeLogo,
+  smsTip,
+} from './loginRules';
 import { afterLogin, pageLoads } from './afterLogin';
 import { choiceRequest, readChoice } from './chooseCompanyLogin';
-import { clearHandOver, handOver } from './chooseCompanyHandover';
+import { clearHandOver, handedOver, handOver } from './chooseCompanyHandover';
+import { createLoginForm } from './loginForm';
 
 const ui = vi.hoisted(() => ({
   alert: vi.fn((_m: string, _o?: unknown) => Promise.resolve()),
@@ -177,6 +186,23 @@ describe('form checks', () => {
   });
 });
 
+describe('the logo', () => {
+  const svg = "data:image/svg+xml,%3csvg%20xmlns='http://www.w3.org/2000/svg'%3e%3c/svg%3e";
+  it.each([
+    [svg, svg],
+    ['data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    ['https://static.example.com/logo.png', 'https://static.example.com/logo.png'],
+    [' /static/logo.png ', `${new URL('/static/logo.png', document.baseURI).href}`],
+    ['javascript:alert(1)', ''],
+    ['data:text/html,<script>alert(1)</script>', ''],
+    ['data:,x', ''],
+    ['', ''],
+    [undefined, ''],
+  ])('%j shows as %j', (address, shown) => {
+    expect(safeLogo(address)).toBe(shown);
+  });
+});
+
 describe('company lookup answers', () => {
   const one = { corpId: 'c1' };
   it.each([
@@ -199,6 +225,20 @@ describe('company lookup answers', () => {
     [undefined, 'none'],
   ])('SMS mode %j: %s', (data, kind) => {
     expect(readSmsAnswer(data).kind).toBe(kind);
+  });
+
+  // Rows without a company id are skipped: a null row once threw with the mask up.
+  it.each([
+    [[null], 'choose', 'none'],
+    [[null, one], 'one', 'one'],
+    [[one, 'c2', 7, [], {}, { corpId: '' }, { corpId: null }], 'one', 'one'],
+    [[one, null, { corpId: 2 }], 'choose', 'choose'],
+  ])('corpList %j reads as %s by password, %s by SMS', (corpList, byPassword, bySms) => {
+    const data = { failCount: 0, corpList } as never;
+    const password = readPasswordAnswer(data);
+    expect(password.kind).toBe(byPassword);
+    expect(readSmsAnswer(data).kind).toBe(bySms);
+    if (password.kind === 'one') expect(password.corp).toBe(one);
   });
 });
 
@@ -295,6 +335,74 @@ describe('with the operation layer', () => {
       localStorage.clear();
       setAutoLogin(false);
       expect(localStorage.getItem('loginMsg')).toBeNull();
+    });
+  });
+
+  describe('the login form', () => {
+    const corp = { corpId: 'c1', corpNo: 'A', shortname: 'a' };
+    const lookups = () => wire.calls().filter((r) => r.url.includes('/obt/getCorpList'));
+    const logins = () => wire.calls().filter((r) => r.url.includes('/obt/vipLogin'));
+
+    function filledForm(mode: 'password' | 'sms') {
+      const form = createLoginForm();
+      form.setTelephone('13800000001');
+      if (mode === 'password') form.state.telePass = 'Demo@2024';
+      else {
+        form.toSms();
+        form.state.yanzhengma = '123456';
+      }
+      form.state.isChoosePolicy = true;
+      return form;
+    }
+
+    beforeEach(() => vi.mocked(goPath).mockClear());
+
+    it.each([
+      ['password', [null], 'chooser'],
+      ['password', [null, corp], 'login'],
+      ['sms', [null], 'alert'],
+      ['sms', [null, corp], 'login'],
+      ['password', null, 'chooser'],
+    ] as const)(
+      'a %s lookup with companies %j ends in the %s, the mask down',
+      async (mode, corpList, end) => {
+        wire.answer('/obt/getCorpList', { errCode: 1, data: { failCount: 0, msg: '无企业', corpList } });
+        wire.answer('/obt/vipLogin', { errCode: 0, tips: '登录失败' });
+        const form = filledForm(mode);
+        await form.submit();
+        expect(showMask.value).toBe(false);
+        expect(logins().length).toBe(end === 'login' ? 1 : 0);
+        if (end === 'login') expect(JSON.parse(logins()[0]?.body ?? '{}').corpId).toBe('c1');
+        if (end === 'chooser') {
+          expect(goPath).toHaveBeenCalledWith('/chooseCompanyList?type=login');
+          expect(readChoice().list).toEqual([]);
+        }
+        if (end === 'alert') expect(ui.alert).toHaveBeenCalledWith('无企业');
+        form.dispose();
+      },
+    );
+
+    it.each(['password', 'sms'] as const)('two %s logins in one frame send one lookup', async (mode) => {
+      wire.answer('/obt/getCorpList', { errCode: 1, data: { corpList: [corp, { corpId: 'c2' }] } });
+      const form = filledForm(mode);
+      await Promise.all([form.submit(), form.submit()]);
+      expect(lookups()).toHaveLength(1);
+      expect(handedOver()).toBe(mode === 'password' ? 'Demo@2024' : '123456');
+      form.dispose();
+    });
+
+    it('two code requests in one frame send one code; a refused one starts no countdown', async () => {
+      const codes = () => wire.calls().filter((r) => r.url.includes('/obt/smsCodeGet'));
+      const form = filledForm('sms');
+      wire.answer('/obt/smsCodeGet', { errCode: 0, tips: '验证码发送过于频繁' });
+      await Promise.all([form.requestCode(), form.requestCode()]);
+      expect(codes()).toHaveLength(1);
+      expect(form.state.codeRunning).toBe(false);
+      wire.answer('/obt/smsCodeGet', { errCode: 1 });
+      await Promise.all([form.requestCode(), form.requestCode()]);
+      expect(codes()).toHaveLength(2);
+      expect(form.state.codeRunning).toBe(true);
+      form.dispose();
     });
   });
 

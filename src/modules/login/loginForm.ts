@@ -4,7 +4,8 @@ import { reactive } from 'vue';
 import { call, getPath, ConnError, type Envelope } from '@/frame/conn';
 import { alert } from '@/frame/ui';
 import { tips } from '@/frame/common/tips';
-import { lowerMasks, openId as rootOpenId, showMask } from '@/frame/masks';
+import { lowerMasks, openId as rootOpenId } from '@/frame/masks';
+import { useSubmit } from '@/frame/submit';
 import { sessionset, type LoginMsg } from '@/frame/storage';
 import { goPath } from '@/frame/router';
 import { smsCodeRequest, SMS_PURPOSE } from '@/api/user';
@@ -21,6 +22,7 @@ import {
   readPasswordAnswer,
   readSmsAnswer,
   answerText,
+  cleanCorpList,
   smsTip,
   SMS_MODE,
   type LoginMode,
@@ -127,20 +129,17 @@ export function createLoginForm() {
     state.wait = CODE_WAIT;
   }
 
-  async function requestCode(): Promise<void> {
+  async function sendCode(): Promise<void> {
     if (state.codeRunning) return;
     const tip = codeRequestTip(state.telephone);
     if (tip) {
       tips(tip);
       return;
     }
-    try {
-      await call('user.smsCodeGet', smsCodeRequest(state.telephone, SMS_PURPOSE.login), {
-        standardAlert: true,
-      });
-    } catch {
-      return;
-    }
+    // A refusal is the request layer's alert; no countdown starts either way.
+    await call('user.smsCodeGet', smsCodeRequest(state.telephone, SMS_PURPOSE.login), {
+      standardAlert: true,
+    });
     state.codeRunning = true;
     state.wait = CODE_WAIT;
     timer = setInterval(() => {
@@ -183,8 +182,12 @@ export function createLoginForm() {
     }
   }
 
-  function chooseCompany(data: CorpListData, word3: 1 | 2, secret: string): void {
-    const rec: Record<string, unknown> = { chooseCompanyList: data, word1: state.telephone.trim(), word3 };
+  function chooseCompany(data: CorpListData | undefined, word3: 1 | 2, secret: string): void {
+    const rec: Record<string, unknown> = {
+      chooseCompanyList: cleanCorpList(data),
+      word1: state.telephone.trim(),
+      word3,
+    };
     if (word3 === 1) rec.compId = getPath('common.compId');
     sessionset(CHOOSE_COMPANY_KEY, rec);
     handOver(secret);
@@ -202,7 +205,6 @@ export function createLoginForm() {
     const password = state.telePass.trim();
     writeLoginMsg(remembered(1));
     if (state.rememberPassword) void rememberPassword(state.telephone.trim(), password);
-    showMask.value = true;
     const request = corpListRequest(PASSWORD_MODE);
     let env: Envelope<CorpListData>;
     try {
@@ -228,7 +230,7 @@ export function createLoginForm() {
       );
     } else {
       writeLoginMsg(remembered(1, true));
-      chooseCompany(env.data ?? {}, 1, password);
+      chooseCompany(env.data, 1, password);
     }
   }
 
@@ -269,7 +271,6 @@ export function createLoginForm() {
     }
     // An SMS code is never remembered, and an SMS login never signs in by itself.
     writeLoginMsg(remembered(2));
-    showMask.value = true;
     if (state.yzmShow && state.yzm.trim() === '') {
       lowerMasks();
       void alert('请输入验证码');
@@ -292,7 +293,7 @@ export function createLoginForm() {
       return;
     }
     state.faildCount = 0;
-    if (outcome.kind === 'choose') chooseCompany(env.data ?? {}, 2, request.password);
+    if (outcome.kind === 'choose') chooseCompany(env.data, 2, request.password);
     else if (outcome.kind === 'one') {
       const openId = state.openId || rootOpenId.value;
       const login: CorpListRequest & { corpId: string } = {
@@ -310,8 +311,17 @@ export function createLoginForm() {
     }
   }
 
-  function submit(): Promise<void> {
-    return state.n === PASSWORD_MODE ? passwordLogin() : smsLogin();
+  // One login and one code request in flight at a time: a second login would end the first
+  // session, a second code request is refused as too frequent.
+  const login = useSubmit(() => (state.n === PASSWORD_MODE ? passwordLogin() : smsLogin()));
+  const code = useSubmit(sendCode, { mask: false });
+
+  async function submit(): Promise<void> {
+    await login.run();
+  }
+
+  async function requestCode(): Promise<void> {
+    await code.run();
   }
 
   /** Applies the remembered login; with `go` it signs in by itself (no consent tick needed). */
@@ -352,6 +362,10 @@ export function createLoginForm() {
     toPassword,
     requestCode,
     submit,
+    /** a login is in flight */
+    loggingIn: login.busy,
+    /** a code request is in flight */
+    askingCode: code.busy,
     canSubmit: () => canSubmit(values(), state.isChoosePolicy),
     dispose: stopCountdown,
   };

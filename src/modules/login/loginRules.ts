@@ -96,10 +96,31 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : value == null ? '' : String(value);
 }
 
+function isCorpRow(row: unknown): row is CorpItem {
+  if (typeof row !== 'object' || row === null || Array.isArray(row)) return false;
+  const id = (row as { corpId?: unknown }).corpId;
+  return (typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id));
+}
+
+/** The companies of a lookup answer; rows without a company id are skipped, not trusted. */
+export function corpRows(list: unknown): CorpItem[] {
+  return Array.isArray(list) ? list.filter(isCorpRow) : [];
+}
+
+function record(data: unknown): CorpListData {
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as CorpListData) : {};
+}
+
+/** The answer's data with only well-formed company rows, as the company choice is handed it. */
+export function cleanCorpList(data: unknown): CorpListData {
+  const d = record(data);
+  return Array.isArray(d.corpList) ? { ...d, corpList: corpRows(d.corpList) } : { ...d };
+}
+
 /** How a password login reads the company lookup. */
 export function readPasswordAnswer(data: CorpListData | undefined): CorpListOutcome {
-  const d = data ?? {};
-  const list = Array.isArray(d.corpList) ? d.corpList : undefined;
+  const d = record(data);
+  const list = Array.isArray(d.corpList) ? corpRows(d.corpList) : undefined;
   if (d.failCount === undefined && !list && text(d.msg) !== '') return { kind: 'msgOnly', msg: text(d.msg) };
   if (count(d.failCount) > 0) return { kind: 'failed', failCount: count(d.failCount), msg: text(d.msg) };
   if (list && list.length === 1) return { kind: 'one', corp: list[0] as CorpItem };
@@ -108,9 +129,9 @@ export function readPasswordAnswer(data: CorpListData | undefined): CorpListOutc
 
 /** How an SMS login reads the company lookup. */
 export function readSmsAnswer(data: CorpListData | undefined): CorpListOutcome {
-  const d = data ?? {};
+  const d = record(data);
   if (count(d.failCount) > 0) return { kind: 'failed', failCount: count(d.failCount), msg: text(d.msg) };
-  const list = Array.isArray(d.corpList) ? d.corpList : [];
+  const list = corpRows(d.corpList);
   if (list.length > 1) return { kind: 'choose' };
   if (list.length === 1) return { kind: 'one', corp: list[0] as CorpItem };
   return { kind: 'none', msg: text(d.msg) };
@@ -123,11 +144,17 @@ export function answerText(env: { data?: unknown; tips?: string; errMsg?: string
   return msg || text(env.tips) || text(env.errMsg);
 }
 
-/** The logo only when it is an address of our own kind (http(s), or relative). */
+/**
+ * The logo only when it is a picture address: http(s), relative, or an inline picture (the build
+ * inlines the editions' small logos as `data:image/...`). An image element runs no script of an
+ * inline picture, so that is as safe as a file.
+ */
 export function safeLogo(address: unknown): string {
   if (typeof address !== 'string' || address.trim() === '') return '';
+  const a = address.trim();
+  if (/^data:image\/[a-z0-9.+-]+[;,]/i.test(a)) return a;
   try {
-    const u = new URL(address.trim(), document.baseURI);
+    const u = new URL(a, document.baseURI);
     return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : '';
   } catch {
     return '';

@@ -8,7 +8,8 @@ import { useShell } from '@/platform';
 import { createBrowserShell } from '@/platform/shellBrowser';
 import { pageActions } from '@/frame/sessionEnd';
 import Validatepwd from './validatepwd.vue';
-import { codeTip, passwordTip, phoneTip, TEXTS } from './validatepwd';
+import SetPassword from './loginSetPassword.vue';
+import { clearHandedCode, codeTip, passwordTip, phoneTip, TEXTS } from './validatepwd';
 import { buildProvinceArray, companyTip, emptyCorpApply, provinceOptions, registerTip } from './applyCorp';
 
 const ui = vi.hoisted(() => ({
@@ -19,7 +20,8 @@ const ui = vi.hoisted(() => ({
 }));
 vi.mock('@/frame/ui', () => ui);
 const goPath = vi.hoisted(() => vi.fn());
-vi.mock('@/frame/router', () => ({ goPath }));
+const replace = vi.hoisted(() => vi.fn(() => Promise.resolve()));
+vi.mock('@/frame/router', () => ({ goPath, replace }));
 
 describe('registration checks', () => {
   it.each([
@@ -90,22 +92,28 @@ describe('with the operation layer', () => {
     ui.alert.mockClear();
     ui.toast.mockClear();
     goPath.mockClear();
+    replace.mockClear();
     await connReady();
   });
   afterEach(() => {
+    clearHandedCode();
     wire.restore();
     vi.useRealTimers();
   });
 
-  async function codeScreen(query: string) {
+  async function screen(path: string, query: string) {
     const router = createRouter({
       history: createMemoryHistory(),
-      routes: [{ path: '/validatepwd', component: Validatepwd }],
+      routes: [
+        { path: '/validatepwd', component: Validatepwd },
+        { path: '/SetPass', component: SetPassword },
+      ],
     });
-    await router.push(`/validatepwd?${query}`);
+    await router.push(`${path}?${query}`);
     await router.isReady();
     return mount({ template: '<router-view />' }, { global: { plugins: [router] } });
   }
+  const codeScreen = (query: string) => screen('/validatepwd', query);
   const sent = (path: string) => wire.calls().filter((r) => r.url.split('?')[0]?.endsWith(path));
 
   it.each([
@@ -153,7 +161,7 @@ describe('with the operation layer', () => {
     expect(restart).toHaveBeenCalledTimes(1);
   });
 
-  it('a recovery code refused by the check shows its cause; one accepted opens the password screen', async () => {
+  it('a recovery code refused by the check shows its cause; one accepted reaches the password screen in memory', async () => {
     wire.answer('/obt/smsCodeCheck', { errCode: 1, data: { checkResult: 0, cause: '验证码错误' } });
     const w = await codeScreen('phoneNum=13800000001&type=1');
     await w.find('input').setValue('654321');
@@ -164,8 +172,41 @@ describe('with the operation layer', () => {
     wire.answer('/obt/smsCodeCheck', { errCode: 1, data: { checkResult: 1 } });
     await w.find('button').trigger('click');
     await flushPromises();
-    expect(goPath).toHaveBeenCalledWith('/SetPass?phoneNumber=13800000001&smsCode=654321');
+    expect(goPath).toHaveBeenCalledWith('/SetPass?phoneNumber=13800000001');
+
+    const set = await screen('/SetPass', 'phoneNumber=13800000001');
+    expect(replace).not.toHaveBeenCalled();
+    const [pwd, again] = set.findAll('input');
+    await pwd?.setValue('abc123');
+    await again?.setValue('abc123');
+    await set.find('button').trigger('click');
+    await flushPromises();
+    const [reset] = sent('/obt/vipEmpResetPwd');
+    expect(JSON.parse(reset?.body ?? '{}')).toEqual({
+      phoneNumber: '13800000001',
+      pwd: 'abc123',
+      smsCode: '654321',
+    });
+    expect(goPath).toHaveBeenLastCalledWith('/');
   });
+
+  it.each([
+    ['phoneNumber=13800000001', '/validatepwd?phoneNum=13800000001&type=1'],
+    ['phoneNumber=13800000001&smsCode=123456', '/validatepwd?phoneNum=13800000001&type=1'],
+    ['', '/forgetPass'],
+  ])(
+    'the password screen at %j without an accepted code goes back to %s and sends nothing',
+    async (query, step) => {
+      const set = await screen('/SetPass', query);
+      expect(replace).toHaveBeenCalledWith(step);
+      const [pwd, again] = set.findAll('input');
+      await pwd?.setValue('abc123');
+      await again?.setValue('abc123');
+      await set.find('button').trigger('click');
+      await flushPromises();
+      expect(sent('/obt/vipEmpResetPwd')).toHaveLength(0);
+    },
+  );
 
   it('the province picker data is built once and then read from the local store', async () => {
     wire.answer('/baseData/js/proCity.json', {

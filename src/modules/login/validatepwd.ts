@@ -83,3 +83,26 @@ export function useResendCountdown() {
   onBeforeUnmount(() => clearInterval(timer));
   return { left, running, start };
 }
+
+// The accepted recovery code goes to the password screen in memory only: in the address it would
+// stay in the history. A reload of that screen loses it, and the user is sent back to the code step.
+let accepted: { phoneNumber: string; smsCode: string } | null = null;
+
+export function handOverCode(phoneNumber: string, smsCode: string): void {
+  accepted = { phoneNumber, smsCode };
+}
+
+/** The code accepted for this number, or null (another number, or the page was reloaded). */
+export function handedCode(phoneNumber: string): string | null {
+  return accepted && accepted.phoneNumber === phoneNumber ? accepted.smsCode : null;
+}
+
+export function clearHandedCode(): void {
+  accepted = null;
+}
+
+/** Where the password screen sends a user who reached it without an accepted code. */
+export function codeStepFor(phoneNumber: string): string {
+  if (!MOBILE.test(phoneNumber)) return '/forgetPass';
+  return `/validatepwd?${new URLSearchParams({ phoneNum: phoneNumber, type: '1' }).toString()}`;
+}

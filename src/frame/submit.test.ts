@@ -1,0 +1,135 @@
+// @vitest-environment-options { "settings": { "handleDisabledFileLoadingAsSuccess": true } }
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetClientCodeForTest } from './clientCode';
+import { useShell } from '@/platform';
+import { createBrowserShell } from '@/platform/shellBrowser';
+import { call, connReady, TransportFailure } from './conn';
+import { stubWire, type StubWire } from './conn/testStub';
+import { TIME_LIMIT_MS, useTransport } from './conn/transport';
+import { showMask, tkshowMask } from './masks';
+import { useSubmit } from './submit';
+
+const ui = vi.hoisted(() => ({
+  alert: vi.fn((_m: string, _o?: unknown) => Promise.resolve()),
+  toast: vi.fn(),
+}));
+vi.mock('@/frame/ui', () => ui);
+
+const RESET = '/obt/vipEmpResetPwd';
+const resetPassword = () =>
+  call('user.vipEmpResetPwd', { phoneNumber: '13800000001', pwd: 'abc123', smsCode: '1' });
+
+let wire: StubWire;
+beforeEach(async () => {
+  wire = stubWire();
+  resetClientCodeForTest('10506');
+  useShell(createBrowserShell());
+  showMask.value = false;
+  tkshowMask.value = false;
+  ui.alert.mockClear();
+  await connReady();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  wire.restore();
+});
+
+const sentResets = () => wire.calls().filter((r) => r.url.includes(RESET)).length;
+
+describe('one send in flight', () => {
+  it('two taps in one frame send once; the button is busy until the answer, then a tap sends again', async () => {
+    let answer!: (v: unknown) => void;
+    wire.answer(RESET, () => new Promise((r) => (answer = r)));
+    const guard = useSubmit(resetPassword);
+    const first = guard.run();
+    const second = guard.run();
+    expect(await second).toEqual({ status: 'ignored' });
+    expect(guard.busy.value).toBe(true);
+    expect(showMask.value).toBe(true);
+    await vi.waitFor(() => expect(sentResets()).toBe(1));
+    answer({ errCode: 1 });
+    expect((await first).status).toBe('done');
+    expect(guard.busy.value).toBe(false);
+    expect(showMask.value).toBe(false);
+    wire.answer(RESET, { errCode: 1 });
+    expect((await guard.run()).status).toBe('done');
+    expect(sentResets()).toBe(2);
+  });
+
+  it('separate controls do not block each other', async () => {
+    const a = useSubmit(async () => 'a');
+    const b = useSubmit(async () => 'b');
+    const [ra, rb] = await Promise.all([a.run(), b.run()]);
+    expect([ra, rb]).toEqual([
+      { status: 'done', value: 'a' },
+      { status: 'done', value: 'b' },
+    ]);
+  });
+
+  it('hands the step its arguments and gives back what it returns', async () => {
+    const guard = useSubmit(async (n: number, s: string) => `${s}${n * 2}`);
+    expect(await guard.run(21, 'x')).toEqual({ status: 'done', value: 'x42' });
+  });
+});
+
+describe('how a send ends', () => {
+  it.each([
+    ['a business error', { errCode: 0, tips: '验证码错误' }, 'refused', 1],
+    ['the session end', { errCode: 3901 }, 'handled', 0],
+    ['an HTTP error', new TransportFailure('http', 502), 'failed', 0],
+    ['an answer that is not JSON', new TransportFailure('nonjson'), 'failed', 0],
+  ] as const)(
+    '%s ends as %s, with the mask down and the guard free',
+    async (_what, answer, status, refused) => {
+      wire.answer(RESET, answer);
+      const onRefused = vi.fn();
+      const onFailed = vi.fn();
+      const guard = useSubmit(resetPassword, { onRefused, onFailed });
+      const result = await guard.run();
+      expect(result.status).toBe(status);
+      expect(onRefused).toHaveBeenCalledTimes(refused);
+      expect(onFailed).toHaveBeenCalledTimes(status === 'failed' ? 1 : 0);
+      if (result.status === 'refused') expect(onRefused).toHaveBeenCalledWith(result.envelope);
+      if (result.status === 'failed') expect(result.failure).toBe(answer);
+      expect(showMask.value).toBe(false);
+      expect(guard.busy.value).toBe(false);
+    },
+  );
+
+  it('a time-out holds further taps for the whole time limit, then frees the guard as a failure', async () => {
+    vi.useFakeTimers();
+    const restore = useTransport(
+      (request) =>
+        new Promise((_resolve, reject) =>
+          setTimeout(() => reject(new TransportFailure('timeout')), request.timeoutMs),
+        ),
+    );
+    try {
+      const guard = useSubmit(resetPassword, { mask: 'tkshowMask' });
+      const pending = guard.run();
+      await vi.advanceTimersByTimeAsync(TIME_LIMIT_MS - 1);
+      expect(await guard.run()).toEqual({ status: 'ignored' });
+      expect(tkshowMask.value).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      const result = await pending;
+      expect(result.status === 'failed' && result.failure.kind).toBe('timeout');
+      expect(tkshowMask.value).toBe(false);
+      expect(guard.busy.value).toBe(false);
+    } finally {
+      restore();
+    }
+  });
+
+  it('a fault in the step itself is not swallowed, but the guard is freed and the mask lowered', async () => {
+    const guard = useSubmit(async (row: { corpId: string } | null) => row!.corpId);
+    await expect(guard.run(null)).rejects.toThrow(TypeError);
+    expect(showMask.value).toBe(false);
+    expect(guard.busy.value).toBe(false);
+    expect(await guard.run({ corpId: 'c1' })).toEqual({ status: 'done', value: 'c1' });
+  });
+
+  it('without a mask none is raised', async () => {
+    const guard = useSubmit(async () => showMask.value, { mask: false });
+    expect(await guard.run()).toEqual({ status: 'done', value: false });
+  });
+});
