@@ -2,17 +2,7 @@
 // service-phone screen.
 import { ref, type Ref } from 'vue';
 import { getConn, type Envelope } from '@/frame/conn';
-
-export interface ServiceDesk {
-  userName: string;
-  phone: string;
-}
-
-declare module '@/frame/conn' {
-  interface OpTypes {
-    'user.getCustomerInfoList': { params: Record<string, never>; data: { userList?: ServiceDesk[] } };
-  }
-}
+import type { ServiceDesk } from '@/api/user';
 
 /** The desks of an answer; none without `data` or its list. */
 export function deskList(env: Envelope<{ userList?: ServiceDesk[] }> | null | undefined): ServiceDesk[] {

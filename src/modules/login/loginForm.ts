@@ -32,7 +32,7 @@ import {
   setAutoLogin,
   writeLoginMsg,
 } from './loginRemember';
-import type { CorpItem, CorpListData, CorpListRequest } from './loginApi';
+import type { CorpItem, CorpListAns, CorpListReq } from '@/api/user';
 import type { StartScreen } from './startRun';
 
 export const CODE_WAIT = 60;
@@ -150,10 +150,10 @@ export function createLoginForm() {
   }
 
   /** The fields of the company lookup for the current mode. */
-  function corpListRequest(mode: LoginMode): CorpListRequest {
+  function corpListRequest(mode: LoginMode): CorpListReq {
     const compId = getPath('common.compId');
     const loginName = state.telephone.trim();
-    const request: CorpListRequest =
+    const request: CorpListReq =
       mode === PASSWORD_MODE
         ? { loginType: 1, loginName, password: state.telePass.trim(), compId }
         : { compId, loginName, password: state.yanzhengma.trim(), loginType: 2 };
@@ -183,7 +183,7 @@ export function createLoginForm() {
     }
   }
 
-  function chooseCompany(data: CorpListData, word3: 1 | 2, secret: string): void {
+  function chooseCompany(data: CorpListAns, word3: 1 | 2, secret: string): void {
     const rec: Record<string, unknown> = { chooseCompanyList: data, word1: state.telephone.trim(), word3 };
     if (word3 === 1) rec.compId = getPath('common.compId');
     sessionset(CHOOSE_COMPANY_KEY, rec);
@@ -204,7 +204,7 @@ export function createLoginForm() {
     if (state.rememberPassword) void rememberPassword(state.telephone.trim(), password);
     showMask.value = true;
     const request = corpListRequest(PASSWORD_MODE);
-    let env: Envelope<CorpListData>;
+    let env: Envelope<CorpListAns>;
     try {
       env = await call('user.getCorpList', request);
     } catch (e) {
@@ -233,7 +233,7 @@ export function createLoginForm() {
   }
 
   /** `user.vipLoginNew` for the only company, then the after-login step; a refusal shows why. */
-  async function loginOneCompany(request: CorpListRequest & { corpId: string }, onUser?: () => void) {
+  async function loginOneCompany(request: CorpListReq & { corpId: string }, onUser?: () => void) {
     const passwordMode = request.loginType === 1;
     let token: string;
     let msg: string;
@@ -276,7 +276,7 @@ export function createLoginForm() {
       return;
     }
     const request = corpListRequest(SMS_MODE);
-    let env: Envelope<CorpListData>;
+    let env: Envelope<CorpListAns>;
     try {
       env = await call('user.getCorpList', request);
     } catch (e) {
@@ -295,7 +295,7 @@ export function createLoginForm() {
     if (outcome.kind === 'choose') chooseCompany(env.data ?? {}, 2, request.password);
     else if (outcome.kind === 'one') {
       const openId = state.openId || rootOpenId.value;
-      const login: CorpListRequest & { corpId: string } = {
+      const login: CorpListReq & { corpId: string } = {
         loginName: request.loginName,
         loginType: 2,
         password: request.password,

@@ -1,6 +1,6 @@
 // The login form's rules: checks, the captcha, and how a company lookup is read.
 import { getPath } from '@/frame/conn';
-import type { CorpItem, CorpListData } from './loginApi';
+import type { CorpItem, CorpListAns } from '@/api/user';
 
 export const TEXTS = {
   welcome: '欢迎使用',
@@ -97,7 +97,7 @@ function text(value: unknown): string {
 }
 
 /** How a password login reads the company lookup. */
-export function readPasswordAnswer(data: CorpListData | undefined): CorpListOutcome {
+export function readPasswordAnswer(data: CorpListAns | undefined): CorpListOutcome {
   const d = data ?? {};
   const list = Array.isArray(d.corpList) ? d.corpList : undefined;
   if (d.failCount === undefined && !list && text(d.msg) !== '') return { kind: 'msgOnly', msg: text(d.msg) };
@@ -107,7 +107,7 @@ export function readPasswordAnswer(data: CorpListData | undefined): CorpListOutc
 }
 
 /** How an SMS login reads the company lookup. */
-export function readSmsAnswer(data: CorpListData | undefined): CorpListOutcome {
+export function readSmsAnswer(data: CorpListAns | undefined): CorpListOutcome {
   const d = data ?? {};
   if (count(d.failCount) > 0) return { kind: 'failed', failCount: count(d.failCount), msg: text(d.msg) };
   const list = Array.isArray(d.corpList) ? d.corpList : [];
