@@ -63,6 +63,10 @@ export interface CommonOps {
   'common.getBClass': Op<BClassReq, BClassAns>;
   'common.etPageSetList': Op<{ domainName: string; sysType: 'dozorovi' }, PageSetAns>;
   'common.saveVipCorpApply': Op<CorpApply & { compId: string }, unknown>;
+  'common.getUserPrompt': Op<
+    { scene: 'airline.beforeQuery'; param: { from: string; to: string; date: string } },
+    { isShow?: boolean; content?: string }
+  >;
 }
 
 /** The items of an answer in the back end's order; none when the list is missing. */

@@ -5,6 +5,7 @@ export * from './htQuery';
 export * from './lumo';
 export * from './order';
 export * from './refundTicket';
+export * from './tkQuery';
 export * from './travel';
 export * from './user';
 export * from './vipMeituan';

@@ -66,7 +66,29 @@ export interface ServiceDesk {
   phone: string;
 }
 
+/** One travel application of the chooser's list. */
+export interface CcsqdListItem {
+  ccsqdId?: string;
+  mdd?: string;
+  dateBegin?: string;
+  dateEnd?: string;
+  ccsy?: string;
+  ccrAndSxr?: string;
+  [field: string]: unknown;
+}
+
+export interface CcsqdListReq {
+  pageNum: number;
+  count: '10';
+  /** "2": approved */
+  status: '2';
+  proType: string | number;
+  dateBegin: string;
+  dateEnd: string;
+}
+
 export interface UserOps {
+  'user.vipCcsqdGetList': Op<CcsqdListReq, { list?: CcsqdListItem[] }>;
   'user.getLoginUserInfo': Op<{ refresh?: 1 }, UserInfoRecord>;
   'user.smsCodeGet': Op<SmsCodeReq, unknown>;
   'user.smsCodeCheck': Op<

@@ -124,7 +124,7 @@ describe('operation factory', () => {
 
   it('sends a record as it was at the call', async () => {
     const params = { a: 1 };
-    getConn('tkQuery.queryFlight')(params);
+    getConn('tkQuery.querySameOrder')(params);
     params.a = 2;
     await flush();
     expect(wire.calls()[0]?.body).toBe('{"a":1}');

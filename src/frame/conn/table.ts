@@ -7,6 +7,7 @@ import type { HtQueryOps } from '@/api/htQuery';
 import type { LumoOps } from '@/api/lumo';
 import type { OrderOps } from '@/api/order';
 import type { RefundTicketOps } from '@/api/refundTicket';
+import type { TkQueryOps } from '@/api/tkQuery';
 import type { TravelOps } from '@/api/travel';
 import type { UserOps } from '@/api/user';
 import type { VipMeituanOps } from '@/api/vipMeituan';
@@ -400,6 +401,7 @@ export interface OpTypes
     LumoOps,
     OrderOps,
     RefundTicketOps,
+    TkQueryOps,
     TravelOps,
     UserOps,
     VipMeituanOps {}
