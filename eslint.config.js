@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import typedOperations from './eslint/typedOperations.js';
 
 const frameOnly = ['fetch', 'XMLHttpRequest', 'sessionStorage', 'localStorage'].map((name) => ({
   name,
@@ -55,6 +56,12 @@ export default tseslint.config(
         })),
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/api/**', 'src/frame/conn/**', '**/*.test.ts'],
+    plugins: { local: { rules: { 'typed-operations': typedOperations } } },
+    rules: { 'local/typed-operations': 'error' },
   },
   {
     files: ['demo/**/*.ts', 'scripts/**', 'bench/**/*.ts', 'e2e/**/*.ts', '.ci/**'],

@@ -1,3 +1,8 @@
+import { ENVELOPE_CODES } from '../../src/frame/conn/envelope';
+
+/** The codes the client knows, from its own table, so the two cannot drift apart. */
+export { ENVELOPE_CODES };
+
 /** The back end's one answer shape. */
 export interface Envelope<D = unknown> {
   errCode: number;
@@ -7,7 +12,7 @@ export interface Envelope<D = unknown> {
 }
 
 export function ok<D>(data?: D, errMsg = ''): Envelope<D> {
-  const env: Envelope<D> = { errCode: 1, errMsg, tips: '' };
+  const env: Envelope<D> = { errCode: ENVELOPE_CODES.ok, errMsg, tips: '' };
   if (data !== undefined) env.data = data;
   return env;
 }

@@ -1,5 +1,5 @@
-// Base classes and the host lookup's page settings.
-import type { Envelope } from '@/frame/conn';
+// Base classes, the host lookup's page settings and the company registration.
+import type { Envelope, Op } from '@/frame/conn';
 
 /** One item of a base class: `id` is kept as the value, `cName` shown. */
 export interface BClassItem {
@@ -8,14 +8,14 @@ export interface BClassItem {
   [field: string]: unknown;
 }
 
-export interface BClassData {
+export interface BClassAns {
   list?: BClassItem[];
   /** presale period of train tickets in days (`parNo` 14601) */
   by1?: number | string;
 }
 
 /** A class by its number, or one country by its id. */
-export type BClassQuery = { parNo: number | string } | { id: string };
+export type BClassReq = { parNo: number | string } | { id: string };
 
 /** The base classes the screens ask for, by `parNo`. */
 export const BCLASS = {
@@ -34,7 +34,7 @@ export const BCLASS = {
 export const DEFAULT_REFUND_REASON = '13001';
 export const DEFAULT_CHANGE_REASON = '13201';
 
-export interface PageSettings {
+export interface PageSetAns {
   /** the service provider's id, 32 hexadecimal characters */
   compaySuper?: string;
   logoUrl?: string;
@@ -42,17 +42,35 @@ export interface PageSettings {
   showRegister?: boolean | number | string;
 }
 
-declare module '@/frame/conn' {
-  interface OpTypes {
-    'common.getBClass': { params: BClassQuery; data: BClassData };
-    'refundTicket.getBClass': { params: BClassQuery; data: BClassData };
-    'htQuery.getBClass': { params: BClassQuery; data: BClassData };
-    'common.etPageSetList': { params: { domainName: string; sysType: 'dozorovi' }; data: PageSettings };
-  }
+/** The company form of the registration. */
+export interface CorpApply {
+  fullname: string;
+  shortname: string;
+  address: string;
+  postCode: string;
+  linkman: string;
+  linkPhone: string;
+  email: string;
+  province: string;
+  provinceName: string;
+  cityId: string;
+  cityName: string;
+  industry: string;
+  corpScale: string;
+}
+
+export interface CommonOps {
+  'common.getBClass': Op<BClassReq, BClassAns>;
+  'common.etPageSetList': Op<{ domainName: string; sysType: 'dozorovi' }, PageSetAns>;
+  'common.saveVipCorpApply': Op<CorpApply & { compId: string }, unknown>;
+  'common.getUserPrompt': Op<
+    { scene: 'airline.beforeQuery'; param: { from: string; to: string; date: string } },
+    { isShow?: boolean; content?: string }
+  >;
 }
 
 /** The items of an answer in the back end's order; none when the list is missing. */
-export function bClassList(env: Envelope<BClassData> | null | undefined): BClassItem[] {
+export function bClassList(env: Envelope<BClassAns> | null | undefined): BClassItem[] {
   const list = env?.data?.list;
   return Array.isArray(list) ? list : [];
 }
@@ -63,7 +81,7 @@ export function bClassItem(list: readonly BClassItem[], id: number | string): BC
 }
 
 /** The last day after today that the train search offers: `by1` − 1, or 29 without `by1`. */
-export function trainPresaleLastDay(data: BClassData | null | undefined): number {
+export function trainPresaleLastDay(data: BClassAns | null | undefined): number {
   const days = Number(data?.by1);
   return data?.by1 !== undefined && data.by1 !== '' && Number.isFinite(days) && days >= 1
     ? Math.floor(days) - 1

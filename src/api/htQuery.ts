@@ -1,17 +1,34 @@
-// Company parameters: numbered per-company switches read one code per request.
-import { call, getQuery, type Envelope } from '@/frame/conn';
+// Hotels, and the company parameters: numbered per-company switches read one code per request.
+import { call, getQuery, type Envelope, type Op } from '@/frame/conn';
+import type { BClassAns, BClassReq } from './common';
 
-export interface ParameterData {
+export interface ParameterAns {
   /** the company's value: mostly "0"/"1" or a number of days or cabins */
   value1?: string | number | null;
   /** the signed-in employee's current `appBook` (10994 and 10997 only) */
   value2?: string | number | null;
 }
 
-declare module '@/frame/conn' {
-  interface OpTypes {
-    'htQuery.getParameter': { params: { paramNo: number | string }; data: ParameterData };
-  }
+export interface GeocoderReq {
+  lat: number | string;
+  lng: number | string;
+  /** "bd09ll" for positions from the map service, "gcj02ll" from the native shells */
+  coordType?: 'bd09ll' | 'gcj02ll';
+}
+
+export interface GeocoderAns {
+  city?: string;
+  cityId?: string;
+  district?: string;
+  districtId?: string;
+  street?: string;
+  streetNumber?: string;
+}
+
+export interface HtQueryOps {
+  'htQuery.getBClass': Op<BClassReq, BClassAns>;
+  'htQuery.geocoder': Op<GeocoderReq, GeocoderAns>;
+  'htQuery.getParameter': Op<{ paramNo: number | string }, ParameterAns>;
 }
 
 /**
@@ -48,7 +65,7 @@ function present(v: unknown): v is string | number {
 
 /** `value1` as text, or the fallback when the answer has no `data` or no `value1`. */
 export function parameterValue<F extends string | null>(
-  env: Envelope<ParameterData> | null | undefined,
+  env: Envelope<ParameterAns> | null | undefined,
   fallback: F,
 ): string | F {
   const v = env?.data?.value1;
@@ -56,7 +73,7 @@ export function parameterValue<F extends string | null>(
 }
 
 /** `value2` as text, or null. */
-export function parameterValue2(env: Envelope<ParameterData> | null | undefined): string | null {
+export function parameterValue2(env: Envelope<ParameterAns> | null | undefined): string | null {
   const v = env?.data?.value2;
   return present(v) ? String(v) : null;
 }

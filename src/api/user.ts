@@ -1,5 +1,5 @@
-// The signed-in user and SMS codes.
-import { getPath, type Envelope } from '@/frame/conn';
+// The signed-in user, sign-in, SMS codes, registration and the service desks.
+import { getPath, type Envelope, type Op } from '@/frame/conn';
 import { sessionget, sessionset, type UserInfoRecord } from '@/frame/storage';
 
 export type UserInfo = UserInfoRecord;
@@ -15,7 +15,7 @@ export const SMS_PURPOSE = {
 
 export type SmsPurpose = (typeof SMS_PURPOSE)[keyof typeof SMS_PURPOSE];
 
-export interface SmsCodeRequest {
+export interface SmsCodeReq {
   phoneNumber: string;
   compId: string;
   type: SmsPurpose;
@@ -23,12 +23,91 @@ export interface SmsCodeRequest {
   isUpdate?: '1';
 }
 
-declare module '@/frame/conn' {
-  interface OpTypes {
-    'user.getLoginUserInfo': { params: { refresh?: 1 }; data: UserInfoRecord };
-    'user.smsCodeGet': { params: SmsCodeRequest; data: unknown };
-    'vipMeituan.vipBound.getCode': { params: SmsCodeRequest; data: unknown };
-  }
+/** One company of an account. */
+export interface CorpItem {
+  corpId: string;
+  corpNo?: string;
+  shortname?: string;
+  [field: string]: unknown;
+}
+
+/** A refused login still answers in a successful envelope: `failCount` and `msg` tell. */
+export interface CorpListAns {
+  failCount?: number | string;
+  msg?: string;
+  corpList?: CorpItem[];
+  [field: string]: unknown;
+}
+
+export interface CorpListReq {
+  loginType: 1 | 2;
+  loginName: string;
+  password: string;
+  compId: string;
+  openId?: string;
+  validateCode?: string;
+  validateCodeId?: string;
+}
+
+export interface VipLoginNewReq extends CorpListReq {
+  corpId: string;
+}
+
+export interface CorpListDtalkReq {
+  code: string;
+  compId: string;
+  corpId: string;
+  corpName: string;
+}
+
+/** A customer-service desk of the service provider. */
+export interface ServiceDesk {
+  userName: string;
+  phone: string;
+}
+
+/** One travel application of the chooser's list. */
+export interface CcsqdListItem {
+  ccsqdId?: string;
+  mdd?: string;
+  dateBegin?: string;
+  dateEnd?: string;
+  ccsy?: string;
+  ccrAndSxr?: string;
+  [field: string]: unknown;
+}
+
+export interface CcsqdListReq {
+  pageNum: number;
+  count: '10';
+  /** "2": approved */
+  status: '2';
+  proType: string | number;
+  dateBegin: string;
+  dateEnd: string;
+}
+
+export interface UserOps {
+  'user.vipCcsqdGetList': Op<CcsqdListReq, { list?: CcsqdListItem[] }>;
+  'user.getLoginUserInfo': Op<{ refresh?: 1 }, UserInfoRecord>;
+  'user.smsCodeGet': Op<SmsCodeReq, unknown>;
+  'user.smsCodeCheck': Op<
+    { phoneNumber: string; smsCode: string },
+    { checkResult?: number | string; cause?: string }
+  >;
+  'user.getRegisterSmsCode': Op<{ phoneNumber: string; compId: string }, unknown>;
+  'user.userRegister': Op<{ compId: string; smsCode: string; phoneNumber: string; userName: string }, string>;
+  'user.vipEmpResetPwd': Op<{ phoneNumber: string; pwd: string; smsCode: string }, unknown>;
+  'user.getCorpList': Op<CorpListReq, CorpListAns>;
+  'user.vipLoginNew': Op<VipLoginNewReq, { token?: string; msg?: string }>;
+  'user.vipLogin': Op<{ loginName: string; password: string; loginType: 10 }, unknown>;
+  'user.getOpenId': Op<{ code: string }, { openid?: string }>;
+  'user.wxLogin': Op<{ openId: string; compId: string }, string>;
+  'user.getDTCorp': Op<{ corpName: string }, { dtalkCorpId?: string; corpId?: string }>;
+  'user.getCorpListDtalk': Op<CorpListDtalkReq, { corpList?: CorpItem[]; loginName?: string; msg?: string }>;
+  'user.vipLoginDtalk': Op<CorpListDtalkReq & { loginName: string }, { token?: string }>;
+  'user.vipLoginOut': Op<{ op?: '1' }, unknown>;
+  'user.getCustomerInfoList': Op<Record<string, never>, { userList?: ServiceDesk[] }>;
 }
 
 const PROVIDER_PURPOSES: ReadonlySet<SmsPurpose> = new Set([
@@ -48,8 +127,8 @@ export function smsCompId(type: SmsPurpose): string {
   return typeof corpId === 'string' ? corpId : '';
 }
 
-export function smsCodeRequest(phoneNumber: string, type: SmsPurpose, isUpdate = false): SmsCodeRequest {
-  const request: SmsCodeRequest = { phoneNumber: phoneNumber.trim(), compId: smsCompId(type), type };
+export function smsCodeRequest(phoneNumber: string, type: SmsPurpose, isUpdate = false): SmsCodeReq {
+  const request: SmsCodeReq = { phoneNumber: phoneNumber.trim(), compId: smsCompId(type), type };
   if (isUpdate) request.isUpdate = '1';
   return request;
 }

@@ -9,13 +9,6 @@ import { localRecords, localremove, readText, sessionclear, sessionset, type Log
 import { alert } from './ui';
 import { credentialStore } from '@/platform';
 
-declare module '@/frame/conn' {
-  interface OpTypes {
-    'user.vipLoginOut': { params: { op?: '1' }; data: unknown };
-    'app.saveAppTsInfo': { params: { tsCid: string; tsDevice: string }; data: unknown };
-  }
-}
-
 /** The place choosers' caches and histories, and keys of older versions that nothing writes now. */
 export const CACHE_LOCAL_KEYS = [
   '_cityurl',

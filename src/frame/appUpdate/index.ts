@@ -8,20 +8,9 @@ import { sessionRecords, type AppUp } from '../storage';
 import { alert as kitAlert, toast } from '../ui';
 import { shell } from '@/platform';
 import { isNewer, percentOf } from './version';
+import type { AppUrlAns } from '@/api/app';
 
 export { compareVersions, isNewer, percentOf, versionParts } from './version';
-
-export interface AppVersionAnswer {
-  appVersion?: string | number;
-  appRemark?: string;
-  appUrl?: string;
-}
-
-declare module '@/frame/conn' {
-  interface OpTypes {
-    'app.getAppUrl': { params: { appType: '1' | '2'; compId: string }; data: AppVersionAnswer | null };
-  }
-}
 
 export const UPDATE_TEXTS = {
   notApp: '当前环境不是app，操作错误',
@@ -117,7 +106,7 @@ async function check(silent: boolean): Promise<void> {
     await kitAlert(UPDATE_TEXTS.notApp);
     return;
   }
-  let answer: AppVersionAnswer;
+  let answer: AppUrlAns;
   try {
     const env = await call('app.getAppUrl', { appType, compId: getPath('common.compId') });
     answer = env.data ?? {};

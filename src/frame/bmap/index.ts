@@ -19,7 +19,7 @@ import './bmap.css';
 import { alert } from '../ui';
 
 export type { MapHotel } from './infoWindow';
-export { geocoder, type GeocoderData, type GeocoderParams } from './geocoder';
+export { geocoder } from './geocoder';
 
 export interface BdMapOptions {
   /** id of the element that holds the map */

@@ -8,7 +8,7 @@ import { global } from '../config/global';
 import { useShell } from '@/platform';
 import { createBrowserShell } from '@/platform/shellBrowser';
 import { createFakeShell } from '@/platform/shellFake';
-import { $conn, call, ConnError, getConn, getConnUnchecked, getPath, NO_NETWORK } from './index';
+import { $conn, call, ConnError, getConn, getConnUnchecked, getPath, getQuery, NO_NETWORK } from './index';
 import { connReady, HOST_NOT_CONFIGURED, startActions, useThemeProvider } from './start';
 import { TransportFailure } from './transport';
 import { API, CONFIG, stubWire, type StubWire } from './testStub';
@@ -50,7 +50,7 @@ afterEach(() => {
 describe('operation factory', () => {
   it('sends a GET of a text or a record parameter to the configured address', async () => {
     const fn = getConn('htQuery.getParameter');
-    fn('?paramNo=10995');
+    fn(getQuery({ paramNo: 10995 }));
     fn({ paramNo: 20006 });
     await flush();
     expect(wire.calls().map((r) => [r.method, r.url])).toEqual([
@@ -79,6 +79,24 @@ describe('operation factory', () => {
     expect(getConn('Approval.vipBpmForMyApp')).toBeUndefined();
   });
 
+  it('typed operations refuse wrong fields, bare texts and a GET text for a post', async () => {
+    wire.answer('/obt/getCorpList', { errCode: 1, data: { corpList: [{ corpId: 'c1' }] } });
+    const request = { loginType: 1, loginName: 'E1001', password: 'x', compId: 'p' } as const;
+    const env = await call('user.getCorpList', request);
+    // the answer's type comes from the namespace module
+    expect(env.data?.corpList?.[0]?.corpId).toBe('c1');
+    // @ts-expect-error -- a field the request does not have
+    void call('user.getCorpList', { ...request, loginNam: 'E1001' }).catch(() => undefined);
+    // @ts-expect-error -- a GET text only from getQuery
+    getConn('htQuery.getParameter')('?paramNo=1');
+    // @ts-expect-error -- a post takes no GET text
+    getConn('tkQuery.bookOrder')(getQuery({ a: 1 }));
+    // untyped operations answer `unknown`
+    const untyped = await call('order.orderDetail', getQuery({ id: 1 }));
+    // @ts-expect-error -- unknown until its namespace module types it
+    void untyped.data?.orderNo;
+  });
+
   it('"Get" sends a GET like "get", "jsonp" a POST', async () => {
     getConn('airGl.cityAirportMsg')({ code: 'PEK' });
     getConn('tkQuery.bookOrder')({ orderNo: 'A' });
@@ -97,8 +115,8 @@ describe('operation factory', () => {
     const fn = getConn('htQuery.getParameter');
     const first = vi.fn();
     const second = vi.fn();
-    fn('?paramNo=10995', first);
-    fn('?paramNo=10996', second);
+    fn(getQuery({ paramNo: 10995 }), first);
+    fn(getQuery({ paramNo: 10996 }), second);
     await flush();
     expect(first).toHaveBeenCalledWith(expect.objectContaining({ data: { value1: '10995' } }));
     expect(second).toHaveBeenCalledWith(expect.objectContaining({ data: { value1: '10996' } }));
@@ -106,7 +124,7 @@ describe('operation factory', () => {
 
   it('sends a record as it was at the call', async () => {
     const params = { a: 1 };
-    getConn('tkQuery.queryFlight')(params);
+    getConn('tkQuery.querySameOrder')(params);
     params.a = 2;
     await flush();
     expect(wire.calls()[0]?.body).toBe('{"a":1}');
@@ -117,11 +135,11 @@ describe('operation factory', () => {
     const env = await call('user.getLoginUserInfo', {});
     expect(env.data?.empInfo.empName).toBe('张伟');
     wire.answer('/obt/orderDetail', { errCode: 0, tips: '无' });
-    await expect(call('order.orderDetail', '?id=1')).rejects.toMatchObject({ kind: 'business' });
+    await expect(call('order.orderDetail', getQuery({ id: 1 }))).rejects.toMatchObject({ kind: 'business' });
     wire.answer('/obt/orderDetail', { errCode: 7501 });
-    await expect(call('order.orderDetail', '?id=1')).rejects.toMatchObject({ kind: 'central' });
+    await expect(call('order.orderDetail', getQuery({ id: 1 }))).rejects.toMatchObject({ kind: 'central' });
     wire.answer('/obt/orderDetail', new TransportFailure('http', 500));
-    const e = await call('order.orderDetail', '?id=1').catch((x: unknown) => x);
+    const e = await call('order.orderDetail', getQuery({ id: 1 })).catch((x: unknown) => x);
     expect(e).toBeInstanceOf(ConnError);
     expect(e).toMatchObject({ kind: 'transport', failure: { kind: 'http', status: 500 } });
     expect(ui.alert).not.toHaveBeenCalled();

@@ -172,7 +172,16 @@ describe('request encoding', () => {
     expect(q).toBe('?id=5%26isAdmin%3D1%23x&name=%E5%BC%A0+%E4%B8%89');
     expect(new URLSearchParams(q).get('id')).toBe('5&isAdmin=1#x');
     expect([...new URLSearchParams(q).keys()]).toEqual(['id', 'name']);
-    expect(() => getRequest('https://a/obt/x', '/../admin')).toThrow(TypeError);
+    expect(getRequest('https://a/obt/x', q).url).toBe(`https://a/obt/x${q}`);
+  });
+
+  it.each([
+    ['?paramNo=10995', 'https://a/obt/getParameter?paramNo=10995'],
+    ['&paramNo=1', 'https://a/obt/getParameter&paramNo=1'],
+    ['/10995', 'https://a/obt/getParameter/10995'],
+    ['', 'https://a/obt/getParameter'],
+  ])('a GET text %j is appended to the address unchanged', (text, url) => {
+    expect(getRequest('https://a/obt/getParameter', text).url).toBe(url);
   });
 
   it('POST sends the JSON text of the record, leaving out fields without a value', () => {

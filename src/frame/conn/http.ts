@@ -3,7 +3,7 @@
 import { lowerMasks } from '../masks';
 import { clientCode } from '../clientCode';
 import { localget, localset, sessionget } from '../storage';
-import { codeOf, toEnvelope, type Envelope } from './envelope';
+import { codeOf, ENVELOPE_CODES as CODE, toEnvelope, type Envelope } from './envelope';
 import { currentTransport, TIME_LIMIT_MS, TransportFailure, type HttpRequest } from './transport';
 import { alert, toast } from '../ui';
 
@@ -18,7 +18,16 @@ export const TEXTS = {
 /** Session-end and network notices show once per burst, this long after the last trigger. */
 export const BURST_MS = 1000;
 
-export type Params = string | Readonly<Record<string, unknown>> | null | undefined;
+declare const getQueryBrand: unique symbol;
+
+/**
+ * A GET text parameter as getQuery builds it ("?a=1&b=2", every name and value encoded, or "").
+ * Request functions take no other text, so an outside value cannot reach an address unencoded.
+ */
+export type GetQuery = string & { readonly [getQueryBrand]: true };
+
+/** What a request function takes: a record, a GET text built by getQuery, or nothing. */
+export type Params = GetQuery | Readonly<Record<string, unknown>> | null | undefined;
 
 export interface Callbacks<D = unknown> {
   onSuccess?: ((env: Envelope<D>) => void) | null;
@@ -49,8 +58,8 @@ function field(value: unknown): string {
  * "?a=1&b=2" from a record, every name and value encoded, so an outside value cannot add a
  * parameter; absent values are left out; "" for nothing to send.
  */
-export function getQuery(record: Readonly<Record<string, unknown>> | null | undefined): string {
-  if (!record) return '';
+export function getQuery(record: Readonly<Record<string, unknown>> | null | undefined): GetQuery {
+  if (!record) return '' as GetQuery;
   const q = new URLSearchParams();
   for (const [name, value] of Object.entries(record)) {
     if (value === undefined || value === null) continue;
@@ -58,7 +67,7 @@ export function getQuery(record: Readonly<Record<string, unknown>> | null | unde
     else q.append(name, field(value));
   }
   const s = q.toString();
-  return s ? `?${s}` : '';
+  return (s ? `?${s}` : '') as GetQuery;
 }
 
 function commonHeaders(): Record<string, string> {
@@ -68,16 +77,10 @@ function commonHeaders(): Record<string, string> {
   return headers;
 }
 
-/** GET: a text is appended unchanged (it must start with "?"), a record becomes the query string. */
-export function getRequest(url: string, params: Params): HttpRequest {
-  let query: string;
-  if (typeof params === 'string') {
-    if (params !== '' && !params.startsWith('?'))
-      throw new TypeError('a GET text parameter starts with "?"; build it with getQuery');
-    query = params;
-  } else query = getQuery(params);
+/** GET: a text is appended to the address unchanged, a record becomes the query string. */
+export function getRequest(url: string, params: Params | string): HttpRequest {
   return {
-    url: url + query,
+    url: url + (typeof params === 'string' ? params : getQuery(params)),
     method: 'GET',
     headers: {
       'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8',
@@ -89,7 +92,7 @@ export function getRequest(url: string, params: Params): HttpRequest {
 }
 
 /** POST with the JSON text of the record (fields without a value left out); a text goes as it is. */
-export function jsonRequest(url: string, params: Params): HttpRequest {
+export function jsonRequest(url: string, params: Params | string): HttpRequest {
   const body = typeof params === 'string' ? params : params == null ? '' : JSON.stringify(params);
   return {
     url,
@@ -100,7 +103,7 @@ export function jsonRequest(url: string, params: Params): HttpRequest {
   };
 }
 
-// --- session end (3901) ---
+// --- session end ---
 
 let sessionEndTimer: ReturnType<typeof setTimeout> | undefined;
 let sessionEndOpen = false;
@@ -145,23 +148,23 @@ function transportFailed(failure: TransportFailure, cb: Callbacks<never>): void 
 export function dispatch<D>(answer: unknown, cb: Callbacks<D>): void {
   const env = toEnvelope(answer) as Envelope<D>;
   const code = codeOf(env);
-  if (code === 1) {
+  if (code === CODE.ok) {
     cb.onSuccess?.call(cb.target, env);
     return;
   }
   // Whatever else came back, no mask may stay up over an alert.
   lowerMasks();
   switch (code) {
-    case 3901:
+    case CODE.sessionEnd:
       scheduleSessionEnd();
       break;
-    case 3003:
+    case CODE.illegalParams:
       void alert(TEXTS.illegalParams + String(env.errMsg ?? ''));
       break;
-    case 7154:
+    case CODE.ownWords:
       void alert(String(env.errMsg ?? ''));
       break;
-    case 7501:
+    case CODE.noOrder:
       break;
     default:
       if (cb.onError) {

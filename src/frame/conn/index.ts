@@ -2,37 +2,32 @@
 import { isNative } from '../clientCode';
 import { shell } from '@/platform';
 import { currentTable, connReady } from './start';
-import { findDef, type OpName } from './table';
+import { findDef, type IsGet, type OpName, type OpTypes } from './table';
 import type { Entry } from './build';
-import type { Envelope } from './envelope';
-import { getRequest, jsonRequest, send, type Callbacks, type Params } from './http';
+import { CENTRAL_CODES, type Envelope } from './envelope';
+import { getRequest, jsonRequest, send, type Callbacks, type GetQuery, type Params } from './http';
 import type { TransportFailure } from './transport';
 
-export type { OpName } from './table';
+export type { Op, OpName, OpTypes } from './table';
 export type { Entry } from './build';
-export type { Envelope } from './envelope';
-export type { Params } from './http';
+export { ENVELOPE_CODES, type Envelope, type EnvelopeCode } from './envelope';
+export type { GetQuery, Params } from './http';
 export { getQuery, TEXTS } from './http';
 export { TransportFailure } from './transport';
 export { connReady } from './start';
 
-/**
- * Request and answer types per operation, filled in by the files of src/api through declaration
- * merging: `interface OpTypes { 'user.getLoginUserInfo': { params: ...; data: UserInfo } }`.
- */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by src/api
-export interface OpTypes {}
+/** The `data` of an operation's answer: its type from src/api, else `unknown`. */
+export type DataOf<N extends string> = N extends keyof OpTypes ? OpTypes[N]['data'] : unknown;
 
-export type DataOf<N> = N extends keyof OpTypes
-  ? OpTypes[N] extends { data: infer D }
-    ? D
-    : unknown
-  : unknown;
-export type ParamsOf<N> = N extends keyof OpTypes
-  ? OpTypes[N] extends { params: infer P }
-    ? P | string
-    : Params
-  : Params;
+/**
+ * What an operation takes: its request record from src/api (or a GET text built by getQuery, for
+ * a GET), else any record (or such a text, for a GET).
+ */
+export type ParamsOf<N extends string> = N extends keyof OpTypes
+  ? OpTypes[N]['params'] | (IsGet<N> extends true ? GetQuery : never) | undefined
+  : IsGet<N> extends true
+    ? Params
+    : Exclude<Params, GetQuery>;
 
 export type RequestFn<D = unknown, P = Params> = (
   params?: P,
@@ -115,10 +110,8 @@ export function getPathUnchecked(name: string): Entry | string | undefined {
   return entry ? { ...entry } : undefined;
 }
 
-const CENTRAL = new Set([3901, 3003, 7154, 7501]);
-
 function isCentral(env: Envelope): boolean {
-  return CENTRAL.has(Number(env.errCode));
+  return CENTRAL_CODES.has(Number(env.errCode));
 }
 
 export type ConnErrorKind = 'business' | 'central' | 'transport';
@@ -137,6 +130,11 @@ export class ConnError extends Error {
     );
     this.name = 'ConnError';
   }
+}
+
+/** The envelope of a business error (the screen's to tell), or null for anything else. */
+export function businessError(e: unknown): Envelope | null {
+  return e instanceof ConnError && e.kind === 'business' && e.envelope ? e.envelope : null;
 }
 
 export interface CallOptions {

@@ -7,7 +7,7 @@ import { addThemeSheet } from '../config/theme';
 import { corpStyle, type ThemeName } from '../tenant/corpStyle';
 import { deferDict } from '../config/dict';
 import { buildTable, type Table } from './build';
-import { codeOf, toEnvelope } from './envelope';
+import { codeOf, ENVELOPE_CODES, toEnvelope } from './envelope';
 import { currentTransport, readFile, TIME_LIMIT_MS } from './transport';
 import { alert } from '../ui';
 
@@ -71,7 +71,8 @@ export async function hostLookup(apiurl: string, hostname: string): Promise<Look
   }
   const env = toEnvelope(answer);
   const data = env.data as { compaySuper?: unknown } | undefined;
-  if (codeOf(env) === 1) lastPageSettings = data && typeof data === 'object' ? { ...data } : {};
+  if (codeOf(env) === ENVELOPE_CODES.ok)
+    lastPageSettings = data && typeof data === 'object' ? { ...data } : {};
   const id = data && typeof data === 'object' ? data.compaySuper : undefined;
   if (typeof id === 'string' && id !== '') return { kind: 'found', compaySuper: id };
   return { kind: 'missing' };

@@ -1,5 +1,16 @@
 // The back end's named operations. Each name is a namespace and an operation joined by a point
 // (three parts under `vipMeituan`); letter case counts, so `approval` and `Approval` are two namespaces.
+import type { AppOps } from '@/api/app';
+import type { CityOps } from '@/api/city';
+import type { CommonOps } from '@/api/common';
+import type { HtQueryOps } from '@/api/htQuery';
+import type { LumoOps } from '@/api/lumo';
+import type { OrderOps } from '@/api/order';
+import type { RefundTicketOps } from '@/api/refundTicket';
+import type { TkQueryOps } from '@/api/tkQuery';
+import type { TravelOps } from '@/api/travel';
+import type { UserOps } from '@/api/user';
+import type { VipMeituanOps } from '@/api/vipMeituan';
 
 /** Which deployment base an address starts with. */
 export type BaseKind = 'api' | 'static' | 'basedata' | 'ip' | 'weather';
@@ -16,19 +27,13 @@ export interface OpDef {
 /** Suffix of the base-data and country files on the static servers. */
 export const DATA_FILE_SUFFIX = '.json';
 
-const get = (path?: string): OpDef => ({ base: 'api', method: 'get', path });
-const jsonp = (path?: string): OpDef => ({ base: 'api', method: 'jsonp', path });
-const staticFile = (file: string): OpDef => ({
-  base: 'static',
-  method: 'get',
-  path: `/baseData/js/${file}${DATA_FILE_SUFFIX}`,
-  async: false,
-});
-const countryFile = (file: string): OpDef => ({
-  base: 'ip',
-  method: 'get',
-  path: `/staticFile/baseData/js/${file}${DATA_FILE_SUFFIX}`,
-});
+// Each keeps its method as a literal type, so the types below can tell a GET from a post.
+const get = (path?: string) => ({ base: 'api', method: 'get', path }) as const;
+const jsonp = (path?: string) => ({ base: 'api', method: 'jsonp', path }) as const;
+const staticFile = (file: string) =>
+  ({ base: 'static', method: 'get', path: `/baseData/js/${file}${DATA_FILE_SUFFIX}`, async: false }) as const;
+const countryFile = (file: string) =>
+  ({ base: 'ip', method: 'get', path: `/staticFile/baseData/js/${file}${DATA_FILE_SUFFIX}` }) as const;
 
 export const OPERATIONS = {
   common: {
@@ -374,3 +379,44 @@ export function allNames(): OpName[] {
 export function pathOf(def: OpDef, own: string): string {
   return def.path ?? `/obt/${own}`;
 }
+
+// --- request and answer types ---
+
+/** One typed operation: the request record it takes and the `data` of its answer. */
+export interface Op<P, D> {
+  params: P;
+  data: D;
+}
+
+/**
+ * Request and answer types of the typed operations, one block per namespace from src/api. An
+ * operation that is not listed takes any record and answers `unknown`.
+ */
+export interface OpTypes
+  extends
+    AppOps,
+    CityOps,
+    CommonOps,
+    HtQueryOps,
+    LumoOps,
+    OrderOps,
+    RefundTicketOps,
+    TkQueryOps,
+    TravelOps,
+    UserOps,
+    VipMeituanOps {}
+
+type Assert<T extends true> = T;
+/** A typed name that the table lacks (a misspelling) fails here. */
+export type TypedNamesExist = Assert<Exclude<keyof OpTypes, OpName> extends never ? true : false>;
+
+type DefOf<N extends string, T = typeof OPERATIONS> = N extends `${infer H}.${infer R}`
+  ? H extends keyof T
+    ? DefOf<R, T[H]>
+    : never
+  : N extends keyof T
+    ? T[N]
+    : never;
+
+/** Whether an operation goes as a GET ("get" or "Get") or as a JSON post ("jsonp"). */
+export type IsGet<N extends string> = DefOf<N> extends { method: 'get' | 'Get' } ? true : false;

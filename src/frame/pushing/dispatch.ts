@@ -1,13 +1,5 @@
 // Turning a push notification into a message id and a fetched message into its screen.
-
-/** The push message record the back end keeps for an id. */
-export interface PushRecord {
-  pushType?: string;
-  pushContent?: string;
-  orderId?: string | number;
-  orderType?: string | number;
-  workItemId?: string | number;
-}
+import type { PushRecord } from '@/api/app';
 
 /** Approval kinds: waiting for the user (1) and the decision on the user's order (2). */
 export const APPROVAL_KINDS: Readonly<Record<string, 1 | 2>> = { SP_DTX: 1, SP_JGTX: 2 };

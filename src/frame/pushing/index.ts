@@ -5,16 +5,10 @@ import { clientCode } from '../clientCode';
 import { goPath } from '../router';
 import { shell } from '@/platform';
 import type { PushMessage } from '@/platform/shell';
-import { actionOf, isRepeat, messageIdOf, type PushEvent, type PushOs, type PushRecord } from './dispatch';
+import { actionOf, isRepeat, messageIdOf, type PushEvent, type PushOs } from './dispatch';
+import type { PushRecord } from '@/api/app';
 
-export { actionOf, approvalRoute, messageIdOf, orderKeyOf, type PushRecord } from './dispatch';
-
-declare module '@/frame/conn' {
-  interface OpTypes {
-    'app.saveAppTsInfo': { params: { tsCid: string; tsDevice: string }; data: unknown };
-    'app.getAppMsgPush': { params: { id: string }; data: PushRecord | null };
-  }
-}
+export { actionOf, approvalRoute, messageIdOf, orderKeyOf } from './dispatch';
 
 /** Android 1, iOS 2; null outside the shells. */
 function deviceOs(): PushOs | null {

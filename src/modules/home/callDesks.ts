@@ -1,18 +1,8 @@
 // The service provider's customer-service desks, listed by the home menu, the user centre and the
 // service-phone screen.
 import { ref, type Ref } from 'vue';
-import { getConn, type Envelope } from '@/frame/conn';
-
-export interface ServiceDesk {
-  userName: string;
-  phone: string;
-}
-
-declare module '@/frame/conn' {
-  interface OpTypes {
-    'user.getCustomerInfoList': { params: Record<string, never>; data: { userList?: ServiceDesk[] } };
-  }
-}
+import { call, type Envelope } from '@/frame/conn';
+import type { ServiceDesk } from '@/api/user';
 
 /** The desks of an answer; none without `data` or its list. */
 export function deskList(env: Envelope<{ userList?: ServiceDesk[] }> | null | undefined): ServiceDesk[] {
@@ -28,8 +18,11 @@ export function homeDesks(list: readonly ServiceDesk[]): ServiceDesk[] {
 /** Asks for the desks; a refusal shows the request layer's alert and the list stays empty. */
 export function loadDesks(): Ref<ServiceDesk[]> {
   const desks = ref<ServiceDesk[]>([]);
-  getConn('user.getCustomerInfoList')(undefined, (env) => {
-    desks.value = deskList(env);
-  });
+  void call('user.getCustomerInfoList', undefined, { standardAlert: true }).then(
+    (env) => {
+      desks.value = deskList(env);
+    },
+    () => undefined,
+  );
   return desks;
 }

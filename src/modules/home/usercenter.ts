@@ -2,28 +2,10 @@
 import { getDiffDate } from '@/frame/common';
 import { goPath } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
-
-export interface TotalCountRequest {
-  dateStart: string;
-  dateEnd: string;
-  dateType: 1;
-  findScope: 1;
-  findType: 1;
-}
-
-export interface TotalCountData {
-  willPayCount?: number | string;
-  willTravelCount?: number | string;
-}
-
-declare module '@/frame/conn' {
-  interface OpTypes {
-    'order.totalCount': { params: TotalCountRequest; data: TotalCountData };
-  }
-}
+import type { TotalCountReq } from '@/api/order';
 
 /** The user's own orders booked over the last 90 days, all kinds. */
-export function countRequest(): TotalCountRequest {
+export function countRequest(): TotalCountReq {
   return { dateStart: getDiffDate(-90), dateEnd: getDiffDate(0), dateType: 1, findScope: 1, findType: 1 };
 }
 

@@ -1,39 +1,11 @@
 // Registration: the personal form's checks, the hidden company form and its picker data.
 import { call, getPath, getQuery } from '@/frame/conn';
 import { localRecords } from '@/frame/storage';
-import { bClassList } from '@/api/common';
+import { bClassList, type CorpApply } from '@/api/common';
+import type { ProCityAns } from '@/api/city';
 
 /** A mobile number: "1" and ten more digits. */
 export const MOBILE = /^1\d{10}$/;
-
-export interface ProCityData {
-  province?: Record<string, { id: string; cName: string }[]>;
-  city?: Record<string, { id: string; cityName: string }[]>;
-}
-
-export interface CorpApply {
-  fullname: string;
-  shortname: string;
-  address: string;
-  postCode: string;
-  linkman: string;
-  linkPhone: string;
-  email: string;
-  province: string;
-  provinceName: string;
-  cityId: string;
-  cityName: string;
-  industry: string;
-  corpScale: string;
-}
-
-declare module '@/frame/conn' {
-  interface OpTypes {
-    'user.getRegisterSmsCode': { params: { phoneNumber: string; compId: string }; data: unknown };
-    'common.saveVipCorpApply': { params: CorpApply & { compId: string }; data: unknown };
-    'city.proCity': { params: Record<string, never>; data: ProCityData };
-  }
-}
 
 export const TEXTS = {
   noPhone: '请输入手机号!',
@@ -94,7 +66,7 @@ export const CORP_SCALES: readonly PickerOption[] = [
 ];
 
 /** Provinces of the home country in file order, each with its cities in file order. */
-export function buildProvinceArray(data: ProCityData | undefined): PickerOption[] {
+export function buildProvinceArray(data: ProCityAns | undefined): PickerOption[] {
   const provinces = data?.province?.['00002'] ?? [];
   return provinces.map((p) => ({
     value: String(p.id),

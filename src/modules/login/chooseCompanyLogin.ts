@@ -5,12 +5,11 @@ import { readRecord, readText } from '@/frame/storage';
 import { goPath } from '@/frame/router';
 import { afterLogin } from './afterLogin';
 import { CHOOSE_COMPANY_KEY, clearHandOver, handedOver } from './chooseCompanyHandover';
-import type { CorpItem, CorpListData, VipLoginNewRequest } from './loginApi';
-import './loginApi';
+import type { CorpItem, CorpListAns, VipLoginNewReq } from '@/api/user';
 import { corpRows } from './loginRules';
 
 export interface ChooseCompanyRecord {
-  chooseCompanyList?: CorpListData;
+  chooseCompanyList?: CorpListAns;
   word1?: string;
   word3?: number | string;
   compId?: string;
@@ -34,10 +33,10 @@ export function readChoice(): ChoiceState {
 }
 
 /** The request for the tapped company; null when the password or code is not in memory. */
-export function choiceRequest(choice: ChoiceState, corp: CorpItem): VipLoginNewRequest | null {
+export function choiceRequest(choice: ChoiceState, corp: CorpItem): VipLoginNewReq | null {
   const password = handedOver();
   if (password === null) return null;
-  const request: VipLoginNewRequest = {
+  const request: VipLoginNewReq = {
     loginName: choice.loginName,
     loginType: choice.loginType,
     password,

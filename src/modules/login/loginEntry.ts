@@ -6,7 +6,7 @@ import { global } from '@/frame/config/global';
 import { themeOf } from '@/frame/tenant';
 import { openId as rootOpenId } from '@/frame/masks';
 import { sessionclear, sessionRecords, sessionset } from '@/frame/storage';
-import type { PageSettings } from '@/api/common';
+import type { PageSetAns } from '@/api/common';
 import { runStartCases, type StartEnv, type StartScreen } from './startRun';
 
 export interface PicApp {
@@ -26,8 +26,8 @@ export function themeSettings(): PicApp {
 }
 
 /** The page settings with the edition's logo and page name where the answer has none. */
-export function fillSettings(data: PageSettings | undefined | null): PicApp {
-  const d = (data && typeof data === 'object' ? data : {}) as PageSettings & Record<string, unknown>;
+export function fillSettings(data: PageSetAns | undefined | null): PicApp {
+  const d = (data && typeof data === 'object' ? data : {}) as PageSetAns & Record<string, unknown>;
   const t = themeSettings();
   return {
     ...d,
@@ -39,7 +39,7 @@ export function fillSettings(data: PageSettings | undefined | null): PicApp {
 
 let usedLookup: Record<string, unknown> | null = null;
 
-function applySettings(settings: PicApp, data: PageSettings | undefined): void {
+function applySettings(settings: PicApp, data: PageSetAns | undefined): void {
   const filled = fillSettings(data);
   Object.assign(settings, filled);
   sessionRecords.set('picApp', filled);

@@ -34,7 +34,7 @@ import {
   setAutoLogin,
   writeLoginMsg,
 } from './loginRemember';
-import type { CorpItem, CorpListData, CorpListRequest } from './loginApi';
+import type { CorpItem, CorpListAns, CorpListReq } from '@/api/user';
 import type { StartScreen } from './startRun';
 
 export const CODE_WAIT = 60;
@@ -149,10 +149,10 @@ export function createLoginForm() {
   }
 
   /** The fields of the company lookup for the current mode. */
-  function corpListRequest(mode: LoginMode): CorpListRequest {
+  function corpListRequest(mode: LoginMode): CorpListReq {
     const compId = getPath('common.compId');
     const loginName = state.telephone.trim();
-    const request: CorpListRequest =
+    const request: CorpListReq =
       mode === PASSWORD_MODE
         ? { loginType: 1, loginName, password: state.telePass.trim(), compId }
         : { compId, loginName, password: state.yanzhengma.trim(), loginType: 2 };
@@ -182,7 +182,7 @@ export function createLoginForm() {
     }
   }
 
-  function chooseCompany(data: CorpListData | undefined, word3: 1 | 2, secret: string): void {
+  function chooseCompany(data: CorpListAns | undefined, word3: 1 | 2, secret: string): void {
     const rec: Record<string, unknown> = {
       chooseCompanyList: cleanCorpList(data),
       word1: state.telephone.trim(),
@@ -206,7 +206,7 @@ export function createLoginForm() {
     writeLoginMsg(remembered(1));
     if (state.rememberPassword) void rememberPassword(state.telephone.trim(), password);
     const request = corpListRequest(PASSWORD_MODE);
-    let env: Envelope<CorpListData>;
+    let env: Envelope<CorpListAns>;
     try {
       env = await call('user.getCorpList', request);
     } catch (e) {
@@ -235,7 +235,7 @@ export function createLoginForm() {
   }
 
   /** `user.vipLoginNew` for the only company, then the after-login step; a refusal shows why. */
-  async function loginOneCompany(request: CorpListRequest & { corpId: string }, onUser?: () => void) {
+  async function loginOneCompany(request: CorpListReq & { corpId: string }, onUser?: () => void) {
     const passwordMode = request.loginType === 1;
     let token: string;
     let msg: string;
@@ -277,7 +277,7 @@ export function createLoginForm() {
       return;
     }
     const request = corpListRequest(SMS_MODE);
-    let env: Envelope<CorpListData>;
+    let env: Envelope<CorpListAns>;
     try {
       env = await call('user.getCorpList', request);
     } catch (e) {
@@ -296,7 +296,7 @@ export function createLoginForm() {
     if (outcome.kind === 'choose') chooseCompany(env.data, 2, request.password);
     else if (outcome.kind === 'one') {
       const openId = state.openId || rootOpenId.value;
-      const login: CorpListRequest & { corpId: string } = {
+      const login: CorpListReq & { corpId: string } = {
         loginName: request.loginName,
         loginType: 2,
         password: request.password,

@@ -1,6 +1,6 @@
 // The login form's rules: checks, the captcha, and how a company lookup is read.
 import { getPath } from '@/frame/conn';
-import type { CorpItem, CorpListData } from './loginApi';
+import type { CorpItem, CorpListAns } from '@/api/user';
 
 export const TEXTS = {
   welcome: '欢迎使用',
@@ -107,18 +107,18 @@ export function corpRows(list: unknown): CorpItem[] {
   return Array.isArray(list) ? list.filter(isCorpRow) : [];
 }
 
-function record(data: unknown): CorpListData {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as CorpListData) : {};
+function record(data: unknown): CorpListAns {
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as CorpListAns) : {};
 }
 
 /** The answer's data with only well-formed company rows, as the company choice is handed it. */
-export function cleanCorpList(data: unknown): CorpListData {
+export function cleanCorpList(data: unknown): CorpListAns {
   const d = record(data);
   return Array.isArray(d.corpList) ? { ...d, corpList: corpRows(d.corpList) } : { ...d };
 }
 
 /** How a password login reads the company lookup. */
-export function readPasswordAnswer(data: CorpListData | undefined): CorpListOutcome {
+export function readPasswordAnswer(data: CorpListAns | undefined): CorpListOutcome {
   const d = record(data);
   const list = Array.isArray(d.corpList) ? corpRows(d.corpList) : undefined;
   if (d.failCount === undefined && !list && text(d.msg) !== '') return { kind: 'msgOnly', msg: text(d.msg) };
@@ -128,7 +128,7 @@ export function readPasswordAnswer(data: CorpListData | undefined): CorpListOutc
 }
 
 /** How an SMS login reads the company lookup. */
-export function readSmsAnswer(data: CorpListData | undefined): CorpListOutcome {
+export function readSmsAnswer(data: CorpListAns | undefined): CorpListOutcome {
   const d = record(data);
   if (count(d.failCount) > 0) return { kind: 'failed', failCount: count(d.failCount), msg: text(d.msg) };
   const list = corpRows(d.corpList);

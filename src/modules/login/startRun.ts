@@ -10,7 +10,6 @@ import { afterLogin, pageLoads } from './afterLogin';
 import { addressWithoutSecrets, isStartToken, keptParams, pickStartCase, startParams } from './startCases';
 import { ssoTarget, wxTarget, SECRET_START_KEYS } from './startTargets';
 import { answerText, TEXTS } from './loginRules';
-import './loginApi';
 import { dictReady } from '@/frame/config';
 
 /** A DingTalk that does not answer in this time gives way to the form. */

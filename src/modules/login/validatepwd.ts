@@ -2,20 +2,6 @@
 import { onBeforeUnmount, ref } from 'vue';
 import { MOBILE } from './applyCorp';
 
-declare module '@/frame/conn' {
-  interface OpTypes {
-    'user.smsCodeCheck': {
-      params: { phoneNumber: string; smsCode: string };
-      data: { checkResult?: number | string; cause?: string };
-    };
-    'user.userRegister': {
-      params: { compId: string; smsCode: string; phoneNumber: string; userName: string };
-      data: string;
-    };
-    'user.vipEmpResetPwd': { params: { phoneNumber: string; pwd: string; smsCode: string }; data: unknown };
-  }
-}
-
 export { MOBILE };
 
 export const TEXTS = {

@@ -1,12 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+// @vitest-environment-options { "settings": { "handleDisabledFileLoadingAsSuccess": true } }
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, flushPromises } from '@vue/test-utils';
+import { connReady, TransportFailure } from '@/frame/conn';
+import { showMask } from '@/frame/masks';
+import { stubWire, type StubWire } from '@/frame/conn/testStub';
 
 const router = vi.hoisted(() => ({ goPath: vi.fn() }));
 vi.mock('@/frame/router', () => router);
 const ui = vi.hoisted(() => ({ alert: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/frame/ui', () => ui);
-const conn = vi.hoisted(() => ({ getConn: vi.fn() }));
-vi.mock('@/frame/conn', () => conn);
 vi.mock('@/kit', () => ({ QvHeader: { template: '<header />' } }));
 
 const { brochureFile, openProduct, travelPage, viewerAddress } = await import('./travelProducts');
@@ -60,14 +62,17 @@ describe('opening a product', () => {
 });
 
 describe('the tour list and detail', () => {
-  type Ok = (env: unknown) => void;
-  function answer(ok: unknown, fail?: unknown): void {
-    conn.getConn.mockReturnValue((_p: unknown, onOk: Ok, onErr: Ok) => (fail ? onErr(fail) : onOk(ok)));
+  let wire: StubWire;
+  function answer(env: unknown): void {
+    wire.answer('/obt/travelProductList', env);
   }
-  beforeEach(() => {
+  beforeEach(async () => {
+    wire = stubWire();
     ui.alert.mockClear();
     sessionStorage.clear();
+    await connReady();
   });
+  afterEach(() => wire.restore());
 
   it('shows each row with one cut description line only when there is one', async () => {
     answer({
@@ -99,10 +104,19 @@ describe('the tour list and detail', () => {
   );
 
   it('a failed answer is confirmed with tips and message, and no empty text shows', async () => {
-    answer(null, { errCode: 0, tips: '服务繁忙', errMsg: '(E1)' });
+    answer({ errCode: 0, tips: '服务繁忙', errMsg: '(E1)' });
     const w = mount(TravelList, { props: { screen: 's' } });
     await flushPromises();
     expect(ui.alert).toHaveBeenCalledWith('服务繁忙(E1)', { button: '确认' });
+    expect(w.text()).not.toContain('暂时没有相关产品');
+  });
+
+  it('a list that never arrives lowers the mask and shows neither an alert nor the empty text', async () => {
+    answer(new TransportFailure('timeout'));
+    const w = mount(TravelList, { props: { screen: 's' } });
+    await flushPromises();
+    expect(showMask.value).toBe(false);
+    expect(ui.alert).not.toHaveBeenCalled();
     expect(w.text()).not.toContain('暂时没有相关产品');
   });
 

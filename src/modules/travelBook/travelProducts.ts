@@ -1,31 +1,14 @@
 // Tour products: the list's request, the product record handed to the detail, and the way to a
 // product's brochure.
 import { ref, type Ref } from 'vue';
-import { getConn, type Envelope } from '@/frame/conn';
+import { businessError, call, type Envelope } from '@/frame/conn';
 import { global } from '@/frame/config';
 import { showMask } from '@/frame/masks';
 import { goPath } from '@/frame/router';
 import { readRecord, storeSet } from '@/frame/storage';
 import { alert } from '@/frame/ui';
 import { call as dial } from '@/frame/dial';
-
-export interface TravelProduct {
-  id?: string | number;
-  title?: string;
-  /** plain text with line breaks */
-  description?: string;
-  /** starting price in yuan */
-  price?: number | string;
-  thumb?: string;
-  /** the PDF brochure on the static file server; may be empty */
-  content_file?: string;
-}
-
-declare module '@/frame/conn' {
-  interface OpTypes {
-    'travel.travelList': { params: Record<string, never>; data: { list?: TravelProduct[] } };
-  }
-}
+import type { TravelProduct } from '@/api/travel';
 
 export const TRAVEL_TEXTS = {
   title: '旅游',
@@ -118,17 +101,17 @@ export function loadProducts(): TravelList {
   const products = ref<TravelProduct[]>([]);
   const empty = ref(false);
   showMask.value = true;
-  getConn('travel.travelList')(
-    '',
+  call('travel.travelList').then(
     (env) => {
       const list = env.data?.list;
       products.value = Array.isArray(list) ? list : [];
       empty.value = products.value.length === 0;
       showMask.value = false;
     },
-    (env: Envelope) => {
+    (e: unknown) => {
       showMask.value = false;
-      void confirmFailure(env);
+      const refused = businessError(e);
+      if (refused) void confirmFailure(refused);
     },
   );
   return { products, empty };

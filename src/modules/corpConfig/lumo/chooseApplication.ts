@@ -1,32 +1,6 @@
 // The tenant's travel-application chooser: its request, paging and the way back to the caller.
 import { getDiffDate } from '@/frame/common';
-
-/** A travel application as the tenant's list gives it. */
-export interface LumoApplication {
-  travelId?: string | number;
-  mdd?: string;
-  dateBegin?: string;
-  dateEnd?: string;
-  ccrAndSxr?: string;
-  ccsy?: string;
-  projectName?: string;
-  /** marked on the client when tapped */
-  isChoosed?: boolean;
-}
-
-export interface ChooseListRequest {
-  pageNum: number;
-  count: '10';
-  proType: string;
-  dateBegin: string;
-  dateEnd: string;
-}
-
-declare module '@/frame/conn' {
-  interface OpTypes {
-    'lumo.travelChooseList': { params: ChooseListRequest; data: { list?: LumoApplication[] } };
-  }
-}
+import type { LumoApplication, TravelChooseListReq } from '@/api/lumo';
 
 export const PAGE_SIZE = 10;
 
@@ -41,7 +15,7 @@ export function chooserPeriod(): { dateBegin: string; dateEnd: string } {
   return { dateBegin: getDiffDate(-90), dateEnd: getDiffDate(0) };
 }
 
-export function listRequest(pageNum: number, proType: string, period = chooserPeriod()): ChooseListRequest {
+export function listRequest(pageNum: number, proType: string, period = chooserPeriod()): TravelChooseListReq {
   return { pageNum, count: '10', proType, ...period };
 }
 
