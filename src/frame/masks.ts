@@ -6,6 +6,11 @@ import { ref } from 'vue';
 export const showMask = ref(false);
 /** The large mask of the result lists. */
 export const tkshowMask = ref(false);
+/**
+ * The loading sign of the start page, kept on after the root view mounts until the first screen
+ * can draw (the first screen waits for the host lookup).
+ */
+export const booting = ref(true);
 /** The WeChat openid the official-account login keeps here. */
 export const openId = ref('');
 
