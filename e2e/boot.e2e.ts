@@ -82,4 +82,10 @@ test.describe('start addresses stay out of the Referer', () => {
       expect(icons.every((s) => s === 200)).toBe(true);
     });
   }
+
+  test('a page without an icon link finds the default icon', async ({ request, demo }) => {
+    const icon = await request.get(`${demo.url}/favicon.ico`);
+    expect(icon.status()).toBe(200);
+    expect(icon.headers()['content-type']).toBe('image/x-icon');
+  });
 });
