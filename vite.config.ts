@@ -1,6 +1,6 @@
 import { fileURLToPath, URL } from 'node:url';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
@@ -42,10 +42,65 @@ function ownOriginIconFont(): Plugin {
   };
 }
 
+/** The lowest cascade layer: the page's element reset (src/styles/page.css), beneath Vant's sheets. */
+const RESET_LAYER = 'reset';
+
+/**
+ * Screens' chunks bring Vant's sheets in whatever order they load, and a sheet inserted later wins
+ * over an earlier rule of equal weight: the pop-up's white background landed after the toast's dark
+ * one. So each Vant sheet goes into a cascade layer ranked by its depth in Vant's own style
+ * dependencies (a component's layer lies above the layers of every component it builds on), and
+ * every sheet opens with the full order of the layers, so whichever sheet arrives first fixes the
+ * same order. This holds for any component and any load order. Our own styles stay outside the
+ * layers and so override any Vant rule; only the page's element reset lies beneath Vant.
+ */
+function vantLayers(): Plugin {
+  const sheet = /^(.*[\\/]vant[\\/]es)[\\/](?:style[\\/]base|([\w-]+)[\\/]index)\.css$/;
+  const ranks = new Map<string, number>();
+  let order = '';
+  const rank = (es: string, name: string): number => {
+    const known = ranks.get(name);
+    if (known !== undefined) return known;
+    const styles = join(es, name, 'style', 'index.mjs');
+    const code = existsSync(styles) ? readFileSync(styles, 'utf8') : '';
+    ranks.set(name, 1);
+    let r = 1;
+    for (const m of code.matchAll(/["']\.\.\/\.\.\/([\w-]+)\/index\.css["']/g)) {
+      const dep = m[1] ?? '';
+      if (dep !== name) r = Math.max(r, rank(es, dep) + 1);
+    }
+    ranks.set(name, r);
+    return r;
+  };
+  const layerOrder = (es: string): string => {
+    if (order) return order;
+    let top = 0;
+    for (const e of readdirSync(es, { withFileTypes: true }))
+      if (e.isDirectory() && existsSync(join(es, e.name, 'style', 'index.mjs')))
+        top = Math.max(top, rank(es, e.name));
+    const names = [RESET_LAYER];
+    for (let i = 0; i <= top; i++) names.push(`vant.d${i}`);
+    order = `@layer ${names.join(', ')};`;
+    return order;
+  };
+  return {
+    name: 'vant-layers',
+    enforce: 'pre',
+    transform(code, id) {
+      const m = sheet.exec(id.split('?')[0] ?? '');
+      if (!m) return null;
+      const es = m[1] ?? '';
+      const depth = m[2] ? rank(es, m[2]) : 0;
+      return { code: `${layerOrder(es)}\n@layer vant.d${depth} {\n${code}\n}\n`, map: null };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     ownOriginIconFont(),
+    vantLayers(),
     vue(),
     // Vant components and their styles are imported per use, so each screen's chunk carries only its own.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),

@@ -53,7 +53,12 @@ test.describe('logout', () => {
     expect(await demo.log('/obt/saveAppTsInfo')).toHaveLength(1);
   });
 
-  test('a logout that gets no answer still ends the local session', async ({ page, demo }) => {
+  test('a logout that gets no answer still ends the local session', async ({
+    page,
+    demo,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/^Failed to load resource: .* status of 502/);
     await signIn(page, ZHANG_WEI);
     await demo.fault('/obt/vipLoginOut', { kind: 'http', status: 502 });
     await openSettings(page);

@@ -125,7 +125,12 @@ test.describe('request layer', () => {
     expect(loginMsg).toMatchObject({ loginName: 'zhang', go: false });
   });
 
-  test('an HTTP failure lowers both masks and shows the network toast once', async ({ page, demo }) => {
+  test('an HTTP failure lowers both masks and shows the network toast once', async ({
+    page,
+    demo,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/^Failed to load resource: .* status of 502/);
     await openClient(page);
     await demo.fault('/obt/getBClass', { kind: 'http', status: 502, count: 2 });
     await page.evaluate(() => {

@@ -18,8 +18,15 @@ interface Fixtures {
   demo: DemoControl;
   /** Run the page as the native shell (the test build's fake bridge); call before the first goto. */
   asShell: (os: ShellOs, options?: { version?: string; readyAfter?: number }) => Promise<void>;
-  /** Problems the page reported: uncaught errors and policy violations. */
+  /**
+   * Lets the console errors that match through, in a test that expects them: a request it makes fail
+   * on purpose logs "Failed to load resource". Every other console error fails the test.
+   */
+  allowConsoleErrors: (pattern: RegExp) => void;
+  /** Problems the page reported: uncaught errors, console errors and policy violations. */
   pageProblems: string[];
+  /** The patterns `allowConsoleErrors` collected in this test. */
+  expectedConsoleErrors: RegExp[];
 }
 
 export const test = base.extend<Fixtures, { demoServer: DemoServer }>({
@@ -63,14 +70,22 @@ export const test = base.extend<Fixtures, { demoServer: DemoServer }>({
       );
     });
   },
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
+  expectedConsoleErrors: async ({}, use) => use([]),
+  allowConsoleErrors: async ({ expectedConsoleErrors }, use) => {
+    await use((pattern) => void expectedConsoleErrors.push(pattern));
+  },
   pageProblems: [
-    async ({ page }, use) => {
+    async ({ page, expectedConsoleErrors }, use) => {
       const problems: string[] = [];
       page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
       page.on('console', (m) => {
         const t = m.text();
+        const where = m.location().url ? ` (${m.location().url})` : '';
         if (/Content Security Policy|Refused to (load|execute|apply|connect|frame)/i.test(t))
           problems.push(t);
+        else if (m.type() === 'error' && !expectedConsoleErrors.some((p) => p.test(t)))
+          problems.push(`console error: ${t}${where}`);
       });
       await use(problems);
       expect(problems, 'the page reported errors or policy violations').toEqual([]);

@@ -1,14 +1,16 @@
 #!/usr/bin/env node
 // Runs every check in order and prints one "N passed, N failed" line per suite.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 
 mkdirSync('.reports', { recursive: true });
 const results = [];
 
-function run(name, cmd, args, count) {
-  console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
+function run(name, cmd, args, count, env = {}) {
+  const shown = Object.entries(env).map(([k, v]) => `${k}=${v} `);
+  console.log(`\n=== ${name}: ${shown.join('')}${cmd} ${args.join(' ')}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   const ok = r.status === 0;
   let counts = { passed: ok ? 1 : 0, failed: ok ? 0 : 1 };
   if (count) {
@@ -23,16 +25,39 @@ function run(name, cmd, args, count) {
   return ok;
 }
 
-const vitestCounts = () => {
-  const j = JSON.parse(readFileSync('.reports/unit.json', 'utf8'));
+const vitestCounts = (file) => () => {
+  const j = JSON.parse(readFileSync(file, 'utf8'));
   return { passed: j.numPassedTests, failed: j.numFailedTests };
 };
+
+// Results must not depend on the machine's time zone: the unit tests that touch dates or time
+// (dates, timers, the clock or the calendar modules) run once more in a zone with another offset and
+// with daylight saving.
+const machineZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+const secondZone = machineZone === 'America/New_York' ? 'Asia/Shanghai' : 'America/New_York';
+const TOUCHES_TIME =
+  /new Date|Date\.(now|UTC)|setSystemTime|useFakeTimers|from '[^']*\/(clock|dates|dateWindow|wheelColumns|stay)'/;
+
+function timeTestFiles() {
+  const found = [];
+  const walk = (dir) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const p = join(dir, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (p.endsWith('.test.ts') && TOUCHES_TIME.test(readFileSync(p, 'utf8'))) found.push(p);
+    }
+  };
+  for (const dir of ['src', 'test', 'demo', 'bench']) if (existsSync(dir)) walk(dir);
+  return found.sort();
+}
+
 const playwrightCounts = () => {
   const j = JSON.parse(readFileSync('.reports/e2e.json', 'utf8'));
   return { passed: j.stats.expected + (j.stats.flaky ?? 0), failed: j.stats.unexpected };
 };
 
-for (const f of ['.reports/unit.json', '.reports/e2e.json']) if (existsSync(f)) rmSync(f);
+for (const f of ['.reports/unit.json', '.reports/unit-zone.json', '.reports/e2e.json'])
+  if (existsSync(f)) rmSync(f);
 
 run('lint', 'npx', ['eslint', '.']);
 run('format', 'npx', ['prettier', '--check', '.']);
@@ -41,8 +66,25 @@ run(
   'unit',
   'npx',
   ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=.reports/unit.json'],
-  vitestCounts,
+  vitestCounts('.reports/unit.json'),
 );
+const zoned = timeTestFiles();
+if (zoned.length === 0) results.push({ name: `unit ${secondZone}`, ok: false, passed: 0, failed: 1 });
+else
+  run(
+    `unit ${secondZone}`,
+    'npx',
+    [
+      'vitest',
+      'run',
+      '--reporter=default',
+      '--reporter=json',
+      '--outputFile=.reports/unit-zone.json',
+      ...zoned,
+    ],
+    vitestCounts('.reports/unit-zone.json'),
+    { TZ: secondZone },
+  );
 const built = run('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
 if (built) run('build-check', 'node', ['scripts/check-build.mjs', 'dist']);
 if (built) run('e2e', 'npx', ['playwright', 'test'], playwrightCounts);

@@ -1,6 +1,14 @@
 import { startPage } from './frame/start';
 import { startApplication } from './frame/app';
+import { OFFLINE_TEXT } from './frame/router';
+import { shell } from './platform';
 
 // Client code and countdown exist before the application module runs.
 startPage();
 startApplication();
+// Offline once the application has started: the router's offline toast, and the start goes on.
+if (!shell().isOnline())
+  void import('./frame/common/tips').then(
+    ({ tips }) => tips(OFFLINE_TEXT),
+    () => undefined,
+  );

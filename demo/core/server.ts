@@ -149,7 +149,7 @@ export async function startDemo(options: DemoOptions): Promise<DemoServer> {
       };
       if (type.startsWith('text/html')) {
         headers['content-security-policy'] = contentSecurityPolicy();
-        headers['referrer-policy'] = 'same-origin';
+        headers['referrer-policy'] = 'no-referrer';
       }
       res.writeHead(200, headers);
       res.end(body);

@@ -2,9 +2,14 @@
 // text unless told otherwise. The kit's dialog code loads with the first message (the router also
 // fetches it once the first screen is shown), so it is not on any screen's first draw.
 
+import { LAYERS } from './masks';
+
 type Kit = typeof import('./uiKit');
 let kit: Promise<Kit> | null = null;
 const load = (): Promise<Kit> => (kit ??= import('./uiKit'));
+
+// The dialog passes its pop-up's stacking on, though its option type does not name it.
+const aboveMasks = { zIndex: LAYERS.dialog } as object;
 
 export interface AlertOptions {
   title?: string;
@@ -19,6 +24,7 @@ export function alert(message: string, options: AlertOptions = {}): Promise<void
         message: String(message ?? ''),
         confirmButtonText: options.button ?? '确定',
         allowHtml: false,
+        ...aboveMasks,
       }),
     )
     .then(
@@ -41,6 +47,7 @@ export function confirm(message: string, options: ConfirmOptions = {}): Promise<
         confirmButtonText: options.button ?? '确定',
         cancelButtonText: options.cancel ?? '取消',
         allowHtml: false,
+        ...aboveMasks,
       }),
     )
     .then(
@@ -50,13 +57,20 @@ export function confirm(message: string, options: ConfirmOptions = {}): Promise<
 }
 
 export function toast(message: string, duration = 2000): void {
-  void load().then((k) => k.showToast({ message: String(message ?? ''), duration, wordBreak: 'break-word' }));
+  void load().then((k) =>
+    k.showToast({
+      message: String(message ?? ''),
+      duration,
+      wordBreak: 'break-word',
+      zIndex: LAYERS.toast,
+    }),
+  );
 }
 
 export function loading(message = ''): () => void {
   let closed = false;
   void load().then((k) => {
-    if (!closed) k.showLoadingToast({ message, forbidClick: true, duration: 0 });
+    if (!closed) k.showLoadingToast({ message, forbidClick: true, duration: 0, zIndex: LAYERS.toast });
   });
   return () => {
     closed = true;
