@@ -178,8 +178,8 @@ describe('the adapter over the injected object', () => {
 
   it.each([
     ['absent', undefined, false],
-    ['without remove', { get: () => null, set: () => undefined }, false],
-    ['complete', { get: () => null, set: () => undefined, remove: () => undefined }, true],
+    ['without remove', { get: (): null => null, set: (): void => undefined }, false],
+    ['complete', { get: (): null => null, set: (): void => undefined, remove: (): void => undefined }, true],
   ])('a protected store that is %s is offered: %s', (_what, secureStore, offered) => {
     const s = createNativeShell(standIn({ secureStore }).bridge);
     expect(s.secureStore !== null).toBe(offered);
