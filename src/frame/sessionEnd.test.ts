@@ -5,7 +5,11 @@ import { stubWire, type StubWire } from './conn/testStub';
 import { openId } from './masks';
 import { useShell } from '@/platform';
 import { createBrowserShell } from '@/platform/shellBrowser';
-import { createMemoryCredentials, createShellCredentials, type CredentialStore } from '@/platform/credentials';
+import {
+  createMemoryCredentials,
+  createShellCredentials,
+  type CredentialStore,
+} from '@/platform/credentials';
 import { createFakeShell } from '@/platform/shellFake';
 import { call as dial, dialable } from './dial';
 import {
@@ -116,19 +120,24 @@ describe('logout and cancellation', () => {
     ['a logout', () => logout()],
     ['the logout after a changed phone number', () => endSessionAfterChange()],
     ['a cancellation', () => cancelAccount()],
-  ])("%s takes the remembered password out of the shell's protected store before leaving", async (_w, end) => {
-    resetClientCodeForTest('10505');
-    const fake = createFakeShell({ os: 'ios', readyAfter: 0 });
-    const creds = createShellCredentials(fake);
-    useShell(fake, creds);
-    await creds.save('13800000001', 'Demo@2024');
-    let keptAtRestart: string | null = 'unread';
-    restart.mockImplementation(() => void (keptAtRestart = fake.control.secureItems().loginPassword ?? null));
-    await end();
-    expect(restart).toHaveBeenCalledTimes(1);
-    expect(keptAtRestart).toBeNull();
-    expect(await creds.get('13800000001')).toBeNull();
-  });
+  ])(
+    "%s takes the remembered password out of the shell's protected store before leaving",
+    async (_w, end) => {
+      resetClientCodeForTest('10505');
+      const fake = createFakeShell({ os: 'ios', readyAfter: 0 });
+      const creds = createShellCredentials(fake);
+      useShell(fake, creds);
+      await creds.save('13800000001', 'Demo@2024');
+      let keptAtRestart: string | null = 'unread';
+      restart.mockImplementation(
+        () => void (keptAtRestart = fake.control.secureItems().loginPassword ?? null),
+      );
+      await end();
+      expect(restart).toHaveBeenCalledTimes(1);
+      expect(keptAtRestart).toBeNull();
+      expect(await creds.get('13800000001')).toBeNull();
+    },
+  );
 
   it('a protected store that never answers does not hold the logout up for long', async () => {
     const hanging: CredentialStore = {

@@ -95,9 +95,7 @@ export function createShellCredentials(shell: ShellBridge): CredentialStore {
         const raw = await secure.get(SECURE_KEY);
         if (!raw) return null;
         const rec = JSON.parse(raw) as { id?: unknown; password?: unknown };
-        return rec.id === loginName && typeof rec.password === 'string' && rec.password
-          ? rec.password
-          : null;
+        return rec.id === loginName && typeof rec.password === 'string' && rec.password ? rec.password : null;
       } catch {
         return null;
       }

@@ -152,7 +152,9 @@ export function createNativeShell(raw: Loose, win: Window = window): ShellBridge
   const on = fn(raw, 'on');
   const subscribe = (event: BridgeEvent, listener: (detail?: unknown) => void): (() => void) => {
     const remover = attempt<unknown>(on, [event, listener], () => undefined);
-    return typeof remover === 'function' ? () => void attempt(remover as () => unknown, [], () => undefined) : () => undefined;
+    return typeof remover === 'function'
+      ? () => void attempt(remover as () => unknown, [], () => undefined)
+      : () => undefined;
   };
 
   let ready = raw.ready === true;

@@ -21,8 +21,15 @@ vi.mock('../conn', () => conn);
 const ui = vi.hoisted(() => ({ alert: vi.fn(() => Promise.resolve()), toast: vi.fn() }));
 vi.mock('../ui', () => ui);
 
-const { UPDATE_TEXTS, up, updateAddress, updateGate, resetAppUpdateForTest, isDownloading, checkVersionOnce } =
-  await import('./index');
+const {
+  UPDATE_TEXTS,
+  up,
+  updateAddress,
+  updateGate,
+  resetAppUpdateForTest,
+  isDownloading,
+  checkVersionOnce,
+} = await import('./index');
 const session = vi.hoisted(() => ({ stamp: 's1' }));
 vi.mock('../session', () => ({ sessionStamp: () => session.stamp }));
 
@@ -131,7 +138,10 @@ describe('the update check', () => {
       appType: '1',
       appUrl: 'https://dl.example.com/a.apk',
     });
-    expect(fake.calls[0]).toEqual({ kind: 'alert', args: ['修复', '发现新版本:1.39(当前版本:1.38)', '更新'] });
+    expect(fake.calls[0]).toEqual({
+      kind: 'alert',
+      args: ['修复', '发现新版本:1.39(当前版本:1.38)', '更新'],
+    });
     expect(fake.calls[1]).toEqual({ kind: 'waiting', args: ['开始下载：0%'] });
     expect(fake.calls[2]).toEqual({ kind: 'download', args: ['https://dl.example.com/a.apk'] });
   });
@@ -167,13 +177,16 @@ describe('the update check', () => {
     ['not https', 'android', 'http://dl.example.com/a.apk'],
     ['on a host the deployment does not list', 'android', 'https://mirror.example.net/a.apk'],
     ['a store page on a host the deployment does not list', 'ios', 'https://store.example.net/id1'],
-  ] as const)('an update address %s is refused: no record, no download, no store page', async (_w, os, url) => {
-    inShell(os);
-    answer({ appVersion: '1.39', appUrl: url });
-    await up(false);
-    expect(sessionStorage.getItem('appup')).toBeNull();
-    expect(fake.calls).toEqual([{ kind: 'alert', args: [UPDATE_TEXTS.notFound, undefined] }]);
-  });
+  ] as const)(
+    'an update address %s is refused: no record, no download, no store page',
+    async (_w, os, url) => {
+      inShell(os);
+      answer({ appVersion: '1.39', appUrl: url });
+      await up(false);
+      expect(sessionStorage.getItem('appup')).toBeNull();
+      expect(fake.calls).toEqual([{ kind: 'alert', args: [UPDATE_TEXTS.notFound, undefined] }]);
+    },
+  );
 
   it('the screens load checks offer a newer version once per page; a gated check offers it again', async () => {
     inShell('ios');

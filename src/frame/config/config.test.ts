@@ -53,7 +53,12 @@ describe('deployment host lists and provider ids', () => {
 
   it('keeps only 32-digit hexadecimal provider ids under theme names', () => {
     const ids = parseConfig({
-      providerIds: { bolvStyle: 'A'.repeat(32), kestrStyle: 'short', '../x': 'a'.repeat(32), defaultStyle: 7 },
+      providerIds: {
+        bolvStyle: 'A'.repeat(32),
+        kestrStyle: 'short',
+        '../x': 'a'.repeat(32),
+        defaultStyle: 7,
+      },
     }).providerIds;
     expect({ ...ids }).toEqual({ bolvStyle: 'A'.repeat(32) });
     expect(Object.hasOwn(parseConfig({ providerIds: 'x' }).providerIds, 'toString')).toBe(false);
