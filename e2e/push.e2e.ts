@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
 import { signIn } from './flows/login';
+import { bridgeCalls, emitBridgeEvent, injectShellBridge } from './flows/shellBridge';
 
 interface Call {
   kind: string;
@@ -81,6 +82,24 @@ test.describe('push messages', () => {
     expect(await demo.log('/obt/getAppMsgPush')).toHaveLength(1);
     // an empty text shows no alert
     expect((await shellCalls(page)).filter((c) => c.kind === 'alert')).toEqual([]);
+  });
+
+  test('a shell that injects the bridge object registers its push client id and gets its taps handled', async ({
+    page,
+    demo,
+  }) => {
+    await injectShellBridge(page, { os: 'android', pushClientId: 'bridge-client-7' });
+    await signIn(page);
+    await expect
+      .poll(async () => (await demo.log('/obt/saveAppTsInfo')).map((e) => e.params))
+      .toEqual([{ tsCid: 'bridge-client-7', tsDevice: '1' }]);
+    await emitBridgeEvent(page, 'pushClick', { payload: 'msg-wait' });
+    await expect(page).toHaveURL(
+      /#\/approvalDetail\?refundId=R2024%26001&workItemId=W-5001&orderType=11002&type=1$/,
+    );
+    const calls = await bridgeCalls(page);
+    expect(calls).toContainEqual({ kind: 'badge', args: [0] });
+    expect(calls.filter((c) => c.kind === 'alert').map((c) => c.args[0])).toEqual(['您有一张退票单待审批']);
   });
 
   test('nothing is registered in a plain browser', async ({ page, demo }) => {

@@ -2,6 +2,7 @@ import { test, expect, openClient } from './fixtures';
 import type { Page } from '@playwright/test';
 import { openSession } from './flows/session';
 import { signIn } from './flows/login';
+import { bridgeCalls, injectShellBridge } from './flows/shellBridge';
 
 interface Call {
   kind: string;
@@ -45,6 +46,7 @@ test.describe('app update', () => {
     expect(calls.find((c) => c.kind === 'alert')?.args).toEqual([
       '1. 酒店列表加载更快\n2. 修复已知问题',
       '发现新版本:1.39(当前版本:1.38)',
+      '更新',
     ]);
     expect(calls.find((c) => c.kind === 'waiting')?.args).toEqual(['开始下载：0%']);
     expect(calls.find((c) => c.kind === 'download')?.args).toEqual([
@@ -95,6 +97,7 @@ test.describe('app update', () => {
   test('iOS: a newer version opens the store page; the tenant home checks silently on load', async ({
     page,
     asShell,
+    demo,
   }) => {
     await asShell('ios', { version: '1.38' });
     await signIn(page, ZHAO_LEI);
@@ -103,13 +106,34 @@ test.describe('app update', () => {
       'https://apps.example.com/app/id1000000001',
     ]);
     expect(await appup(page)).toMatchObject({ appup: 1, appType: '2' });
-    // the login screen and the home screen each checked once; the gated tap opens the store again
-    const opened = async () => (await kinds(page)).filter((k) => k === 'openUrl').length;
-    await expect.poll(opened).toBe(2);
+    // the login screen and the home screen each checked, but the version is offered once per
+    // sign-in; the gated tap opens the store again
+    await expect.poll(async () => (await demo.log('/obt/getAppUrl')).length).toBe(2);
+    const count = async (kind: string) => (await kinds(page)).filter((k) => k === kind).length;
+    expect([await count('alert'), await count('openUrl')]).toEqual([1, 1]);
     await page.getByText('我的行程').click();
     await expect(page.locator('.van-toast')).toContainText('为了您更好的体验，请更新最新版本！');
     await expect(page).toHaveURL(/#\/home$/);
-    await expect.poll(opened).toBe(3);
+    await expect.poll(() => count('openUrl')).toBe(2);
+    expect(await count('alert')).toBe(1);
+  });
+
+  test('a shell that injects the bridge object is offered the update, with its button, in the built client', async ({
+    page,
+    demo,
+  }) => {
+    await injectShellBridge(page, { os: 'ios', version: '1.38' });
+    await signIn(page, ZHAO_LEI);
+    await expect.poll(async () => (await bridgeCalls(page)).map((c) => c.kind)).toContain('openUrl');
+    expect(await page.evaluate(() => document.documentElement.dataset.client)).toBe('10505');
+    expect((await demo.log('/obt/getAppUrl'))[0]?.params).toMatchObject({ appType: '2' });
+    const calls = await bridgeCalls(page);
+    expect(calls.filter((c) => c.kind === 'alert').map((c) => c.args)).toEqual([
+      ['1. 酒店列表加载更快\n2. 修复已知问题', '发现新版本:1.39(当前版本:1.38)', '更新'],
+    ]);
+    expect(calls.filter((c) => c.kind === 'openUrl').map((c) => c.args[0])).toEqual([
+      'https://apps.example.com/app/id1000000001',
+    ]);
   });
 
   test('the newest version already installed: a silent check shows nothing', async ({ page, asShell }) => {

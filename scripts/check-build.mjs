@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Checks on the production build that no unit test can make: nothing from outside origins,
-// no inline script, and no test-only switch left in.
+// no inline script, no test-only switch left in, and the shells' bridge still looked for.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -14,6 +14,11 @@ const check = (ok, what) => {
     console.error(`build check failed: ${what}`);
   }
 };
+
+// The global the app shells inject (docs/shell-bridge.md); a build that never reads it never runs
+// as an app.
+const BRIDGE_GLOBAL = 'travelShell';
+let bridgeRead = false;
 
 const files = [];
 const walk = (dir) => {
@@ -36,6 +41,7 @@ for (const f of files) {
       !js.includes('__fakeShell') && !js.includes('__shellControl'),
       `${f} carries the test-only shell switch`,
     );
+    if (js.includes(BRIDGE_GLOBAL)) bridgeRead = true;
   }
   if (f.endsWith('.html')) {
     const html = readFileSync(f, 'utf8');
@@ -43,5 +49,6 @@ for (const f of files) {
     check(!/(?:src|href)=["']?(?:https?:)?\/\//i.test(html), `${f} names an outside origin`);
   }
 }
+check(bridgeRead, `no script looks for the shell bridge \`${BRIDGE_GLOBAL}\``);
 console.log(`build check: ${passed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);

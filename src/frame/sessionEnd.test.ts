@@ -5,13 +5,20 @@ import { stubWire, type StubWire } from './conn/testStub';
 import { openId } from './masks';
 import { useShell } from '@/platform';
 import { createBrowserShell } from '@/platform/shellBrowser';
-import { createMemoryCredentials } from '@/platform/credentials';
+import {
+  createMemoryCredentials,
+  createShellCredentials,
+  type CredentialStore,
+} from '@/platform/credentials';
+import { createFakeShell } from '@/platform/shellFake';
 import { call as dial, dialable } from './dial';
 import {
   CACHE_LOCAL_KEYS,
   KEPT_SESSION_KEYS,
   cancelAccount,
   clearCache,
+  endSessionAfterChange,
+  forgetRememberedPassword,
   logout,
   logoutParams,
   pageActions,
@@ -107,6 +114,50 @@ describe('logout and cancellation', () => {
     expect(localStorage.getItem('_cityurl')).toBe('{"kept":1}');
     expect(sessionStorage.length).toBe(0);
     expect(restart).toHaveBeenCalledWith(expect.any(Number));
+  });
+
+  it.each([
+    ['a logout', () => logout()],
+    ['the logout after a changed phone number', () => endSessionAfterChange()],
+    ['a cancellation', () => cancelAccount()],
+  ])(
+    "%s takes the remembered password out of the shell's protected store before leaving",
+    async (_w, end) => {
+      resetClientCodeForTest('10505');
+      const fake = createFakeShell({ os: 'ios', readyAfter: 0 });
+      const creds = createShellCredentials(fake);
+      useShell(fake, creds);
+      await creds.save('13800000001', 'Demo@2024');
+      let keptAtRestart: string | null = 'unread';
+      restart.mockImplementation(
+        () => void (keptAtRestart = fake.control.secureItems().loginPassword ?? null),
+      );
+      await end();
+      expect(restart).toHaveBeenCalledTimes(1);
+      expect(keptAtRestart).toBeNull();
+      expect(await creds.get('13800000001')).toBeNull();
+    },
+  );
+
+  it('a protected store that never answers does not hold the logout up for long', async () => {
+    const hanging: CredentialStore = {
+      available: true,
+      get: () => Promise.resolve(null),
+      save: () => Promise.resolve(),
+      remove: () => new Promise(() => undefined),
+    };
+    useShell(createBrowserShell(), hanging);
+    vi.useFakeTimers();
+    try {
+      let done = false;
+      void forgetRememberedPassword().then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(2900);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(done).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a logout without a remembered login writes nothing locally', async () => {

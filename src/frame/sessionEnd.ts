@@ -78,6 +78,18 @@ async function sendLogout(params: { op: '1' } | undefined, standardAlert: boolea
   }
 }
 
+/** A protected store that does not answer in this time must not keep the user on the page. */
+const FORGET_LIMIT_MS = 3000;
+
+/** Forgets the remembered password; waits for the store at most the time limit, never fails. */
+export function forgetRememberedPassword(): Promise<void> {
+  const limit = new Promise<void>((resolve) => setTimeout(resolve, FORGET_LIMIT_MS));
+  const forgotten = credentialStore()
+    .remove()
+    .catch(() => undefined);
+  return Promise.race([forgotten, limit]);
+}
+
 /** Automatic login off (only when a login is remembered), session store emptied, start page. */
 export function endLocalSession(options: { time?: boolean } = {}): void {
   const remembered = localRecords.get('loginMsg');
@@ -88,12 +100,14 @@ export function endLocalSession(options: { time?: boolean } = {}): void {
 
 /**
  * Logout of the settings screen. A refusal is told ("已经退出了") and the session still ends; so
- * does a logout that gets no answer at all, since the user asked to leave.
+ * does a logout that gets no answer at all, since the user asked to leave. The remembered password
+ * does not outlive a logout: whoever picks the phone up next must type it.
  */
 export async function logout(): Promise<void> {
   unregisterPush();
   const outcome = await sendLogout(logoutParams(), false);
   if (outcome === 'refused') await alert(TEXTS.loggedOut);
+  await forgetRememberedPassword();
   endLocalSession({ time: true });
 }
 
@@ -105,6 +119,7 @@ export async function endSessionAfterChange(): Promise<boolean> {
   unregisterPush();
   const outcome = await sendLogout(logoutParams(), true);
   if (outcome === 'refused') return false;
+  await forgetRememberedPassword();
   endLocalSession();
   return true;
 }
@@ -118,9 +133,7 @@ export async function cancelAccount(): Promise<boolean> {
   if (outcome !== 'ok') return false;
   await alert(TEXTS.cancelled, { title: TEXTS.cancelTitle, button: TEXTS.cancelButton });
   localRecords.remove('loginMsg');
-  await credentialStore()
-    .remove()
-    .catch(() => undefined);
+  await forgetRememberedPassword();
   sessionclear();
   pageActions.restart();
   return true;

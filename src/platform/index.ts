@@ -1,6 +1,7 @@
 import type { ShellBridge, ShellOs } from './shell';
 import { createBrowserShell } from './shellBrowser';
 import { createFakeShell } from './shellFake';
+import { createNativeShell, findInjectedBridge } from './shellNative';
 import { createBrowserCredentials, createShellCredentials, type CredentialStore } from './credentials';
 
 export type { ShellBridge, ShellOs } from './shell';
@@ -10,25 +11,27 @@ interface TestSwitch {
   os: ShellOs;
   readyAfter?: number;
   version?: string;
+  secure?: boolean;
 }
 
 /**
- * Which bridge the page has. Only the browser-test build can run as a shell, when the test
- * runner set `__fakeShell` before the page loaded.
+ * Which bridge the page has: the object a shell injected, else the browser. The browser-test build
+ * also honours the test runner's `__fakeShell` switch, which the production build drops.
  */
-function detectShell(): ShellBridge {
+export function detectShell(win: Window = window): ShellBridge {
   if (__E2E__) {
-    const sw = (window as unknown as { __fakeShell?: TestSwitch }).__fakeShell;
+    const sw = (win as unknown as { __fakeShell?: TestSwitch }).__fakeShell;
     if (sw) {
-      const fake = createFakeShell({ ...sw, backing: window.localStorage });
-      (window as unknown as { __shellControl?: unknown }).__shellControl = {
+      const fake = createFakeShell({ ...sw, backing: win.localStorage });
+      (win as unknown as { __shellControl?: unknown }).__shellControl = {
         ...fake.control,
         calls: fake.calls,
       };
       return fake;
     }
   }
-  return createBrowserShell();
+  const injected = findInjectedBridge(win);
+  return injected ? createNativeShell(injected, win) : createBrowserShell(win);
 }
 
 let current: ShellBridge | null = null;

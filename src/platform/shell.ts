@@ -1,6 +1,7 @@
 /**
- * The native app shell's bridge. Outside the shells (plain browsers, WeChat, DingTalk) the
- * browser implementation reports `inShell` false and every device service is absent or a no-op.
+ * The native app shell's bridge as the client uses it. The shells inject their own object (see
+ * shellNative.ts and docs/shell-bridge.md); outside the shells (plain browsers, WeChat, DingTalk)
+ * the browser implementation reports `inShell` false and every device service is absent or a no-op.
  */
 
 export type ShellOs = 'android' | 'ios' | 'other';
@@ -13,6 +14,17 @@ export interface ShellStore {
   removeItem(key: string): void;
   clear(): void;
   keys(): string[];
+}
+
+/**
+ * The shell's protected store (keychain, keystore): encrypted at rest, readable by this app only.
+ * Asynchronous, as the platforms' own stores are.
+ */
+export interface ShellSecureStore {
+  /** `null` when the key is absent. */
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
 }
 
 export interface WaitingHandle {
@@ -58,13 +70,17 @@ export interface ShellBridge {
   /** Resolves once the bridge's services can be used (at once outside the shell). */
   whenReady(): Promise<void>;
   isReady(): boolean;
+  /** The ordinary key-value store (the local records); never for secrets. */
   readonly store: ShellStore | null;
+  /** The protected store; `null` when the shell has none (nothing secret is kept then). */
+  readonly secureStore: ShellSecureStore | null;
 
   /** false only when the shell reports no network at all */
   isOnline(): boolean;
 
   toast(message: string): void;
-  alert(message: string, title?: string): Promise<void>;
+  /** The native alert with one button; resolves when it closes, however it is closed. */
+  alert(message: string, title?: string, button?: string): Promise<void>;
   showWaiting(title: string): WaitingHandle;
 
   pushClientId(): Promise<string | null>;

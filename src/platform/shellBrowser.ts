@@ -10,6 +10,7 @@ export function createBrowserShell(win: Window = window): ShellBridge {
     whenReady: () => Promise.resolve(),
     isReady: () => true,
     store: null,
+    secureStore: null,
     isOnline: () => win.navigator.onLine !== false,
     toast: () => undefined,
     alert: () => Promise.resolve(),

@@ -5,6 +5,7 @@ import type {
   PushMessage,
   ShellBridge,
   ShellOs,
+  ShellSecureStore,
   ShellStore,
 } from './shell';
 
@@ -19,6 +20,8 @@ export interface FakeShellOptions {
   readyAfter?: number;
   /** backing store for the key-value store; defaults to memory */
   backing?: Storage | Map<string, string>;
+  /** false: a shell without a protected store */
+  secure?: boolean;
   version?: string;
   language?: string;
   payChannels?: PayChannel[];
@@ -42,12 +45,19 @@ export interface FakeShellControl {
   failDownload(reason?: string): void;
   setPosition(position: { latitude: number; longitude: number } | null): void;
   badge(): number;
+  /** What the protected store holds (tests look, the client never does). */
+  secureItems(): Record<string, string>;
   clientId: string | null;
 }
 
 const PREFIX = '__fakeShell:';
+const SECURE_PREFIX = '__fakeShellSecure:';
 
-function storeOver(backing: Storage | Map<string, string>, failReads: () => boolean): ShellStore {
+function storeOver(
+  backing: Storage | Map<string, string>,
+  failReads: () => boolean,
+  prefix = PREFIX,
+): ShellStore {
   if (backing instanceof Map) {
     return {
       getItem: (k) => {
@@ -64,18 +74,18 @@ function storeOver(backing: Storage | Map<string, string>, failReads: () => bool
     const out: string[] = [];
     for (let i = 0; i < backing.length; i++) {
       const k = backing.key(i);
-      if (k?.startsWith(PREFIX)) out.push(k.slice(PREFIX.length));
+      if (k?.startsWith(prefix)) out.push(k.slice(prefix.length));
     }
     return out;
   };
   return {
     getItem: (k) => {
       if (failReads()) throw new Error('store read failed');
-      return backing.getItem(PREFIX + k);
+      return backing.getItem(prefix + k);
     },
-    setItem: (k, v) => backing.setItem(PREFIX + k, String(v)),
-    removeItem: (k) => backing.removeItem(PREFIX + k),
-    clear: () => keys().forEach((k) => backing.removeItem(PREFIX + k)),
+    setItem: (k, v) => backing.setItem(prefix + k, String(v)),
+    removeItem: (k) => backing.removeItem(prefix + k),
+    clear: () => keys().forEach((k) => backing.removeItem(prefix + k)),
     keys,
   };
 }
@@ -105,6 +115,29 @@ export function createFakeShell(options: FakeShellOptions): FakeShell {
   });
 
   const store = storeOver(options.backing ?? new Map(), () => failReads);
+  const secureBacking =
+    options.backing && !(options.backing instanceof Map) ? options.backing : new Map<string, string>();
+  const secureItems = storeOver(secureBacking, () => false, SECURE_PREFIX);
+  const secureStore: ShellSecureStore | null =
+    options.secure === false
+      ? null
+      : {
+          get: async (k) => {
+            await readyPromise;
+            record('secure.get', k);
+            return secureItems.getItem(k);
+          },
+          set: async (k, v) => {
+            await readyPromise;
+            record('secure.set', k);
+            secureItems.setItem(k, v);
+          },
+          remove: async (k) => {
+            await readyPromise;
+            record('secure.remove', k);
+            secureItems.removeItem(k);
+          },
+        };
   const guarded: ShellStore = {
     getItem: (k) => {
       if (!ready) throw new Error('bridge not ready');
@@ -145,6 +178,7 @@ export function createFakeShell(options: FakeShellOptions): FakeShell {
       if (p) position = p;
     },
     badge: () => badge,
+    secureItems: () => Object.fromEntries(secureItems.keys().map((k) => [k, secureItems.getItem(k) ?? ''])),
     clientId: 'fake-push-client-0001',
   };
 
@@ -156,10 +190,12 @@ export function createFakeShell(options: FakeShellOptions): FakeShell {
     whenReady: () => readyPromise,
     isReady: () => ready,
     store: guarded,
+    secureStore,
     isOnline: () => online,
     toast: (m) => record('toast', m),
-    alert: (m, t) => {
-      record('alert', m, t);
+    alert: (m, t, b) => {
+      if (b === undefined) record('alert', m, t);
+      else record('alert', m, t, b);
       return Promise.resolve();
     },
     showWaiting: (title) => {

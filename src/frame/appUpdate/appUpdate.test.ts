@@ -4,6 +4,7 @@ import { useShell } from '@/platform';
 import { createBrowserShell } from '@/platform/shellBrowser';
 import { createFakeShell, type FakeShell } from '@/platform/shellFake';
 import { compareVersions, isNewer, percentOf } from './version';
+import { parseConfig, setGlobal } from '../config/global';
 
 const conn = vi.hoisted(() => {
   class ConnError extends Error {
@@ -20,8 +21,20 @@ vi.mock('../conn', () => conn);
 const ui = vi.hoisted(() => ({ alert: vi.fn(() => Promise.resolve()), toast: vi.fn() }));
 vi.mock('../ui', () => ui);
 
-const { UPDATE_TEXTS, up, updateAddress, updateGate, resetAppUpdateForTest, isDownloading } =
-  await import('./index');
+const {
+  UPDATE_TEXTS,
+  up,
+  updateAddress,
+  updateGate,
+  resetAppUpdateForTest,
+  isDownloading,
+  checkVersionOnce,
+} = await import('./index');
+const session = vi.hoisted(() => ({ stamp: 's1' }));
+vi.mock('../session', () => ({ sessionStamp: () => session.stamp }));
+
+const UPDATE_HOSTS = ['dl.example.com', 'apps.example.com', 'apps.apple.com', 'a'];
+beforeEach(() => setGlobal(parseConfig({ updateHosts: UPDATE_HOSTS.join(',') })));
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
@@ -62,6 +75,11 @@ describe('version comparison', () => {
 describe('update addresses', () => {
   it.each([
     ['https://dl.example.com/a.apk', '1', 'https://dl.example.com/a.apk'],
+    ['https://DL.example.com/a.apk', '1', 'https://dl.example.com/a.apk'],
+    ['https://evil.example.net/a.apk', '1', null],
+    ['https://dl.example.com.evil.net/a.apk', '1', null],
+    ['https://dl.example.com:8443/a.apk', '1', null],
+    ['itms-apps://apps.evil.net/app/id1', '2', null],
     ['http://dl.example.com/a.apk', '1', null],
     ['file:///sdcard/a.apk', '1', null],
     ['https://u:p@dl.example.com/a.apk', '1', null],
@@ -72,6 +90,14 @@ describe('update addresses', () => {
   ] as const)('%s for app type %s is %s', (raw, type, expected) =>
     expect(updateAddress(raw, type)).toBe(expected),
   );
+
+  it('without listed update hosts no address is accepted', () => {
+    setGlobal(parseConfig({}));
+    expect(updateAddress('https://dl.example.com/a.apk', '1')).toBeNull();
+    expect(updateAddress('https://dl.example.com/a.apk', '1', ['dl.example.com'])).toBe(
+      'https://dl.example.com/a.apk',
+    );
+  });
 });
 
 describe('the update check', () => {
@@ -112,7 +138,10 @@ describe('the update check', () => {
       appType: '1',
       appUrl: 'https://dl.example.com/a.apk',
     });
-    expect(fake.calls[0]).toEqual({ kind: 'alert', args: ['修复', '发现新版本:1.39(当前版本:1.38)'] });
+    expect(fake.calls[0]).toEqual({
+      kind: 'alert',
+      args: ['修复', '发现新版本:1.39(当前版本:1.38)', '更新'],
+    });
     expect(fake.calls[1]).toEqual({ kind: 'waiting', args: ['开始下载：0%'] });
     expect(fake.calls[2]).toEqual({ kind: 'download', args: ['https://dl.example.com/a.apk'] });
   });
@@ -144,12 +173,49 @@ describe('the update check', () => {
     expect(kinds()).toEqual(['alert', 'openUrl']);
   });
 
-  it('a package address that is not https is refused: no record, no download', async () => {
-    inShell('android');
-    answer({ appVersion: '1.39', appUrl: 'http://dl.example.com/a.apk' });
-    await up(false);
-    expect(sessionStorage.getItem('appup')).toBeNull();
-    expect(fake.calls).toEqual([{ kind: 'alert', args: [UPDATE_TEXTS.notFound, undefined] }]);
+  it.each([
+    ['not https', 'android', 'http://dl.example.com/a.apk'],
+    ['on a host the deployment does not list', 'android', 'https://mirror.example.net/a.apk'],
+    ['a store page on a host the deployment does not list', 'ios', 'https://store.example.net/id1'],
+  ] as const)(
+    'an update address %s is refused: no record, no download, no store page',
+    async (_w, os, url) => {
+      inShell(os);
+      answer({ appVersion: '1.39', appUrl: url });
+      await up(false);
+      expect(sessionStorage.getItem('appup')).toBeNull();
+      expect(fake.calls).toEqual([{ kind: 'alert', args: [UPDATE_TEXTS.notFound, undefined] }]);
+    },
+  );
+
+  it('the screens load checks offer a newer version once per page; a gated check offers it again', async () => {
+    inShell('ios');
+    answer({ appVersion: '1.39', appRemark: 'r', appUrl: 'https://apps.example.com/id1' });
+    session.stamp = 'login';
+    await checkVersionOnce();
+    // the sign-in renews the session; the home screen checks again
+    session.stamp = 'signed-in';
+    await checkVersionOnce();
+    await checkVersionOnce();
+    expect(conn.call).toHaveBeenCalledTimes(2);
+    expect(kinds()).toEqual(['alert', 'openUrl']);
+    expect(JSON.parse(sessionStorage.getItem('appup') ?? 'null')).toMatchObject({ appType: '2' });
+    await up(true);
+    expect(kinds()).toEqual(['alert', 'openUrl', 'alert', 'openUrl']);
+  });
+
+  it('a version newer than the one offered is offered at the next load check', async () => {
+    inShell('ios');
+    answer({ appVersion: '1.39', appUrl: 'https://apps.example.com/id1' });
+    session.stamp = 'a';
+    await checkVersionOnce();
+    answer({ appVersion: '1.40', appUrl: 'https://apps.example.com/id1' });
+    session.stamp = 'b';
+    await checkVersionOnce();
+    expect(fake.calls.filter((c) => c.kind === 'alert').map((c) => c.args[1])).toEqual([
+      '发现新版本:1.39(当前版本:1.38)',
+      '发现新版本:1.40(当前版本:1.38)',
+    ]);
   });
 
   it.each([

@@ -3,6 +3,7 @@
 // (iOS). In a browser nothing happens.
 import { call, ConnError, getPath } from '../conn';
 import { clientCode, isNative } from '../clientCode';
+import { global } from '../config/global';
 import { sessionStamp } from '../session';
 import { sessionRecords, type AppUp } from '../storage';
 import { alert as kitAlert, toast } from '../ui';
@@ -36,10 +37,15 @@ export function appTypeOf(code: string): '1' | '2' | null {
 }
 
 /**
- * An address the shell may open for an update: a package only over https (it is installed), a
- * store page over https or the store's own scheme. Anything else is refused (null).
+ * An address the shell may open for an update: a package only over https (the Android shell
+ * installs what it fetches), a store page over https or the store's own scheme, and in every case
+ * on a host the deployment lists in `updateHosts`. Anything else is refused (null).
  */
-export function updateAddress(value: unknown, appType: '1' | '2'): string | null {
+export function updateAddress(
+  value: unknown,
+  appType: '1' | '2',
+  hosts: readonly string[] = global().updateHosts,
+): string | null {
   if (typeof value !== 'string' || !value.trim()) return null;
   let u: URL;
   try {
@@ -47,14 +53,17 @@ export function updateAddress(value: unknown, appType: '1' | '2'): string | null
   } catch {
     return null;
   }
-  if (u.username || u.password) return null;
-  if (u.protocol === 'https:' && u.host) return u.href;
-  if (appType === '2' && u.protocol === 'itms-apps:') return u.href;
-  return null;
+  if (u.username || u.password || !u.host) return null;
+  const scheme = u.protocol === 'https:' || (appType === '2' && u.protocol === 'itms-apps:');
+  if (!scheme) return null;
+  const host = u.host.toLowerCase();
+  return hosts.some((h) => h.toLowerCase() === host) ? u.href : null;
 }
 
 let checking: Promise<void> | null = null;
 let downloading = false;
+/** The newer version last offered in this page, so that the screens' load checks offer it once. */
+let offered: string | null = null;
 
 /** Whether a package download is running now. */
 export function isDownloading(): boolean {
@@ -99,7 +108,8 @@ export function downloadAndInstall(address: string): Promise<void> {
   );
 }
 
-async function check(silent: boolean): Promise<void> {
+/** `again` false: a version already offered in this page is not offered a second time. */
+async function check(silent: boolean, again: boolean): Promise<void> {
   const bridge = shell();
   const appType = appTypeOf(clientCode());
   if (!appType) {
@@ -124,7 +134,14 @@ async function check(silent: boolean): Promise<void> {
     }
     const record: AppUp = { appup: 1, appType, appUrl: address };
     sessionRecords.set('appup', record);
-    await bridge.alert(answer.appRemark ?? '', UPDATE_TEXTS.newTitle(String(answer.appVersion), current));
+    const offer = `${appType} ${String(answer.appVersion)} ${address}`;
+    if (!again && offered === offer) return;
+    offered = offer;
+    await bridge.alert(
+      answer.appRemark ?? '',
+      UPDATE_TEXTS.newTitle(String(answer.appVersion), current),
+      UPDATE_TEXTS.button,
+    );
     if (appType === '2') bridge.openUrl(address);
     else void downloadAndInstall(address);
     return;
@@ -140,9 +157,13 @@ async function check(silent: boolean): Promise<void> {
  * at a time (a call during a check joins it); during a download nothing is asked.
  */
 export function up(silent = false): Promise<void> {
+  return run(silent, true);
+}
+
+function run(silent: boolean, again: boolean): Promise<void> {
   if (!shell().inShell) return Promise.resolve();
   if (downloading) return Promise.resolve();
-  checking ??= check(silent).finally(() => {
+  checking ??= check(silent, again).finally(() => {
     checking = null;
   });
   return checking;
@@ -176,18 +197,21 @@ export const updateApp = { up };
 export function resetAppUpdateForTest(): void {
   checking = null;
   downloading = false;
+  offered = null;
+  checkedAt = null;
 }
 
 let checkedAt: string | null = null;
 
 /**
  * The silent version check of the login and home screens: once per page start and once again after
- * each sign-in, as those screens are loaded afresh for every session.
+ * each sign-in, as those screens are loaded afresh for every session. A newer version is offered
+ * once per page: the login screen's offer is not repeated by the home screen after the sign-in.
  */
-export function checkVersionOnce(): void {
-  if (!isNative()) return;
+export function checkVersionOnce(): Promise<void> {
+  if (!isNative()) return Promise.resolve();
   const stamp = sessionStamp();
-  if (checkedAt === stamp) return;
+  if (checkedAt === stamp) return Promise.resolve();
   checkedAt = stamp;
-  void up(true);
+  return run(true, false);
 }

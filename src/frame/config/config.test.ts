@@ -41,6 +41,30 @@ describe('deployment configuration', () => {
   });
 });
 
+describe('deployment host lists and provider ids', () => {
+  it.each([
+    ['a comma text', 'dl.example.com, apps.example.com:8443', ['dl.example.com', 'apps.example.com:8443']],
+    ['a list', ['DL.example.com', 'dl.example.com'], ['dl.example.com']],
+    ['addresses rather than hosts', ['https://dl.example.com/', 'a b', 'x@y'], []],
+    ['nothing', undefined, []],
+  ])('update hosts given as %s read as %j', (_what, value, expected) => {
+    expect(parseConfig({ updateHosts: value }).updateHosts).toEqual(expected);
+  });
+
+  it('keeps only 32-digit hexadecimal provider ids under theme names', () => {
+    const ids = parseConfig({
+      providerIds: {
+        bolvStyle: 'A'.repeat(32),
+        kestrStyle: 'short',
+        '../x': 'a'.repeat(32),
+        defaultStyle: 7,
+      },
+    }).providerIds;
+    expect({ ...ids }).toEqual({ bolvStyle: 'A'.repeat(32) });
+    expect(Object.hasOwn(parseConfig({ providerIds: 'x' }).providerIds, 'toString')).toBe(false);
+  });
+});
+
 describe('dictionary', () => {
   it('reads a script-shaped literal as data, never running it', async () => {
     const source = `// 字典

@@ -21,6 +21,10 @@ export interface DeploymentConfig {
   dingTalkScript: string;
   /** hosts of the calling portals the client may send a user back to */
   portalHosts: string[];
+  /** hosts an app update may be downloaded or opened from (the shells install what they fetch) */
+  updateHosts: string[];
+  /** service-provider id of each edition theme, by theme name, for when the host lookup gives none */
+  providerIds: Record<string, string>;
   /** the tour consultation number */
   travelPhone: string;
   /** edition code in capitals */
@@ -83,6 +87,8 @@ export function emptyConfig(): DeploymentConfig {
     mapAk: '',
     dingTalkScript: '',
     portalHosts: [],
+    updateHosts: [],
+    providerIds: {},
     travelPhone: '',
     cmpNo: '',
     compId: '',
@@ -103,10 +109,25 @@ export function parseConfig(raw: unknown): DeploymentConfig {
   const mapAk = text(rec.mapAk);
   out.mapAk = /^[A-Za-z0-9]{32}$/.test(mapAk) ? mapAk : '';
   out.portalHosts = hostList(rec.portalHosts);
+  out.updateHosts = hostList(rec.updateHosts);
+  out.providerIds = providerIds(rec.providerIds);
   const travelPhone = text(rec.travelPhone);
   out.travelPhone = /^[0-9+\- ]{3,20}$/.test(travelPhone) ? travelPhone : '';
   const compId = text(rec.compId);
   out.compId = /^[A-Za-z0-9_-]{0,64}$/.test(compId) ? compId : '';
+  return out;
+}
+
+const PROVIDER_ID = /^[0-9a-fA-F]{32}$/;
+
+/** Theme name → 32-digit hexadecimal provider id; members of any other shape are dropped. */
+export function providerIds(value: unknown): Record<string, string> {
+  const out: Record<string, string> = Object.create(null) as Record<string, string>;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return out;
+  for (const [theme, id] of Object.entries(value as Record<string, unknown>)) {
+    const t = text(id);
+    if (NAME.test(theme) && PROVIDER_ID.test(t)) out[theme] = t;
+  }
   return out;
 }
 

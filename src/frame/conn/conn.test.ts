@@ -216,6 +216,22 @@ describe('start step', () => {
     expect(ui.alert).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['names one for the theme', { bolvStyle: 'b'.repeat(32), kestrStyle: 'c'.repeat(32) }, 'b'.repeat(32)],
+    ['names none for the theme', { kestrStyle: 'c'.repeat(32) }, ''],
+    ['gives a malformed one', { bolvStyle: 'not-an-id' }, ''],
+  ])(
+    "without a lookup answer the theme's provider id is the deployment's: it %s",
+    async (_n, ids, expected) => {
+      restoreTheme();
+      wire.restore();
+      wire = stubWire({ ...CONFIG, providerIds: ids });
+      wire.answer('/obt/etPageSetList', new TransportFailure('network'));
+      await connReady();
+      expect(getPath('common.compId')).toBe(expected);
+    },
+  );
+
   it('a renewed session runs it again: one theme link, the dictionary read once, a fresh table', async () => {
     wire.files.set('dict.js', '// 字典\nvar $dict = { PRO_TYPE: { tk: 10901, car: 10906, }, };');
     await connReady();

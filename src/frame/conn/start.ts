@@ -4,7 +4,6 @@ import { sessionset } from '../storage';
 import { onSessionRenew } from '../session';
 import { emptyConfig, loadConfig, setGlobal, type DeploymentConfig } from '../config/global';
 import { addThemeSheet } from '../config/theme';
-import { corpStyle, type ThemeName } from '../tenant/corpStyle';
 import { deferDict } from '../config/dict';
 import { buildTable, type Table } from './build';
 import { codeOf, ENVELOPE_CODES, toEnvelope } from './envelope';
@@ -14,11 +13,11 @@ import { alert } from '../ui';
 export const HOST_NOT_CONFIGURED = '请联系服务商开通域名登录配置！';
 export const SYS_TYPE = 'dozorovi';
 
-/** Provider id of an edition theme, from the theme table. */
-export type ThemeProvider = (theme: string) => string;
+/** Provider id of an edition theme, from the deployment configuration. */
+export type ThemeProvider = (theme: string, config: DeploymentConfig) => string;
 
-let themeProvider: ThemeProvider = (theme) =>
-  Object.hasOwn(corpStyle, theme) ? corpStyle[theme as ThemeName].compaySuper : '';
+let themeProvider: ThemeProvider = (theme, config) =>
+  Object.hasOwn(config.providerIds, theme) ? (config.providerIds[theme] ?? '') : '';
 
 /** Replaces the theme table's lookup (tests); returns a function that restores it. */
 export function useThemeProvider(provider: ThemeProvider): () => void {
@@ -103,7 +102,7 @@ async function runStart(): Promise<void> {
     config = emptyConfig();
   }
   setGlobal(config);
-  table = buildTable(config, config.compId || themeProvider(config.theme));
+  table = buildTable(config, config.compId || themeProvider(config.theme, config));
   try {
     sessionset('obtConfig', JSON.stringify(table));
   } catch {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixClock } from '@/frame/clock';
 import { useShell } from '@/platform';
 import { createBrowserShell } from '@/platform/shellBrowser';
+import { parseConfig, setGlobal } from '@/frame/config/global';
 import { gateOf, homeRules, internationalRoute, startPurpose, tilesFor, tomorrowStay } from './homeMenu';
 import { countRequest, countOf, isAdmin } from './usercenter';
 import { deskList, homeDesks } from './callDesks';
@@ -76,6 +77,7 @@ describe('the gates of a tap', () => {
     const bridge = createBrowserShell();
     const open = vi.spyOn(bridge, 'openUrl').mockImplementation(() => undefined);
     useShell(bridge);
+    setGlobal(parseConfig({ updateHosts: 'store.example.com' }));
     sessionStorage.setItem('appup', APPUP('1'));
     gateOf('tile', homeRules('DFKJ'), TOKEN);
     expect(open).not.toHaveBeenCalled();
