@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseConfig } from '../../src/frame/config/global';
 import { startDemo, type DemoServer } from '../core/server';
 import { PROVIDERS, userByPhone } from '../fixtures';
 import { CODE_LIFE_MS, DEMO_SMS_CODE } from './user';
@@ -11,6 +12,8 @@ import { CODE_LIFE_MS, DEMO_SMS_CODE } from './user';
 const here = dirname(fileURLToPath(import.meta.url));
 const COMP_ID = PROVIDERS[0]?.compaySuper ?? '';
 const PASSWORD = 'Demo@2024';
+/** Where the client reads its configuration outside a browser. */
+const PAGE = 'http://localhost/';
 
 let demo: DemoServer;
 let dist: string;
@@ -133,6 +136,18 @@ describe('captcha', () => {
 });
 
 describe('deployment configuration', () => {
+  it("the build's default file points every base at the page's own origin, with the default theme", () => {
+    const file = readFileSync(join(here, '..', '..', 'public', 'static', 'js', 'parent-appurl.json'), 'utf8');
+    const config = parseConfig(JSON.parse(file));
+    for (const base of ['apiurl', 'nginxPath', 'parentbasedata', 'address_ip'] as const)
+      expect(config[base]).toBe(new URL(PAGE).origin);
+    expect(config).toMatchObject({
+      address_url: PAGE.replace(/\/$/, ''),
+      cmpNo: 'DEFAULT',
+      theme: 'defaultStyle',
+    });
+  });
+
   const config = async (cookie?: string) =>
     (await (
       await fetch(`${demo.url}/static/js/parent-appurl.json`, cookie ? { headers: { cookie } } : {})
