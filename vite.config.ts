@@ -96,8 +96,29 @@ function vantLayers(): Plugin {
   };
 }
 
+/** What the demo back end answers; the dev server hands these to it, so the page sees one origin. */
+const DEMO_PATHS = [
+  '/obt/',
+  '/baseData/',
+  '/staticFile/',
+  '/1.0.0/',
+  '/common/uiconstant/',
+  '/static/js/parent-appurl.json',
+  '/static/travel/',
+  '/mapapi/',
+  '/dingtalk-standin/',
+  '/wx-standin/',
+  '/demo-portal/',
+];
+
+function demoProxy(): Record<string, { target: string }> {
+  const target = process.env.DEMO_URL ?? 'http://127.0.0.1:4180';
+  return Object.fromEntries(DEMO_PATHS.map((p) => [p, { target }]));
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
+  server: { proxy: demoProxy() },
   plugins: [
     ownOriginIconFont(),
     vantLayers(),

@@ -7,10 +7,9 @@ const here = dirname(fileURLToPath(import.meta.url));
 const dist = process.env.DEMO_DIST ?? join(here, '..', 'dist');
 const port = Number(process.env.PORT ?? 4180);
 
-if (!existsSync(join(dist, 'index.html'))) {
-  console.error(`No built client in ${dist}: run "npm run build" first.`);
-  process.exit(1);
-}
+// Beside the dev server the back end alone is enough; `npm run build` adds the client.
+if (!existsSync(join(dist, 'index.html')))
+  console.warn(`No built client in ${dist}: serving the back end only ("npm run build" adds the client).`);
 
 const demo = await startDemo({ port, dist, opsDir: join(here, 'ops') });
 console.log(`Demo back end and client: ${demo.url}/`);

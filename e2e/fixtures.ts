@@ -48,10 +48,10 @@ export const test = base.extend<Fixtures, { demoServer: DemoServer }>({
   baseURL: async ({ demoServer }, use) => use(`${demoServer.url}/`),
   demo: async ({ demoServer, request }, use) => {
     const url = demoServer.url;
-    await request.post(`${url}/__demo/reset`);
+    await request.post(`${url}/__demo/reset`, { data: {} });
     await use({
       url,
-      reset: async () => void (await request.post(`${url}/__demo/reset`)),
+      reset: async () => void (await request.post(`${url}/__demo/reset`, { data: {} })),
       fault: async (path, fault) =>
         void (await request.post(`${url}/__demo/fault`, { data: { path, ...fault } })),
       log: async (path) => {

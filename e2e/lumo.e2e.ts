@@ -37,6 +37,22 @@ test.describe('tenant screens of LUMO', () => {
     });
   });
 
+  test('the home menu and the user centre ask for pending approvals without a network notice', async ({
+    page,
+    demo,
+  }) => {
+    await signIn(page, ZHAO_LEI);
+    await expect(page.locator('[data-screen="home_home"][data-tenant="lumo"]')).toBeVisible();
+    await page.locator('[data-tabbar="lumo"]').getByText('个人中心').click();
+    await expect(page.locator('[data-screen="home_usercenter"][data-tenant="lumo"]')).toBeVisible();
+    await expect
+      .poll(async () => (await demo.log('/obt/vipBpmForMyAppNew')).map((e) => e.errCode))
+      .toEqual([1, 1]);
+    // the notice comes a moment after a failure: wait that long before looking
+    await page.waitForTimeout(1500);
+    await expect(page.getByText('当前网络不佳，请稍后再试！')).toHaveCount(0);
+  });
+
   test('the tenant chooser pages its applications and returns the pick to the caller', async ({
     page,
     demo,

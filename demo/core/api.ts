@@ -1,5 +1,9 @@
 import type { IncomingMessage } from 'node:http';
+import type { DataOf } from '../../src/frame/conn';
+import type { OpName } from '../../src/frame/conn/table';
 import type { Envelope } from './envelope';
+
+export type { OpName };
 
 export type Params = Record<string, unknown>;
 
@@ -20,13 +24,31 @@ export interface OpContext {
   host: string;
 }
 
-export type OpHandler = (ctx: OpContext) => Envelope | Promise<Envelope>;
+export type OpHandler<D = unknown> = (ctx: OpContext) => Envelope<D> | Promise<Envelope<D>>;
 
-export interface OpSpec {
-  method: 'GET' | 'POST';
-  path: string;
+export interface OpEntry<D = unknown> {
+  handler: OpHandler<D>;
   /** reachable without a signed-in token (sign-in, base data, host lookup) */
   open?: boolean;
+}
+
+/**
+ * A module's operations by the client's operation name; the address and method come from the
+ * client's table, and an answer is typed as the client reads it where the client has a type.
+ */
+export type OpsRecord = { [N in OpName]?: OpHandler<DataOf<N>> | OpEntry<DataOf<N>> };
+
+/** An operation answered without a signed-in token. */
+export function open<D>(handler: OpHandler<D>): OpEntry<D> {
+  return { handler, open: true };
+}
+
+/** Where and how an operation is answered, as the server registered it. */
+export interface OpSpec {
+  name: OpName;
+  method: 'GET' | 'POST';
+  path: string;
+  open: boolean;
 }
 
 export interface RawContext {
@@ -45,16 +67,17 @@ export interface RawAnswer {
 
 export type RawHandler = (ctx: RawContext) => RawAnswer | null | Promise<RawAnswer | null>;
 
-/** What a module of demo operations is given to register itself with. */
+/** What a module of demo operations is given to set itself up with. */
 export interface DemoApi {
-  op(spec: OpSpec, handler: OpHandler): void;
-  get(path: string, handler: OpHandler, open?: boolean): void;
-  post(path: string, handler: OpHandler, open?: boolean): void;
   /** A non-envelope address (pictures, files, stand-in pages); `prefix` ends with "/" to match below it. */
   raw(method: 'GET' | 'POST', prefix: string, handler: RawHandler): void;
   /** Per-module state, seeded again on every reset. */
   state<T>(key: string, seed: () => T): () => T;
+  /** State two modules share (both name the key); seeded again on every reset. */
+  shared<T>(key: string, seed: () => T): () => T;
   sessions: SessionStore;
+  /** A file of the built client, when there is one. */
+  clientFile(rel: string): Promise<Buffer | undefined>;
 }
 
 export interface SessionStore {
@@ -65,8 +88,9 @@ export interface SessionStore {
   closeUser(userId: string): void;
 }
 
-export type DemoModule = (api: DemoApi) => void;
+export type DemoModule = (api: DemoApi) => OpsRecord | void;
 
-export function defineOps(mod: DemoModule): DemoModule {
-  return mod;
+/** A module of operations: a record by operation name, or a set-up that returns one. */
+export function defineOps(mod: OpsRecord | ((api: DemoApi) => OpsRecord | void)): DemoModule {
+  return typeof mod === 'function' ? mod : () => mod;
 }

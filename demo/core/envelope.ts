@@ -11,6 +11,9 @@ export interface Envelope<D = unknown> {
   data?: D;
 }
 
+/** A success; without data it suits any operation, as its `data` is left out. */
+export function ok(data?: undefined, errMsg?: string): Envelope<never>;
+export function ok<D>(data: D, errMsg?: string): Envelope<D>;
 export function ok<D>(data?: D, errMsg = ''): Envelope<D> {
   const env: Envelope<D> = { errCode: ENVELOPE_CODES.ok, errMsg, tips: '' };
   if (data !== undefined) env.data = data;

@@ -13,10 +13,13 @@ export interface LogEntry {
 
 export class RequestLog {
   private entries: LogEntry[] = [];
-  constructor(private readonly max = 1000) {}
+  constructor(
+    private readonly isSecretText: (text: string) => boolean = () => false,
+    private readonly max = 1000,
+  ) {}
 
   add(entry: LogEntry): LogEntry {
-    const safe = { ...entry, params: redact(entry.params) };
+    const safe = { ...entry, params: redact(entry.params, this.isSecretText) };
     this.entries.push(safe);
     if (this.entries.length > this.max) this.entries.shift();
     return safe;

@@ -1,13 +1,16 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
 import { readdirSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { DemoApi, DemoModule, OpHandler, OpSpec, Params, RawHandler } from './api';
+import { findDef, pathOf, type OpName } from '../../src/frame/conn/table';
+import type { DemoApi, DemoModule, OpEntry, OpHandler, OpSpec, OpsRecord, Params, RawHandler } from './api';
+import { BodyTooLarge, parseJson, requestParams } from './body';
 import { fail, isEnvelope, type Envelope } from './envelope';
 import { FaultBook, type Fault } from './faults';
+import { configuredOrigins, ownOriginOf, sameOrigin } from './origins';
 import { RequestLog } from './requestLog';
 import { createSessions } from './sessions';
+import { staticFiles } from './static';
 
 export interface DemoOptions {
   port: number;
@@ -17,28 +20,13 @@ export interface DemoOptions {
   /** folder of operation modules, each default-exporting a DemoModule */
   opsDir?: string;
   modules?: DemoModule[];
+  /** origins besides its own that may call it across sites (default: DEMO_ALLOW_ORIGINS or the dev server's) */
+  allowOrigins?: string[];
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.pdf': 'application/pdf',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-};
-
-const MAX_BODY = 1024 * 1024;
+export const MAX_BODY = 1024 * 1024;
+/** An over-limit body is read to its end up to here, so the answer arrives; beyond, the line is cut. */
+const MAX_DRAIN = 16 * MAX_BODY;
 
 /** The page's policy: nothing from outside, no inline script, no framing. */
 export function contentSecurityPolicy(): string {
@@ -57,6 +45,12 @@ export function contentSecurityPolicy(): string {
   ].join('; ');
 }
 
+function pageHeaders(type: string): Record<string, string> {
+  return type.startsWith('text/html')
+    ? { 'content-security-policy': contentSecurityPolicy(), 'referrer-policy': 'no-referrer' }
+    : {};
+}
+
 interface Registered {
   spec: OpSpec;
   handler: OpHandler;
@@ -68,48 +62,84 @@ export interface DemoServer {
   close(): Promise<void>;
 }
 
+/** Where the client's table says an operation is answered. */
+export function specOf(name: string, open: boolean): OpSpec {
+  const found = findDef(name);
+  if (!found) throw new Error(`demo operation ${name} is not in the client's operation table`);
+  const method = found.def.method === 'jsonp' ? 'POST' : 'GET';
+  return { name: name as OpName, method, path: pathOf(found.def, found.own), open };
+}
+
+function isEntry(v: OpHandler | OpEntry): v is OpEntry {
+  return typeof v === 'object';
+}
+
 export async function startDemo(options: DemoOptions): Promise<DemoServer> {
   const ops = new Map<string, Registered>();
   const raws: { method: string; prefix: string; handler: RawHandler }[] = [];
   const seeds = new Map<string, () => unknown>();
+  const sharedKeys = new Map<string, () => unknown>();
   const values = new Map<string, unknown>();
   const sessions = createSessions();
   const faults = new FaultBook();
-  const log = new RequestLog();
+  const log = new RequestLog((t) => sessions.issued(t));
+  const dist = resolve(options.dist);
+  const files = staticFiles(dist);
+  const allowed = new Set(options.allowOrigins ?? configuredOrigins());
+
+  const state = <T>(key: string, seed: () => T) => {
+    seeds.set(key, seed);
+    return () => {
+      if (!values.has(key)) values.set(key, seed());
+      return values.get(key) as T;
+    };
+  };
 
   const api: DemoApi = {
-    op(spec, handler) {
-      const key = `${spec.method} ${spec.path}`;
-      if (ops.has(key)) throw new Error(`demo operation ${key} registered twice`);
-      ops.set(key, { spec, handler });
-    },
-    get: (path, handler, open) => api.op({ method: 'GET', path, open }, handler),
-    post: (path, handler, open) => api.op({ method: 'POST', path, open }, handler),
     raw(method, prefix, handler) {
       raws.push({ method, prefix, handler });
     },
     state<T>(key: string, seed: () => T) {
       if (seeds.has(key)) throw new Error(`demo state ${key} declared twice`);
-      seeds.set(key, seed);
-      return () => {
-        if (!values.has(key)) values.set(key, seed());
-        return values.get(key) as T;
-      };
+      return state(key, seed);
+    },
+    shared<T>(key: string, seed: () => T) {
+      const known = sharedKeys.get(`shared:${key}`);
+      if (known) return known as () => T;
+      const got = state(`shared:${key}`, seed);
+      sharedKeys.set(`shared:${key}`, got);
+      return got;
     },
     sessions,
+    clientFile: (rel) => files.read(rel),
   };
+
+  function register(record: OpsRecord): void {
+    for (const [name, value] of Object.entries(record) as [string, OpHandler | OpEntry | undefined][]) {
+      if (!value) continue;
+      const entry = isEntry(value) ? value : { handler: value };
+      const spec = specOf(name, entry.open === true);
+      const key = `${spec.method} ${spec.path}`;
+      const earlier = ops.get(key);
+      if (earlier) throw new Error(`demo operation ${name} answers at ${key}, as ${earlier.spec.name} does`);
+      ops.set(key, { spec, handler: entry.handler });
+    }
+  }
 
   const modules = [...(options.modules ?? [])];
   if (options.opsDir) {
-    const files = readdirSync(options.opsDir)
+    const names = readdirSync(options.opsDir)
       .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f))
       .sort();
-    for (const f of files) {
+    for (const f of names) {
       const mod = (await import(pathToFileURL(join(options.opsDir, f)).href)) as { default?: DemoModule };
       if (typeof mod.default === 'function') modules.push(mod.default);
     }
   }
-  for (const m of modules) m(api);
+  for (const m of modules) {
+    const record = m(api);
+    if (record) register(record);
+  }
 
   const reset = () => {
     values.clear();
@@ -125,40 +155,6 @@ export async function startDemo(options: DemoOptions): Promise<DemoServer> {
         (r.prefix.endsWith('/') ? url.pathname.startsWith(r.prefix) : url.pathname === r.prefix),
     );
 
-  const dist = resolve(options.dist);
-
-  async function serveStatic(url: URL, res: ServerResponse): Promise<boolean> {
-    let rel: string;
-    try {
-      rel = decodeURIComponent(url.pathname);
-    } catch {
-      return false;
-    }
-    if (rel.endsWith('/')) rel += 'index.html';
-    const file = normalize(join(dist, rel));
-    if (file !== dist && !file.startsWith(dist + sep)) return false;
-    try {
-      const st = await stat(file);
-      if (!st.isFile()) return false;
-      const body = await readFile(file);
-      const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-      const headers: Record<string, string> = {
-        'content-type': type,
-        'x-content-type-options': 'nosniff',
-        'cache-control': rel.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-      };
-      if (type.startsWith('text/html')) {
-        headers['content-security-policy'] = contentSecurityPolicy();
-        headers['referrer-policy'] = 'no-referrer';
-      }
-      res.writeHead(200, headers);
-      res.end(body);
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
   function send(res: ServerResponse, status: number, body: unknown, extra: Record<string, string> = {}) {
     const text = typeof body === 'string' ? body : JSON.stringify(body);
     res.writeHead(status, {
@@ -170,15 +166,19 @@ export async function startDemo(options: DemoOptions): Promise<DemoServer> {
     res.end(text);
   }
 
+  /** CORS for this site, the configured origins and nobody else. */
   function cors(req: IncomingMessage): Record<string, string> {
-    const origin = req.headers.origin;
-    return {
-      'access-control-allow-origin': origin ?? '*',
-      'access-control-allow-headers': 'token, y-cli, content-type, accept-language',
-      'access-control-allow-methods': 'GET, POST, OPTIONS',
-      'access-control-max-age': '600',
-      vary: 'Origin',
-    };
+    const origin = req.headers.origin?.toLowerCase();
+    const headers: Record<string, string> = { vary: 'Origin' };
+    if (origin && (origin === ownOriginOf(req) || allowed.has(origin))) {
+      Object.assign(headers, {
+        'access-control-allow-origin': origin,
+        'access-control-allow-headers': 'token, y-cli, content-type, accept-language',
+        'access-control-allow-methods': 'GET, POST, OPTIONS',
+        'access-control-max-age': '600',
+      });
+    }
+    return headers;
   }
 
   function readBody(req: IncomingMessage): Promise<string> {
@@ -187,22 +187,35 @@ export async function startDemo(options: DemoOptions): Promise<DemoServer> {
       let size = 0;
       req.on('data', (c: Buffer) => {
         size += c.length;
-        if (size > MAX_BODY) {
-          reject(new Error('body too large'));
-          req.destroy();
-        } else chunks.push(c);
+        if (size <= MAX_BODY) chunks.push(c);
+        else if (size > MAX_DRAIN) req.destroy();
       });
-      req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
+      req.on('end', () =>
+        size > MAX_BODY ? reject(new BodyTooLarge()) : resolveBody(Buffer.concat(chunks).toString('utf8')),
+      );
       req.on('error', reject);
     });
   }
 
   async function controls(req: IncomingMessage, url: URL, body: string, res: ServerResponse) {
     const name = url.pathname.slice('/__demo/'.length);
+    // Only this site's own scripts and the test runner: no other page may drive or read the demo.
+    if (!sameOrigin(req)) return send(res, 403, { error: 'cross-site' });
+    const readOnly = name === 'log';
+    if (!(readOnly && req.method === 'GET')) {
+      if (req.method !== 'POST') return send(res, 405, { error: 'POST only' }, { allow: 'POST' });
+      const type = String(req.headers['content-type'] ?? '')
+        .split(';')[0]
+        ?.trim()
+        .toLowerCase();
+      if (type !== 'application/json') return send(res, 415, { error: 'application/json only' });
+    }
     let input: Record<string, unknown> = {};
-    if (body) {
+    if (body.trim()) {
       try {
-        input = JSON.parse(body) as Record<string, unknown>;
+        const parsed = parseJson(body);
+        if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
+          input = parsed as Record<string, unknown>;
       } catch {
         return send(res, 400, { error: 'malformed JSON' });
       }
@@ -238,17 +251,17 @@ export async function startDemo(options: DemoOptions): Promise<DemoServer> {
     const headers = cors(req);
     const token = typeof req.headers.token === 'string' ? req.headers.token : undefined;
     const clientCode = typeof req.headers['y-cli'] === 'string' ? req.headers['y-cli'] : null;
-    const params: Params = Object.fromEntries(url.searchParams);
+    let parsed: unknown = null;
     let bad = false;
     if (method === 'POST' && body.trim()) {
       try {
-        const parsed: unknown = JSON.parse(body);
-        if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) Object.assign(params, parsed);
-        else bad = true;
+        parsed = parseJson(body);
+        bad = !parsed || typeof parsed !== 'object' || Array.isArray(parsed);
       } catch {
         bad = true;
       }
     }
+    const params: Params = requestParams(url.searchParams, bad ? null : parsed);
     if (!reg) {
       // A picture or file below /obt/ (the captcha) is answered by its raw handler.
       if (!url.pathname.startsWith('/obt/') || rawFor(req.method ?? 'GET', url)) return false;
@@ -316,7 +329,7 @@ export async function startDemo(options: DemoOptions): Promise<DemoServer> {
       });
       env = isEnvelope(out) ? out : fail(500, 'handler gave no envelope');
     } catch (e) {
-      console.error(`demo operation ${url.pathname} failed:`, e instanceof Error ? e.message : e);
+      console.error(`demo operation ${reg.spec.name} failed:`, e instanceof Error ? e.message : e);
       env = fail(500, '演示后台出错');
     }
     entry.errCode = env.errCode;
@@ -336,8 +349,10 @@ export async function startDemo(options: DemoOptions): Promise<DemoServer> {
       if (req.method === 'POST') {
         try {
           body = await readBody(req);
-        } catch {
-          return send(res, 413, fail(413, 'request body too large'));
+        } catch (e) {
+          if (e instanceof BodyTooLarge)
+            return send(res, 413, fail(413, 'request body too large'), cors(req));
+          throw e;
         }
       }
       if (url.pathname.startsWith('/__demo/')) return controls(req, url, body, res);
@@ -357,9 +372,7 @@ export async function startDemo(options: DemoOptions): Promise<DemoServer> {
               'content-type': out.type,
               'cache-control': 'no-store',
               'x-content-type-options': 'nosniff',
-              ...(out.type.startsWith('text/html')
-                ? { 'content-security-policy': contentSecurityPolicy() }
-                : {}),
+              ...pageHeaders(out.type),
               ...out.headers,
             });
             res.end(out.body);
@@ -367,7 +380,8 @@ export async function startDemo(options: DemoOptions): Promise<DemoServer> {
           }
         }
       }
-      if (req.method === 'GET' && (await serveStatic(url, res))) return;
+      if ((req.method === 'GET' || req.method === 'HEAD') && (await files.serve(req, url, res, pageHeaders)))
+        return;
       send(res, 404, 'Not Found');
     })().catch((e: unknown) => {
       console.error('demo request failed:', e instanceof Error ? e.message : e);

@@ -1,4 +1,4 @@
-import { defineOps, type OpContext } from '../core/api';
+import { defineOps, open, type OpsRecord, type OpContext } from '../core/api';
 import { fail, ok } from '../core/envelope';
 import {
   AIRPORT_CITIES,
@@ -16,16 +16,6 @@ import {
   TRAIN_CITY_DATA,
 } from '../fixtures/places';
 
-/** The base-data files of the static server, each answered in the envelope. */
-const FILES: Record<string, unknown> = {
-  city: AIRPORT_CITIES,
-  cityAirport: OLD_AIRPORT_CITIES,
-  cityAirportForPx: AIRPORTS_AZ,
-  bcity: HOTEL_CITY_DATA,
-  trainCity: TRAIN_CITY_DATA,
-  proCity: PROVINCE_CITY,
-};
-
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 function countOf(ctx: OpContext): number {
@@ -33,26 +23,31 @@ function countOf(ctx: OpContext): number {
   return Number.isInteger(n) && n > 0 ? Math.min(n, 19999) : 20;
 }
 
-export default defineOps((api) => {
-  for (const [file, data] of Object.entries(FILES))
-    api.get(`/baseData/js/${file}.json`, () => ok(data), true);
+export default defineOps(() => {
+  const ops: OpsRecord = {};
+
+  // The base-data files of the static server, each answered in the envelope.
+  ops['city.cityurl'] = open(() => ok(AIRPORT_CITIES));
+  ops['city.aircityurl'] = open(() => ok(OLD_AIRPORT_CITIES));
+  ops['city.cityAirportForPx'] = open(() => ok(AIRPORTS_AZ));
+  ops['city.bcity'] = open(() => ok(HOTEL_CITY_DATA));
+  ops['city.trainCity'] = open(() => ok(TRAIN_CITY_DATA));
+  ops['city.proCity'] = open(() => ok(PROVINCE_CITY));
 
   // The station list of the base-data service.
-  api.get('/1.0.0/trainZd/alltrainCityInfo', () => ok(STATION_DATA), true);
+  ops['city.cityStationH5_2'] = open(() => ok(STATION_DATA));
 
   // Country files of the second static server.
-  api.get('/staticFile/baseData/js/nationPx.json', () => ok(COUNTRIES_BY_LETTER), true);
-  api.get(
-    '/staticFile/baseData/js/nation.json',
-    () => ok({ country: PLACE_COUNTRIES.map(({ id, cName, code }) => ({ id, cName, code })) }),
-    true,
+  ops['user.nationPx'] = open(() => ok(COUNTRIES_BY_LETTER));
+  ops['user.nation'] = open(() =>
+    ok({ country: PLACE_COUNTRIES.map(({ id, cName, code }) => ({ id, cName, code })) }),
   );
 
   // International hot cities, home and abroad mixed.
-  api.post('/obt/getGjCityData', (ctx) => ok({ list: GJ_HOT_CITIES.slice(0, countOf(ctx)) }));
+  ops['city.gjCity'] = (ctx) => ok({ list: GJ_HOT_CITIES.slice(0, countOf(ctx)) });
 
   // International airports: by the first letter of their city's spelling, or by a typed text.
-  api.post('/obt/getGjAirportData', (ctx) => {
+  ops['city.gjCityAirport'] = (ctx) => {
     const letter = text(ctx.params.pyjsm);
     const keywords = text(ctx.params.keywords).trim().toUpperCase();
     if (letter && !/^[A-Z]$/.test(letter)) return fail(3003, 'pyjsm');
@@ -65,11 +60,12 @@ export default defineOps((api) => {
           ),
     );
     return ok({ list: list.slice(0, countOf(ctx)) });
-  });
+  };
 
   // Hot airport cities of car hire.
-  api.get('/obt/findTkHotCityList', () => ok(CAR_HOT_CITIES));
+  ops['city.findTkHotCityList'] = () => ok(CAR_HOT_CITIES);
 
   // Airports of the check-in agent service.
-  api.get('/obt/getCheckinAirport', () => ok(CHECKIN_AIRPORTS));
+  ops['checkInAgentApi.getCheckinAirport'] = () => ok(CHECKIN_AIRPORTS);
+  return ops;
 });

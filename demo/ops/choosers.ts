@@ -1,4 +1,4 @@
-import { defineOps, type SessionStore } from '../core/api';
+import { defineOps, type OpsRecord, type SessionStore } from '../core/api';
 import { fail, ok } from '../core/envelope';
 import {
   BOOKED_FLIGHTS,
@@ -19,10 +19,12 @@ const positive = (v: unknown, fallback: number): number => {
 };
 
 export default defineOps((api) => {
+  const ops: OpsRecord = {};
+
   (globalThis as unknown as Record<symbol, SessionStore>)[TEST_SESSIONS] = api.sessions;
 
   // Colleagues the user may book for, by page; `count` answers the number of all matches.
-  api.get('/obt/empFindList', ({ params }) => {
+  ops['tkQuery.empFindList'] = ({ params }) => {
     const pageNum = positive(params.pageNum, 1);
     const count = Math.min(positive(params.count, 20), 100);
     const text = String(params.queryStr ?? '').trim();
@@ -33,30 +35,30 @@ export default defineOps((api) => {
       : EMPLOYEES;
     const list = found.slice((pageNum - 1) * count, pageNum * count);
     return ok({ list, count: found.length });
-  });
+  };
 
-  api.get('/obt/vipEmpContactsPage', ({ session }) => {
+  ops['user.vipEmpContactsGetList'] = ({ session }) => {
     const list = CONTACTS[session?.userId ?? ''] ?? [];
     return ok({ list: list.map((c) => ({ ...c })), count: list.length });
-  });
+  };
 
-  api.get('/obt/violateReasonList', ({ params }) => {
+  ops['tkQuery.violateReasonList'] = ({ params }) => {
     const by1 = String(params.by1 ?? '');
     if (!/^\d+$/.test(by1)) return fail(3003, 'by1', '参数错误');
     return ok(VIOLATE_REASONS[by1] ?? []);
-  });
+  };
 
-  api.get('/obt/queryWcxOrder', ({ params }) => {
+  ops['tkTransfer.queryWcxOrder'] = ({ params }) => {
     if (String(params.ywlx ?? '') !== '1') return ok([]);
     return ok(BOOKED_FLIGHTS.map((f) => ({ ...f })));
-  });
+  };
 
-  api.post('/obt/getTkOrder', () => ok(CHECK_IN_FLIGHTS.map((f) => ({ ...f }))));
+  ops['checkInAgentApi.getTkOrder'] = () => ok(CHECK_IN_FLIGHTS.map((f) => ({ ...f })));
 
   // The company's cost centres, with the travellers' default.
-  api.post('/obt/costCenterFindList', () =>
-    ok({ defaultCostCenter: { ...COST_CENTERS[0] }, list: COST_CENTERS.map((c) => ({ ...c })) }),
-  );
+  ops['Approval.costCenterFindList'] = () =>
+    ok({ defaultCostCenter: { ...COST_CENTERS[0] }, list: COST_CENTERS.map((c) => ({ ...c })) });
 
-  api.post('/obt/projectList', () => ok({ list: PROJECTS.map((p) => ({ ...p })) }));
+  ops['Approval.projectSelection'] = () => ok({ list: PROJECTS.map((p) => ({ ...p })) });
+  return ops;
 });

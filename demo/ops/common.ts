@@ -1,4 +1,5 @@
-import { defineOps, type RawContext } from '../core/api';
+import { defineOps, open, type OpsRecord, type RawContext } from '../core/api';
+import { parseJson } from '../core/body';
 import { fail, ok } from '../core/envelope';
 import {
   BCLASSES,
@@ -17,13 +18,30 @@ function ownOrigin(ctx: RawContext): string {
   return /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) ? `http://${host}` : 'http://127.0.0.1';
 }
 
+export const CONFIG_FILE = '/static/js/parent-appurl.json';
+
+/** The members of a configuration file that carry a value; nothing when it is missing or broken. */
+export function setMembers(file: Buffer | undefined): Record<string, unknown> {
+  if (!file) return {};
+  let raw: unknown;
+  try {
+    raw = parseJson(file.toString('utf8'));
+  } catch {
+    return {};
+  }
+  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return {};
+  return Object.fromEntries(
+    Object.entries(raw).filter(([, v]) => v !== null && v !== '' && !(Array.isArray(v) && v.length === 0)),
+  );
+}
+
 /** Edition: the `demo-edition` cookie (tests, trying editions out), else DEMO_EDITION, else the default. */
-function editionOf(ctx: RawContext): EditionCode {
+function chosenEdition(ctx: RawContext): EditionCode | undefined {
   const cookie = String(ctx.req.headers.cookie ?? '');
   const m = /(?:^|;\s*)demo-edition=([A-Z]+)/.exec(cookie);
   if (m && isEdition(m[1])) return m[1];
   const env = process.env.DEMO_EDITION?.toUpperCase();
-  return isEdition(env) ? env : DEFAULT_EDITION;
+  return isEdition(env) ? env : undefined;
 }
 
 const DICT = `// 常量字典
@@ -41,11 +59,18 @@ var $dict = {
 `;
 
 export default defineOps((api) => {
-  // Deployment configuration, per edition; every base is this server.
-  api.raw('GET', '/static/js/parent-appurl.json', (ctx) => ({
-    type: 'application/json; charset=utf-8',
-    body: JSON.stringify(deploymentConfig(editionOf(ctx), ownOrigin(ctx))),
-  }));
+  const ops: OpsRecord = {};
+
+  // Deployment configuration: the demo's own, every base this server; the members the built client's
+  // file sets (the build's same-origin default, or a deployment's replacement) win over it, and an
+  // edition picked for trying editions out wins over both.
+  api.raw('GET', CONFIG_FILE, async (ctx) => {
+    const chosen = chosenEdition(ctx);
+    const own = deploymentConfig(chosen ?? DEFAULT_EDITION, ownOrigin(ctx));
+    const config = { ...own, ...setMembers(await api.clientFile(CONFIG_FILE)) };
+    if (chosen) Object.assign(config, { cmpNo: chosen, [chosen]: own[chosen] });
+    return { type: 'application/json; charset=utf-8', body: JSON.stringify(config) };
+  });
 
   // The dictionary: script-shaped, read by the client as data.
   api.raw('GET', '/common/uiconstant/dict.js', () => ({
@@ -54,35 +79,28 @@ export default defineOps((api) => {
   }));
 
   // Host lookup: only configured host names have page settings.
-  api.post(
-    '/obt/etPageSetList',
-    ({ params }) => {
-      if (params.sysType !== 'dozorovi') return fail(3003, 'sysType');
-      const provider = providerOfHost(String(params.domainName ?? ''));
-      if (!provider) return ok();
-      return ok({
-        compaySuper: provider.compaySuper,
-        logoUrl: provider.logoUrl,
-        pageName: provider.pageName,
-        showRegister: provider.showRegister,
-      });
-    },
-    true,
-  );
+  ops['common.etPageSetList'] = open(({ params }) => {
+    if (params.sysType !== 'dozorovi') return fail(3003, 'sysType');
+    const provider = providerOfHost(String(params.domainName ?? ''));
+    if (!provider) return ok();
+    return ok({
+      compaySuper: provider.compaySuper,
+      logoUrl: provider.logoUrl,
+      pageName: provider.pageName,
+      showRegister: provider.showRegister,
+    });
+  });
 
   // Base classes by number, or one country by id. Open: the registration form reads industries.
-  api.get(
-    '/obt/getBClass',
-    ({ params }) => {
-      if (params.id !== undefined) {
-        const country = COUNTRIES.find((c) => c.id === String(params.id));
-        return country ? ok({ list: [country] }) : ok({ list: [] });
-      }
-      const parNo = String(params.parNo ?? '');
-      if (!/^\d+$/.test(parNo)) return fail(3003, 'parNo', '参数错误');
-      if (parNo === '14601') return ok({ by1: TRAIN_PRESALE_DAYS, list: [] });
-      return ok({ list: BCLASSES[parNo] ?? [] });
-    },
-    true,
-  );
+  ops['common.getBClass'] = open(({ params }) => {
+    if (params.id !== undefined) {
+      const country = COUNTRIES.find((c) => c.id === String(params.id));
+      return country ? ok({ list: [country] }) : ok({ list: [] });
+    }
+    const parNo = String(params.parNo ?? '');
+    if (!/^\d+$/.test(parNo)) return fail(3003, 'parNo', '参数错误');
+    if (parNo === '14601') return ok({ by1: TRAIN_PRESALE_DAYS, list: [] });
+    return ok({ list: BCLASSES[parNo] ?? [] });
+  });
+  return ops;
 });

@@ -59,8 +59,8 @@ export const GEOCODER_PLACES: readonly Place[] = [
 
 const COORD_TYPES = new Set(['bd09ll', 'gcj02ll', '']);
 
-export default defineOps((api) => {
-  api.post('/obt/baidu/geocoder', ({ params }) => {
+export default defineOps({
+  'htQuery.geocoder': ({ params }) => {
     const lat = Number(params.lat);
     const lng = Number(params.lng);
     const coordType = String(params.coordType ?? '');
@@ -78,5 +78,5 @@ export default defineOps((api) => {
     if (!best || bestDist > 0.5) return ok({});
     const { lng: _lng, lat: _lat, ...place } = best;
     return ok(place);
-  });
+  },
 });

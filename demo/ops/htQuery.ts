@@ -2,9 +2,9 @@ import { defineOps } from '../core/api';
 import { fail, ok } from '../core/envelope';
 import { PARAMETERS, userById, WITH_APPBOOK } from '../fixtures';
 
-export default defineOps((api) => {
+export default defineOps({
   // Company parameters of the signed-in user's company; a code the company lacks has no `data`.
-  api.get('/obt/getParameter', ({ params, session }) => {
+  'htQuery.getParameter': ({ params, session }) => {
     const paramNo = String(params.paramNo ?? '');
     if (!/^\d+$/.test(paramNo)) return fail(3003, 'paramNo', '参数错误');
     const corpId = session?.corpId ?? userById(session?.userId ?? '')?.corpIds[0] ?? '';
@@ -15,5 +15,5 @@ export default defineOps((api) => {
       data.value2 = String(userById(session?.userId ?? '')?.empInfo.appBook ?? '');
     }
     return ok(data);
-  });
+  },
 });

@@ -1,8 +1,8 @@
-import { defineOps, type Params } from '../core/api';
+import { defineOps, open, type OpsRecord, type Params } from '../core/api';
 import { fail, ok } from '../core/envelope';
 import { ACCOUNTS, DEMO_PASSWORD, isProviderId, USERS, type DemoAccount, type DemoUser } from '../fixtures';
 import { DEMO_REGISTER_CODE, PORTAL_ORDERS, SERVICE_DESKS } from '../fixtures/portal';
-import { DEMO_SMS_CODE } from './user';
+import { liveCode, RECOVERY_PURPOSES, sentCodes, type SentCode } from './user';
 
 const MOBILE = /^1\d{10}$/;
 const PASSWORD = /^[A-Za-z0-9]{6,20}$/;
@@ -61,12 +61,9 @@ function accountOfUser(userId: string): DemoAccount | undefined {
   return ACCOUNTS.find((a) => a.userId === userId);
 }
 
-/** A recovery code: the demo SMS code for a registered number. */
-function recoveryCodeOk(params: Params): boolean {
-  return userByPhone(text(params.phoneNumber)) !== undefined && text(params.smsCode) === DEMO_SMS_CODE;
-}
-
 export default defineOps((api) => {
+  const ops: OpsRecord = {};
+
   const state = api.state<AccountChanges>('portalAccounts', () => ({
     users: [],
     accounts: [],
@@ -75,9 +72,22 @@ export default defineOps((api) => {
   }));
   changes = state;
   overlayAccounts();
+  const sent = sentCodes(api);
+
+  /** The recovery code sent to this registered number, when the request carries it and it is still good. */
+  function recoveryCode(params: Params): SentCode | undefined {
+    const phone = text(params.phoneNumber);
+    const code = text(params.smsCode);
+    if (!userByPhone(phone) || code === '') return undefined;
+    for (const purpose of RECOVERY_PURPOSES) {
+      const live = liveCode(sent(), phone, purpose);
+      if (live?.code === code) return live;
+    }
+    return undefined;
+  }
 
   // Order counts of the signed-in user's own orders booked between the two days.
-  api.post('/obt/totalCount', ({ params, session }) => {
+  ops['order.totalCount'] = ({ params, session }) => {
     const start = Date.parse(`${text(params.dateStart)}T00:00:00`);
     const end = Date.parse(`${text(params.dateEnd)}T23:59:59`);
     if (Number.isNaN(start) || Number.isNaN(end)) return fail(3003, 'dateStart/dateEnd', '参数错误');
@@ -90,118 +100,102 @@ export default defineOps((api) => {
       willPayCount: mine.filter((o) => o.state === 'willPay').length,
       willTravelCount: mine.filter((o) => o.state === 'willTravel').length,
     });
-  });
+  };
 
-  api.get('/obt/getCustomerInfoList', () => ok({ userList: SERVICE_DESKS.map((d) => ({ ...d })) }));
+  ops['user.getCustomerInfoList'] = () => ok({ userList: SERVICE_DESKS.map((d) => ({ ...d })) });
 
   // Logout of the caller's token.
-  api.post('/obt/vipLoginOut', ({ req }) => {
+  ops['user.vipLoginOut'] = ({ req }) => {
     const token = req.headers.token;
     if (typeof token === 'string') api.sessions.close(token);
     return ok(undefined, 'success');
-  });
+  };
 
   // Push registration of the device; with both fields empty it is withdrawn.
-  api.post('/obt/saveAppTsInfo', () => ok(undefined, 'success'));
+  ops['app.saveAppTsInfo'] = () => ok(undefined, 'success');
 
   // Registration: a code for a number not yet registered, then the account itself.
-  api.get(
-    '/obt/getRegisterSmsCode',
-    ({ params }) => {
-      const phone = text(params.phoneNumber);
-      if (!MOBILE.test(phone)) return fail(0, 'phoneNumber', '请输入正确的手机号码');
-      if (!isProviderId(params.compId)) return fail(0, 'compId', '服务商信息有误');
-      if (userByPhone(phone)) return fail(0, 'registered', '该手机号已注册');
-      state().registerCodes.set(phone, DEMO_REGISTER_CODE);
-      return ok(undefined, 'success');
-    },
-    true,
-  );
+  ops['user.getRegisterSmsCode'] = open(({ params }) => {
+    const phone = text(params.phoneNumber);
+    if (!MOBILE.test(phone)) return fail(0, 'phoneNumber', '请输入正确的手机号码');
+    if (!isProviderId(params.compId)) return fail(0, 'compId', '服务商信息有误');
+    if (userByPhone(phone)) return fail(0, 'registered', '该手机号已注册');
+    state().registerCodes.set(phone, DEMO_REGISTER_CODE);
+    return ok(undefined, 'success');
+  });
 
-  api.post(
-    '/obt/userRegister',
-    ({ params }) => {
-      const phone = text(params.phoneNumber);
-      const name = text(params.userName).trim();
-      if (!isProviderId(params.compId)) return fail(0, 'compId', '服务商信息有误');
-      if (!MOBILE.test(phone)) return fail(0, 'phoneNumber', '请输入正确的手机号码');
-      if (!name) return fail(0, 'userName', '请输入姓名');
-      if (userByPhone(phone)) return fail(0, 'registered', '该手机号已注册');
-      const sent = state().registerCodes.get(phone);
-      if (!sent || sent !== text(params.smsCode)) return fail(0, 'smsCode', '验证码错误');
-      state().registerCodes.delete(phone);
-      const n = state().users.length + 1;
-      const userId = `u-reg-${n}`;
-      state().users.push({
-        userId,
-        corpIds: ['c-sk'],
-        empInfo: {
-          empId: `e-reg-${n}`,
-          empNo: `R${String(n).padStart(4, '0')}`,
-          empName: name,
-          engName: '',
-          empRank: '3',
-          empRankName: '',
-          deptName: '',
-          costCenterId: '',
-          costCenterName: '',
-          passport: '',
-          phoneNumber: phone,
-          email: '',
-          bookStyle: 1,
-          appBook: 0,
-          bookOutside: 0,
-          bookRange: 0,
-          ifBooker: 0,
-          ifApprover: 0,
-          isAdmin: 0,
-        },
-      });
-      // The first password goes out by SMS; in the demo it is the demo password.
-      state().accounts.push({ loginNames: [phone], userId, password: DEMO_PASSWORD });
-      return ok('注册成功！登录密码已通过短信发送至您的手机，请登录。');
-    },
-    true,
-  );
+  ops['user.userRegister'] = open(({ params }) => {
+    const phone = text(params.phoneNumber);
+    const name = text(params.userName).trim();
+    if (!isProviderId(params.compId)) return fail(0, 'compId', '服务商信息有误');
+    if (!MOBILE.test(phone)) return fail(0, 'phoneNumber', '请输入正确的手机号码');
+    if (!name) return fail(0, 'userName', '请输入姓名');
+    if (userByPhone(phone)) return fail(0, 'registered', '该手机号已注册');
+    const sent = state().registerCodes.get(phone);
+    if (!sent || sent !== text(params.smsCode)) return fail(0, 'smsCode', '验证码错误');
+    state().registerCodes.delete(phone);
+    const n = state().users.length + 1;
+    const userId = `u-reg-${n}`;
+    state().users.push({
+      userId,
+      corpIds: ['c-sk'],
+      empInfo: {
+        empId: `e-reg-${n}`,
+        empNo: `R${String(n).padStart(4, '0')}`,
+        empName: name,
+        engName: '',
+        empRank: '3',
+        empRankName: '',
+        deptName: '',
+        costCenterId: '',
+        costCenterName: '',
+        passport: '',
+        phoneNumber: phone,
+        email: '',
+        bookStyle: 1,
+        appBook: 0,
+        bookOutside: 0,
+        bookRange: 0,
+        ifBooker: 0,
+        ifApprover: 0,
+        isAdmin: 0,
+      },
+    });
+    // The first password goes out by SMS; in the demo it is the demo password.
+    state().accounts.push({ loginNames: [phone], userId, password: DEMO_PASSWORD });
+    return ok('注册成功！登录密码已通过短信发送至您的手机，请登录。');
+  });
 
   // Password recovery: the code is checked here and again when the password is set.
-  api.get(
-    '/obt/smsCodeCheck',
-    ({ params }) =>
-      recoveryCodeOk(params)
-        ? ok({ checkResult: 1, cause: '' })
-        : ok({ checkResult: 0, cause: '验证码错误或已失效' }),
-    true,
+  ops['user.smsCodeCheck'] = open(({ params }) =>
+    recoveryCode(params)
+      ? ok({ checkResult: 1, cause: '' })
+      : ok({ checkResult: 0, cause: '验证码错误或已失效' }),
   );
 
-  api.post(
-    '/obt/vipEmpResetPwd',
-    ({ params }) => {
-      if (!recoveryCodeOk(params)) return fail(0, 'smsCode', '验证码错误或已失效');
-      const pwd = text(params.pwd);
-      if (!PASSWORD.test(pwd)) return fail(0, 'pwd', '密码格式不正确');
-      const user = userByPhone(text(params.phoneNumber));
-      const account = user ? accountOfUser(user.userId) : undefined;
-      if (!user || !account) return fail(0, 'phoneNumber', '该手机号未注册');
-      if (state().accounts.includes(account)) account.password = pwd;
-      else state().passwords.set(user.userId, pwd);
-      // Every session of the user ends with the old password.
-      api.sessions.closeUser(user.userId);
-      return ok(undefined, 'success');
-    },
-    true,
-  );
+  ops['user.vipEmpResetPwd'] = open(({ params }) => {
+    if (!recoveryCode(params)) return fail(0, 'smsCode', '验证码错误或已失效');
+    const pwd = text(params.pwd);
+    if (!PASSWORD.test(pwd)) return fail(0, 'pwd', '密码格式不正确');
+    const user = userByPhone(text(params.phoneNumber));
+    const account = user ? accountOfUser(user.userId) : undefined;
+    if (!user || !account) return fail(0, 'phoneNumber', '该手机号未注册');
+    if (state().accounts.includes(account)) account.password = pwd;
+    else state().passwords.set(user.userId, pwd);
+    // Every session of the user ends with the old password.
+    api.sessions.closeUser(user.userId);
+    // The code is used up with the new password.
+    for (const purpose of RECOVERY_PURPOSES) sent().delete(`${user.empInfo.phoneNumber}|${purpose}`);
+    return ok(undefined, 'success');
+  });
 
   // A company-registration request, answered later by the provider's staff.
-  api.post(
-    '/obt/saveVipCorpApply',
-    ({ params }) => {
-      if (!isProviderId(params.compId)) return fail(0, 'compId', '服务商信息有误');
-      if (!text(params.fullname).trim()) return fail(0, 'fullname', '企业全称不能为空');
-      if (!text(params.linkman).trim()) return fail(0, 'linkman', '联系人不能为空');
-      if (!MOBILE.test(text(params.linkPhone))) return fail(0, 'linkPhone', '请输入正确的手机号！');
-      return ok(undefined, 'success');
-    },
-    true,
-  );
+  ops['common.saveVipCorpApply'] = open(({ params }) => {
+    if (!isProviderId(params.compId)) return fail(0, 'compId', '服务商信息有误');
+    if (!text(params.fullname).trim()) return fail(0, 'fullname', '企业全称不能为空');
+    if (!text(params.linkman).trim()) return fail(0, 'linkman', '联系人不能为空');
+    if (!MOBILE.test(text(params.linkPhone))) return fail(0, 'linkPhone', '请输入正确的手机号！');
+    return ok(undefined, 'success');
+  });
+  return ops;
 });

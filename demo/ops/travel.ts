@@ -1,12 +1,14 @@
-import { defineOps } from '../core/api';
+import { defineOps, type OpsRecord } from '../core/api';
 import { ok } from '../core/envelope';
 import { brochurePdf, NO_TRAVEL_COMPANIES, thumbSvg, travelProducts } from '../fixtures/travel';
 
 export default defineOps((api) => {
-  api.get('/obt/travelProductList', ({ session, origin }) => {
+  const ops: OpsRecord = {};
+
+  ops['travel.travelList'] = ({ session, origin }) => {
     const empty = NO_TRAVEL_COMPANIES.includes(session?.corpId ?? '');
     return ok({ list: empty ? [] : travelProducts(origin) });
-  });
+  };
 
   // The static file server's pictures and brochures of the products.
   api.raw('GET', '/static/travel/', ({ url }) => {
@@ -16,4 +18,5 @@ export default defineOps((api) => {
       return { type: 'application/pdf', body: brochurePdf() };
     return null;
   });
+  return ops;
 });

@@ -1,4 +1,4 @@
-import { defineOps, type Params, type RawContext } from '../core/api';
+import { defineOps, open, type DemoApi, type OpsRecord, type Params, type RawContext } from '../core/api';
 import { fail, ok } from '../core/envelope';
 import {
   accountOf,
@@ -20,6 +20,10 @@ import { captchaPicture, DINGTALK_SCRIPT, links, page } from './signInPages';
 /** The code every demo SMS carries. */
 export const DEMO_SMS_CODE = '123456';
 const RESEND_MS = 60_000;
+/** How long a sent code can be used. */
+export const CODE_LIFE_MS = 5 * 60_000;
+/** The purposes of a password-recovery code. */
+export const RECOVERY_PURPOSES = ['找回密码', '忘记密码'] as const;
 
 const BEFORE_SIGN_IN = new Set(['登录', '找回密码', '忘记密码']);
 const SIGNED_IN = new Set(['绑定手机', '绑定美团会员']);
@@ -27,6 +31,17 @@ const SIGNED_IN = new Set(['绑定手机', '绑定美团会员']);
 export interface SentCode {
   code: string;
   at: number;
+}
+
+/** Codes sent, by "phone|purpose"; the sign-in, binding and recovery checks read them. */
+export function sentCodes(api: DemoApi): () => Map<string, SentCode> {
+  return api.shared('smsCodes', () => new Map<string, SentCode>());
+}
+
+/** The code sent to the phone for the purpose, when it is still good. */
+export function liveCode(codes: Map<string, SentCode>, phone: string, purpose: string): SentCode | undefined {
+  const sent = codes.get(`${phone}|${purpose}`);
+  return sent && Date.now() - sent.at < CODE_LIFE_MS ? sent : undefined;
 }
 
 /** Failures in a row from which a login needs the captcha. */
@@ -55,42 +70,39 @@ function redirect(location: string) {
 }
 
 export default defineOps((api) => {
-  /** Codes sent, by "phone|purpose"; the sign-in and binding checks read them. */
-  const sent = api.state('smsCodes', () => new Map<string, SentCode>());
+  const ops: OpsRecord = {};
 
-  api.get('/obt/getLoginUserInfo', ({ session }) => {
+  const sent = sentCodes(api);
+
+  ops['user.getLoginUserInfo'] = ({ session }) => {
     const user = session ? userById(session.userId) : undefined;
     const info = user ? userInfoOf(user, session?.corpId) : null;
     return info ? ok(info) : fail(3901, '登录已失效');
-  });
+  };
 
   // Open: the login and password-recovery screens ask before there is a session.
-  api.get(
-    '/obt/smsCodeGet',
-    ({ params, session }) => {
-      const phone = String(params.phoneNumber ?? '');
-      const type = String(params.type ?? '');
-      if (!/^1\d{10}$/.test(phone)) return fail(0, 'phoneNumber', '请输入正确的手机号码');
-      if (BEFORE_SIGN_IN.has(type)) {
-        if (!isProviderId(params.compId)) return fail(0, 'compId', '服务商信息有误');
-        if (!userByPhone(phone)) return fail(0, 'unknown phone', '该手机号未注册');
-      } else if (SIGNED_IN.has(type)) {
-        if (!session) return fail(3901, '登录已失效');
-        const user = userById(session.userId);
-        const corpId = session.corpId ?? user?.corpIds[0];
-        if (!corpId || params.compId !== corpId) return fail(0, 'compId', '企业信息有误');
-      } else {
-        return fail(0, 'type', '短信类型有误');
-      }
-      const key = `${phone}|${type}`;
-      const now = Date.now();
-      const last = sent().get(key);
-      if (last && now - last.at < RESEND_MS) return fail(0, 'too often', '验证码发送过于频繁，请稍后再试');
-      sent().set(key, { code: DEMO_SMS_CODE, at: now });
-      return ok(undefined, 'success');
-    },
-    true,
-  );
+  ops['user.smsCodeGet'] = open(({ params, session }) => {
+    const phone = String(params.phoneNumber ?? '');
+    const type = String(params.type ?? '');
+    if (!/^1\d{10}$/.test(phone)) return fail(0, 'phoneNumber', '请输入正确的手机号码');
+    if (BEFORE_SIGN_IN.has(type)) {
+      if (!isProviderId(params.compId)) return fail(0, 'compId', '服务商信息有误');
+      if (!userByPhone(phone)) return fail(0, 'unknown phone', '该手机号未注册');
+    } else if (SIGNED_IN.has(type)) {
+      if (!session) return fail(3901, '登录已失效');
+      const user = userById(session.userId);
+      const corpId = session.corpId ?? user?.corpIds[0];
+      if (!corpId || params.compId !== corpId) return fail(0, 'compId', '企业信息有误');
+    } else {
+      return fail(0, 'type', '短信类型有误');
+    }
+    const key = `${phone}|${type}`;
+    const now = Date.now();
+    const last = sent().get(key);
+    if (last && now - last.at < RESEND_MS) return fail(0, 'too often', '验证码发送过于频繁，请稍后再试');
+    sent().set(key, { code: DEMO_SMS_CODE, at: now });
+    return ok(undefined, 'success');
+  });
 
   // --- sign-in ---
 
@@ -108,15 +120,16 @@ export default defineOps((api) => {
     const name = text(params.loginName).trim();
     const secret = text(params.password);
     if (String(params.loginType) === '2') {
-      const sentCode = sent().get(`${name}|登录`);
+      const sentCode = liveCode(sent(), name, '登录');
       return sentCode && sentCode.code === secret ? userByPhone(name) : undefined;
     }
     const account = accountOf(name);
     return account && account.password === secret ? userById(account.userId) : undefined;
   }
 
+  // A captcha id is good for one check, right or wrong.
   function captchaOk(params: Params): boolean {
-    return captchas().has(text(params.validateCodeId)) && text(params.validateCode) === DEMO_CAPTCHA;
+    return captchas().delete(text(params.validateCodeId)) && text(params.validateCode) === DEMO_CAPTCHA;
   }
 
   function bindOpenId(params: Params, userId: string): void {
@@ -133,118 +146,90 @@ export default defineOps((api) => {
   });
 
   // Company lookup: a refused login answers in a successful envelope with failCount and msg.
-  api.get(
-    '/obt/getCorpList',
-    ({ params }) => {
-      if (!isProviderId(params.compId)) return fail(0, 'compId', '服务商信息有误');
-      const name = text(params.loginName).trim();
-      const before = failures().get(name) ?? 0;
-      const sms = String(params.loginType) === '2';
-      if (before >= CAPTCHA_FROM && !captchaOk(params)) {
-        failures().set(name, before + 1);
-        return ok({ failCount: before + 1, msg: '校验码错误，请重新输入' });
-      }
-      const user = verify(params);
-      if (!user) {
-        const n = before + 1;
-        failures().set(name, n);
-        const what = sms ? '验证码错误' : '用户名或密码错误';
-        return ok({ failCount: n, msg: n >= CAPTCHA_FROM ? `${what}，请输入校验码` : what });
-      }
-      failures().delete(name);
-      return ok({ failCount: 0, msg: '', corpList: corpListOf(user) });
-    },
-    true,
-  );
+  ops['user.getCorpList'] = open(({ params }) => {
+    if (!isProviderId(params.compId)) return fail(0, 'compId', '服务商信息有误');
+    const name = text(params.loginName).trim();
+    const before = failures().get(name) ?? 0;
+    const sms = String(params.loginType) === '2';
+    if (before >= CAPTCHA_FROM && !captchaOk(params)) {
+      failures().set(name, before + 1);
+      return ok({ failCount: before + 1, msg: '校验码错误，请重新输入' });
+    }
+    const user = verify(params);
+    if (!user) {
+      const n = before + 1;
+      failures().set(name, n);
+      const what = sms ? '验证码错误' : '用户名或密码错误';
+      return ok({ failCount: n, msg: n >= CAPTCHA_FROM ? `${what}，请输入校验码` : what });
+    }
+    failures().delete(name);
+    return ok({ failCount: 0, msg: '', corpList: corpListOf(user) });
+  });
 
   // Sign-in to one company (loginType 1 password, 2 SMS code) and the single-sign-on check (10).
-  api.post(
-    '/obt/vipLogin',
-    ({ params }) => {
-      if (String(params.loginType) === '10') {
-        const token = text(params.loginName);
-        return token && token === text(params.password) && api.sessions.find(token)
-          ? ok(undefined, 'success')
-          : fail(0, 'sso token', '单点登录令牌无效');
-      }
-      if (!isProviderId(params.compId)) return fail(0, 'compId', '服务商信息有误');
-      const user = verify(params);
-      if (!user) return fail(0, 'login refused', '用户名或密码错误');
-      const corpId = text(params.corpId);
-      if (!user.corpIds.includes(corpId)) return fail(0, 'corpId', '企业信息有误');
-      if (String(params.loginType) === '2') sent().delete(`${text(params.loginName).trim()}|登录`);
-      bindOpenId(params, user.userId);
-      return ok({ token: api.sessions.open(user.userId, corpId).token });
-    },
-    true,
-  );
+  ops['user.vipLogin'] = open(({ params }) => {
+    if (String(params.loginType) === '10') {
+      const token = text(params.loginName);
+      return token && token === text(params.password) && api.sessions.find(token)
+        ? ok(undefined, 'success')
+        : fail(0, 'sso token', '单点登录令牌无效');
+    }
+    if (!isProviderId(params.compId)) return fail(0, 'compId', '服务商信息有误');
+    const user = verify(params);
+    if (!user) return fail(0, 'login refused', '用户名或密码错误');
+    const corpId = text(params.corpId);
+    if (!user.corpIds.includes(corpId)) return fail(0, 'corpId', '企业信息有误');
+    if (String(params.loginType) === '2') sent().delete(`${text(params.loginName).trim()}|登录`);
+    bindOpenId(params, user.userId);
+    return ok({ token: api.sessions.open(user.userId, corpId).token });
+  });
 
   // WeChat: an authorisation code becomes an openid once; only openids issued here sign in.
-  api.post(
-    '/obt/getOpenId',
-    ({ params }) => {
-      const code = text(params.code);
-      const openid = weChat().codes.get(code);
-      if (!openid) return fail(0, 'code', '微信授权已失效');
-      weChat().codes.delete(code);
-      return ok({ openid });
-    },
-    true,
-  );
+  ops['user.getOpenId'] = open(({ params }) => {
+    const code = text(params.code);
+    const openid = weChat().codes.get(code);
+    if (!openid) return fail(0, 'code', '微信授权已失效');
+    weChat().codes.delete(code);
+    return ok({ openid });
+  });
 
-  api.post(
-    '/obt/wxLogin',
-    ({ params }) => {
-      const id = text(params.openId);
-      if (!weChat().openIds.has(id)) return fail(0, 'openId', '微信身份无效');
-      if (!isProviderId(params.compId)) return fail(0, 'compId', '服务商信息有误');
-      const userId = weChat().openIds.get(id);
-      if (!userId) return fail(0, 'unbound', '该微信尚未绑定员工账号');
-      const user = userById(userId);
-      if (!user) return fail(0, 'unbound', '该微信尚未绑定员工账号');
-      return ok(api.sessions.open(user.userId, user.corpIds[0]).token);
-    },
-    true,
-  );
+  ops['user.wxLogin'] = open(({ params }) => {
+    const id = text(params.openId);
+    if (!weChat().openIds.has(id)) return fail(0, 'openId', '微信身份无效');
+    if (!isProviderId(params.compId)) return fail(0, 'compId', '服务商信息有误');
+    const userId = weChat().openIds.get(id);
+    if (!userId) return fail(0, 'unbound', '该微信尚未绑定员工账号');
+    const user = userById(userId);
+    if (!user) return fail(0, 'unbound', '该微信尚未绑定员工账号');
+    return ok(api.sessions.open(user.userId, user.corpIds[0]).token);
+  });
 
   // DingTalk: the company by name, then the employee by DingTalk's authorisation code.
-  api.get(
-    '/obt/getDingTalkCorp',
-    ({ params }) => {
-      const corp = DINGTALK_CORPS.find((c) => c.corpName === text(params.corpName));
-      return corp
-        ? ok({ dtalkCorpId: corp.dtalkCorpId, corpId: corp.corpId })
-        : fail(0, 'corpName', '未找到企业');
-    },
-    true,
-  );
+  ops['user.getDTCorp'] = open(({ params }) => {
+    const corp = DINGTALK_CORPS.find((c) => c.corpName === text(params.corpName));
+    return corp
+      ? ok({ dtalkCorpId: corp.dtalkCorpId, corpId: corp.corpId })
+      : fail(0, 'corpName', '未找到企业');
+  });
 
   function dingTalkUser(params: Params): DemoUser | undefined {
     const corp = DINGTALK_CORPS.find((c) => text(params.code) === dingTalkCode(c.dtalkCorpId));
     return corp?.userId && isProviderId(params.compId) ? userById(corp.userId) : undefined;
   }
 
-  api.get(
-    '/obt/getCorpListDtalk',
-    ({ params }) => {
-      const user = dingTalkUser(params);
-      if (!user) return fail(0, '钉钉授权失败');
-      return ok({ corpList: corpListOf(user), loginName: String(user.empInfo.phoneNumber ?? '') });
-    },
-    true,
-  );
+  ops['user.getCorpListDtalk'] = open(({ params }) => {
+    const user = dingTalkUser(params);
+    if (!user) return fail(0, '钉钉授权失败');
+    return ok({ corpList: corpListOf(user), loginName: String(user.empInfo.phoneNumber ?? '') });
+  });
 
-  api.post(
-    '/obt/vipLoginDtalk',
-    ({ params }) => {
-      const user = dingTalkUser(params);
-      const corpId = text(params.corpId);
-      if (!user || text(params.loginName) !== user.empInfo.phoneNumber || !user.corpIds.includes(corpId))
-        return fail(0, 'login refused', '钉钉登录失败');
-      return ok({ token: api.sessions.open(user.userId, corpId).token });
-    },
-    true,
-  );
+  ops['user.vipLoginDtalk'] = open(({ params }) => {
+    const user = dingTalkUser(params);
+    const corpId = text(params.corpId);
+    if (!user || text(params.loginName) !== user.empInfo.phoneNumber || !user.corpIds.includes(corpId))
+      return fail(0, 'login refused', '钉钉登录失败');
+    return ok({ token: api.sessions.open(user.userId, corpId).token });
+  });
 
   // --- stand-ins for what lies outside ---
 
@@ -335,4 +320,5 @@ export default defineOps((api) => {
       ),
     };
   });
+  return ops;
 });
