@@ -143,6 +143,8 @@ export default defineConfig(({ mode }) => ({
         paySuccess: `${root}paySuccess.html`,
         wxPaySuccess: `${root}wxPaySuccess.html`,
         htDate: `${root}htDate.html`,
+        // the stay-date page's address among the client's files; the one beside the start page stays
+        htDatePlugin: `${root}static/js/plugin/htDate/htDate.html`,
         pdfViewer: `${root}pdfViewer.html`,
       },
     },

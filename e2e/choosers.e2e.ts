@@ -152,6 +152,46 @@ test.describe('traveller chooser', () => {
     expect(await demo.log('/obt/empFindList')).toEqual([]);
   });
 
+  test('a traveller chosen before a search is still handed back after a tick during it', async ({ page }) => {
+    await openSession(page, 'u-zhangwei');
+    await viaCaller(page, 'to=cxr&type=__caller&isYs=true');
+    await page.getByRole('button', { name: '常旅客' }).click();
+    const linker = (name: string) => page.locator('.cxr__row[data-kind="linker"]', { hasText: name });
+    await linker('钱多多').locator('.van-checkbox').click();
+    await page.getByPlaceholder('姓名/编号/手机号').fill('孔明');
+    await expect(page.locator('.cxr__row[data-kind="linker"]')).toHaveCount(1);
+    await linker('孔明').locator('.van-checkbox').click();
+    await expect(page.locator('.cxr__chip')).toHaveCount(2);
+
+    await page.getByTestId('cxr-done').click();
+    await expect(page).toHaveURL(/#\/__caller\?dan=1&type=cxr$/);
+    const records = (await shown(page, 'records')) as {
+      tkcxrlinker: { contactsId: string; checked: boolean }[];
+    };
+    expect(records.tkcxrlinker.map((l) => [l.contactsId, l.checked])).toEqual([
+      ['k-1', true],
+      ['k-2', true],
+      ['k-3', false],
+    ]);
+    // the next opening shows both chips again
+    await viaCaller(page, 'to=cxr&type=__caller&isYs=true');
+    await expect(page.locator('[data-chip="linker:k-1"]')).toBeVisible();
+    await expect(page.locator('[data-chip="linker:k-2"]')).toBeVisible();
+  });
+
+  test('application persons are found by their traveller names', async ({ page }) => {
+    const persons = [
+      { empId: 'e-5004', cxrName: '刘洋', empNo: 'NO004', checked: true, ishow: true },
+      { empId: 'e-5005', cxrName: '陈静', empNo: 'NO005', checked: false, ishow: true },
+    ];
+    await openSession(page, 'u-lina', { tkcxrlist: JSON.stringify(persons) });
+    await openClient(page, '#/cxr?type=htQuery&showXc=true&bookStyle=2');
+    await expect(page.locator('.cxr__row')).toHaveCount(2);
+    await page.getByPlaceholder('姓名/编号/手机号').fill('陈静');
+    await expect(page.locator('.cxr__row')).toHaveCount(1);
+    await expect(empRow(page, '陈静')).toBeVisible();
+  });
+
   const limits: [string, number, string][] = [
     ['trainEdit', 5, '达到单个订单人数上限'],
     ['tkOrderEdit', 9, '达到单个订单乘机人数上限！'],
@@ -233,6 +273,22 @@ test.describe('reason, booked-flight, contact, cost-centre and project choosers'
     await page.locator('.qv-header__left').click();
     await expect(page).toHaveURL(/#\/__caller$/);
     expect(await session(page, 'chooseBookedFlight')).toMatchObject({ flightNo: 'CA1501' });
+  });
+
+  test('with a return target outside the route table the back arrow still leads somewhere', async ({
+    page,
+  }) => {
+    await openSession(page, 'u-zhangwei');
+    // first entry of the tab: no history to go back to
+    await openClient(page, '#/chooseBookedFlight?type=%2F%2Fevil.example');
+    await page.getByTestId('booked-row').first().waitFor();
+    await page.locator('.qv-header__left').click();
+    await expect(page).toHaveURL(/#\/home$/);
+    // opened from a screen: one step back to it
+    await viaCaller(page, 'to=chooseBookedFlight&type=nosuchscreen');
+    await page.getByTestId('booked-row').first().waitFor();
+    await page.locator('.qv-header__left').click();
+    await expect(page).toHaveURL(/#\/__caller\?to=chooseBookedFlight/);
   });
 
   test('the check-in order type lists the check-in flights and keeps documents out of the log', async ({

@@ -63,6 +63,20 @@ test.describe('stay-date page', () => {
     });
   });
 
+  test("is served among the client's files and works there", async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2020-01-20T10:00:00+08:00'));
+    await openClient(page, '#/htQuery');
+    await page.goto('./static/js/plugin/htDate/htDate.html?type=htQuery');
+    await expect(day(page, '2020-01-24')).toContainText('除夕');
+    await day(page, '2020-01-22').click();
+    await day(page, '2020-01-23').click();
+    await expect(page).toHaveURL(/#\/htQuery$/);
+    expect(JSON.parse((await session(page, 'selDates')) ?? 'null')).toMatchObject({
+      checkInDate: '2020-01-22',
+      checkOutDate: '2020-01-23',
+    });
+  });
+
   test('"取消" returns with the stay unchanged', async ({ page }) => {
     await page.clock.setFixedTime(new Date('2025-05-01T10:00:00+08:00'));
     await openClient(page, '#/htList');
@@ -79,4 +93,27 @@ test.describe('stay-date page', () => {
     await expect(page).toHaveURL(/#\/htList$/);
     expect(await session(page, 'selDates')).toBe(before);
   });
+});
+
+test.describe('wheel pop-ups', () => {
+  for (const [label, button] of [
+    ['the date and time wheel', 'wheel'],
+    ['the car-hire wheel', 'car-wheel'],
+  ] as const) {
+    test(`${label} draws in the kit's style at the foot of the page`, async ({ page }) => {
+      await openClient(page, '#/__caller');
+      await page.getByTestId(button).click();
+      const popup = page.locator('.wheel-popup');
+      await expect(popup).toBeVisible();
+      // the kit's pop-up and picker sheets are applied: fixed at the bottom, a toolbar in a row
+      expect(await popup.evaluate((el) => getComputedStyle(el).position)).toBe('fixed');
+      const toolbar = popup.locator('.van-picker__toolbar');
+      expect(await toolbar.evaluate((el) => getComputedStyle(el).display)).toBe('flex');
+      const box = await popup.boundingBox();
+      expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(667);
+      await popup.locator('.van-picker__confirm').click();
+      await expect(popup).toBeHidden();
+      await expect(page.getByTestId('wheel-pick')).not.toBeEmpty();
+    });
+  }
 });

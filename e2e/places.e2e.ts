@@ -73,6 +73,38 @@ test.describe('airport-city chooser', () => {
 });
 
 test.describe('station chooser', () => {
+  test('3000 stations: a letter draws a few rows of its many results, the far ones on scrolling', async ({
+    page,
+  }) => {
+    // names without their letters: the search derives them (the dictionary is fetched for it)
+    const stations = Array.from({ length: 3000 }, (_, i) => ({
+      id: String(i),
+      threeCode: `S${String(i).padStart(4, '0')}`,
+      airportName: i % 2 ? `沙河${i}` : `北站${i}`,
+      cityName: '某市',
+    }));
+    await page.route('**/trainZd/alltrainCityInfo*', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ errCode: 1, data: { S: stations } }),
+      }),
+    );
+    await viaCaller(page, `to=kvIndexTrain&${back('/__caller?type=kvIndexedList')}&backTab=1`);
+    await expect(page.locator('[data-letter="S"]')).toBeVisible();
+    await page.getByPlaceholder('请输入中文/简拼/全拼/三字码').fill('shahe');
+    await expect(page.locator('[data-testid="results"] .place-row').first()).toContainText('沙河1');
+    const drawn = await page.locator('[data-testid="results"] .place-row').count();
+    expect(drawn).toBeGreaterThan(5);
+    expect(drawn).toBeLessThan(100);
+    // the last of the 1500 results comes into view when scrolled to
+    await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+    const last = page.locator('.place-row__left', { hasText: /^沙河2999$/ });
+    await expect(last).toBeVisible();
+    await last.click();
+    await expect(caller(page)).toBeVisible();
+    expect((await shown(page, 'records')).kvIndexedList).toMatchObject({ threeCode: 'S2999' });
+  });
+
   test('replaces itself by the caller, which knows it by the route name', async ({ page }) => {
     await viaCaller(page, `to=kvIndexTrain&${back('/__caller?type=kvIndexedList')}&backTab=1`);
     await block(page, '热门站点').locator('.place-chip', { hasText: '北京' }).click();

@@ -3,6 +3,7 @@ import { resetClientCodeForTest } from './clientCode';
 import { connReady, TransportFailure } from './conn';
 import { stubWire, type StubWire } from './conn/testStub';
 import { openId } from './masks';
+import { addBctSelectLog, addSelectLog, HISTORY_KEYS } from './places/history';
 import { useShell } from '@/platform';
 import { createBrowserShell } from '@/platform/shellBrowser';
 import {
@@ -37,14 +38,21 @@ describe('cache clear', () => {
     localStorage.clear();
   });
 
-  it('removes the 16 chooser keys and nothing else of the local store', () => {
+  it('removes the chooser caches, the older keys and every choice history, and nothing else', () => {
     for (const key of CACHE_LOCAL_KEYS) localStorage.setItem(key, '{"x":1}');
     const survivors = ['loginMsg', 'provinceArray', 'industryArray', 'meituanVipInfo', '_cityurl_time'];
     for (const key of survivors) localStorage.setItem(key, 'kept');
     clearCache();
-    expect(CACHE_LOCAL_KEYS).toHaveLength(16);
+    expect(CACHE_LOCAL_KEYS).toHaveLength(17);
     for (const key of CACHE_LOCAL_KEYS) expect(localStorage.getItem(key)).toBeNull();
     for (const key of survivors) expect(localStorage.getItem(key)).toBe('kept');
+  });
+
+  it('leaves no choice history behind, the overseas cities included', () => {
+    addBctSelectLog({ id: 'g101', cityName: '东京' });
+    for (const key of Object.values(HISTORY_KEYS)) addSelectLog(key, { threeCode: 'PEK' });
+    clearCache();
+    for (const key of Object.values(HISTORY_KEYS)) expect(localStorage.getItem(key)).toBeNull();
   });
 
   it('keeps the five session records as they were and empties the rest', () => {

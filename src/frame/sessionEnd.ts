@@ -5,6 +5,7 @@ import { call, ConnError } from './conn';
 import { clientCode } from './clientCode';
 import { nowMs } from './clock';
 import { openId } from './masks';
+import { HISTORY_KEY_LIST } from './places/history';
 import { localRecords, localremove, readText, sessionclear, sessionset, type LoginMsg } from './storage';
 import { alert } from './ui';
 import { credentialStore } from '@/platform';
@@ -16,11 +17,8 @@ export const CACHE_LOCAL_KEYS = [
   '_cityAirportForPx',
   '_trainCity',
   '_cityStation',
-  '_ActSelectLog',
   '_azCountryForPx',
-  '_htSelectLog',
-  '_selectLog',
-  '_tkSelectLog',
+  ...HISTORY_KEY_LIST,
   'allCountry',
   'htcity',
   'tkCity',

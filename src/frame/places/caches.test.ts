@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const conn = vi.hoisted(() => ({ call: vi.fn() }));
 vi.mock('../conn', () => conn);
 
+const { fixClock } = await import('../clock');
 const { airportAzCache, cityCache, countryCache, DAY_MS, nationPxCache, readCache, stationCache } =
   await import('./caches');
 
@@ -77,12 +78,38 @@ describe('a cache with a time key', () => {
     ['no data', undefined],
     ['data that is no object of lists', { A: 'x' }],
     ['a list instead of groups', [1, 2]],
+    ['only an empty group', { HOT: [] }],
+    ['only empty groups', { HOT: [], A: [], B: 'x' }],
   ])('an answer with %s is not stored and the next opening asks again', async (_n, data) => {
     answers(data, FRESH);
     expect(await readCache(stationCache, clock)).toBeNull();
     expect(localStorage.getItem('_cityStation')).toBeNull();
     expect(localStorage.getItem('_cityStation_time')).toBeNull();
     expect(await readCache(stationCache, clock)).toEqual(FRESH);
+  });
+
+  it('an empty answer stored by an older version is asked for again', async () => {
+    localStorage.setItem('_cityurl', JSON.stringify({ HOT: [] }));
+    answers(FRESH);
+    expect(await readCache(cityCache, clock)).toEqual(FRESH);
+    expect(conn.call).toHaveBeenCalledTimes(1);
+  });
+
+  it("ages by the client's clock, not the device's", async () => {
+    fixClock(NOW);
+    try {
+      localStorage.setItem('_cityAirportForPx', JSON.stringify(GROUPS));
+      localStorage.setItem('cityAirportForPx_expiredTime', String(NOW - 1000));
+      answers(FRESH);
+      expect(await readCache(airportAzCache)).toEqual(GROUPS);
+      fixClock(NOW + DAY_MS);
+      expect(await readCache(airportAzCache)).toEqual(FRESH);
+      expect(Number(localStorage.getItem('cityAirportForPx_expiredTime'))).toBeGreaterThanOrEqual(
+        NOW + DAY_MS,
+      );
+    } finally {
+      fixClock(null);
+    }
   });
 
   it('keeps only records in the groups it stores', async () => {
@@ -108,10 +135,10 @@ describe('a cache without a time key', () => {
   });
 
   it('a failed fetch stores nothing and the next opening tries again', async () => {
-    answers(new Error('down'), { HOT: [] });
+    answers(new Error('down'), { HOT: [{ cityName: '北京' }] });
     expect(await readCache(cityCache, clock)).toBeNull();
     expect(localStorage.getItem('_cityurl')).toBeNull();
-    expect(await readCache(cityCache, clock)).toEqual({ HOT: [] });
+    expect(await readCache(cityCache, clock)).toEqual({ HOT: [{ cityName: '北京' }] });
   });
 
   it('countries are kept as one list under `country`', async () => {

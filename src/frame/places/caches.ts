@@ -1,6 +1,7 @@
 // Local caches of the place base data. The files are fetched as JSON data through the request layer
 // (its time limit, its envelope check) and checked for shape; nothing of them is ever run. Only an
 // answer that holds a list is stored: an empty or malformed one is asked for again next time.
+import { nowMs } from '../clock';
 import { call, type OpName, type Params } from '../conn';
 import { localset, readRecord, readText } from '../storage';
 import { groupsOf, itemsOf, type Groups, type Item } from './items';
@@ -21,7 +22,7 @@ export interface CacheSpec<T> {
 export type Clock = () => number;
 
 /** The content of the cache, fetched when absent or stale; null when none can be had. */
-export async function readCache<T>(spec: CacheSpec<T>, now: Clock = Date.now): Promise<T | null> {
+export async function readCache<T>(spec: CacheSpec<T>, now: Clock = nowMs): Promise<T | null> {
   const stored = spec.check(readRecord('local', spec.key));
   if (!spec.timeKey) {
     if (stored) return stored;
@@ -56,12 +57,18 @@ export async function answer(name: OpName, params?: Params): Promise<Record<stri
   }
 }
 
+/** Groups that hold at least one place; only empty groups (`{HOT: []}`) count as no list. */
+function filledGroups(value: unknown): Groups | null {
+  const groups = groupsOf(value);
+  return groups && Object.values(groups).some((list) => list.length > 0) ? groups : null;
+}
+
 async function groupsAnswer(name: OpName): Promise<Groups | null> {
-  return groupsOf((await answer(name))?.data);
+  return filledGroups((await answer(name))?.data);
 }
 
 function groupsCache(name: OpName, key: string, timeKey?: string): CacheSpec<Groups> {
-  return { key, timeKey, maxAgeMs: DAY_MS, fetch: () => groupsAnswer(name), check: groupsOf };
+  return { key, timeKey, maxAgeMs: DAY_MS, fetch: () => groupsAnswer(name), check: filledGroups };
 }
 
 /** Airport cities (only `HOT` is read). */

@@ -14,6 +14,9 @@ export const HISTORY_KEYS = {
 
 export type HistoryKey = (typeof HISTORY_KEYS)[keyof typeof HISTORY_KEYS];
 
+/** Every history key; the cache clear removes each of them. */
+export const HISTORY_KEY_LIST: readonly HistoryKey[] = Object.values(HISTORY_KEYS);
+
 /** The list with `record` in front: an entry of the same identity moves, the oldest drops past the cap. */
 export function insertHistory(list: readonly Item[], record: Item, identity: string): Item[] {
   const id = text(record[identity]);

@@ -3,3 +3,4 @@ export * from './record';
 export * from './history';
 export * from './caches';
 export * from './search';
+export { loadSpeller, type Speller } from './spell';

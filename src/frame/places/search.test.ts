@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { searchGroups, SEARCH_MEMBERS } from './search';
+import { buildIndex, lacksSpelling, SEARCH_MEMBERS } from './search';
+
+type Groups = Parameters<typeof buildIndex>[0];
+const searchGroups = async (groups: Groups, keyword: string, members: readonly string[]) =>
+  (await buildIndex(groups, members)).find(keyword);
 
 const AIRPORTS = {
   B: [
@@ -65,28 +69,48 @@ describe('search rule', () => {
     ['the group "1" is searched too', STATIONS, SEARCH_MEMBERS.station, 'XGXJL', ['XJA']],
     ['the city of a station is not searched', STATIONS, SEARCH_MEMBERS.station, '广东', []],
     ['an empty keyword finds nothing', STATIONS, SEARCH_MEMBERS.station, '', []],
-  ])('%s', (_n, groups, members, keyword, found) => {
-    expect(codes(searchGroups(groups, keyword, members))).toEqual(found);
+  ])('%s', async (_n, groups, members, keyword, found) => {
+    expect(codes(await searchGroups(groups, keyword, members))).toEqual(found);
   });
 
-  it('keeps list order across groups', () => {
+  it('keeps list order across groups', async () => {
     const groups = { A: [{ cityName: '鞍山' }, { cityName: '安庆' }], HOT: [{ cityName: '安庆' }] };
-    expect(searchGroups(groups, 'A', SEARCH_MEMBERS.hotelCity).map((c) => c.cityName)).toEqual([
+    expect((await searchGroups(groups, 'A', SEARCH_MEMBERS.hotelCity)).map((c) => c.cityName)).toEqual([
       '鞍山',
       '安庆',
       '安庆',
     ]);
   });
 
-  it('countries by name or by initials in capitals; the derived initials hold no bracket', () => {
+  it('countries by name or by initials in capitals; the derived initials hold no bracket', async () => {
     const countries = {
       Z: [{ cName: '中国', by1: 'ZG' }],
       B: [{ cName: '波利尼西亚(法)', by1: 'BLNXY(F)' }],
       M: [{ cName: '墨西哥' }],
     };
-    const names = (k: string) => searchGroups(countries, k, SEARCH_MEMBERS.country).map((c) => c.cName);
+    const index = await buildIndex(countries, SEARCH_MEMBERS.country);
+    const names = (k: string) => index.find(k).map((c) => c.cName);
     expect(names('zg')).toEqual(['中国']);
     expect(names('(')).toEqual(['波利尼西亚(法)']);
     expect(names('MXG')).toEqual(['墨西哥']);
+  });
+});
+
+describe('spellings', () => {
+  it('are missing only where a row lacks a spelling the search reads', () => {
+    const spelled = { B: [{ airportName: '北京西', pyjsm: 'BJX', fullspell: 'BEIJINGXI' }] };
+    expect(lacksSpelling(Object.values(spelled).flat(), SEARCH_MEMBERS.station)).toBe(false);
+    expect(lacksSpelling([{ airportName: '北京西', pyjsm: 'BJX' }], SEARCH_MEMBERS.station)).toBe(true);
+    // members that spell nothing never need it
+    expect(lacksSpelling([{ cityName: '北京' }], ['cityName', 'threeCode'])).toBe(false);
+  });
+
+  it('a search over a row that keeps its letters matches a keyword across no two members', async () => {
+    const index = await buildIndex(
+      { B: [{ airportName: '北京西', pyjsm: 'BJX', fullspell: 'BEIJINGXI' }] },
+      SEARCH_MEMBERS.station,
+    );
+    expect(index.find('XBJ')).toEqual([]);
+    expect(index.find('bjx')).toHaveLength(1);
   });
 });

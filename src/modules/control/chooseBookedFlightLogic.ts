@@ -27,3 +27,9 @@ export function bookedFlightRequest(orderType: string): {
       }
     : { op: 'tkTransfer.queryWcxOrder', params: { ywlx: 1 } };
 }
+
+/** Whether history holds an entry of this client before the current one (the router notes it). */
+export function hasEarlierEntry(state: unknown = window.history.state): boolean {
+  const back = (state as { back?: unknown } | null)?.back;
+  return typeof back === 'string' && back !== '';
+}

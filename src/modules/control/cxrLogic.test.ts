@@ -8,7 +8,6 @@ import {
   planMode,
   privateFlag,
   searchText,
-  storedColleagues,
   tick,
   untick,
   type Chip,
@@ -176,18 +175,6 @@ describe('search', () => {
     ['', ''],
   ])('%j is searched as %j', (text, want) => {
     expect(searchText(text)).toBe(want);
-  });
-
-  it('a filtered view stored back keeps the rest of the list in play', () => {
-    const all: Colleague[] = [
-      { empId: '1', empName: 'A', checked: false },
-      { empId: '2', empName: 'B', checked: true },
-    ];
-    const shown = [{ ...all[0], checked: true }];
-    expect(storedColleagues(all, shown).map((r) => [r.empId, r.checked])).toEqual([
-      ['1', true],
-      ['2', true],
-    ]);
   });
 
   it('frequent travellers match by name, phone or document number, an empty text all', () => {

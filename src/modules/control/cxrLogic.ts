@@ -200,12 +200,21 @@ export function searchText(text: string): string {
 const has = (v: unknown, text: string): boolean =>
   (typeof v === 'string' || typeof v === 'number') && String(v).includes(text);
 
-export function filterColleagues(rows: readonly Colleague[], text: string): Colleague[] {
+/** The colleagues holding the text in name, staff number or phone; every one for an empty text. */
+export function filterColleagues<T extends Colleague>(rows: readonly T[], text: string): T[] {
+  if (!text) return [...rows];
   return rows.filter((r) => has(r.empName, text) || has(r.empNo, text) || has(r.phoneNumber, text));
 }
 
-export function filterLinkers(rows: readonly Linker[], text: string): Linker[] {
+/** The frequent travellers holding the text in name, phone or document number; all for ''. */
+export function filterLinkers<T extends Linker>(rows: readonly T[], text: string): T[] {
+  if (!text) return [...rows];
   return rows.filter((r) => has(r.chName, text) || has(r.phoneNumber, text) || has(r.idNumber, text));
+}
+
+/** Travel-application persons come with their name in `cxrName`; it is the name shown and searched. */
+export function withTravellerNames<T extends Colleague>(rows: readonly T[]): T[] {
+  return rows.map((r) => (typeof r.cxrName === 'string' && r.cxrName ? { ...r, empName: r.cxrName } : r));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -262,12 +271,6 @@ export function untick(lists: Lists, kind: Kind, id: string): void {
   }
   for (const r of lists.colleagues) if (idText(r.empId) === id) r.checked = false;
   delete lists.cxrlist[id];
-}
-
-/** The colleague rows to store: a filtered view is written back into the whole list in play. */
-export function storedColleagues(all: readonly Colleague[], shown: readonly Colleague[]): Colleague[] {
-  const byId = new Map(shown.map((r) => [idText(r.empId), r]));
-  return all.map((r) => byId.get(idText(r.empId)) ?? r);
 }
 
 /** The query the add-traveller screen brings back. */

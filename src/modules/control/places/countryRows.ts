@@ -1,4 +1,4 @@
-import { memberText, text, type Item } from '@/frame/places';
+import { memberText, text, type Item, type Speller } from '@/frame/places';
 
 export interface CountryRow {
   /** position in the list of returnable items */
@@ -16,7 +16,12 @@ export function shownMembers(pathType: string, showName: string, showName1: stri
   return pathType === '2' && !showName && !showName1 ? ['cName', ''] : [showName, showName1];
 }
 
-export function countryRows(items: readonly Item[], showName: string, showName1: string): CountryRow[] {
+export function countryRows(
+  items: readonly Item[],
+  showName: string,
+  showName1: string,
+  speller: Speller | null = null,
+): CountryRow[] {
   return items.map((item, at) => {
     const members = Object.values(item);
     return {
@@ -26,7 +31,7 @@ export function countryRows(items: readonly Item[], showName: string, showName1:
       value: text(members[0]),
       tags: text(members[1]),
       // the initials, for a search by 简拼 where the list carries none
-      spell: memberText(item, 'by1'),
+      spell: memberText(item, 'by1', speller),
     };
   });
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { airportOperation, airportRecord, airportsFor } from './airportsByUrl';
+import { loadSpeller } from '@/frame/places';
 import { countryRows, filterRows, shownMembers } from './countryRows';
 import { hotBlocks, restingSearch, splitHot } from './international';
 import { pickIntoColleagues, pickIntoLinkers } from './nationPick';
@@ -192,8 +193,9 @@ describe('country rows', () => {
     ['zg', ['中国']],
     ['', ['中国', '日本', '英国']],
     ['法国', []],
-  ])('typing %j leaves %j', (typed, names) => {
-    expect(filterRows(countryRows(ITEMS, 'cName', ''), typed).map((r) => r.name)).toEqual(names);
+  ])('typing %j leaves %j', async (typed, names) => {
+    const speller = await loadSpeller();
+    expect(filterRows(countryRows(ITEMS, 'cName', '', speller), typed).map((r) => r.name)).toEqual(names);
   });
 });
 
