@@ -10,7 +10,15 @@ import { routeRecords } from './routes';
 import { whenIdle } from '../idle';
 import { dictReady } from '../config/dict';
 
+import { ROUTE_ENTRIES } from './routes';
+
 export { ROUTE_ENTRIES, type RouteEntry } from './routes';
+
+/** Component names (the aliases) the root outlet keeps alive. */
+export const KEPT_ALIVE: string[] = ROUTE_ENTRIES.filter((e) => e.keepAlive).map((e) => e.alias);
+
+/** Kept-alive screens held at once; the least recently shown one goes first. */
+export const KEPT_ALIVE_MAX = 10;
 
 export const OFFLINE_TEXT = '当前网络不佳，请稍后再试！';
 

@@ -213,6 +213,41 @@ describe('screen lifetimes', () => {
     expect(probe.activated.filter((a) => a === 'tkBook_tkQuery')).toHaveLength(2);
   });
 
+  it('moving between kept-alive and plain screens shows each one, with its own state', async () => {
+    const walk: [string, string][] = [
+      ['/tkQuery', 'tkBook_tkQuery'],
+      ['/htQuery', 'htBook_htQuery'],
+      ['/allorder', 'order_allorder'],
+      ['/trainQuery', 'trainBook_trainQuery'],
+      ['/orderFilter', 'order_orderFilter'],
+    ];
+    for (const [path, alias] of walk) {
+      await open(path);
+      expect(screen()).toBe(alias);
+      expect(wrapper.findAll('[data-screen]')).toHaveLength(1);
+      await wrapper.find('.count').trigger('click');
+    }
+    for (const [path, alias, count] of [
+      ['/htQuery', 'htBook_htQuery', '1'],
+      ['/allorder', 'order_allorder', '0'],
+      ['/tkQuery', 'tkBook_tkQuery', '1'],
+    ]) {
+      await open(path!);
+      expect(screen()).toBe(alias);
+      expect(wrapper.find('.count').text()).toBe(count);
+    }
+  });
+
+  it('holds at most ten kept-alive screens, dropping the one shown longest ago', async () => {
+    const kept = ROUTE_ENTRIES.filter((e) => e.keepAlive).slice(0, 12);
+    for (const e of kept.slice(0, 11)) await open(e.path);
+    const [oldest, second] = kept;
+    await open(second!.path);
+    await open(oldest!.path);
+    expect(probe.created.filter((a) => a === oldest!.alias)).toHaveLength(2);
+    expect(probe.created.filter((a) => a === second!.alias)).toHaveLength(1);
+  });
+
   it('only the query changing keeps the instance and changes its route', async () => {
     await open('/allorder?findType=1');
     await wrapper.find('.count').trigger('click');
