@@ -82,3 +82,79 @@ test.describe('moving between screens', () => {
     expect(complaints).toEqual([]);
   });
 });
+
+test.describe('a screen file that does not arrive', () => {
+  const ABOUT_CHUNK = /\/assets\/aboutUs-[^/]+\.js$/;
+
+  async function atHome(page: Page) {
+    await openSession(page, 'u-zhangwei');
+    await openClient(page, '#/home');
+    await page.waitForLoadState('networkidle');
+  }
+
+  const moveTo = (page: Page, path: string) =>
+    page.evaluate((p) => {
+      window.location.hash = `#${p}`;
+    }, path);
+
+  test('shows the offline toast, stays on the screen and address, and a later try works', async ({
+    page,
+  }) => {
+    await atHome(page);
+    await page.route(ABOUT_CHUNK, (r) => r.abort('internetdisconnected'));
+    await moveTo(page, '/aboutUs');
+    await expect(page.getByText('当前网络不佳，请稍后再试！')).toBeVisible();
+    await expectOnly(page, 'home_home');
+    await expect(page).toHaveURL(/#\/home$/);
+
+    await page.unroute(ABOUT_CHUNK);
+    await moveTo(page, '/aboutUs');
+    await expectOnly(page, 'home_aboutUs');
+    await page.goBack();
+    await expectOnly(page, 'home_home');
+  });
+
+  /** Answers the client's own look at the start page as a newer deployment would. */
+  async function newDeployment(page: Page) {
+    await page.route(
+      (url) => url.pathname === '/',
+      async (route) => {
+        if (route.request().resourceType() !== 'fetch') return route.continue();
+        const page = await route.fetch();
+        const body = (await page.text()).replace(/assets\/index-[^"]+\.js/, 'assets/index-next.js');
+        return route.fulfill({ response: page, body });
+      },
+    );
+  }
+
+  function countStarts(page: Page): () => number {
+    let starts = 0;
+    page.on('request', (r) => {
+      if (r.resourceType() === 'document') starts += 1;
+    });
+    return () => starts;
+  }
+
+  test('after a new deployment, reloads once on the route it was opening', async ({ page }) => {
+    await atHome(page);
+    const starts = countStarts(page);
+    await newDeployment(page);
+    // the new files are there once the page has started afresh
+    await page.route(ABOUT_CHUNK, (r) => (starts() === 0 ? r.fulfill({ status: 404 }) : r.continue()));
+    await moveTo(page, '/aboutUs');
+    await expectOnly(page, 'home_aboutUs');
+    expect(starts()).toBe(1);
+    await expect(page).toHaveURL(/#\/aboutUs$/);
+  });
+
+  test('when the new files fail too, reloads no second time', async ({ page }) => {
+    await atHome(page);
+    const starts = countStarts(page);
+    await newDeployment(page);
+    await page.route(ABOUT_CHUNK, (r) => r.fulfill({ status: 404 }));
+    await moveTo(page, '/aboutUs');
+    await expect(page.getByText('当前网络不佳，请稍后再试！')).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(starts()).toBe(1);
+  });
+});

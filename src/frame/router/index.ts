@@ -9,6 +9,7 @@ import { shell } from '@/platform';
 import { routeRecords } from './routes';
 import { whenIdle } from '../idle';
 import { dictReady } from '../config/dict';
+import { browserWorld, watchScreenFiles } from './screenFiles';
 
 import { ROUTE_ENTRIES } from './routes';
 
@@ -41,6 +42,10 @@ export function buildRouter(history?: RouterHistory): Router {
     history: history ?? createWebHashHistory(),
     routes: routeRecords(),
   });
+  watchScreenFiles(
+    router,
+    browserWorld(() => shell().isOnline(), offlineToast),
+  );
   if (hashMode) {
     // An address typed without its leading slash is shown with it.
     router.afterEach((to, _from, failure) => {
@@ -71,6 +76,14 @@ export function appRouter(): Router {
   return current;
 }
 
+// The toast's module stays off the first screen's path; it is fetched right after it.
+function offlineToast(): void {
+  loadTips().then(
+    ({ tips }) => tips(OFFLINE_TEXT),
+    () => undefined,
+  );
+}
+
 /**
  * The way forward for all screens: a new history entry by setting the hash. Offline, a toast and
  * no move. The address already shown does nothing.
@@ -78,11 +91,7 @@ export function appRouter(): Router {
 export function goPath(path: string): void {
   document.body.style.height = '100%';
   if (!shell().isOnline()) {
-    // The toast's module stays off the first screen's path; it is fetched right after it.
-    loadTips().then(
-      ({ tips }) => tips(OFFLINE_TEXT),
-      () => undefined,
-    );
+    offlineToast();
     return;
   }
   const target = withSlash(String(path));
