@@ -6,14 +6,14 @@ import {
   type RouterHistory,
 } from 'vue-router';
 import { shell } from '@/platform';
-import { routeRecords } from './routes';
+import { routeRecords } from './table';
 import { whenIdle } from '../idle';
 import { dictReady } from '../config/dict';
 import { browserWorld, watchScreenFiles } from './screenFiles';
 
-import { ROUTE_ENTRIES } from './routes';
+import { ROUTE_ENTRIES } from './table';
 
-export { ROUTE_ENTRIES, type RouteEntry } from './routes';
+export { ROUTE_ENTRIES, SCREEN_ENTRIES, SCREEN_ALIASES, type RouteEntry, type ScreenEntry } from './table';
 
 /** Component names (the aliases) the root outlet keeps alive. */
 export const KEPT_ALIVE: string[] = ROUTE_ENTRIES.filter((e) => e.keepAlive).map((e) => e.alias);
