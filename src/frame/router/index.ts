@@ -10,6 +10,7 @@ import { routeRecords } from './table';
 import { whenIdle } from '../idle';
 import { dictReady } from '../config/dict';
 import { browserWorld, watchScreenFiles } from './screenFiles';
+import { trackEntries } from '../entered';
 
 import { ROUTE_ENTRIES } from './table';
 
@@ -42,6 +43,7 @@ export function buildRouter(history?: RouterHistory): Router {
     history: history ?? createWebHashHistory(),
     routes: routeRecords(),
   });
+  trackEntries(router);
   watchScreenFiles(
     router,
     browserWorld(() => shell().isOnline(), offlineToast),

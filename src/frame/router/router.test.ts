@@ -12,6 +12,7 @@ const probe = vi.hoisted(() => ({
   activated: [] as string[],
   entries: [] as { alias: string; fromQuery: Record<string, unknown>; fromParams: Record<string, unknown> }[],
   leaves: [] as string[],
+  entered: [] as { alias: string; from: string | null; fromQuery?: unknown; fromParams?: unknown }[],
 }));
 const toast = vi.hoisted(() => vi.fn());
 
@@ -20,6 +21,7 @@ vi.mock('../loader', async (original) => {
   const real = await original<typeof import('../loader')>();
   const { defineComponent: define, h: hh, onActivated: activated, ref: r, onMounted } = await import('vue');
   const { useRoute, RouterView } = await import('vue-router');
+  const { useEntered } = await import('../entered');
   return {
     ...real,
     screenLoader: (alias: string) => async () =>
@@ -34,6 +36,14 @@ vi.mock('../loader', async (original) => {
         setup() {
           const count = r(0);
           const route = useRoute();
+          useEntered((from) =>
+            probe.entered.push({
+              alias,
+              from: from?.fullPath ?? null,
+              fromQuery: { ...from?.query },
+              fromParams: { ...from?.params },
+            }),
+          );
           onMounted(() => probe.created.push(alias));
           activated(() => probe.activated.push(alias));
           return () =>
@@ -79,6 +89,7 @@ beforeEach(async () => {
   probe.activated.length = 0;
   probe.entries.length = 0;
   probe.leaves.length = 0;
+  probe.entered.length = 0;
   toast.mockClear();
   useShell(createBrowserShell());
   router = buildRouter(createMemoryHistory());
@@ -283,6 +294,40 @@ describe('hand-over on the route', () => {
     expect(screen()).toBe('tkBook_tkOrderEdit');
     expect(probe.entries.at(-1)).toMatchObject({
       fromQuery: { type: 'tkOrderEdit', dan: '1' },
+      fromParams: { type: 'cxr' },
+    });
+  });
+});
+
+describe('entering a screen', () => {
+  const entries = () => probe.entered.map((e) => [e.alias, e.from]);
+
+  it('is told once on creation and once per later showing of a kept-alive screen, with where it came from', async () => {
+    await open('/tkQuery?type=home');
+    await open('/tkEditlinker');
+    router.back();
+    await settle();
+    await open('/tkEditlinker?x=1');
+    await open('/tkEditlinker?x=2');
+    expect(entries()).toEqual([
+      ['login_loginIndex', null],
+      ['tkBook_tkQuery', '/'],
+      ['tkBook_tkEditlinker', '/tkQuery?type=home'],
+      ['tkBook_tkQuery', '/tkEditlinker'],
+      ['tkBook_tkEditlinker', '/tkQuery?type=home'],
+    ]);
+  });
+
+  it('sees what a chooser wrote on its own route before going back', async () => {
+    await open('/tkQuery?type=home');
+    await open('/kvIndexedList?urlPath=%2FtkQuery&backTab=1');
+    await wrapper.find('.hand').trigger('click');
+    router.back();
+    await settle();
+    expect(probe.entered.at(-1)).toEqual({
+      alias: 'tkBook_tkQuery',
+      from: '/kvIndexedList?urlPath=%2FtkQuery&backTab=1',
+      fromQuery: { urlPath: '/tkQuery', backTab: '1', dan: '1' },
       fromParams: { type: 'cxr' },
     });
   });
