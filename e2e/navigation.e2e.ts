@@ -158,3 +158,22 @@ test.describe('a screen file that does not arrive', () => {
     expect(starts()).toBe(1);
   });
 });
+
+test.describe('screens that need a signed-in user', () => {
+  test('without one, the login screen opens in their place, at start and on a move', async ({ page }) => {
+    await openClient(page, '#/home');
+    await expectOnly(page, 'login_loginIndex');
+    await expect(page).toHaveURL(/#\/$/);
+
+    await page.evaluate(() => {
+      window.location.hash = '#/aboutUs';
+    });
+    await expectOnly(page, 'home_aboutUs');
+    await page.evaluate(() => {
+      window.location.hash = '#/usercenter';
+    });
+    await expectOnly(page, 'login_loginIndex');
+    await page.goBack();
+    await expectOnly(page, 'home_aboutUs');
+  });
+});

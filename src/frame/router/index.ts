@@ -11,6 +11,7 @@ import { whenIdle } from '../idle';
 import { dictReady } from '../config/dict';
 import { browserWorld, watchScreenFiles } from './screenFiles';
 import { trackEntries } from '../entered';
+import { getUserInfo } from '../common/user';
 
 import { ROUTE_ENTRIES } from './table';
 
@@ -35,7 +36,8 @@ export function withSlash(path: string): string {
 
 /**
  * Builds the router over the whole route table and makes it the app's router. Matching ignores
- * letter case (the router's default); there is no fall-back route and no guard.
+ * letter case (the router's default); there is no fall-back route. The one guard is the session
+ * check of the screens that ask for it.
  */
 export function buildRouter(history?: RouterHistory): Router {
   hashMode = !history;
@@ -44,6 +46,14 @@ export function buildRouter(history?: RouterHistory): Router {
     routes: routeRecords(),
   });
   trackEntries(router);
+  // A screen whose record asks for a signed-in user opens the login screen without one, in place
+  // of the address asked for: that address's history entry, when the address bar already shows it
+  // (start, a hash move), else a new one.
+  router.beforeEach((to) => {
+    if (!to.meta.session || getUserInfo()) return true;
+    const shown = router.resolve(router.options.history.location).fullPath === to.fullPath;
+    return { path: '/', replace: shown };
+  });
   watchScreenFiles(
     router,
     browserWorld(() => shell().isOnline(), offlineToast),

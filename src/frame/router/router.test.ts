@@ -4,6 +4,7 @@ import { createMemoryHistory, type Router } from 'vue-router';
 import { useShell } from '@/platform';
 import { createBrowserShell } from '@/platform/shellBrowser';
 import { createFakeShell } from '@/platform/shellFake';
+import { sessionset } from '../storage';
 
 // Screens stand in for the real ones: each counts its creations and activations, holds a counter
 // as its state and logs what its entry step sees of the route it came from.
@@ -97,6 +98,7 @@ beforeEach(async () => {
   await open('/');
 });
 afterEach(() => {
+  window.sessionStorage.clear();
   wrapper.unmount();
   resetRouterForTest();
 });
@@ -185,6 +187,7 @@ describe('goPath', () => {
     const fake = createFakeShell({ os: 'android', readyAfter: 0 });
     fake.control.setOnline(false);
     useShell(fake);
+    sessionset('userInfo', { vipCorp: {}, empInfo: {} });
     await open('/home');
     goPath('/allorder?findType=4');
     await settle();
@@ -330,5 +333,30 @@ describe('entering a screen', () => {
       fromQuery: { urlPath: '/tkQuery', backTab: '1', dan: '1' },
       fromParams: { type: 'cxr' },
     });
+  });
+});
+
+describe('screens that need a signed-in user', () => {
+  it.each([
+    ['/home', false, '/'],
+    ['/usercenter', false, '/'],
+    ['/settings?a=1', false, '/'],
+    ['/home', true, '/home'],
+    ['/usercenter', true, '/usercenter'],
+    ['/aboutUs', false, '/aboutUs'],
+  ])('%s, signed in %s, opens %s', async (path, signedIn, shown) => {
+    if (signedIn) sessionset('userInfo', { vipCorp: {}, empInfo: {} });
+    await open('/allorder');
+    await open(path);
+    expect(router.currentRoute.value.fullPath).toBe(shown);
+  });
+
+  it('a move to it without a user leaves the screen it came from one step back', async () => {
+    await open('/allorder');
+    await open('/home');
+    expect(screen()).toBe('login_loginIndex');
+    router.back();
+    await settle();
+    expect(router.currentRoute.value.fullPath).toBe('/allorder');
   });
 });
