@@ -16,7 +16,7 @@
  * Caller side
  * - `findMarker(marker, here, from)`: looks on the caller's new route (query) and on the route it
  *   came from (query, params, route name, e.g. `{ routeName: 'kvIndexTrain' }`). `from` is what
- *   the caller's `beforeRouteEnter` / `onBeforeRouteUpdate` receives; keep it with `rememberFrom`.
+ *   `useEntered((from) => ...)` (src/frame/entered.ts) hands the caller each time it is entered.
  * - `readRecord(KEY)` reads a chooser's record; `takeRecord(KEY)` reads and removes it (single-pick
  *   records, so a stale pick is never read by the wrong caller).
  * - `takeHandedReason(query)`: the reason chooser's pick, which travels in the query only.
@@ -253,19 +253,6 @@ export function findMarker(
     if (matches(p, marker.value)) return { place: 'from-params', value: p };
   }
   return null;
-}
-
-let lastFrom: RouteLike | null = null;
-
-/** Keeps the route a caller came from; call in `beforeRouteEnter`, read with `cameFrom`. */
-export function rememberFrom(from: RouteLike | null | undefined): void {
-  lastFrom = from
-    ? { name: from.name, path: from.path, query: { ...from.query }, params: { ...from.params } }
-    : null;
-}
-
-export function cameFrom(): RouteLike | null {
-  return lastFrom;
 }
 
 type RecordValue<K extends ChooserRecordKey> = SessionRecords[K];

@@ -1,20 +1,20 @@
 import { defineComponent, h, type Component } from 'vue';
 import Placeholder from '../router/Placeholder.vue';
-import { moduleOf } from './aliases';
+import type { ScreenFile } from '../router/records';
+import { moduleOf } from './overrides';
 
-export { moduleOf, overrideAlias, SCREEN_ALIASES } from './aliases';
+export { moduleOf, overrideAlias } from './overrides';
 export { say } from './say';
 
-// One chunk per screen, fetched on its first visit. File names carry a content hash, so a deploy
-// gives every file a new address and a fresh copy.
-const screenFiles = import.meta.glob<{ default: Component }>('/src/modules/**/*.vue');
+// Tenant replacement screens, found by the module path the tenant table names. One chunk per
+// screen, fetched on its first visit; file names carry a content hash, so a deploy gives every
+// file a new address and a fresh copy.
+const tenantFiles = import.meta.glob<{ default: Component }>('/src/modules/corpConfig/**/*.vue');
 
-/** The file a screen alias resolves to now, or null when it is unknown or not built yet. */
-export function screenFileOf(alias: string): string | null {
-  const module = moduleOf(alias);
-  if (!module) return null;
+/** The tenant file a replacement module path names, or null when there is none. */
+export function tenantFileOf(module: string): string | null {
   const file = `/src/${module}.vue`;
-  return file in screenFiles ? file : null;
+  return file in tenantFiles ? file : null;
 }
 
 /** A screen that is not built yet: a plain page naming its alias. */
@@ -23,14 +23,16 @@ function placeholderFor(alias: string): Component {
 }
 
 /**
- * The lazy route component of an alias. The alias is resolved when the route is first visited, so
- * tenant overrides written before that visit take effect, and a screen loaded once keeps its module.
- * The component is named after its alias (keep-alive and the tenant overrides go by that name).
+ * The lazy route component of a screen: its tenant replacement when one is set, else its own file,
+ * else the placeholder. Resolved when the route is first visited, so tenant overrides written
+ * before that visit take effect, and a screen loaded once keeps its module. The component is named
+ * after its alias (keep-alive and the tenant overrides go by that name).
  */
-export function screenLoader(alias: string): () => Promise<Component> {
+export function screenLoader(alias: string, file?: ScreenFile): () => Promise<Component> {
   return async () => {
-    const file = screenFileOf(alias);
-    const load = file ? screenFiles[file] : undefined;
+    const module = moduleOf(alias);
+    const tenantFile = module ? tenantFileOf(module) : null;
+    const load = tenantFile ? tenantFiles[tenantFile] : module ? undefined : file;
     if (!load) return placeholderFor(alias);
     const screen = (await load()).default;
     return typeof screen === 'object' && screen !== null ? { ...screen, name: alias } : screen;

@@ -1,57 +1,86 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Component } from 'vue';
 import { mount } from '@vue/test-utils';
-import { ROUTE_ENTRIES } from '../router/routes';
-import { moduleOf, resetAliasOverridesForTest, SCREEN_ALIASES } from './aliases';
-import { screenLoader } from '.';
+import { ROUTE_ENTRIES, SCREEN_ENTRIES } from '../router/table';
+import { corpPathConfig } from '../tenant';
+import { overrideAlias, resetAliasOverridesForTest } from './overrides';
+import { screenLoader, tenantFileOf } from '.';
 import { redact, say } from './say';
 
 afterEach(() => resetAliasOverridesForTest());
 
-describe('alias table', () => {
-  it.each([
-    ['tkBook_tkQuery', 'modules/tkBook/tkQuery'],
-    ['login_loginIndex', 'modules/login/loginIndex'],
-    ['home_settings', 'modules/home/settings'],
-    ['tk_tkInteNalcmp', 'modules/tkInteNal/tkInteNalcmp'],
-    ['ht_htInteNal', 'modules/htInteNal/htInteNal'],
-    ['tkInteNal_tkInteQuery', 'modules/tkInteNal/tkInteBook/tkInteQuery'],
-    ['train_trainLinker', 'modules/trainBook/trainLinker'],
-    ['trainAlter_applyTrainAlter', 'modules/trainBook/trainAlter/applyTrainAlter'],
-    ['trainRefund_trainRefundCmp', 'modules/trainBook/trainRefund/trainRefundCmp'],
-    ['vipChannel_vipChannelEdit', 'modules/airService/vipChannel/vipChannelEdit'],
-    ['checkInAgent_chooseZuo', 'modules/airService/checkInAgent/chooseZuo'],
-    ['home_empAdd', 'modules/home/empManagement/empAdd'],
-    ['control_ccsqdCity', 'modules/corpConfig/lumo/control/ccsqdCity'],
-    ['tkBook_tkAddService', 'modules/tkBook/tkAddService/tkAddService'],
-    ['trGrad_edit', 'modules/trainBook/trGrad/trGrad'],
-    ['vipLounge_vipLoungeRefund', 'modules/airService/vipLounge/vipLoungRefund'],
-    ['carBook_carservice', 'modules/carBook/service'],
-    ['carBook_carFlightList', 'modules/carBook/carTk/carFlightList'],
-    ['tkTransfer_apiSearch', 'modules/tkTransfer/transfer_apiSearch'],
-    ['tkTransfer_pickUpDt', 'modules/tkTransfer/pickUp/pickUpDt'],
-    ['tkTransfer_sendMachineCmp', 'modules/tkTransfer/sendMachine/sendMachineCmp'],
-    ['airPhone', 'modules/airGl/index/airPhone'],
-    ['nope_screen', null],
-    ['tkBook_nothing', null],
-  ])('%s names %s', (alias, module) => {
-    expect(moduleOf(alias)).toBe(module);
+// Every single-file component below src/modules. A file whose name starts with a capital is a part
+// of a screen (CallDesks.vue, PlaceList.vue); every other one is a screen and needs an alias.
+const MODULE_FILES = import.meta.glob<{ default: Component }>('/src/modules/**/*.vue');
+const isScreenFile = (file: string) => /^[a-z]/.test(file.slice(file.lastIndexOf('/') + 1));
+
+const TENANT_MODULES = Object.values(corpPathConfig).flatMap((entry) => Object.entries(entry.path ?? {}));
+
+describe('screen records', () => {
+  it('aliases are unique', () => {
+    const aliases = SCREEN_ENTRIES.map((e) => e.alias);
+    expect(aliases.filter((a, i) => aliases.indexOf(a) !== i)).toEqual([]);
   });
 
-  it('every route names a screen alias of the table', () => {
-    const aliases = new Set(SCREEN_ALIASES);
-    const unknown = ROUTE_ENTRIES.filter((e) => !aliases.has(e.alias) || !moduleOf(e.alias));
-    expect(unknown).toEqual([]);
+  it(
+    'every screen file is reached by an alias, its own record or a tenant replacement',
+    { timeout: 30_000 },
+    async () => {
+      const reached = new Set<unknown>();
+      for (const entry of SCREEN_ENTRIES) if (entry.file) reached.add(await entry.file());
+      for (const [, module] of TENANT_MODULES) {
+        const file = tenantFileOf(module);
+        if (file) reached.add(await MODULE_FILES[file]!());
+      }
+      const unreached: string[] = [];
+      for (const [file, load] of Object.entries(MODULE_FILES))
+        if (isScreenFile(file) && !reached.has(await load())) unreached.push(file);
+      expect(unreached).toEqual([]);
+    },
+  );
+
+  it('every tenant replacement names an alias of the records and a file that exists', () => {
+    const aliases = new Set(SCREEN_ENTRIES.map((e) => e.alias));
+    expect(TENANT_MODULES.filter(([alias, module]) => !aliases.has(alias) || !tenantFileOf(module))).toEqual(
+      [],
+    );
   });
 });
 
 describe('screen loading', () => {
-  it('every route resolves to a component named after its alias, a placeholder until built', async () => {
-    for (const { alias } of [...ROUTE_ENTRIES, { alias: 'htBook_htRoomDetails2' }]) {
-      const component = (await screenLoader(alias)()) as { name?: string };
-      expect(component.name).toBe(alias);
-    }
-    const placeholder = await screenLoader('pay_pay')();
-    expect(mount(placeholder).find('[data-alias="pay_pay"]').exists()).toBe(true);
+  it(
+    'every screen resolves to a component named after its alias, a placeholder until built',
+    { timeout: 30_000 },
+    async () => {
+      for (const { alias, file } of SCREEN_ENTRIES) {
+        const component = (await screenLoader(alias, file)()) as { name?: string };
+        expect(component.name).toBe(alias);
+      }
+      const pay = ROUTE_ENTRIES.find((e) => e.alias === 'pay_pay');
+      const placeholder = await screenLoader('pay_pay', pay?.file)();
+      expect(
+        mount(placeholder, { global: { stubs: { RouterView: true } } })
+          .find('[data-alias="pay_pay"]')
+          .exists(),
+      ).toBe(true);
+    },
+  );
+
+  it('a tenant replacement set before the first visit is loaded instead; one naming no file shows the placeholder', async () => {
+    const home = SCREEN_ENTRIES.find((e) => e.alias === 'home_home');
+    overrideAlias('home_home', 'modules/corpConfig/lumo/home');
+    const replaced = await screenLoader('home_home', home?.file)();
+    expect(replaced).toMatchObject({
+      name: 'home_home',
+      ...(await MODULE_FILES['/src/modules/corpConfig/lumo/home.vue']!()).default,
+    });
+    overrideAlias('home_home', 'modules/corpConfig/lumo/nothingHere');
+    const missing = await screenLoader('home_home', home?.file)();
+    expect(
+      mount(missing, { global: { stubs: { RouterView: true } } })
+        .find('.screen-placeholder[data-alias="home_home"]')
+        .exists(),
+    ).toBe(true);
   });
 });
 

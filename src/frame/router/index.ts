@@ -6,11 +6,22 @@ import {
   type RouterHistory,
 } from 'vue-router';
 import { shell } from '@/platform';
-import { routeRecords } from './routes';
+import { routeRecords } from './table';
 import { whenIdle } from '../idle';
 import { dictReady } from '../config/dict';
+import { browserWorld, watchScreenFiles } from './screenFiles';
+import { trackEntries } from '../entered';
+import { getUserInfo } from '../common/user';
 
-export { ROUTE_ENTRIES, type RouteEntry } from './routes';
+import { ROUTE_ENTRIES } from './table';
+
+export { ROUTE_ENTRIES, SCREEN_ENTRIES, SCREEN_ALIASES, type RouteEntry, type ScreenEntry } from './table';
+
+/** Component names (the aliases) the root outlet keeps alive. */
+export const KEPT_ALIVE: string[] = ROUTE_ENTRIES.filter((e) => e.keepAlive).map((e) => e.alias);
+
+/** Kept-alive screens held at once; the least recently shown one goes first. */
+export const KEPT_ALIVE_MAX = 10;
 
 export const OFFLINE_TEXT = '当前网络不佳，请稍后再试！';
 
@@ -25,7 +36,8 @@ export function withSlash(path: string): string {
 
 /**
  * Builds the router over the whole route table and makes it the app's router. Matching ignores
- * letter case (the router's default); there is no fall-back route and no guard.
+ * letter case (the router's default); there is no fall-back route. The one guard is the session
+ * check of the screens that ask for it.
  */
 export function buildRouter(history?: RouterHistory): Router {
   hashMode = !history;
@@ -33,6 +45,19 @@ export function buildRouter(history?: RouterHistory): Router {
     history: history ?? createWebHashHistory(),
     routes: routeRecords(),
   });
+  trackEntries(router);
+  // A screen whose record asks for a signed-in user opens the login screen without one, in place
+  // of the address asked for: that address's history entry, when the address bar already shows it
+  // (start, a hash move), else a new one.
+  router.beforeEach((to) => {
+    if (!to.meta.session || getUserInfo()) return true;
+    const shown = router.resolve(router.options.history.location).fullPath === to.fullPath;
+    return { path: '/', replace: shown };
+  });
+  watchScreenFiles(
+    router,
+    browserWorld(() => shell().isOnline(), offlineToast),
+  );
   if (hashMode) {
     // An address typed without its leading slash is shown with it.
     router.afterEach((to, _from, failure) => {
@@ -63,6 +88,14 @@ export function appRouter(): Router {
   return current;
 }
 
+// The toast's module stays off the first screen's path; it is fetched right after it.
+function offlineToast(): void {
+  loadTips().then(
+    ({ tips }) => tips(OFFLINE_TEXT),
+    () => undefined,
+  );
+}
+
 /**
  * The way forward for all screens: a new history entry by setting the hash. Offline, a toast and
  * no move. The address already shown does nothing.
@@ -70,11 +103,7 @@ export function appRouter(): Router {
 export function goPath(path: string): void {
   document.body.style.height = '100%';
   if (!shell().isOnline()) {
-    // The toast's module stays off the first screen's path; it is fetched right after it.
-    loadTips().then(
-      ({ tips }) => tips(OFFLINE_TEXT),
-      () => undefined,
-    );
+    offlineToast();
     return;
   }
   const target = withSlash(String(path));

@@ -4,6 +4,7 @@ import { createMemoryHistory, type Router } from 'vue-router';
 import { useShell } from '@/platform';
 import { createBrowserShell } from '@/platform/shellBrowser';
 import { createFakeShell } from '@/platform/shellFake';
+import { sessionset } from '../storage';
 
 // Screens stand in for the real ones: each counts its creations and activations, holds a counter
 // as its state and logs what its entry step sees of the route it came from.
@@ -12,6 +13,7 @@ const probe = vi.hoisted(() => ({
   activated: [] as string[],
   entries: [] as { alias: string; fromQuery: Record<string, unknown>; fromParams: Record<string, unknown> }[],
   leaves: [] as string[],
+  entered: [] as { alias: string; from: string | null; fromQuery?: unknown; fromParams?: unknown }[],
 }));
 const toast = vi.hoisted(() => vi.fn());
 
@@ -20,6 +22,7 @@ vi.mock('../loader', async (original) => {
   const real = await original<typeof import('../loader')>();
   const { defineComponent: define, h: hh, onActivated: activated, ref: r, onMounted } = await import('vue');
   const { useRoute, RouterView } = await import('vue-router');
+  const { useEntered } = await import('../entered');
   return {
     ...real,
     screenLoader: (alias: string) => async () =>
@@ -34,6 +37,14 @@ vi.mock('../loader', async (original) => {
         setup() {
           const count = r(0);
           const route = useRoute();
+          useEntered((from) =>
+            probe.entered.push({
+              alias,
+              from: from?.fullPath ?? null,
+              fromQuery: { ...from?.query },
+              fromParams: { ...from?.params },
+            }),
+          );
           onMounted(() => probe.created.push(alias));
           activated(() => probe.activated.push(alias));
           return () =>
@@ -79,6 +90,7 @@ beforeEach(async () => {
   probe.activated.length = 0;
   probe.entries.length = 0;
   probe.leaves.length = 0;
+  probe.entered.length = 0;
   toast.mockClear();
   useShell(createBrowserShell());
   router = buildRouter(createMemoryHistory());
@@ -86,6 +98,7 @@ beforeEach(async () => {
   await open('/');
 });
 afterEach(() => {
+  window.sessionStorage.clear();
   wrapper.unmount();
   resetRouterForTest();
 });
@@ -174,6 +187,7 @@ describe('goPath', () => {
     const fake = createFakeShell({ os: 'android', readyAfter: 0 });
     fake.control.setOnline(false);
     useShell(fake);
+    sessionset('userInfo', { vipCorp: {}, empInfo: {} });
     await open('/home');
     goPath('/allorder?findType=4');
     await settle();
@@ -213,6 +227,41 @@ describe('screen lifetimes', () => {
     expect(probe.activated.filter((a) => a === 'tkBook_tkQuery')).toHaveLength(2);
   });
 
+  it('moving between kept-alive and plain screens shows each one, with its own state', async () => {
+    const walk: [string, string][] = [
+      ['/tkQuery', 'tkBook_tkQuery'],
+      ['/htQuery', 'htBook_htQuery'],
+      ['/allorder', 'order_allorder'],
+      ['/trainQuery', 'trainBook_trainQuery'],
+      ['/orderFilter', 'order_orderFilter'],
+    ];
+    for (const [path, alias] of walk) {
+      await open(path);
+      expect(screen()).toBe(alias);
+      expect(wrapper.findAll('[data-screen]')).toHaveLength(1);
+      await wrapper.find('.count').trigger('click');
+    }
+    for (const [path, alias, count] of [
+      ['/htQuery', 'htBook_htQuery', '1'],
+      ['/allorder', 'order_allorder', '0'],
+      ['/tkQuery', 'tkBook_tkQuery', '1'],
+    ]) {
+      await open(path!);
+      expect(screen()).toBe(alias);
+      expect(wrapper.find('.count').text()).toBe(count);
+    }
+  });
+
+  it('holds at most ten kept-alive screens, dropping the one shown longest ago', async () => {
+    const kept = ROUTE_ENTRIES.filter((e) => e.keepAlive).slice(0, 12);
+    for (const e of kept.slice(0, 11)) await open(e.path);
+    const [oldest, second] = kept;
+    await open(second!.path);
+    await open(oldest!.path);
+    expect(probe.created.filter((a) => a === oldest!.alias)).toHaveLength(2);
+    expect(probe.created.filter((a) => a === second!.alias)).toHaveLength(1);
+  });
+
   it('only the query changing keeps the instance and changes its route', async () => {
     await open('/allorder?findType=1');
     await wrapper.find('.count').trigger('click');
@@ -250,5 +299,64 @@ describe('hand-over on the route', () => {
       fromQuery: { type: 'tkOrderEdit', dan: '1' },
       fromParams: { type: 'cxr' },
     });
+  });
+});
+
+describe('entering a screen', () => {
+  const entries = () => probe.entered.map((e) => [e.alias, e.from]);
+
+  it('is told once on creation and once per later showing of a kept-alive screen, with where it came from', async () => {
+    await open('/tkQuery?type=home');
+    await open('/tkEditlinker');
+    router.back();
+    await settle();
+    await open('/tkEditlinker?x=1');
+    await open('/tkEditlinker?x=2');
+    expect(entries()).toEqual([
+      ['login_loginIndex', null],
+      ['tkBook_tkQuery', '/'],
+      ['tkBook_tkEditlinker', '/tkQuery?type=home'],
+      ['tkBook_tkQuery', '/tkEditlinker'],
+      ['tkBook_tkEditlinker', '/tkQuery?type=home'],
+    ]);
+  });
+
+  it('sees what a chooser wrote on its own route before going back', async () => {
+    await open('/tkQuery?type=home');
+    await open('/kvIndexedList?urlPath=%2FtkQuery&backTab=1');
+    await wrapper.find('.hand').trigger('click');
+    router.back();
+    await settle();
+    expect(probe.entered.at(-1)).toEqual({
+      alias: 'tkBook_tkQuery',
+      from: '/kvIndexedList?urlPath=%2FtkQuery&backTab=1',
+      fromQuery: { urlPath: '/tkQuery', backTab: '1', dan: '1' },
+      fromParams: { type: 'cxr' },
+    });
+  });
+});
+
+describe('screens that need a signed-in user', () => {
+  it.each([
+    ['/home', false, '/'],
+    ['/usercenter', false, '/'],
+    ['/settings?a=1', false, '/'],
+    ['/home', true, '/home'],
+    ['/usercenter', true, '/usercenter'],
+    ['/aboutUs', false, '/aboutUs'],
+  ])('%s, signed in %s, opens %s', async (path, signedIn, shown) => {
+    if (signedIn) sessionset('userInfo', { vipCorp: {}, empInfo: {} });
+    await open('/allorder');
+    await open(path);
+    expect(router.currentRoute.value.fullPath).toBe(shown);
+  });
+
+  it('a move to it without a user leaves the screen it came from one step back', async () => {
+    await open('/allorder');
+    await open('/home');
+    expect(screen()).toBe('login_loginIndex');
+    router.back();
+    await settle();
+    expect(router.currentRoute.value.fullPath).toBe('/allorder');
   });
 });

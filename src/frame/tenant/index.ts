@@ -1,5 +1,5 @@
 import type { Directive } from 'vue';
-import { overrideAlias } from '../loader/aliases';
+import { overrideAlias } from '../loader/overrides';
 import { readRecord, type UserInfoRecord } from '../storage';
 import { corpStyle, type ThemeName } from './corpStyle';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, ref, withDirectives } from 'vue';
 import { mount } from '@vue/test-utils';
 import { sessionset } from '../storage';
-import { moduleOf, resetAliasOverridesForTest } from '../loader/aliases';
+import { moduleOf, resetAliasOverridesForTest } from '../loader/overrides';
 import { acs, corpStyle, findTenant, getParams, themeOf, upConf, vAcs } from '.';
 
 afterEach(() => {

@@ -1,0 +1,24 @@
+import { defineScreens } from '@/frame/router/records';
+
+export default defineScreens({
+  control: [
+    { path: '/chooseApplicationList' },
+    { path: '/chooseCompanyReason', file: () => import('./chooseCompanyReason.vue') },
+    { path: '/upLoad' },
+    { path: '/cxr', file: () => import('./cxr.vue') },
+    { path: '/city', file: () => import('./city.vue') },
+    { path: '/date', file: () => import('./date.vue') },
+    { path: '/kvIndexedList', file: () => import('./kvIndexedList.vue') },
+    { path: '/kvIndexedList3', file: () => import('./kvIndexedList3.vue') },
+    { path: '/chooseNation', file: () => import('./chooseNation.vue') },
+    { path: '/kvIndexTrain', name: 'kvIndexTrain', file: () => import('./kvIndexTrain.vue') },
+    { path: '/ccsqdCity' },
+    { path: '/kvIndexHotel', file: () => import('./kvIndexHotel.vue') },
+    { path: '/kvIndexgjAct', file: () => import('./kvIndexgjAct.vue') },
+    { path: '/kvIndexgjBct', file: () => import('./kvIndexgjBct.vue') },
+    { path: '/htMap', screen: 'bMap', file: () => import('./bMap.vue') },
+    { path: '/chooseLinkerList', file: () => import('./chooseLinkerList.vue') },
+    { path: '/chooseBookedFlight', file: () => import('./chooseBookedFlight.vue') },
+    { path: '/cityChooseByUrl', file: () => import('./cityChooseByUrl.vue') },
+  ],
+});

@@ -1,0 +1,29 @@
+import { defineScreens } from '@/frame/router/records';
+
+export default defineScreens({
+  home: [
+    { path: '/home', session: true, file: () => import('./home.vue') },
+    { path: '/call', file: () => import('./call.vue') },
+    { path: '/userInfo' },
+    { path: '/settings', session: true, file: () => import('./settings.vue') },
+    { path: '/aboutUs', file: () => import('./aboutUs.vue') },
+    { path: '/orCode', file: () => import('./orCode.vue') },
+    { path: '/userTravelInfo' },
+    { path: '/companyInfo' },
+    { path: '/editUserInfo', keepAlive: true },
+    { path: '/changePhone', keepAlive: true },
+    { path: '/usercenter', session: true, file: () => import('./usercenter.vue') },
+    { path: '/updateApp', file: () => import('./updateApp.vue') },
+    { path: '/applicationList' },
+    { path: '/applyListFilter', keepAlive: true },
+    { path: '/needApprovalList' },
+    { path: '/commonInfo' },
+    { path: '/htWenPriceList' },
+    { path: '/htWenPriceListFilter', keepAlive: true },
+    { path: '/addCommonAddress' },
+    { path: '/addCommonContacts' },
+    { path: '/editPassport' },
+    { path: '/empList' },
+    { path: '/empAdd', keepAlive: true },
+  ],
+});

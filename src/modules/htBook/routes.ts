@@ -1,0 +1,37 @@
+import { defineScreens } from '@/frame/router/records';
+
+export default defineScreens({
+  htBook: [
+    { path: '/htDate', name: 'htDate' },
+    { path: '/htQuery', keepAlive: true, name: 'htQuery' },
+    { path: '/meituanVipBound', name: 'meituanVipBound' },
+    { path: '/htList' },
+    { path: '/districtSelection', name: 'districtSelection' },
+    {
+      path: '/htPriceList',
+      children: [
+        { path: 'htRoomDetails2', name: 'htRoomDetails2' },
+        { path: 'htChoosingNumberOfOccupancy', name: 'htChoosingNumberOfOccupancy' },
+      ],
+    },
+    { path: '/htRoomDetails' },
+    { path: '/htDetails' },
+    { path: '/htScreen' },
+    { path: '/htCreditCard' },
+    { path: '/htKeyWord', name: 'htKeyWord' },
+    { path: '/choseRzr' },
+    { path: '/htViolateItem' },
+    { path: '/htOrderEdit', keepAlive: true },
+    { path: '/htBookcmp' },
+    { path: '/htOrderDetails' },
+    { path: '/htInvoiceList' },
+    { path: '/htInvoiceAdd' },
+    { path: '/htRefundRoom', keepAlive: true },
+    { path: '/htRefundRoomCmp' },
+    { path: '/htRefundRoomDetail' },
+    { path: '/inquiry', keepAlive: true },
+    { path: '/choseRoom' },
+    { path: '/inquiryCmp' },
+    { path: '/inquiryDt' },
+  ],
+});

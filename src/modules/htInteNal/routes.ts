@@ -1,0 +1,5 @@
+import { defineScreens } from '@/frame/router/records';
+
+export default defineScreens({
+  ht: [{ path: '/htInteNal', keepAlive: true }, { path: '/htInteNalcmp' }, { path: '/htInteNalDt' }],
+});

@@ -1,0 +1,5 @@
+import { defineScreens } from '@/frame/router/records';
+
+export default defineScreens({
+  order: [{ path: '/allorder' }, { path: '/orderFilter', keepAlive: true }, { path: '/commonBookCmp' }],
+});

@@ -1,0 +1,16 @@
+import { defineScreens } from '@/frame/router/records';
+
+export default defineScreens({
+  tkInteNal: [
+    { path: '/tkInteQuery', keepAlive: true },
+    { path: '/tkInteList', keepAlive: true },
+    { path: '/tkInteListHui' },
+    { path: '/tkInteCabin' },
+    { path: '/tkInteEdit' },
+    { path: '/tkIntePassEdit', keepAlive: true },
+    { path: '/tkInteOrderDetail' },
+    { path: '/tkInteService' },
+    { path: '/tkInteWei' },
+  ],
+  tk: [{ path: '/tkInteNal', keepAlive: true }, { path: '/tkInteNalcmp' }, { path: '/tkInteNalDt' }],
+});
