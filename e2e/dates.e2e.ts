@@ -109,8 +109,13 @@ test.describe('wheel pop-ups', () => {
       expect(await popup.evaluate((el) => getComputedStyle(el).position)).toBe('fixed');
       const toolbar = popup.locator('.van-picker__toolbar');
       expect(await toolbar.evaluate((el) => getComputedStyle(el).display)).toBe('flex');
-      const box = await popup.boundingBox();
-      expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(667);
+      // it slides up from the foot of the page, so wait for the slide to end
+      await expect
+        .poll(async () => {
+          const box = await popup.boundingBox();
+          return Math.round((box?.y ?? 0) + (box?.height ?? 0));
+        })
+        .toBe(667);
       await popup.locator('.van-picker__confirm').click();
       await expect(popup).toBeHidden();
       await expect(page.getByTestId('wheel-pick')).not.toBeEmpty();

@@ -337,7 +337,9 @@ test.describe('malformed company lookups', () => {
     test(`a lookup without a usable answer (${kind}) leaves no mask and lets the user tap again`, async ({
       page,
       demo,
+      allowConsoleErrors,
     }) => {
+      allowConsoleErrors(/^Failed to load resource: .* status of 502/);
       await openClient(page);
       await demo.fault('/obt/getCorpList', { kind, status: 502 });
       await submitPassword(page, ZHANG_WEI);

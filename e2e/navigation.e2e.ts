@@ -99,7 +99,9 @@ test.describe('a screen file that does not arrive', () => {
 
   test('shows the offline toast, stays on the screen and address, and a later try works', async ({
     page,
+    allowConsoleErrors,
   }) => {
+    allowConsoleErrors(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
     await atHome(page);
     await page.route(ABOUT_CHUNK, (r) => r.abort('internetdisconnected'));
     await moveTo(page, '/aboutUs');
@@ -135,7 +137,11 @@ test.describe('a screen file that does not arrive', () => {
     return () => starts;
   }
 
-  test('after a new deployment, reloads once on the route it was opening', async ({ page }) => {
+  test('after a new deployment, reloads once on the route it was opening', async ({
+    page,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/^Failed to load resource: .* status of 404/);
     await atHome(page);
     const starts = countStarts(page);
     await newDeployment(page);
@@ -147,7 +153,8 @@ test.describe('a screen file that does not arrive', () => {
     await expect(page).toHaveURL(/#\/aboutUs$/);
   });
 
-  test('when the new files fail too, reloads no second time', async ({ page }) => {
+  test('when the new files fail too, reloads no second time', async ({ page, allowConsoleErrors }) => {
+    allowConsoleErrors(/^Failed to load resource: .* status of 404/);
     await atHome(page);
     const starts = countStarts(page);
     await newDeployment(page);
