@@ -5,7 +5,16 @@ import { call, ConnError } from './conn';
 import { clientCode } from './clientCode';
 import { nowMs } from './clock';
 import { openId } from './masks';
-import { localRecords, localremove, readText, sessionclear, sessionset, type LoginMsg } from './storage';
+import {
+  localRecords,
+  localremove,
+  readText,
+  sessionclear,
+  sessionset,
+  type LocalKey,
+  type LoginMsg,
+  type SessionKey,
+} from './storage';
 import { alert } from './ui';
 import { credentialStore } from '@/platform';
 
@@ -34,10 +43,16 @@ export const CACHE_LOCAL_KEYS = [
   'trFromCity',
   'trToCity',
   'yuInfo',
-] as const;
+] as const satisfies readonly LocalKey[];
 
 /** What the cache clear keeps of the session: the signed-in user and the start's records. */
-export const KEPT_SESSION_KEYS = ['access_token', 'userInfo', 'picApp', 'nvParams', 'obtConfig'] as const;
+export const KEPT_SESSION_KEYS = [
+  'access_token',
+  'userInfo',
+  'picApp',
+  'nvParams',
+  'obtConfig',
+] as const satisfies readonly SessionKey[];
 
 export const TEXTS = {
   loggedOut: '已经退出了',

@@ -2,15 +2,15 @@
 // (its time limit, its envelope check) and checked for shape; nothing of them is ever run. Only an
 // answer that holds a list is stored: an empty or malformed one is asked for again next time.
 import { call, type OpName, type Params } from '../conn';
-import { localset, readRecord, readText } from '../storage';
+import { localset, readRecord, readText, type CountryCache, type LocalKey } from '../storage';
 import { groupsOf, itemsOf, type Groups, type Item } from './items';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
 export interface CacheSpec<T> {
-  key: string;
+  key: LocalKey;
   /** with a time key the cache has an age; without one it stays until cleared */
-  timeKey?: string;
+  timeKey?: LocalKey;
   maxAgeMs?: number;
   /** the checked content of a fresh answer; null when it brought none */
   fetch: () => Promise<T | null>;
@@ -60,7 +60,7 @@ async function groupsAnswer(name: OpName): Promise<Groups | null> {
   return groupsOf((await answer(name))?.data);
 }
 
-function groupsCache(name: OpName, key: string, timeKey?: string): CacheSpec<Groups> {
+function groupsCache(name: OpName, key: LocalKey, timeKey?: LocalKey): CacheSpec<Groups> {
   return { key, timeKey, maxAgeMs: DAY_MS, fetch: () => groupsAnswer(name), check: groupsOf };
 }
 
@@ -81,9 +81,7 @@ export const stationCache = groupsCache('city.cityStationH5_2', '_cityStation', 
 /** Countries by letter for the document chooser. */
 export const nationPxCache = groupsCache('user.nationPx', '_nationPx', 'nationPx_expiredTime');
 
-export interface CountryCache {
-  country: Item[];
-}
+export type { CountryCache };
 
 function countryOf(value: unknown): CountryCache | null {
   const list = itemsOf((value as { country?: unknown } | null)?.country);

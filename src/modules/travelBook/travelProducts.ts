@@ -5,21 +5,11 @@ import { getConn, type Envelope } from '@/frame/conn';
 import { global } from '@/frame/config';
 import { showMask } from '@/frame/masks';
 import { goPath } from '@/frame/router';
-import { readRecord, storeSet } from '@/frame/storage';
+import { sessionRecords, type TravelProduct } from '@/frame/storage';
 import { alert } from '@/frame/ui';
 import { call as dial } from '@/frame/dial';
 
-export interface TravelProduct {
-  id?: string | number;
-  title?: string;
-  /** plain text with line breaks */
-  description?: string;
-  /** starting price in yuan */
-  price?: number | string;
-  thumb?: string;
-  /** the PDF brochure on the static file server; may be empty */
-  content_file?: string;
-}
+export type { TravelProduct };
 
 declare module '@/frame/conn' {
   interface OpTypes {
@@ -41,7 +31,7 @@ export const VIEWER_PAGE = 'pdfViewer.html';
 
 /** The product last opened (session `travelDesc`). */
 export function readTravelDesc(): TravelProduct | null {
-  return readRecord<TravelProduct>('session', 'travelDesc');
+  return sessionRecords.get('travelDesc');
 }
 
 function originOf(address: string): string | null {
@@ -87,7 +77,7 @@ export const travelPage = {
 
 /** Stores the product for the detail, then shows its brochure or its detail screen. */
 export function openProduct(product: TravelProduct): void {
-  storeSet('session', 'travelDesc', product);
+  sessionRecords.set('travelDesc', product);
   const file = brochureFile(product.content_file, global().nginxPath, window.location.origin);
   if (file) travelPage.open(viewerAddress(file));
   else goPath('/travelDetail');

@@ -2,7 +2,7 @@
 // ones wrote, so their fields are typed here once for all of them.
 
 import type { VipCorp } from './session';
-import { list, record, text, type Fields } from './declare';
+import { record, text, type Fields } from './declare';
 
 /** Cabin text of the search form; empty and "不限舱位" both mean no cabin filter. */
 export type TkCabinText = '' | '不限舱位' | '经济舱' | '公务舱/头等舱';
@@ -269,7 +269,6 @@ export interface TkOrderList {
 export const flightRecords = {
   /** 1 business, 2 private: the trip purpose chosen on the home portal */
   tkQStatus: text(),
-  tkRouteStatus: record(),
   tkSearchInfo: record<TkSearchInfo>(),
   tkccsqd: record<TkCcsqd>(),
   tkxclist: record<TkXc>(),
@@ -278,6 +277,5 @@ export const flightRecords = {
   tkVoyage1: record<TkVoyage>(),
   tkVoyage2: record<TkVoyage>(),
   tkOrderList: record<TkOrderList>(),
-  tkcxrlist: list(),
   airlineRule: record(),
 };

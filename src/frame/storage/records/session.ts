@@ -1,6 +1,6 @@
 // The frame's records: the signed-in user, the start's parameters and settings, the app update.
 
-import { list, record, text, type Fields } from './declare';
+import { record, text, type Fields } from './declare';
 
 export interface VipCorp extends Fields {
   corpNo?: string;
@@ -51,7 +51,7 @@ export interface AppUp extends Fields {
   appUrl: string;
 }
 
-export const sessionRecordsOfFrame = {
+export const frameRecords = {
   access_token: text(),
   userInfo: record<UserInfoRecord>(),
   /** the start's parameters, without its secrets */
@@ -67,11 +67,6 @@ export const sessionRecordsOfFrame = {
   openId: text(),
   /** the login's answer for the company choice */
   chooseCompanyList: record(),
-};
-
-export const localRecordsOfFrame = {
-  provinceArray: list(),
-  industryArray: list(),
 };
 
 export type { Fields };
