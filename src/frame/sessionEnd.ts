@@ -7,6 +7,7 @@ import { nowMs } from './clock';
 import { openId } from './masks';
 import {
   localRecords,
+  sessionRecords,
   localremove,
   readText,
   sessionclear,
@@ -80,7 +81,7 @@ export function clearCache(): void {
 
 /** `op` "1" for a WeChat official-account login or a browser; nothing otherwise. */
 export function logoutParams(): { op: '1' } | undefined {
-  const wechat = openId.value !== '' || !!readText('session', 'openId');
+  const wechat = openId.value !== '' || !!sessionRecords.get('openId');
   return wechat || clientCode() === '10506' ? { op: '1' } : undefined;
 }
 

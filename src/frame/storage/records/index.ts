@@ -48,7 +48,8 @@ export function mergeDecls<P extends { [part: string]: Decls }>(
   return merged as Intersect<P[keyof P]>;
 }
 
-export const SESSION_DECLS = mergeDecls({
+/** The session records of each subsystem. */
+export const SESSION_PARTS = {
   session: frameRecords,
   choosers: chooserRecords,
   places: placeRecords,
@@ -57,9 +58,12 @@ export const SESSION_DECLS = mergeDecls({
   trains: trainRecords,
   orders: orderRecords,
   travel: travelRecords,
-});
+};
+/** The local records of each subsystem. */
+export const LOCAL_PARTS = { local: frameLocalRecords, places: placeLocalRecords };
 
-export const LOCAL_DECLS = mergeDecls({ local: frameLocalRecords, places: placeLocalRecords });
+export const SESSION_DECLS = mergeDecls(SESSION_PARTS);
+export const LOCAL_DECLS = mergeDecls(LOCAL_PARTS);
 
 /** Session records by key. */
 export type SessionRecords = RecordsOf<typeof SESSION_DECLS>;
