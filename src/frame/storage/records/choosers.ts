@@ -17,6 +17,7 @@ export const CHOOSE_BOOKED_FLIGHT = 'chooseBookedFlight' as const;
 export const CHOOSE_LINKER = 'chooseLinker' as const;
 export const CBZX_LIST = 'cbzxList' as const;
 export const XZXM_LIST = 'xzxmList' as const;
+export const XM_LIST = 'xmList' as const;
 export const CITY = 'city' as const;
 
 /** The choice of every place chooser, one at a time. */
@@ -49,6 +50,8 @@ export const chooserRecords = {
   [CHOOSE_LINKER]: record(),
   [CBZX_LIST]: record(),
   [XZXM_LIST]: record(),
+  /** the project of an earlier order; the searches remove it */
+  [XM_LIST]: record(),
   /** the airport cities by letter, without the hot ones */
   [CITY]: record<Groups>(),
   chooseReason: record(),

@@ -273,6 +273,8 @@ export const flightRecords = {
   tkccsqd: record<TkCcsqd>(),
   tkxclist: record<TkXc>(),
   tkFlightList: record<TkFlightList>(),
+  /** the flight list's saved filter */
+  tkScreenlist: text(),
   tkViolateItem: record<TkViolateItem>(),
   tkVoyage1: record<TkVoyage>(),
   tkVoyage2: record<TkVoyage>(),
