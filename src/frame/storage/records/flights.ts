@@ -45,7 +45,7 @@ export interface TkSearchInfo {
   isChangedate: TkParamValue;
   isChangerange: TkParamValue;
   /** budget of the chosen route as received, or empty */
-  fyys: TkXc['fyys'] | '';
+  fyys: number | string;
   // written later by the flight list and the fares screen
   datex1?: string;
   datex2?: string;
