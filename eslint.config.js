@@ -4,6 +4,7 @@ import pluginVue from 'eslint-plugin-vue';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 import typedOperations from './eslint/typedOperations.js';
+import { storageRecordsPlugin } from './eslint-rules/storage-records.js';
 
 const frameOnly = ['fetch', 'XMLHttpRequest', 'sessionStorage', 'localStorage'].map((name) => ({
   name,
@@ -66,6 +67,13 @@ export default tseslint.config(
   {
     files: ['demo/**/*.ts', 'scripts/**', 'bench/**/*.ts', 'e2e/**/*.ts', '.ci/**'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // screens use the typed session and local records; the raw helpers stay in the frame
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/frame/**'],
+    plugins: { storage: storageRecordsPlugin },
+    rules: { 'storage/raw-storage': 'error' },
   },
   prettier,
 );

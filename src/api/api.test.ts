@@ -1,6 +1,6 @@
 // @vitest-environment-options { "settings": { "handleDisabledFileLoadingAsSuccess": true } }
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { sessionset } from '@/frame/storage';
+import { sessionRecords } from '@/frame/storage';
 import { connReady } from '@/frame/conn';
 import { stubWire, type StubWire } from '@/frame/conn/testStub';
 import { bClassItem, bClassList, DEFAULT_REFUND_REASON, trainPresaleLastDay } from './common';
@@ -67,7 +67,7 @@ describe('company parameters', () => {
 describe('SMS codes', () => {
   it('send the provider id before sign-in and the company id for bindings', async () => {
     await connReady();
-    sessionset('userInfo', { vipCorp: { corpNo: 'DFKJ' }, empInfo: { corpId: 'c-dongfang' } });
+    sessionRecords.set('userInfo', { vipCorp: { corpNo: 'DFKJ' }, empInfo: { corpId: 'c-dongfang' } });
     expect(smsCodeRequest(' 13800000001 ', SMS_PURPOSE.login)).toEqual({
       phoneNumber: '13800000001',
       compId: 'f'.repeat(32),

@@ -1,6 +1,6 @@
 // The signed-in user, sign-in, SMS codes, registration and the service desks.
 import { getPath, type Envelope, type Op } from '@/frame/conn';
-import { sessionget, sessionset, type UserInfoRecord } from '@/frame/storage';
+import { sessionRecords, type UserInfoRecord } from '@/frame/storage';
 
 export type UserInfo = UserInfoRecord;
 
@@ -122,8 +122,8 @@ const PROVIDER_PURPOSES: ReadonlySet<SmsPurpose> = new Set([
  */
 export function smsCompId(type: SmsPurpose): string {
   if (PROVIDER_PURPOSES.has(type)) return getPath('common.compId');
-  const user = sessionget('userInfo') as Partial<UserInfoRecord> | null;
-  const corpId = typeof user === 'object' && user ? user.empInfo?.corpId : undefined;
+  const user = sessionRecords.get('userInfo') as Partial<UserInfoRecord> | null;
+  const corpId = user?.empInfo?.corpId;
   return typeof corpId === 'string' ? corpId : '';
 }
 
@@ -137,6 +137,6 @@ export function smsCodeRequest(phoneNumber: string, type: SmsPurpose, isUpdate =
 export function storeUserInfo(env: Envelope<UserInfoRecord>): UserInfoRecord | null {
   const data = env.data;
   if (typeof data !== 'object' || data === null) return null;
-  sessionset('userInfo', data);
+  sessionRecords.set('userInfo', data);
   return data;
 }

@@ -29,24 +29,41 @@
  */
 import type { LocationQuery, RouteLocationNormalizedLoaded, RouteParams } from 'vue-router';
 import { appRouter, back, goPath, replace, ROUTE_ENTRIES, withSlash } from './router';
-import { readList, readRecord as readStoredRecord, readText, storeRemove } from './storage';
-import type { SessionRecords } from './storage';
+import { sessionRecords, type SessionRecords } from './storage';
+import {
+  CBZX_LIST,
+  CHOOSE_BOOKED_FLIGHT,
+  CHOOSE_LINKER,
+  CITY,
+  CITY_DATA_BY_URL,
+  CXR_BACK_WHERE,
+  CXRLIST,
+  KV_INDEXED_LIST,
+  SEL_DATE,
+  SEL_DATES,
+  TK_ROUTE_STATUS,
+  TKCXRLINKER,
+  TKCXRLIST,
+  XZXM_LIST,
+} from './storage/records/choosers';
 
-// Record keys, one constant each; callers and choosers use these instead of the bare text.
-export const CXRLIST = 'cxrlist' as const;
-export const TKCXRLIST = 'tkcxrlist' as const;
-export const TKCXRLINKER = 'tkcxrlinker' as const;
-export const CXR_BACK_WHERE = 'cxrBackWhere' as const;
-export const TK_ROUTE_STATUS = 'tkRouteStatus' as const;
-export const KV_INDEXED_LIST = 'kvIndexedList' as const;
-export const CITY_DATA_BY_URL = 'cityDataByUrl' as const;
-export const SEL_DATE = 'selDate' as const;
-export const SEL_DATES = 'selDates' as const;
-export const CHOOSE_BOOKED_FLIGHT = 'chooseBookedFlight' as const;
-export const CHOOSE_LINKER = 'chooseLinker' as const;
-export const CBZX_LIST = 'cbzxList' as const;
-export const XZXM_LIST = 'xzxmList' as const;
-export const CITY = 'city' as const;
+// The record keys are declared with the chooser records; callers and choosers import them from here.
+export {
+  CBZX_LIST,
+  CHOOSE_BOOKED_FLIGHT,
+  CHOOSE_LINKER,
+  CITY,
+  CITY_DATA_BY_URL,
+  CXR_BACK_WHERE,
+  CXRLIST,
+  KV_INDEXED_LIST,
+  SEL_DATE,
+  SEL_DATES,
+  TK_ROUTE_STATUS,
+  TKCXRLINKER,
+  TKCXRLIST,
+  XZXM_LIST,
+};
 
 /** Records a caller removes once taken. */
 export const SINGLE_PICK_KEYS = [
@@ -259,27 +276,23 @@ type RecordValue<K extends ChooserRecordKey> = SessionRecords[K];
 
 /** A chooser's record in its shape; null when absent, empty ("[]", "{}") or of another shape. */
 export function readRecord<K extends ChooserRecordKey>(key: K): RecordValue<K> | null {
-  const raw = readText('session', key);
-  if (raw === null) return null;
-  if (key === SEL_DATE || key === CXR_BACK_WHERE) return (raw || null) as RecordValue<K> | null;
-  if (key === TKCXRLIST || key === TKCXRLINKER) {
-    const list = readList<unknown>('session', key);
-    return list && list.length ? (list as RecordValue<K>) : null;
-  }
-  const rec = readStoredRecord<object>('session', key);
-  return rec && Object.keys(rec).length ? (rec as RecordValue<K>) : null;
+  const value: unknown = sessionRecords.get(key);
+  if (value === null || value === '') return null;
+  if (Array.isArray(value)) return value.length ? (value as RecordValue<K>) : null;
+  if (typeof value === 'object') return Object.keys(value).length ? (value as RecordValue<K>) : null;
+  return value as RecordValue<K>;
 }
 
 /** Reads a chooser's record and removes it, so it is taken once. */
 export function takeRecord<K extends ChooserRecordKey>(key: K): RecordValue<K> | null {
   const value = readRecord(key);
-  storeRemove('session', key);
+  sessionRecords.remove(key);
   return value;
 }
 
 /** Removes the single-pick records, for a caller that starts afresh. */
 export function dropSinglePickRecords(): void {
-  for (const key of SINGLE_PICK_KEYS) storeRemove('session', key);
+  for (const key of SINGLE_PICK_KEYS) sessionRecords.remove(key);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -6,7 +6,17 @@ import { clientCode } from './clientCode';
 import { nowMs } from './clock';
 import { openId } from './masks';
 import { HISTORY_KEY_LIST } from './places/history';
-import { localRecords, localremove, readText, sessionclear, sessionset, type LoginMsg } from './storage';
+import {
+  localRecords,
+  sessionRecords,
+  localremove,
+  readText,
+  sessionclear,
+  sessionset,
+  type LocalKey,
+  type LoginMsg,
+  type SessionKey,
+} from './storage';
 import { alert } from './ui';
 import { credentialStore } from '@/platform';
 
@@ -25,10 +35,16 @@ export const CACHE_LOCAL_KEYS = [
   'trFromCity',
   'trToCity',
   'yuInfo',
-] as const;
+] as const satisfies readonly LocalKey[];
 
 /** What the cache clear keeps of the session: the signed-in user and the start's records. */
-export const KEPT_SESSION_KEYS = ['access_token', 'userInfo', 'picApp', 'nvParams', 'obtConfig'] as const;
+export const KEPT_SESSION_KEYS = [
+  'access_token',
+  'userInfo',
+  'picApp',
+  'nvParams',
+  'obtConfig',
+] as const satisfies readonly SessionKey[];
 
 export const TEXTS = {
   loggedOut: '已经退出了',
@@ -56,7 +72,7 @@ export function clearCache(): void {
 
 /** `op` "1" for a WeChat official-account login or a browser; nothing otherwise. */
 export function logoutParams(): { op: '1' } | undefined {
-  const wechat = openId.value !== '' || !!readText('session', 'openId');
+  const wechat = openId.value !== '' || !!sessionRecords.get('openId');
   return wechat || clientCode() === '10506' ? { op: '1' } : undefined;
 }
 

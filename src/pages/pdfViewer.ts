@@ -1,6 +1,6 @@
 import { loadConfig } from '@/frame/config/global';
 import { readFile } from '@/frame/conn/transport';
-import { readRecord } from '@/frame/storage';
+import { sessionRecords } from '@/frame/storage';
 import { pdfjsLibrary } from './pdfViewer/pdfjs';
 import { VIEWER_TEXTS, requestedFile, showDocument } from './pdfViewer/viewer';
 import './pdfViewer/viewer.css';
@@ -16,7 +16,7 @@ async function start(): Promise<void> {
     window.location.replace('./#/travelDetail');
     return;
   }
-  const product = readRecord<{ title?: unknown }>('session', 'travelDesc');
+  const product = sessionRecords.get('travelDesc');
   const title = typeof product?.title === 'string' && product.title ? product.title : VIEWER_TEXTS.title;
   document.title = title;
   await showDocument({ root, title, back: () => window.history.back() }, pdfjsLibrary, file);

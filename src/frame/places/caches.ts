@@ -3,15 +3,15 @@
 // answer that holds a list is stored: an empty or malformed one is asked for again next time.
 import { nowMs } from '../clock';
 import { call, type OpName, type Params } from '../conn';
-import { localset, readRecord, readText } from '../storage';
+import { localset, readRecord, readText, type CountryCache, type LocalKey } from '../storage';
 import { groupsOf, itemsOf, type Groups, type Item } from './items';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
 export interface CacheSpec<T> {
-  key: string;
+  key: LocalKey;
   /** with a time key the cache has an age; without one it stays until cleared */
-  timeKey?: string;
+  timeKey?: LocalKey;
   maxAgeMs?: number;
   /** the checked content of a fresh answer; null when it brought none */
   fetch: () => Promise<T | null>;
@@ -67,7 +67,7 @@ async function groupsAnswer(name: OpName): Promise<Groups | null> {
   return filledGroups((await answer(name))?.data);
 }
 
-function groupsCache(name: OpName, key: string, timeKey?: string): CacheSpec<Groups> {
+function groupsCache(name: OpName, key: LocalKey, timeKey?: LocalKey): CacheSpec<Groups> {
   return { key, timeKey, maxAgeMs: DAY_MS, fetch: () => groupsAnswer(name), check: filledGroups };
 }
 
@@ -88,9 +88,7 @@ export const stationCache = groupsCache('city.cityStationH5_2', '_cityStation', 
 /** Countries by letter for the document chooser. */
 export const nationPxCache = groupsCache('user.nationPx', '_nationPx', 'nationPx_expiredTime');
 
-export interface CountryCache {
-  country: Item[];
-}
+export type { CountryCache };
 
 function countryOf(value: unknown): CountryCache | null {
   const list = itemsOf((value as { country?: unknown } | null)?.country);

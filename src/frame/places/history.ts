@@ -1,18 +1,10 @@
 // Choice histories: a user's last picks per chooser, newest first, one entry per identity.
-import { localset, readList } from '../storage';
+import { HISTORY_KEYS, localRecords, type HistoryKey } from '../storage';
 import { isItem, text, type Item } from './items';
 
+export { HISTORY_KEYS, type HistoryKey };
+
 export const HISTORY_CAP = 6;
-
-export const HISTORY_KEYS = {
-  airportCity: '_tkSelectLog',
-  station: '_selectLog',
-  hotelCity: '_htSelectLog',
-  international: '_ActSelectLog',
-  overseasCity: '_BctSelectLog',
-} as const;
-
-export type HistoryKey = (typeof HISTORY_KEYS)[keyof typeof HISTORY_KEYS];
 
 /** Every history key; the cache clear removes each of them. */
 export const HISTORY_KEY_LIST: readonly HistoryKey[] = Object.values(HISTORY_KEYS);
@@ -26,11 +18,11 @@ export function insertHistory(list: readonly Item[], record: Item, identity: str
 }
 
 export function readHistory(key: HistoryKey): Item[] {
-  return (readList<unknown>('local', key) ?? []).filter(isItem);
+  return (localRecords.get(key) ?? []).filter(isItem);
 }
 
 function put(key: HistoryKey, record: Item, identity: string): void {
-  localset(key, insertHistory(readHistory(key), record, identity));
+  localRecords.set(key, insertHistory(readHistory(key), record, identity));
 }
 
 /** Airport cities, stations and international airports: identity `threeCode`. */

@@ -1,9 +1,9 @@
 // The place record `kvIndexedList`: every place chooser's pick, one at a time. The caller's field
 // tag `backTab` goes back unchanged, and is left out when the caller sent none.
-import { sessionset } from '../storage';
+import { KV_INDEXED_LIST, sessionset } from '../storage';
 import { text, type Item } from './items';
 
-export const PLACE_RECORD = 'kvIndexedList';
+export const PLACE_RECORD = KV_INDEXED_LIST;
 
 function tagged(backTab: string | undefined): Item {
   return backTab === undefined ? {} : { backTab };

@@ -12,6 +12,12 @@ import {
   readNumber,
   readRecord,
   readText,
+  LOCAL_DECLS,
+  LOCAL_PARTS,
+  localRecords,
+  mergeDecls,
+  SESSION_DECLS,
+  SESSION_PARTS,
   sessionRecords,
   sessionclear,
   sessionget,
@@ -98,6 +104,49 @@ describe('typed readers', () => {
     expect(sessionRecords.get('userInfo')?.vipCorp.corpNo).toBe('x');
     sessionset('userInfo', 'not a record');
     expect(sessionRecords.get('userInfo')).toBeNull();
+  });
+});
+
+describe('the split registry', () => {
+  const decl = { shape: 'text' } as const;
+
+  it('refuses a key that two parts declare, naming both', () => {
+    const parts = { one: { a: decl, b: decl }, two: { c: decl, b: decl } };
+    // @ts-expect-error the type check refuses the clash too
+    expect(() => mergeDecls(parts)).toThrow(/"b" is declared in one and two/);
+  });
+
+  it.each([
+    ['session', SESSION_DECLS, SESSION_PARTS],
+    ['local', LOCAL_DECLS, LOCAL_PARTS],
+  ] as const)(
+    'the %s registry holds each declaration of each part, and nothing else',
+    (_kind, merged, parts) => {
+      const declared = Object.values(parts).flatMap((part) => Object.entries(part));
+      expect(Object.keys(merged)).toHaveLength(declared.length);
+      for (const [key, d] of declared) expect((merged as Record<string, unknown>)[key]).toBe(d);
+    },
+  );
+
+  it.each([
+    ['a text key given a record', 'access_token', { a: 1 }, '{"a":1}'],
+    ['a record key given a list', 'userInfo', [{ a: 1 }], null],
+    ['a list key given a record', 'tkcxrlist', { a: 1 }, null],
+    ['a record key given text', 'tkSearchInfo', 'x', null],
+    ['a list key given a list of plain values', 'tkcxrlinker', [1], [1]],
+  ] as const)('%s reads back in the declared shape only', (_what, key, value, back) => {
+    sessionset(key, value);
+    expect(sessionRecords.get(key)).toEqual(back);
+  });
+
+  it('clear empties only its own store', () => {
+    sessionRecords.set('openId', 'o');
+    localRecords.set('_tkSelectLog', [{ threeCode: 'PEK' }]);
+    sessionRecords.clear();
+    expect(sessionRecords.get('openId')).toBeNull();
+    expect(localRecords.get('_tkSelectLog')).toEqual([{ threeCode: 'PEK' }]);
+    localRecords.clear();
+    expect(localRecords.get('_tkSelectLog')).toBeNull();
   });
 });
 

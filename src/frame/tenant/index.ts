@@ -1,6 +1,6 @@
 import type { Directive } from 'vue';
 import { overrideAlias } from '../loader/overrides';
-import { readRecord, type UserInfoRecord } from '../storage';
+import { sessionRecords } from '../storage';
 import { corpStyle, type ThemeName } from './corpStyle';
 
 export { corpStyle, type Theme, type ThemeName } from './corpStyle';
@@ -34,7 +34,7 @@ export const corpPathConfig: Readonly<Record<string, TenantEntry>> = {
 
 /** The corporate code of the signed-in user in capitals; "SK" without a signed-in user. */
 export function tenantCode(): string {
-  const corpNo = readRecord<UserInfoRecord>('session', 'userInfo')?.vipCorp?.corpNo;
+  const corpNo = sessionRecords.get('userInfo')?.vipCorp?.corpNo;
   return typeof corpNo === 'string' && corpNo ? corpNo.toUpperCase() : 'SK';
 }
 

@@ -2,7 +2,7 @@
 import { getUserInfo } from '@/frame/common';
 import { FormatDate } from '@/frame/common';
 import { now } from '@/frame/clock';
-import { readText, type SelDates } from '@/frame/storage';
+import { sessionRecords, type SelDates } from '@/frame/storage';
 import { updateGateStops } from '@/shared/homeIndex/updateGate';
 
 export const TEXTS = {
@@ -56,7 +56,7 @@ export type Gate = 'personalAlert' | 'login' | 'update' | 'pass';
  * The checks of a tap, in order: a business trip of an individual customer, the login token, the
  * app-update gate (which starts the update itself).
  */
-export function gateOf(kind: TapKind, rules: HomeRules, token = readText('session', 'access_token')): Gate {
+export function gateOf(kind: TapKind, rules: HomeRules, token = sessionRecords.get('access_token')): Gate {
   if (kind === 'business' && rules.personal) return 'personalAlert';
   if (!tokenValid(token)) return 'login';
   if (updateGateStops()) return 'update';

@@ -1,7 +1,7 @@
 // The password or SMS code goes from the login screen to the company choice in memory only.
 
 /** Session record the login screen writes before it opens the company choice. */
-export const CHOOSE_COMPANY_KEY = 'chooseCompanyList';
+export const CHOOSE_COMPANY_KEY = 'chooseCompanyList' as const;
 
 let secret: string | null = null;
 

@@ -1,7 +1,7 @@
 // The company choice: the login completed for the company the user taps.
 import { call, getPath } from '@/frame/conn';
 import { lowerMasks, openId as rootOpenId } from '@/frame/masks';
-import { readRecord, readText } from '@/frame/storage';
+import { sessionRecords } from '@/frame/storage';
 import { goPath } from '@/frame/router';
 import { afterLogin } from './afterLogin';
 import { CHOOSE_COMPANY_KEY, clearHandOver, handedOver } from './chooseCompanyHandover';
@@ -23,7 +23,7 @@ export interface ChoiceState {
 }
 
 export function readChoice(): ChoiceState {
-  const rec = readRecord<ChooseCompanyRecord>('session', CHOOSE_COMPANY_KEY) ?? {};
+  const rec = (sessionRecords.get(CHOOSE_COMPANY_KEY) as ChooseCompanyRecord | null) ?? {};
   return {
     list: corpRows(rec.chooseCompanyList?.corpList),
     loginName: typeof rec.word1 === 'string' ? rec.word1 : '',
@@ -43,7 +43,7 @@ export function choiceRequest(choice: ChoiceState, corp: CorpItem): VipLoginNewR
     corpId: String(corp.corpId),
     compId: getPath('common.compId') || choice.compId,
   };
-  const openId = rootOpenId.value || readText('session', 'openId') || '';
+  const openId = rootOpenId.value || sessionRecords.get('openId') || '';
   if (openId) request.openId = openId;
   return request;
 }

@@ -5,7 +5,7 @@ import { currentTable, hostPageSettings } from '@/frame/conn/start';
 import { global } from '@/frame/config/global';
 import { themeOf } from '@/frame/tenant';
 import { openId as rootOpenId } from '@/frame/masks';
-import { sessionclear, sessionRecords, sessionset } from '@/frame/storage';
+import { sessionRecords } from '@/frame/storage';
 import type { PageSetAns } from '@/api/common';
 import { runStartCases, type StartEnv, type StartScreen } from './startRun';
 
@@ -74,10 +74,10 @@ export function pageSettings(): PicApp {
  */
 export async function enterLogin(screen: StartScreen, settings: PicApp, env?: StartEnv): Promise<void> {
   await connReady();
-  sessionclear();
+  sessionRecords.clear();
   rootOpenId.value = '';
   try {
-    sessionset('obtConfig', JSON.stringify(currentTable()));
+    sessionRecords.set('obtConfig', currentTable());
   } catch {
     // a full store must not stop the login screen
   }

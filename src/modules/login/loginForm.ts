@@ -6,7 +6,7 @@ import { alert } from '@/frame/ui';
 import { tips } from '@/frame/common/tips';
 import { lowerMasks, openId as rootOpenId } from '@/frame/masks';
 import { useSubmit } from '@/frame/submit';
-import { sessionset, type LoginMsg } from '@/frame/storage';
+import { sessionRecords, type LoginMsg } from '@/frame/storage';
 import { goPath } from '@/frame/router';
 import { smsCodeRequest, SMS_PURPOSE } from '@/api/user';
 import { afterLogin } from './afterLogin';
@@ -189,7 +189,7 @@ export function createLoginForm() {
       word3,
     };
     if (word3 === 1) rec.compId = getPath('common.compId');
-    sessionset(CHOOSE_COMPANY_KEY, rec);
+    sessionRecords.set(CHOOSE_COMPANY_KEY, rec);
     handOver(secret);
     lowerMasks();
     goPath('/chooseCompanyList?type=login');

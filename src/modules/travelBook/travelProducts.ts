@@ -5,7 +5,7 @@ import { businessError, call, type Envelope } from '@/frame/conn';
 import { global } from '@/frame/config';
 import { showMask } from '@/frame/masks';
 import { goPath } from '@/frame/router';
-import { readRecord, storeSet } from '@/frame/storage';
+import { sessionRecords } from '@/frame/storage';
 import { alert } from '@/frame/ui';
 import { call as dial } from '@/frame/dial';
 import type { TravelProduct } from '@/api/travel';
@@ -24,7 +24,7 @@ export const VIEWER_PAGE = 'pdfViewer.html';
 
 /** The product last opened (session `travelDesc`). */
 export function readTravelDesc(): TravelProduct | null {
-  return readRecord<TravelProduct>('session', 'travelDesc');
+  return sessionRecords.get('travelDesc');
 }
 
 function originOf(address: string): string | null {
@@ -70,7 +70,7 @@ export const travelPage = {
 
 /** Stores the product for the detail, then shows its brochure or its detail screen. */
 export function openProduct(product: TravelProduct): void {
-  storeSet('session', 'travelDesc', product);
+  sessionRecords.set('travelDesc', product);
   const file = brochureFile(product.content_file, global().nginxPath, window.location.origin);
   if (file) travelPage.open(viewerAddress(file));
   else goPath('/travelDetail');
