@@ -4,7 +4,7 @@ import pluginVue from 'eslint-plugin-vue';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 import typedOperations from './eslint/typedOperations.js';
-import { storageRecordsPlugin } from './eslint-rules/storage-records.js';
+import { storageRecordsPlugin } from './eslint/storageRecords.js';
 
 const frameOnly = ['fetch', 'XMLHttpRequest', 'sessionStorage', 'localStorage'].map((name) => ({
   name,
