@@ -1,0 +1,18 @@
+import { chromium } from '@playwright/test';
+import { join } from 'node:path';
+import { startDemo } from '../demo/core/server';
+const root = process.cwd();
+const demo = await startDemo({ port: 0, host: '127.0.0.1', dist: join(root, 'dist'), opsDir: join(root, 'demo/ops') });
+const b = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || 'chromium' });
+const p = await b.newPage({ viewport: { width: 375, height: 667 } });
+await p.goto(demo.url + '/');
+await p.getByPlaceholder('请输入手机号码/工号').fill('13800000001');
+await p.getByPlaceholder('请输入密码').fill('Demo@2024');
+await p.locator('input[name="consent"]').check();
+const t0 = await p.evaluate('performance.now()');
+await p.getByRole('button', { name: '登录' }).click();
+await p.locator('.home-tile').first().waitFor();
+await p.waitForTimeout(1500);
+const list = await p.evaluate<{ n: string; s: number; e: number }[]>("performance.getEntriesByType('resource').map((e) => ({ n: e.name, s: Math.round(e.startTime), e: Math.round(e.responseEnd) }))");
+for (const r of list) if (r.s >= (t0 as number)) console.log(r.s, r.e, r.n.replace(demo.url, ''));
+await b.close(); await demo.close();
