@@ -1,14 +1,34 @@
-// Performance figures of the production build, each beside its budget.
+// Performance figures of the production build, each beside its budget and beside the same figure
+// of a bare page of the same stack, measured in the same run. Everything runs against demo back
+// ends on 127.0.0.1, and the whole run has a time limit.
 import { chromium } from '@playwright/test';
-import { readdirSync } from 'node:fs';
+import { copyFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import { execSync } from 'node:child_process';
+import { build } from 'vite';
 import { startDemo } from '../demo/core/server';
-import type { BenchContext, Figure } from './context';
+import { PROVIDERS } from '../demo/fixtures/providers';
+import { USERS } from '../demo/fixtures/users';
+import type { BenchContext, Figure, Reading } from './context';
+import { loginScreen, homeScreen } from './figures/firstScreens';
+import { chooserOpening, searchLetter, signIn, tabTap } from './figures/steps';
+import { screenCost } from './figures/screens';
+import { formatReading, HEADER } from './report';
 
+const LIMIT_MS = 10 * 60 * 1000;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
+const bareDist = join(root, 'node_modules', '.cache', 'bench-bare');
+
+// login first: the screen costs are taken beyond the files it loaded
+const FIGURES: Figure[] = [loginScreen, homeScreen, signIn, chooserOpening, searchLetter, tabTap, screenCost];
+
+const limit = setTimeout(() => {
+  console.error(`bench: stopped after its time limit of ${LIMIT_MS / 60000} min`);
+  process.exit(2);
+}, LIMIT_MS);
+limit.unref();
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -23,27 +43,35 @@ function chromiumPath(): string | undefined {
   }
 }
 
-const figures: Figure[] = [];
-const figDir = join(root, 'bench', 'figures');
-for (const f of readdirSync(figDir)
-  .filter((n) => n.endsWith('.ts') && !n.endsWith('.test.ts'))
-  .sort()) {
-  const mod = (await import(pathToFileURL(join(figDir, f)).href)) as Record<string, unknown>;
-  for (const v of Object.values(mod)) {
-    if (v && typeof v === 'object' && 'measure' in v && 'budget' in v) figures.push(v as Figure);
-  }
-}
+await build({
+  configFile: false,
+  root: join(root, 'bench', 'bare'),
+  base: './',
+  logLevel: 'warn',
+  build: { outDir: bareDist, emptyOutDir: true, target: 'es2020' },
+});
+copyFileSync(join(root, 'public', 'static', 'image', 'home', 'banner1.svg'), join(bareDist, 'banner.svg'));
 
-const demo = await startDemo({ port: 0, dist, opsDir: join(root, 'demo', 'ops') });
+const opsDir = join(root, 'demo', 'ops');
+const demo = await startDemo({ port: 0, host: '127.0.0.1', dist, opsDir });
+const bare = await startDemo({ port: 0, host: '127.0.0.1', dist: bareDist, opsDir });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
 });
 
+const user = USERS[0];
+const provider = PROVIDERS[0];
+if (!user || !provider) throw new Error('the demo has no user or provider');
+
 const ctx: BenchContext = {
   dist,
   demo,
+  bare,
+  bareDist,
+  bareQuery: new URLSearchParams({ compId: provider.compaySuper, corpId: user.corpIds[0] ?? '' }).toString(),
   browser,
+  loginFiles: new Set(),
   async newPage(options = {}) {
     const context = await browser.newContext({
       viewport: { width: 375, height: 667 },
@@ -53,6 +81,7 @@ const ctx: BenchContext = {
       locale: 'zh-CN',
     });
     const page = await context.newPage();
+    page.setDefaultTimeout(30000);
     page.on('close', () => void context.close());
     if (options.throttle) {
       const cdp = await context.newCDPSession(page);
@@ -68,28 +97,54 @@ const ctx: BenchContext = {
     }
     return page;
   },
+  async session() {
+    // the demo's own sign-in: one company, so the login answers the token at once
+    const post = async (path: string, body: unknown, token = '') => {
+      const res = await fetch(`${demo.url}${path}`, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: { 'content-type': 'application/json', 'y-cli': '10506', ...(token ? { token } : {}) },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return (await res.json()) as { data?: { token?: string } & Record<string, unknown> };
+    };
+    const login = await post('/obt/vipLogin', {
+      loginType: 1,
+      loginName: user.empInfo.phoneNumber,
+      password: 'Demo@2024',
+      compId: provider.compaySuper,
+      corpId: user.corpIds[0],
+    });
+    const token = login.data?.token ?? '';
+    if (token.length !== 32) throw new Error('the demo refused the bench sign-in');
+    const info = await post('/obt/getLoginUserInfo', undefined, token);
+    return { access_token: token, userInfo: JSON.stringify(info.data ?? {}) };
+  },
 };
 
+const only = process.env.BENCH_ONLY?.split(',');
 let over = 0;
-console.log('figure'.padEnd(62), 'value'.padStart(10), 'budget'.padStart(10));
-for (const f of figures) {
-  let value: number;
+console.log(HEADER);
+for (const f of FIGURES) {
+  if (only && f !== loginScreen && !only.some((o) => f.title.includes(o))) continue;
+  let readings: Reading[];
   try {
-    value = await f.measure(ctx);
+    readings = await f.measure(ctx);
   } catch (e) {
-    console.log(f.name.padEnd(62), 'error'.padStart(10), `${f.budget} ${f.unit}`.padStart(10), String(e));
+    console.log(
+      `${f.title}: error ${process.env.BENCH_VERBOSE ? (e as Error).stack : String(e).split('\n')[0]}`,
+    );
     over++;
     continue;
   }
-  const mark = value <= f.budget ? 'ok' : 'OVER';
-  if (mark === 'OVER') over++;
-  console.log(
-    f.name.padEnd(62),
-    `${value.toFixed(1)} ${f.unit}`.padStart(10),
-    `${f.budget} ${f.unit}`.padStart(10),
-    mark,
-  );
+  for (const r of readings) {
+    if (r.budget !== undefined && !(r.value <= r.budget)) over++;
+    console.log(formatReading(r));
+  }
 }
 await browser.close();
 await demo.close();
+await bare.close();
 console.log(over ? `${over} figure(s) over budget` : 'all figures within budget');
+console.log(
+  'times: slow 4G (150 ms round trip, 1.6 Mbit/s) and 4x CPU, median of 3; bare: a plain page of the same stack',
+);

@@ -1,5 +1,19 @@
-import type { Router } from 'vue-router';
+import type { RouteLocationNormalized, Router } from 'vue-router';
 import { connReady } from './index';
+
+/** Starts fetching the lazily loaded screens of a resolved route; resolves when they are in. */
+export function loadRouteModules(to: Pick<RouteLocationNormalized, 'matched'>): Promise<unknown> {
+  return Promise.all(
+    to.matched.flatMap((r) =>
+      Object.values(r.components ?? {}).map((c) =>
+        // a lazy loader, as the router itself tells it from a functional component
+        typeof c === 'function' && !('displayName' in c) && !('props' in c) && !('__vccOpts' in c)
+          ? Promise.resolve((c as () => unknown)()).catch(() => undefined)
+          : undefined,
+      ),
+    ),
+  );
+}
 
 /**
  * The first screen waits for the start step (configuration, host lookup, operation table); its
@@ -8,14 +22,6 @@ import { connReady } from './index';
 export function firstScreenWaitsForConn(router: Router): void {
   const remove = router.beforeEach(async (to) => {
     remove();
-    const modules = to.matched.flatMap((r) =>
-      Object.values(r.components ?? {}).map((c) =>
-        // a lazy loader, as the router itself tells it from a functional component
-        typeof c === 'function' && !('displayName' in c) && !('props' in c) && !('__vccOpts' in c)
-          ? Promise.resolve((c as () => unknown)()).catch(() => undefined)
-          : undefined,
-      ),
-    );
-    await Promise.all([connReady(), ...modules]);
+    await Promise.all([connReady(), loadRouteModules(to)]);
   });
 }

@@ -85,21 +85,30 @@ async function readJson(url: string): Promise<unknown> {
   return JSON.parse(await readFile(url)) as unknown;
 }
 
-async function runStart(): Promise<void> {
-  let config: DeploymentConfig;
+/** What a start step has read: the configuration and the host lookup's answer. */
+interface StartRead {
+  config: DeploymentConfig;
+  lookup: LookupResult | null;
+}
+
+/** The reading half of a start step: nothing of the session changes until it is applied. */
+async function readStart(): Promise<StartRead> {
   try {
-    config = await loadConfig(readJson);
+    const config = await loadConfig(readJson);
     addThemeSheet(config.theme);
     // read when a screen waits for it, or once the first screen is shown
     deferDict(config.nginxPath, readFile);
-    const lookup = await hostLookup(config.apiurl, window.location.hostname);
-    if (lookup.kind === 'found') config.compId = lookup.compaySuper;
-    else if (lookup.kind === 'missing') {
-      config.compId = '';
-      hostNotConfigured();
-    }
+    return { config, lookup: await hostLookup(config.apiurl, window.location.hostname) };
   } catch {
-    config = emptyConfig();
+    return { config: emptyConfig(), lookup: null };
+  }
+}
+
+function applyStart({ config, lookup }: StartRead): void {
+  if (lookup?.kind === 'found') config.compId = lookup.compaySuper;
+  else if (lookup?.kind === 'missing') {
+    config.compId = '';
+    hostNotConfigured();
   }
   setGlobal(config);
   table = buildTable(config, config.compId || themeProvider(config.theme, config));
@@ -110,20 +119,44 @@ async function runStart(): Promise<void> {
   }
 }
 
+async function runStart(read: Promise<StartRead> = readStart()): Promise<void> {
+  applyStart(await read);
+}
+
 /** Resolves once the start step of this session has run; starts it on first use. */
 export function connReady(): Promise<void> {
   return (running ??= runStart());
 }
 
-/** Runs the start step afresh (after a login). */
+let ahead: Promise<StartRead> | null = null;
+
+/**
+ * Starts reading the next renewal's configuration and host lookup now, beside the login's own
+ * requests (neither depends on the other); the renewal applies what was read. Nothing changes for
+ * the session until then: a login that fails afterwards drops it with `dropReadAhead`.
+ */
+export function readAheadForRenewal(): void {
+  ahead = readStart();
+  // a read-ahead nobody applies must not be reported as unhandled
+  ahead.catch(() => undefined);
+}
+
+export function dropReadAhead(): void {
+  ahead = null;
+}
+
+/** Runs the start step afresh (after a login), with what was read ahead for it if anything. */
 export function restartConn(): Promise<void> {
-  running = runStart();
+  const read = ahead ?? undefined;
+  ahead = null;
+  running = runStart(read);
   return running;
 }
 
 /** For tests only. */
 export function resetStartForTest(): void {
   running = null;
+  ahead = null;
   table = buildTable(emptyConfig(), '');
   setGlobal(emptyConfig());
 }

@@ -1,11 +1,14 @@
 // The after-login step that every way of signing in ends in.
 import { call } from '@/frame/conn';
-import { goPath } from '@/frame/router';
+import { dropReadAhead, readAheadForRenewal } from '@/frame/conn/start';
+import { loadRouteModules } from '@/frame/conn/firstScreen';
+import { appRouter, goPath } from '@/frame/router';
 import { renewSession } from '@/frame/session';
 import { isNative } from '@/frame/clientCode';
 import { lowerMasks, showMask } from '@/frame/masks';
 import { sessionRecords } from '@/frame/storage';
 import { startPush } from '@/frame/pushing';
+import { upConf } from '@/frame/tenant';
 import { storeUserInfo, type UserInfo } from '@/api/user';
 
 /** Where the step ends: a route of this page, a hash route loaded afresh, or the start page anew. */
@@ -19,6 +22,19 @@ export const pageLoads = {
   },
 };
 
+export const targetCode = {
+  /** Starts fetching the screens a route of this page opens, without opening it. */
+  warm(route: string): void {
+    let router;
+    try {
+      router = appRouter();
+    } catch {
+      return; // no router yet: the target's code loads when it opens
+    }
+    void loadRouteModules(router.resolve(route));
+  },
+};
+
 export function openTarget(target: LoginTarget): void {
   if ('route' in target) goPath(target.route);
   else if ('load' in target) pageLoads.load(target.load);
@@ -29,6 +45,10 @@ export function openTarget(target: LoginTarget): void {
  * Stores the token, reads and stores the user, renews the session (operation layer afresh, the
  * user's tenant screens), starts push in the shells and opens the target. When the user cannot be
  * read the token is removed again and the masks come down: false, and the caller shows its form.
+ *
+ * Steps that wait for nothing run side by side: the renewal's configuration and host lookup are
+ * read while the user is read (and used only once the user is in), and the target's code is
+ * fetched, through the user's tenant screens, while the renewal finishes.
  */
 export async function afterLogin(
   token: string,
@@ -36,6 +56,7 @@ export async function afterLogin(
   onUser?: (user: UserInfo) => void,
 ): Promise<boolean> {
   sessionRecords.set('access_token', token);
+  readAheadForRenewal();
   let user: UserInfo | null;
   try {
     // The request layer reports a failure itself.
@@ -44,12 +65,19 @@ export async function afterLogin(
     user = null;
   }
   if (!user) {
+    dropReadAhead();
     sessionRecords.remove('access_token');
     sessionRecords.remove('userInfo');
     lowerMasks();
     return false;
   }
   onUser?.(user);
+  if ('route' in target) {
+    // The target screen is the one the user's tenant puts under its alias (the renewal applies
+    // the tenant screens again, to the same effect).
+    upConf();
+    targetCode.warm(target.route);
+  }
   await renewSession();
   if (isNative()) void startPush();
   openTarget(target);

@@ -60,8 +60,9 @@ describe('tab bar taps', () => {
     user(2);
     const w = await mountOn('/allOrder');
     expect(w.find('.home-index__item--on').text()).toBe('行程');
-    // the applications icon always shows its highlighted picture
-    expect(w.find('[data-num="2"] img').attributes('src')).toContain('tab-apply-on.svg');
+    // the applications icon always shows its highlighted picture (drawn in the highlight colour)
+    expect(w.find('[data-num="2"] img').attributes('src')).toContain('2f6fd6');
+    expect(w.find('[data-num="3"] img').attributes('src')).not.toContain('2f6fd6');
     for (const [num, target] of [
       [1, '/allorder?findType=3'],
       [2, '/applicationList'],

@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test';
+import type { BenchContext } from '../context';
+import { instrument, median, paintedAt } from '../page';
+
+/** Conditions, as page code, of a screen being drawn. */
+export const DRAWN = {
+  login: `[...document.querySelectorAll('[data-screen="login_loginIndex"] input')].filter((i) => i.getBoundingClientRect().height > 0).length >= 2`,
+  home: `!!document.querySelector('[data-screen="home_home"] .home-tile') && !!document.querySelector('[data-screen="home_home"] .home-index')`,
+  usercenter: `!!document.querySelector('[data-screen="home_usercenter"] .home-index')`,
+  airportChooser: `!!document.querySelector('[data-screen="control_kvIndexedList"][data-ready]')`,
+  stationChooser: `!!document.querySelector('[data-screen="control_kvIndexTrain"][data-ready]')`,
+  results: `document.querySelectorAll('.place-row').length > 0`,
+  bareLogin: `document.querySelectorAll('[data-bare="login"] input').length >= 2`,
+  bareHome: `!!document.querySelector('[data-bare="home"] .bare-tile')`,
+  bareMine: `!!document.querySelector('[data-bare="mine"]')`,
+  bareList: `!!document.querySelector('[data-bare="list"][data-ready]')`,
+  bareSearch: `!!document.querySelector('[data-bare="search"][data-ready]')`,
+} as const;
+
+/** Client pages start here; the bare page gets the provider and company it signs in with. */
+export const clientUrl = (ctx: BenchContext, hash = '#/') => `${ctx.demo.url}/${hash}`;
+export const bareUrl = (ctx: BenchContext, hash = '#/') => `${ctx.bare.url}/?${ctx.bareQuery}${hash}`;
+
+export const RUNS = 3;
+
+/** A measured page: instrumented, with a signed-in session where asked, opened and drawn. */
+export async function openDrawn(
+  ctx: BenchContext,
+  url: string,
+  drawn: string,
+  options: { throttle?: boolean; signedIn?: boolean; prepare?: (page: Page) => Promise<void> } = {},
+): Promise<{ page: Page; drawnAt: number }> {
+  const page = await ctx.newPage({ throttle: options.throttle });
+  await instrument(page);
+  if (options.signedIn) {
+    const records = JSON.stringify(await ctx.session());
+    await page.addInitScript(`(() => {
+      if (sessionStorage.getItem('__seeded')) return;
+      for (const [k, v] of Object.entries(${records})) sessionStorage.setItem(k, v);
+      sessionStorage.setItem('__seeded', '1');
+    })();`);
+  }
+  await options.prepare?.(page);
+  await page.goto(url, { waitUntil: 'commit' });
+  const drawnAt = await paintedAt(page, drawn);
+  return { page, drawnAt };
+}
+
+/** Runs a timed measurement a few times on fresh pages; the median of each of its values. */
+export async function medianOf<T extends Record<string, number>>(run: () => Promise<T>): Promise<T> {
+  const runs: T[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await run());
+  const first = runs[0] as T;
+  return Object.fromEntries(Object.keys(first).map((k) => [k, median(runs.map((r) => r[k] ?? NaN))])) as T;
+}
