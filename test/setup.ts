@@ -1,2 +1,13 @@
-// Shared set-up for unit and component tests.
-export {};
+// Shared set-up for unit and component tests: both web stores start empty, the UI stand-in forgets
+// what it was told, and what the kit set up for a test is undone after it.
+import { afterEach, beforeEach } from 'vitest';
+import { runTestEndTasks } from './cleanup';
+import { resetUi } from './ui';
+
+beforeEach(() => {
+  if (typeof sessionStorage !== 'undefined') sessionStorage.clear();
+  if (typeof localStorage !== 'undefined') localStorage.clear();
+  resetUi();
+});
+
+afterEach(() => runTestEndTasks());

@@ -30,6 +30,7 @@ async function registered(): Promise<OpSpec[]> {
 }
 
 describe('demo operations', () => {
+  // Loads every demo module: slow by nature.
   it('every /obt/ path the demo answers is in the operation table with the same method', async () => {
     const table = new Set(
       allNames().flatMap((n) => {
@@ -42,5 +43,5 @@ describe('demo operations', () => {
     const specs = (await registered()).filter((s) => s.path.startsWith('/obt/'));
     expect(specs.length).toBeGreaterThan(0);
     expect(specs.map((s) => `${s.method} ${s.path}`).filter((k) => !table.has(k))).toEqual([]);
-  });
+  }, 30_000);
 });

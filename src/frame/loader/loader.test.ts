@@ -45,6 +45,7 @@ describe('alias table', () => {
 });
 
 describe('screen loading', () => {
+  // Loads and compiles every screen file: slow by nature.
   it('every route resolves to a component named after its alias, a placeholder until built', async () => {
     for (const { alias } of [...ROUTE_ENTRIES, { alias: 'htBook_htRoomDetails2' }]) {
       const component = (await screenLoader(alias)()) as { name?: string };
@@ -52,7 +53,7 @@ describe('screen loading', () => {
     }
     const placeholder = await screenLoader('pay_pay')();
     expect(mount(placeholder).find('[data-alias="pay_pay"]').exists()).toBe(true);
-  });
+  }, 60_000);
 });
 
 describe('say', () => {

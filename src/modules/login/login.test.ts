@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetClientCodeForTest } from '@/frame/clientCode';
 import { connReady } from '@/frame/conn';
-import { stubWire, type StubWire } from '@/frame/conn/testStub';
+import { stubWire, type StubWire } from '../../../test/wire';
 import { setGlobal, emptyConfig } from '@/frame/config/global';
 import { openId as rootOpenId, showMask } from '@/frame/masks';
 import { goPath } from '@/frame/router';

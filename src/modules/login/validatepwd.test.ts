@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { resetClientCodeForTest } from '@/frame/clientCode';
 import { connReady } from '@/frame/conn';
-import { stubWire, type StubWire } from '@/frame/conn/testStub';
+import { stubWire, type StubWire } from '../../../test/wire';
 import { useShell } from '@/platform';
 import { createBrowserShell } from '@/platform/shellBrowser';
 import { pageActions } from '@/frame/sessionEnd';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, flushPromises } from '@vue/test-utils';
 import { connReady, TransportFailure } from '@/frame/conn';
 import { showMask } from '@/frame/masks';
-import { stubWire, type StubWire } from '@/frame/conn/testStub';
+import { stubWire, type StubWire } from '../../../test/wire';
 
 const router = vi.hoisted(() => ({ goPath: vi.fn() }));
 vi.mock('@/frame/router', () => router);
