@@ -4,6 +4,11 @@ import { afterEach, beforeEach } from 'vitest';
 import { runTestEndTasks } from './cleanup';
 import { resetUi } from './ui';
 
+// The theme sheet the start adds is a file happy-dom does not load; count it as loaded.
+const dom = (globalThis as { happyDOM?: { settings: { handleDisabledFileLoadingAsSuccess: boolean } } })
+  .happyDOM;
+if (dom) dom.settings.handleDisabledFileLoadingAsSuccess = true;
+
 beforeEach(() => {
   if (typeof sessionStorage !== 'undefined') sessionStorage.clear();
   if (typeof localStorage !== 'undefined') localStorage.clear();
