@@ -8,6 +8,8 @@ import { connReady } from '@/frame/conn';
 import { resetRouterForTest, useRouterForTest } from '@/frame/router';
 import { localRecords, sessionRecords, type LocalRecords, type SessionRecords } from '@/frame/storage';
 import { resetClientCodeForTest } from '@/frame/clientCode';
+import { vAcs } from '@/frame/tenant';
+import { installKit } from '@/kit';
 import { useShell } from '@/platform';
 import { createBrowserShell } from '@/platform/shellBrowser';
 import { fakeOps, type FakeOps, type Replies } from './ops';
@@ -81,7 +83,8 @@ export async function mountScreen(screen: Component, setting: ScreenSetting = {}
   await router.isReady();
 
   const wrapper = mount(RouterView, {
-    global: { plugins: [router], stubs: setting.stubs ?? {} },
+    // as the app: the kit's global parts and the tenant directive
+    global: { plugins: [router, installKit], directives: { acs: vAcs }, stubs: setting.stubs ?? {} },
     attachTo: document.body,
   });
   whenTestEnds(() => wrapper.unmount());
