@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sessionRecords } from '@/frame/storage';
 import { connReady } from '@/frame/conn';
-import { stubWire, type StubWire } from '@/frame/conn/testStub';
+import { stubWire, type StubWire } from '../../test/wire';
 import { bClassItem, bClassList, DEFAULT_REFUND_REASON, trainPresaleLastDay } from './common';
 import { parameterValue, parameterValue2, readParameter } from './htQuery';
 import { SMS_PURPOSE, smsCodeRequest } from './user';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetClientCodeForTest } from './clientCode';
 import { connReady, TransportFailure } from './conn';
-import { stubWire, type StubWire } from './conn/testStub';
+import { stubWire, type StubWire } from '../../test/wire';
 import { openId } from './masks';
 import { addBctSelectLog, addSelectLog, HISTORY_KEYS } from './places/history';
 import { useShell } from '@/platform';

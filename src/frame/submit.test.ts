@@ -4,7 +4,7 @@ import { resetClientCodeForTest } from './clientCode';
 import { useShell } from '@/platform';
 import { createBrowserShell } from '@/platform/shellBrowser';
 import { call, connReady, TransportFailure } from './conn';
-import { stubWire, type StubWire } from './conn/testStub';
+import { stubWire, type StubWire } from '../../test/wire';
 import { TIME_LIMIT_MS, useTransport } from './conn/transport';
 import { showMask, tkshowMask } from './masks';
 import { useSubmit } from './submit';

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import QvSwiper from './QvSwiper.vue';
 import SwiperItem from './SwiperItem.vue';
-import { giveElementsSize } from './testing';
+import { giveElementsSize } from '../../test/measure';
 
 // Vant's style sheets are for the browser; the tests need none.
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, KeepAlive, nextTick, shallowRef } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
-import { giveElementsSize } from '@/kit/testing';
+import { giveElementsSize } from '../../test/measure';
 import PagedListPart from './PagedList.vue';
 import { usePagedList, type Page, type PagedList, type PagedListOptions } from './pagedList';
 

@@ -11,7 +11,7 @@ import { createFakeShell } from '@/platform/shellFake';
 import { $conn, call, ConnError, getConn, getConnUnchecked, getPath, getQuery, NO_NETWORK } from './index';
 import { connReady, HOST_NOT_CONFIGURED, startActions, useThemeProvider } from './start';
 import { TransportFailure } from './transport';
-import { API, CONFIG, stubWire, type StubWire } from './testStub';
+import { API, CONFIG, stubWire, type StubWire } from '../../../test/wire';
 
 const ui = vi.hoisted(() => ({
   alert: vi.fn((_m: string, _o?: unknown) => Promise.resolve()),

@@ -4,7 +4,7 @@ import { resetClientCodeForTest } from '../clientCode';
 import { localget, localset, sessionset } from '../storage';
 import { BURST_MS, dispatch, getQuery, getRequest, jsonRequest, pageActions, send, TEXTS } from './http';
 import { fetchTransport, TIME_LIMIT_MS, TransportFailure } from './transport';
-import { stubWire, type StubWire } from './testStub';
+import { stubWire, type StubWire } from '../../../test/wire';
 
 const ui = vi.hoisted(() => ({
   alert: vi.fn((_m: string, _o?: unknown) => Promise.resolve()),

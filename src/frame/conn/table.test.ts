@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { allNames, findDef, OPERATIONS, pathOf } from './table';
 import { buildTable, type Entry } from './build';
 import { emptyConfig, parseConfig } from '../config/global';
-import { CONFIG } from './testStub';
+import { CONFIG } from '../../../test/wire';
 
 const config = parseConfig(CONFIG);
 const table = buildTable(config, 'p'.repeat(32));

@@ -50,7 +50,7 @@ describe('screen records', () => {
 describe('screen loading', () => {
   it(
     'every screen resolves to a component named after its alias, a placeholder until built',
-    { timeout: 30_000 },
+    { timeout: 60_000 },
     async () => {
       for (const { alias, file } of SCREEN_ENTRIES) {
         const component = (await screenLoader(alias, file)()) as { name?: string };

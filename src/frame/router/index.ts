@@ -147,3 +147,9 @@ export function resetRouterForTest(): void {
   current = null;
   hashMode = false;
 }
+
+/** For tests only: a router of the test's own (a memory history, a few routes) as the app's router. */
+export function useRouterForTest(router: Router): void {
+  current = router;
+  hashMode = false;
+}

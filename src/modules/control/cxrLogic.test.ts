@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
+  chooseCaller,
+  visitQuery,
   chipsFromCxrlist,
   filterLinkers,
   limitReached,
@@ -184,5 +186,38 @@ describe('search', () => {
     ];
     expect(filterLinkers(rows, '111')).toHaveLength(1);
     expect(filterLinkers(rows, '')).toHaveLength(2);
+  });
+});
+
+describe('what a visit reads', () => {
+  const status = { isYs: 'true', wlcor: null, tkempId: 7, bookStyle: undefined };
+  it.each([
+    [
+      { type: ['tkQuery', 'x'], isYs: 'false' },
+      { type: 'tkQuery', isYs: 'false' },
+    ],
+    [
+      { addlinker: '1', isYs: 'false', wlcor: '1', type: 'tkQuery' },
+      { addlinker: '1', isYs: 'true', tkempId: '7', type: 'tkQuery' },
+    ],
+  ])('query %j with a stored status reads as %j', (query, read) => {
+    expect(visitQuery(query, status)).toEqual(read);
+  });
+
+  it('a return without a stored status drops the restored keys', () => {
+    expect(visitQuery({ addlinker: '1', isYs: 'true', type: 'tkQuery' }, null)).toEqual({
+      addlinker: '1',
+      type: 'tkQuery',
+    });
+  });
+
+  it.each([
+    ['tkQuery', '', { caller: 'tkQuery', remember: true }],
+    ['//evil.example', 'tkQuery', { caller: '', remember: false }],
+    [undefined, 'tkQuery', { caller: 'tkQuery', remember: false }],
+    [undefined, 'noSuchScreen', { caller: '', remember: false }],
+    ['', '', { caller: '', remember: false }],
+  ])('type %j with %j remembered returns to %j', (type, remembered, caller) => {
+    expect(chooseCaller(type, remembered)).toEqual(caller);
   });
 });

@@ -1,6 +1,7 @@
 // Traveller chooser rules, apart from the screen: which lists a booker gets, how rows are marked,
 // ticked and unticked, and the head-count limits. People are keyed by kind and id, never by name,
 // so two colleagues of the same name are two people.
+import { callerPath, firstText } from '@/frame/handover';
 
 export type Fields = { [key: string]: unknown };
 
@@ -296,3 +297,34 @@ export const RESTORED_KEYS = [
   'bookOutside',
   'tkempId',
 ] as const;
+
+/**
+ * The query as one visit reads it (first values as text). A return from the add-traveller screen
+ * (`addlinker=1`) takes the restored keys from the stored route status; one absent there is dropped.
+ */
+export function visitQuery(
+  query: Readonly<Record<string, unknown>>,
+  status: Fields | null,
+): Record<string, string> {
+  const q: Record<string, string> = {};
+  for (const [k, v] of Object.entries(query)) q[k] = firstText(v);
+  if (q.addlinker !== '1') return q;
+  for (const k of RESTORED_KEYS) {
+    const v = status?.[k];
+    if (v === undefined || v === null) delete q[k];
+    else q[k] = firstText(v);
+  }
+  return q;
+}
+
+/**
+ * The caller to return to: the query's type when it names a route (remembered for later visits),
+ * else the remembered one when that still names a route.
+ */
+export function chooseCaller(
+  type: string | undefined,
+  remembered: string,
+): { caller: string; remember: boolean } {
+  if (type) return callerPath(type) ? { caller: type, remember: true } : { caller: '', remember: false };
+  return { caller: callerPath(remembered) ? remembered : '', remember: false };
+}

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetClientCodeForTest } from '@/frame/clientCode';
 import { connReady, getPath } from '@/frame/conn';
-import { settle, stubWire, type StubWire } from '@/frame/conn/testStub';
+import { settle, stubWire, type StubWire } from '../../../test/wire';
 import { moduleOf } from '@/frame/loader';
-import { resetAliasOverridesForTest } from '@/frame/loader/aliases';
+import { resetAliasOverridesForTest } from '@/frame/loader/overrides';
 import { afterLogin, targetCode } from './afterLogin';
 
 const ui = vi.hoisted(() => ({

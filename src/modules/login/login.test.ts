@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetClientCodeForTest } from '@/frame/clientCode';
 import { connReady } from '@/frame/conn';
-import { stubWire, type StubWire } from '@/frame/conn/testStub';
+import { stubWire, texts, type StubWire } from '../../../test/kit';
 import { setGlobal, emptyConfig } from '@/frame/config/global';
 import { openId as rootOpenId, showMask } from '@/frame/masks';
 import { goPath } from '@/frame/router';
@@ -32,12 +32,7 @@ import { choiceRequest, readChoice } from './chooseCompanyLogin';
 import { clearHandOver, handedOver, handOver } from './chooseCompanyHandover';
 import { createLoginForm } from './loginForm';
 
-const ui = vi.hoisted(() => ({
-  alert: vi.fn((_m: string, _o?: unknown) => Promise.resolve()),
-  confirm: vi.fn(() => Promise.resolve(true)),
-  toast: vi.fn(),
-}));
-vi.mock('@/frame/ui', () => ui);
+vi.mock('@/frame/ui', () => import('../../../test/ui'));
 vi.mock('@/frame/router', () => ({ goPath: vi.fn(), back: vi.fn() }));
 
 const DESKTOP = 'Mozilla/5.0 Chrome/120';
@@ -251,7 +246,6 @@ describe('with the operation layer', () => {
     resetClientCodeForTest('10506');
     useShell(createBrowserShell());
     rootOpenId.value = '';
-    ui.alert.mockClear();
     await connReady();
   });
   afterEach(() => {
@@ -281,7 +275,7 @@ describe('with the operation layer', () => {
     expect(load).not.toHaveBeenCalled();
     await vi.dynamicImportSettled();
     await new Promise((r) => setTimeout(r, 0));
-    expect(ui.alert).toHaveBeenCalledWith('读取失败');
+    expect(texts('alert')).toEqual(['读取失败']);
   });
 
   it('a login stores the token, sends it for the user and opens the target', async () => {
@@ -377,7 +371,7 @@ describe('with the operation layer', () => {
           expect(goPath).toHaveBeenCalledWith('/chooseCompanyList?type=login');
           expect(readChoice().list).toEqual([]);
         }
-        if (end === 'alert') expect(ui.alert).toHaveBeenCalledWith('无企业');
+        if (end === 'alert') expect(texts('alert')).toEqual(['无企业']);
         form.dispose();
       },
     );

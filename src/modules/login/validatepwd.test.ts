@@ -1,27 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
-import { createMemoryHistory, createRouter } from 'vue-router';
-import { resetClientCodeForTest } from '@/frame/clientCode';
 import { connReady } from '@/frame/conn';
-import { stubWire, type StubWire } from '@/frame/conn/testStub';
-import { useShell } from '@/platform';
-import { createBrowserShell } from '@/platform/shellBrowser';
 import { pageActions } from '@/frame/sessionEnd';
+import { fakeOps, mountScreen, texts, type FakeOps } from '../../../test/kit';
 import Validatepwd from './validatepwd.vue';
 import SetPassword from './loginSetPassword.vue';
 import { clearHandedCode, codeTip, passwordTip, phoneTip, TEXTS } from './validatepwd';
 import { buildProvinceArray, companyTip, emptyCorpApply, provinceOptions, registerTip } from './applyCorp';
 
-const ui = vi.hoisted(() => ({
-  alert: vi.fn((_m: string, _o?: unknown) => Promise.resolve()),
-  confirm: vi.fn(() => Promise.resolve(true)),
-  toast: vi.fn(),
-  loading: vi.fn(),
-}));
-vi.mock('@/frame/ui', () => ui);
-const goPath = vi.hoisted(() => vi.fn());
-const replace = vi.hoisted(() => vi.fn(() => Promise.resolve()));
-vi.mock('@/frame/router', () => ({ goPath, replace }));
+vi.mock('@/frame/ui', () => import('../../../test/ui'));
 
 describe('registration checks', () => {
   it.each([
@@ -81,135 +67,107 @@ describe('recovery checks', () => {
   });
 });
 
-describe('with the operation layer', () => {
-  let wire: StubWire;
-  beforeEach(async () => {
-    wire = stubWire();
-    sessionStorage.clear();
-    localStorage.clear();
-    resetClientCodeForTest('10506');
-    useShell(createBrowserShell());
-    ui.alert.mockClear();
-    ui.toast.mockClear();
-    goPath.mockClear();
-    replace.mockClear();
-    await connReady();
-  });
+describe('the code and password screens', () => {
   afterEach(() => {
     clearHandedCode();
-    wire.restore();
     vi.useRealTimers();
   });
 
-  async function screen(path: string, query: string) {
-    const router = createRouter({
-      history: createMemoryHistory(),
-      routes: [
-        { path: '/validatepwd', component: Validatepwd },
-        { path: '/SetPass', component: SetPassword },
-      ],
-    });
-    await router.push(`${path}?${query}`);
-    await router.isReady();
-    return mount({ template: '<router-view />' }, { global: { plugins: [router] } });
-  }
-  const codeScreen = (query: string) => screen('/validatepwd', query);
-  const sent = (path: string) => wire.calls().filter((r) => r.url.split('?')[0]?.endsWith(path));
+  const codeScreen = (query: Record<string, string>) =>
+    mountScreen(Validatepwd, { path: '/validatepwd', query });
+  const passwordScreen = (query: Record<string, string>) =>
+    mountScreen(SetPassword, { path: '/SetPass', query });
 
   it.each([
-    ['2', '/obt/getRegisterSmsCode', undefined],
-    ['1', '/obt/smsCodeGet', '忘记密码'],
-  ])('type %s resends through %s once the countdown is over', async (type, path, purpose) => {
+    ['2', 'user.getRegisterSmsCode', 'user.smsCodeGet', undefined],
+    ['1', 'user.smsCodeGet', 'user.getRegisterSmsCode', '忘记密码'],
+  ] as const)('type %s resends through %s once the countdown is over', async (type, op, other, purpose) => {
     vi.useFakeTimers();
-    const w = await codeScreen(`phoneNum=13800000009&type=${type}&loginName=%E5%BC%A0`);
-    const link = w.find('[data-action="resend"]');
+    const { wrapper, ops } = await codeScreen({ phoneNum: '13800000009', type, loginName: '张' });
+    const link = wrapper.find('[data-action="resend"]');
     expect(link.text()).toBe('60s后 重发验证码');
     await link.trigger('click');
-    await flushPromises();
-    expect(sent(path)).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ops.sent(op)).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(59_000);
     expect(link.text()).toBe('1s后 重发验证码');
     await vi.advanceTimersByTimeAsync(1_000);
     expect(link.text()).toBe('获取验证码');
     await link.trigger('click');
     await vi.advanceTimersByTimeAsync(0);
-    await flushPromises();
-    const [request] = sent(path);
-    const query = new URLSearchParams(request?.url.split('?')[1]);
-    expect(query.get('phoneNumber')).toBe('13800000009');
-    expect(query.get('type')).toBe(purpose ?? null);
-    expect(sent(type === '2' ? '/obt/smsCodeGet' : '/obt/getRegisterSmsCode')).toHaveLength(0);
+    const [request] = ops.sent(op);
+    expect(request?.phoneNumber).toBe('13800000009');
+    expect(request?.type).toBe(purpose);
+    expect(ops.sent(other)).toHaveLength(0);
     // a successful resend runs the countdown again from 60
     expect(link.text()).toBe('60s后 重发验证码');
   });
 
   it('a registration sends the trimmed fields, shows the answer and then starts afresh', async () => {
     const restart = vi.spyOn(pageActions, 'restart').mockImplementation(() => undefined);
-    wire.answer('/obt/userRegister', { errCode: 1, data: '注册成功' });
-    const w = await codeScreen('phoneNum=13800000009&type=2&loginName=%20%E5%BC%A0%E4%BC%9F%20');
-    await w.find('input').setValue('123456');
-    await w.find('button').trigger('click');
-    await flushPromises();
-    const [request] = sent('/obt/userRegister');
-    expect(JSON.parse(request?.body ?? '{}')).toEqual({
-      compId: 'f'.repeat(32),
-      smsCode: '123456',
-      phoneNumber: '13800000009',
-      userName: '张伟',
+    const { wrapper, ops, settle } = await mountScreen(Validatepwd, {
+      path: '/validatepwd',
+      query: { phoneNum: '13800000009', type: '2', loginName: ' 张伟 ' },
+      replies: { 'user.userRegister': { errCode: 1, data: '注册成功' } },
     });
-    expect(ui.alert).toHaveBeenCalledWith('注册成功');
+    await wrapper.find('input').setValue('123456');
+    await wrapper.find('button').trigger('click');
+    await settle();
+    expect(ops.sent('user.userRegister')).toEqual([
+      { compId: 'f'.repeat(32), smsCode: '123456', phoneNumber: '13800000009', userName: '张伟' },
+    ]);
+    expect(texts('alert')).toEqual(['注册成功']);
     expect(restart).toHaveBeenCalledTimes(1);
   });
 
   it('a recovery code refused by the check shows its cause; one accepted reaches the password screen in memory', async () => {
-    wire.answer('/obt/smsCodeCheck', { errCode: 1, data: { checkResult: 0, cause: '验证码错误' } });
-    const w = await codeScreen('phoneNum=13800000001&type=1');
-    await w.find('input').setValue('654321');
-    await w.find('button').trigger('click');
-    await flushPromises();
-    expect(ui.alert).toHaveBeenCalledWith('验证码错误');
-    expect(goPath).not.toHaveBeenCalled();
-    wire.answer('/obt/smsCodeCheck', { errCode: 1, data: { checkResult: 1 } });
-    await w.find('button').trigger('click');
-    await flushPromises();
-    expect(goPath).toHaveBeenCalledWith('/SetPass?phoneNumber=13800000001');
+    const code = await codeScreen({ phoneNum: '13800000001', type: '1' });
+    code.ops.ok('user.smsCodeCheck', { checkResult: 0, cause: '验证码错误' });
+    await code.wrapper.find('input').setValue('654321');
+    await code.wrapper.find('button').trigger('click');
+    await code.settle();
+    expect(texts('alert')).toEqual(['验证码错误']);
+    expect(code.where()).toBe('/validatepwd?phoneNum=13800000001&type=1');
+    code.ops.ok('user.smsCodeCheck', { checkResult: 1 });
+    await code.wrapper.find('button').trigger('click');
+    await code.settle();
+    expect(code.where()).toBe('/SetPass?phoneNumber=13800000001');
 
-    const set = await screen('/SetPass', 'phoneNumber=13800000001');
-    expect(replace).not.toHaveBeenCalled();
-    const [pwd, again] = set.findAll('input');
+    const set = await passwordScreen({ phoneNumber: '13800000001' });
+    expect(set.where()).toBe('/SetPass?phoneNumber=13800000001');
+    const [pwd, again] = set.wrapper.findAll('input');
     await pwd?.setValue('abc123');
     await again?.setValue('abc123');
-    await set.find('button').trigger('click');
-    await flushPromises();
-    const [reset] = sent('/obt/vipEmpResetPwd');
-    expect(JSON.parse(reset?.body ?? '{}')).toEqual({
-      phoneNumber: '13800000001',
-      pwd: 'abc123',
-      smsCode: '654321',
-    });
-    expect(goPath).toHaveBeenLastCalledWith('/');
+    await set.wrapper.find('button').trigger('click');
+    await set.settle();
+    expect(set.ops.sent('user.vipEmpResetPwd')).toEqual([
+      { phoneNumber: '13800000001', pwd: 'abc123', smsCode: '654321' },
+    ]);
+    expect(set.where()).toBe('/');
   });
 
   it.each([
-    ['phoneNumber=13800000001', '/validatepwd?phoneNum=13800000001&type=1'],
-    ['phoneNumber=13800000001&smsCode=123456', '/validatepwd?phoneNum=13800000001&type=1'],
-    ['', '/forgetPass'],
-  ])(
-    'the password screen at %j without an accepted code goes back to %s and sends nothing',
-    async (query, step) => {
-      const set = await screen('/SetPass', query);
-      expect(replace).toHaveBeenCalledWith(step);
-      const [pwd, again] = set.findAll('input');
-      await pwd?.setValue('abc123');
-      await again?.setValue('abc123');
-      await set.find('button').trigger('click');
-      await flushPromises();
-      expect(sent('/obt/vipEmpResetPwd')).toHaveLength(0);
-    },
-  );
+    [{ phoneNumber: '13800000001' }, '/validatepwd?phoneNum=13800000001&type=1'],
+    [{ phoneNumber: '13800000001', smsCode: '123456' }, '/validatepwd?phoneNum=13800000001&type=1'],
+    [{}, '/forgetPass'],
+  ])('the password screen at %j without an accepted code gives way to %s', async (query, step) => {
+    const set = await passwordScreen(query);
+    expect(set.where()).toBe(step);
+    expect(set.wrapper.find('input').exists()).toBe(false);
+    expect(set.ops.sent('user.vipEmpResetPwd')).toHaveLength(0);
+  });
+});
+
+describe('the province picker data', () => {
+  let ops: FakeOps;
+  beforeEach(async () => {
+    ops = fakeOps();
+    await connReady();
+  });
+  const sent = (path: string) => ops.wire.calls().filter((r) => r.url.split('?')[0]?.endsWith(path));
 
   it('the province picker data is built once and then read from the local store', async () => {
-    wire.answer('/baseData/js/proCity.json', {
+    ops.wire.answer('/baseData/js/proCity.json', {
       errCode: 1,
       data: {
         province: {

@@ -1,14 +1,12 @@
-// @vitest-environment-options { "settings": { "handleDisabledFileLoadingAsSuccess": true } }
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, flushPromises } from '@vue/test-utils';
 import { connReady, TransportFailure } from '@/frame/conn';
 import { showMask } from '@/frame/masks';
-import { stubWire, type StubWire } from '@/frame/conn/testStub';
+import { said, stubWire, type StubWire } from '../../../test/kit';
 
 const router = vi.hoisted(() => ({ goPath: vi.fn() }));
 vi.mock('@/frame/router', () => router);
-const ui = vi.hoisted(() => ({ alert: vi.fn(() => Promise.resolve()) }));
-vi.mock('@/frame/ui', () => ui);
+vi.mock('@/frame/ui', () => import('../../../test/ui'));
 vi.mock('@/kit', () => ({ QvHeader: { template: '<header />' } }));
 
 const { brochureFile, openProduct, travelPage, viewerAddress } = await import('./travelProducts');
@@ -68,7 +66,6 @@ describe('the tour list and detail', () => {
   }
   beforeEach(async () => {
     wire = stubWire();
-    ui.alert.mockClear();
     sessionStorage.clear();
     await connReady();
   });
@@ -107,7 +104,7 @@ describe('the tour list and detail', () => {
     answer({ errCode: 0, tips: '服务繁忙', errMsg: '(E1)' });
     const w = mount(TravelList, { props: { screen: 's' } });
     await flushPromises();
-    expect(ui.alert).toHaveBeenCalledWith('服务繁忙(E1)', { button: '确认' });
+    expect(said('alert')).toEqual([{ kind: 'alert', text: '服务繁忙(E1)', options: { button: '确认' } }]);
     expect(w.text()).not.toContain('暂时没有相关产品');
   });
 
@@ -116,7 +113,7 @@ describe('the tour list and detail', () => {
     const w = mount(TravelList, { props: { screen: 's' } });
     await flushPromises();
     expect(showMask.value).toBe(false);
-    expect(ui.alert).not.toHaveBeenCalled();
+    expect(said()).toEqual([]);
     expect(w.text()).not.toContain('暂时没有相关产品');
   });
 

@@ -1,8 +1,8 @@
-// Unit-test stand-ins for the wire and the data files. Not used by the client.
-import { useFileReader, useTransport, TransportFailure, type HttpRequest } from './transport';
-import { resetRequestLayerForTest } from './http';
-import { resetStartForTest } from './start';
-import { resetDictForTest } from '../config/dict';
+// Unit-test stand-ins for the wire and the data files.
+import { useFileReader, useTransport, TransportFailure, type HttpRequest } from '@/frame/conn/transport';
+import { resetRequestLayerForTest } from '@/frame/conn/http';
+import { resetStartForTest } from '@/frame/conn/start';
+import { resetDictForTest } from '@/frame/config/dict';
 
 export type Answer = unknown | TransportFailure | ((request: HttpRequest) => unknown);
 

@@ -1,4 +1,4 @@
-// Test helper: happy-dom lays nothing out, so components that measure (Vant's Swipe) see zero sizes.
+// happy-dom lays nothing out, so components that measure (Vant's Swipe) see zero sizes.
 const measured = ['offsetWidth', 'offsetHeight', 'clientWidth', 'clientHeight'] as const;
 
 /** Gives every element the size of a phone view until the returned function is called. */

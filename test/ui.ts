@@ -1,0 +1,70 @@
+// A recording stand-in for src/frame/ui.ts: no dialog is drawn, every message is kept in order.
+// A test file takes it with `vi.mock('@/frame/ui', () => import('<path>/test/ui'))`; the set-up
+// clears the record before each test.
+import { vi } from 'vitest';
+import type * as Ui from '@/frame/ui';
+
+export type Said =
+  | { kind: 'alert'; text: string; options: Ui.AlertOptions }
+  | { kind: 'confirm'; text: string; options: Ui.ConfirmOptions }
+  | { kind: 'toast'; text: string }
+  | { kind: 'loading'; text: string };
+
+const record: Said[] = [];
+let confirmAnswers: boolean[] = [];
+let openLoadings = 0;
+
+export const alert = vi.fn((message: string, options: Ui.AlertOptions = {}): Promise<void> => {
+  record.push({ kind: 'alert', text: String(message ?? ''), options });
+  return Promise.resolve();
+});
+
+/** Answers with the next of `answerConfirms`, then with the confirm button. */
+export const confirm = vi.fn((message: string, options: Ui.ConfirmOptions = {}): Promise<boolean> => {
+  record.push({ kind: 'confirm', text: String(message ?? ''), options });
+  return Promise.resolve(confirmAnswers.shift() ?? true);
+});
+
+export const toast = vi.fn((message: string, _duration?: number): void => {
+  record.push({ kind: 'toast', text: String(message ?? '') });
+});
+
+export const loading = vi.fn((message = ''): (() => void) => {
+  record.push({ kind: 'loading', text: message });
+  openLoadings++;
+  let closed = false;
+  return () => {
+    if (!closed) openLoadings--;
+    closed = true;
+  };
+});
+
+// Keeps the stand-in in step with the real module: a changed signature fails the type check.
+({ alert, confirm, toast, loading }) satisfies typeof Ui;
+
+/** Everything shown so far, in order. */
+export function said(kind?: Said['kind']): Said[] {
+  return kind ? record.filter((s) => s.kind === kind) : [...record];
+}
+
+/** The texts shown so far (of one kind, if given). */
+export function texts(kind?: Said['kind']): string[] {
+  return said(kind).map((s) => s.text);
+}
+
+/** The answers of the next confirms, in order: true for the confirm button, false for cancel. */
+export function answerConfirms(...answers: boolean[]): void {
+  confirmAnswers = [...confirmAnswers, ...answers];
+}
+
+/** Loading toasts raised and not closed yet. */
+export function loadingsOpen(): number {
+  return openLoadings;
+}
+
+export function resetUi(): void {
+  record.length = 0;
+  confirmAnswers = [];
+  openLoadings = 0;
+  for (const fn of [alert, confirm, toast, loading]) fn.mockClear();
+}
