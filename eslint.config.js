@@ -4,6 +4,11 @@ import pluginVue from 'eslint-plugin-vue';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 import typedOperations from './eslint/typedOperations.js';
+import boundaries from './eslint/boundaries.js';
+import clockOnly from './eslint/clockOnly.js';
+
+// One plugin object for the local rules, so every block below can name it.
+const local = { rules: { 'typed-operations': typedOperations, boundaries, 'clock-only': clockOnly } };
 
 const frameOnly = ['fetch', 'XMLHttpRequest', 'sessionStorage', 'localStorage'].map((name) => ({
   name,
@@ -60,9 +65,24 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/api/**', 'src/frame/conn/**', '**/*.test.ts'],
-    plugins: { local: { rules: { 'typed-operations': typedOperations } } },
+    plugins: { local },
     rules: { 'local/typed-operations': 'error' },
   },
+  // --- Boundaries: layers and areas, and the one clock --------------------------------------------
+  // Nothing outside src/modules imports a screen; the kit never imports the frame; one area's screens
+  // never import another's. The tenant area may import another area's .vue screen that it wraps.
+  {
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { local },
+    rules: { 'local/boundaries': ['error', { wrappers: ['corpConfig'] }] },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/frame/clock.ts', '**/*.test.ts'],
+    plugins: { local },
+    rules: { 'local/clock-only': 'error' },
+  },
+  // --- end of the boundaries ----------------------------------------------------------------------
   {
     files: ['demo/**/*.ts', 'scripts/**', 'bench/**/*.ts', 'e2e/**/*.ts', '.ci/**'],
     rules: { 'no-console': 'off' },

@@ -1,6 +1,7 @@
 // Local caches of the place base data. The files are fetched as JSON data through the request layer
 // (its time limit, its envelope check) and checked for shape; nothing of them is ever run. Only an
 // answer that holds a list is stored: an empty or malformed one is asked for again next time.
+import { nowMs } from '../clock';
 import { call, type OpName, type Params } from '../conn';
 import { localset, readRecord, readText } from '../storage';
 import { groupsOf, itemsOf, type Groups, type Item } from './items';
@@ -21,7 +22,7 @@ export interface CacheSpec<T> {
 export type Clock = () => number;
 
 /** The content of the cache, fetched when absent or stale; null when none can be had. */
-export async function readCache<T>(spec: CacheSpec<T>, now: Clock = Date.now): Promise<T | null> {
+export async function readCache<T>(spec: CacheSpec<T>, now: Clock = nowMs): Promise<T | null> {
   const stored = spec.check(readRecord('local', spec.key));
   if (!spec.timeKey) {
     if (stored) return stored;
