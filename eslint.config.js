@@ -70,11 +70,11 @@ export default tseslint.config(
   },
   // --- Boundaries: layers and areas, and the one clock --------------------------------------------
   // Nothing outside src/modules imports a screen; the kit never imports the frame; one area's screens
-  // never import another's. The tenant area may import another area's .vue screen that it wraps.
+  // never import another's. The tenant reaches the standard screens it wraps through one table.
   {
     files: ['src/**/*.{ts,vue}'],
     plugins: { local },
-    rules: { 'local/boundaries': ['error', { wrappers: ['corpConfig'] }] },
+    rules: { 'local/boundaries': ['error', { wrappers: ['src/modules/corpConfig/lumo/standardScreen.ts'] }] },
   },
   {
     files: ['src/**/*.{ts,vue}'],

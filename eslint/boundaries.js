@@ -2,8 +2,9 @@
 // - Nothing outside src/modules imports a screen area: the loader reaches screens by alias
 //   (import.meta.glob), and parts two areas need live in src/shared.
 // - The kit never imports the frame: its components take what they need as props and events.
-// - One area's screens (src/modules/<a>/) never import another area's. Tenant areas listed in
-//   `wrappers` may import another area's .vue screen to wrap it, never its logic.
+// - One area's screens (src/modules/<a>/) never import another area's. The files listed in
+//   `wrappers` (the tenant's table of the standard screens it wraps) may import another area's .vue
+//   screen, never its logic.
 // Imports are resolved, so `@/` aliases and relative paths are caught alike.
 import path from 'node:path';
 
@@ -38,8 +39,8 @@ export default {
     },
   },
   create(context) {
-    const wrappers = new Set(context.options[0]?.wrappers ?? []);
     const file = path.relative(context.cwd, context.filename).split(path.sep).join('/');
+    const wrapper = (context.options[0]?.wrappers ?? []).includes(file);
     if (!file.startsWith('src/')) return {};
     const fromArea = areaOf(file);
 
@@ -53,7 +54,7 @@ export default {
       } else if (file.startsWith('src/kit/') && (target === 'src/frame' || target.startsWith('src/frame/'))) {
         context.report({ node, messageId: 'kitFrame', data: { spec } });
       } else if (fromArea !== null && toArea !== null && fromArea !== toArea) {
-        if (wrappers.has(fromArea) && target.endsWith('.vue')) return;
+        if (wrapper && target.endsWith('.vue')) return;
         context.report({ node, messageId: 'area', data: { from: fromArea, to: toArea, spec } });
       }
     }

@@ -37,9 +37,10 @@ describe('layers and areas', () => {
     ['src/modules/control/x.test.ts', '../costCenter/codeNameList', '"costCenter"'],
     ['src/modules/control/places/x.ts', '../../home/callDesks', '"home"'],
     ['src/modules/home/x.ts', './../login/loginRules', '"login"'],
-    // a tenant screen may wrap a standard screen, not borrow its logic
-    ['src/modules/corpConfig/lumo/x.vue', '@/modules/home/usercenter', '"home"'],
-    ['src/modules/corpConfig/lumo/x.vue', '../../../modules/home/usercenter.ts', '"home"'],
+    // the tenant's screens too; only its table of wrapped screens reaches a standard screen
+    ['src/modules/corpConfig/lumo/x.vue', '@/modules/home/usercenter.vue', '"home"'],
+    ['src/modules/corpConfig/lumo/standardScreen.ts', '@/modules/home/usercenter', '"home"'],
+    ['src/modules/corpConfig/lumo/standardScreen.ts', '../../home/callDesks.ts', '"home"'],
   ])('%s importing %s is refused', async (file, spec, word) => {
     const found = await refusals('boundaries', file, importing(file, spec));
     expect(found).toHaveLength(1);
@@ -57,7 +58,8 @@ describe('layers and areas', () => {
     ['src/kit/x.ts', './QvHeader.vue'],
     ['src/shared/x.ts', '@/frame/clock'],
     ['src/pages/htDate/stay.ts', '@/shared/calendarDays'],
-    ['src/modules/corpConfig/lumo/x.vue', '@/modules/home/usercenter.vue'],
+    ['src/modules/corpConfig/lumo/standardScreen.ts', '@/modules/home/usercenter.vue'],
+    ['src/modules/corpConfig/lumo/standardScreen.ts', '../../tkBook/tkQuery.vue'],
     ['src/modules/corpConfig/lumo/tkBook/x.vue', '../standardScreen'],
     ['demo/x.ts', '../src/modules/home/usercenter'],
   ])('%s importing %s is allowed', async (file, spec) => {
