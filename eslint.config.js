@@ -5,6 +5,11 @@ import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 import typedOperations from './eslint/typedOperations.js';
 import { storageRecordsPlugin } from './eslint/storageRecords.js';
+import boundaries from './eslint/boundaries.js';
+import clockOnly from './eslint/clockOnly.js';
+
+// One plugin object for the local rules, so every block below can name it.
+const local = { rules: { 'typed-operations': typedOperations, boundaries, 'clock-only': clockOnly } };
 
 const frameOnly = ['fetch', 'XMLHttpRequest', 'sessionStorage', 'localStorage'].map((name) => ({
   name,
@@ -61,9 +66,24 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/api/**', 'src/frame/conn/**', '**/*.test.ts'],
-    plugins: { local: { rules: { 'typed-operations': typedOperations } } },
+    plugins: { local },
     rules: { 'local/typed-operations': 'error' },
   },
+  // --- Boundaries: layers and areas, and the one clock --------------------------------------------
+  // Nothing outside src/modules imports a screen; the kit never imports the frame; one area's screens
+  // never import another's. The tenant reaches the standard screens it wraps through one table.
+  {
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { local },
+    rules: { 'local/boundaries': ['error', { wrappers: ['src/modules/corpConfig/lumo/standardScreen.ts'] }] },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/frame/clock.ts', '**/*.test.ts'],
+    plugins: { local },
+    rules: { 'local/clock-only': 'error' },
+  },
+  // --- end of the boundaries ----------------------------------------------------------------------
   {
     files: ['demo/**/*.ts', 'scripts/**', 'bench/**/*.ts', 'e2e/**/*.ts', '.ci/**'],
     rules: { 'no-console': 'off' },

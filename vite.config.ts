@@ -154,6 +154,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'test/**/*.test.ts', 'bench/**/*.test.ts'],
     setupFiles: ['test/setup.ts'],
     restoreMocks: true,
+    // A stray it.only must not pass CI by running one test.
+    allowOnly: !process.env.CI,
     // Vant's per-component style modules import plain CSS; let Vite handle them in tests.
     server: { deps: { inline: ['vant'] } },
   },

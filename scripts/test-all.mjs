@@ -61,7 +61,7 @@ for (const f of ['.reports/unit.json', '.reports/unit-zone.json', '.reports/e2e.
 
 run('lint', 'npx', ['eslint', '.']);
 run('format', 'npx', ['prettier', '--check', '.']);
-run('types', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']);
+run('types', 'npm', ['run', '--silent', 'type-check']);
 run(
   'unit',
   'npx',

@@ -2,6 +2,8 @@
 // after the login see the new session (a fresh operation table, the user's tenant screens, ...).
 // Files themselves carry content hashes, so a deploy already gives every file a fresh address.
 
+import { nowMs } from './clock';
+
 export type RenewHook = () => void | Promise<void>;
 
 const hooks: RenewHook[] = [];
@@ -21,7 +23,7 @@ export function onSessionRenew(hook: RenewHook): () => void {
  * previous one has settled; a failing step is reported and does not stop the others.
  */
 export async function renewSession(): Promise<void> {
-  stamp = String(Date.now());
+  stamp = String(nowMs());
   for (const hook of [...hooks]) {
     try {
       await hook();

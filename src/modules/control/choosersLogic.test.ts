@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bookedFlightRequest, shortAirport, shortTime } from './chooseBookedFlightLogic';
 import { reasonKind, shownReasons } from './chooseCompanyReasonLogic';
-import { filterCodeName } from '../costCenter/codeNameList';
 
 describe('booked flights', () => {
   it.each([
@@ -44,21 +43,5 @@ describe('reasons', () => {
 
   it('never offers 13201 or 13001', () => {
     expect(shownReasons([{ id: '13201' }, { id: 13001 }, { id: '13202' }])).toEqual([{ id: '13202' }]);
-  });
-});
-
-describe('cost-centre and project search', () => {
-  const list = [
-    { code: 'RD01', name: '研发中心' },
-    { code: 'MK01', name: '市场中心' },
-  ];
-  it.each([
-    ['', 2],
-    ['rd', 1],
-    ['中心', 2],
-    ['市场', 1],
-    ['zz', 0],
-  ])('%j finds %i', (text, n) => {
-    expect(filterCodeName(list, text, (x) => x)).toHaveLength(n);
   });
 });

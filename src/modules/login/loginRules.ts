@@ -1,4 +1,5 @@
 // The login form's rules: checks, the captcha, and how a company lookup is read.
+import { nowMs } from '@/frame/clock';
 import { getPath } from '@/frame/conn';
 import type { CorpItem, CorpListAns } from '@/api/user';
 
@@ -65,7 +66,7 @@ export function canSubmit(f: FormValues, consent: boolean): boolean {
 let captchaId = '';
 
 /** A new captcha: the id becomes the time in milliseconds; gives the picture's address. */
-export function newCaptcha(now = Date.now()): { id: string; src: string } {
+export function newCaptcha(now = nowMs()): { id: string; src: string } {
   captchaId = String(now);
   return { id: captchaId, src: captchaSrc() };
 }

@@ -9,8 +9,9 @@ vi.mock('@/frame/router', () => router);
 vi.mock('@/frame/ui', () => import('../../../test/ui'));
 vi.mock('@/kit', () => ({ QvHeader: { template: '<header />' } }));
 
-const { brochureFile, openProduct, travelPage, viewerAddress } = await import('./travelProducts');
-const TravelList = (await import('./TravelList.vue')).default;
+const { brochureFile, openProduct, travelPage, viewerAddress } =
+  await import('@/shared/travel/travelProducts');
+const TravelList = (await import('@/shared/travel/TravelList.vue')).default;
 const TravelDetail = (await import('./travelDetail.vue')).default;
 
 const STATIC = 'https://static.example.com';

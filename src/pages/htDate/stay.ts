@@ -10,7 +10,7 @@ import {
   readDay,
   weekdayOf,
   type Civil,
-} from '@/modules/control/dateWindow';
+} from '@/shared/calendarDays';
 import { holidayName, holidaysMap } from './holidays';
 
 export const STAY_MONTHS = 6;

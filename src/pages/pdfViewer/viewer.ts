@@ -1,6 +1,6 @@
 // The brochure viewer page: shows one PDF from the static file server or the client's own origin,
 // page by page, with a back button to the client.
-import { brochureFile } from '@/modules/travelBook/travelProducts';
+import { brochureFile } from '@/shared/travel/travelProducts';
 
 /** What the page needs of a PDF library. */
 export interface PdfDocument {

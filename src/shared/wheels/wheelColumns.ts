@@ -1,7 +1,7 @@
 // Columns of the date and time wheels: day items with their hours, hours with their minutes.
 // Items carry no year; `yearOfItem` gives it back by the callers' rule.
 
-import { civilOf, daysInMonth, dayNumber, readDay, type Civil } from './dateWindow';
+import { civilOf, daysInMonth, dayNumber, readDay, type Civil } from '@/shared/calendarDays';
 
 export interface WheelItem {
   value: string;

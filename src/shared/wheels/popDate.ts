@@ -4,7 +4,7 @@ import { dateDiff } from '@/frame/common/dates';
 import { todayText } from '@/frame/clock';
 import { buildDateColumn, getMonthDays, wheelMonths, yearOfItem, type WheelItem } from './wheelColumns';
 import { createWheel, type Wheel, type WheelCallback } from './wheelHost';
-import { readDay } from './dateWindow';
+import { readDay } from '@/shared/calendarDays';
 
 export type { WheelItem } from './wheelColumns';
 
