@@ -44,8 +44,8 @@ describe('after-login step: what runs side by side and what waits', () => {
     goPath.mockReset();
     goPath.mockImplementation((p: string) => void events.push(`open ${p}`));
     vi.spyOn(targetCode, 'warm').mockImplementation(() => {
-      // the screen file the warm-up fetches is the one the user's tenant puts under the alias
-      events.push(`warm ${moduleOf('home_home') ?? ''}`);
+      // the screen file the warm-up fetches is the tenant's replacement, or the standard one
+      events.push(`warm ${moduleOf('home_home') ?? 'standard'}`);
     });
   });
   afterEach(() => wire.restore());
@@ -71,7 +71,7 @@ describe('after-login step: what runs side by side and what waits', () => {
   });
 
   it.each([
-    ['a plain company', 'X', 'modules/home/home'],
+    ['a plain company', 'X', 'standard'],
     ['a tenant with its own home', 'LUMO', 'modules/corpConfig/lumo/home'],
   ])(
     'for %s the target code is fetched once the user is known, the target opens once the renewal is in',
