@@ -24,12 +24,12 @@ export interface DemoOptions {
   allowOrigins?: string[];
 }
 
-export const MAX_BODY = 1024 * 1024;
+const MAX_BODY = 1024 * 1024;
 /** An over-limit body is read to its end up to here, so the answer arrives; beyond, the line is cut. */
 const MAX_DRAIN = 16 * MAX_BODY;
 
 /** The page's policy: nothing from outside, no inline script, no framing. */
-export function contentSecurityPolicy(): string {
+function contentSecurityPolicy(): string {
   return [
     "default-src 'self'",
     "script-src 'self'",

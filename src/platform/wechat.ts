@@ -12,7 +12,7 @@ export function isWeChatAgent(userAgent: string): boolean {
   return /MicroMessenger/i.test(userAgent);
 }
 
-export function authorizeAddress(
+function authorizeAddress(
   authorizePage: string,
   appId: string,
   returnAddress: string,

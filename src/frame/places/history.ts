@@ -2,7 +2,7 @@
 import { localset, readList } from '../storage';
 import { isItem, text, type Item } from './items';
 
-export const HISTORY_CAP = 6;
+const HISTORY_CAP = 6;
 
 export const HISTORY_KEYS = {
   airportCity: '_tkSelectLog',

@@ -19,7 +19,7 @@ export const pageLoads = {
   },
 };
 
-export function openTarget(target: LoginTarget): void {
+function openTarget(target: LoginTarget): void {
   if ('route' in target) goPath(target.route);
   else if ('load' in target) pageLoads.load(target.load);
   else pageLoads.load('');

@@ -37,8 +37,8 @@ import {
 import type { CorpItem, CorpListAns, CorpListReq } from '@/api/user';
 import type { StartScreen } from './startRun';
 
-export const CODE_WAIT = 60;
-export const TAPS_TO_SHOW = 15;
+const CODE_WAIT = 60;
+const TAPS_TO_SHOW = 15;
 
 export interface LoginState {
   telephone: string;
@@ -370,5 +370,3 @@ export function createLoginForm() {
     dispose: stopCountdown,
   };
 }
-
-export type LoginForm = ReturnType<typeof createLoginForm>;

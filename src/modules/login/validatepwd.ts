@@ -43,7 +43,7 @@ export function passwordTip(pwd: string, again: string): string | null {
   return null;
 }
 
-export const RESEND_SECONDS = 60;
+const RESEND_SECONDS = 60;
 
 /** The resend link's countdown, ticking once a second while it runs. */
 export function useResendCountdown() {
