@@ -31,6 +31,7 @@ import type { LocationQuery, RouteLocationNormalizedLoaded, RouteParams } from '
 import { appRouter, back, goPath, replace, ROUTE_ENTRIES, withSlash } from './router';
 import { readList, readRecord as readStoredRecord, readText, storeRemove } from './storage';
 import type { SessionRecords } from './storage';
+import { encodeQuery } from './common/url';
 
 // Record keys, one constant each; callers and choosers use these instead of the bare text.
 export const CXRLIST = 'cxrlist' as const;
@@ -127,17 +128,8 @@ export function returnAddress(urlPath: unknown): string | null {
 
 export type MarkerQuery = Record<string, string | number> | readonly (readonly [string, string | number])[];
 
-/** An encoded query in the given order, without the "?"; '' for none. */
-export function queryString(marker: MarkerQuery | undefined): string {
-  if (!marker) return '';
-  const pairs = Array.isArray(marker) ? marker : Object.entries(marker as Record<string, string | number>);
-  return (pairs as (readonly [string, string | number])[])
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-    .join('&');
-}
-
 function withQuery(path: string, marker?: MarkerQuery): string {
-  const q = queryString(marker);
+  const q = encodeQuery(marker);
   return q ? `${path}?${q}` : path;
 }
 

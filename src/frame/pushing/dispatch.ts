@@ -1,5 +1,6 @@
 // Turning a push notification into a message id and a fetched message into its screen.
 import type { PushRecord } from '@/api/app';
+import { encodeQuery } from '../common/url';
 
 /** Approval kinds: waiting for the user (1) and the decision on the user's order (2). */
 const APPROVAL_KINDS: Readonly<Record<string, 1 | 2>> = { SP_DTX: 1, SP_JGTX: 2 };
@@ -22,11 +23,12 @@ const text = (v: unknown): string =>
  * each value encoded so that a message cannot add to or change the route.
  */
 export function approvalRoute(message: PushRecord, type: 1 | 2): string {
-  const e = encodeURIComponent;
-  return (
-    `/approvalDetail?${orderKeyOf(message.orderType)}=${e(text(message.orderId))}` +
-    `&workItemId=${e(text(message.workItemId))}&orderType=${e(text(message.orderType))}&type=${type}`
-  );
+  return `/approvalDetail?${encodeQuery([
+    [orderKeyOf(message.orderType), text(message.orderId)],
+    ['workItemId', text(message.workItemId)],
+    ['orderType', text(message.orderType)],
+    ['type', type],
+  ])}`;
 }
 
 export type PushAction =
