@@ -36,9 +36,9 @@ export default {
       },
       ImportDeclaration(node) {
         if (!CONN.test(String(node.source.value))) return;
-        for (const spec of node.specifiers) {
-          if (spec.type === 'ImportSpecifier' && TABLE_PARTS.has(spec.imported.name))
-            context.report({ node: spec, messageId: 'part', data: { name: spec.imported.name } });
+        for (const specifier of node.specifiers) {
+          if (specifier.type === 'ImportSpecifier' && TABLE_PARTS.has(specifier.imported.name))
+            context.report({ node: specifier, messageId: 'part', data: { name: specifier.imported.name } });
         }
       },
     };

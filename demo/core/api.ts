@@ -44,7 +44,7 @@ export function open<D>(handler: OpHandler<D>): OpEntry<D> {
 }
 
 /** Where and how an operation is answered, as the server registered it. */
-export interface OpSpec {
+export interface OpRoute {
   name: OpName;
   method: 'GET' | 'POST';
   path: string;

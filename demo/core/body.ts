@@ -1,10 +1,6 @@
 /** Members that would reach an object's prototype when copied onto it. */
 const POISON = new Set(['__proto__', 'constructor', 'prototype']);
 
-export function isPoisonKey(key: string): boolean {
-  return POISON.has(key);
-}
-
 /** JSON.parse that drops `__proto__`, `constructor` and `prototype` members at every depth. */
 export function parseJson(text: string): unknown {
   return JSON.parse(text, (key, value: unknown) => (POISON.has(key) ? undefined : value));

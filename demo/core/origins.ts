@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
 /** The dev server's origins, allowed beside the demo's own. */
-export const DEV_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'];
+const DEV_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'];
 
 /** This server's own origin as the request names it, when the Host header looks like a host. */
 export function ownOriginOf(req: IncomingMessage): string | undefined {

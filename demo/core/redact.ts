@@ -7,7 +7,7 @@ const SECRET_KEYS = [
   /idNumber|idCard|passport|certNo|cardNo/i,
 ];
 
-export function isSecretKey(key: string): boolean {
+function isSecretKey(key: string): boolean {
   return SECRET_KEYS.some((re) => re.test(key));
 }
 

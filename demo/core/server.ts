@@ -3,7 +3,7 @@ import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { findDef, pathOf, type OpName } from '../../src/frame/conn/table';
-import type { DemoApi, DemoModule, OpEntry, OpHandler, OpSpec, OpsRecord, Params, RawHandler } from './api';
+import type { DemoApi, DemoModule, OpEntry, OpHandler, OpRoute, OpsRecord, Params, RawHandler } from './api';
 import { BodyTooLarge, parseJson, requestParams } from './body';
 import { fail, isEnvelope, type Envelope } from './envelope';
 import { FaultBook, type Fault } from './faults';
@@ -24,12 +24,12 @@ export interface DemoOptions {
   allowOrigins?: string[];
 }
 
-export const MAX_BODY = 1024 * 1024;
+const MAX_BODY = 1024 * 1024;
 /** An over-limit body is read to its end up to here, so the answer arrives; beyond, the line is cut. */
 const MAX_DRAIN = 16 * MAX_BODY;
 
 /** The page's policy: nothing from outside, no inline script, no framing. */
-export function contentSecurityPolicy(): string {
+function contentSecurityPolicy(): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -52,7 +52,7 @@ function pageHeaders(type: string): Record<string, string> {
 }
 
 interface Registered {
-  spec: OpSpec;
+  route: OpRoute;
   handler: OpHandler;
 }
 
@@ -63,7 +63,7 @@ export interface DemoServer {
 }
 
 /** Where the client's table says an operation is answered. */
-export function specOf(name: string, open: boolean): OpSpec {
+function routeOf(name: string, open: boolean): OpRoute {
   const found = findDef(name);
   if (!found) throw new Error(`demo operation ${name} is not in the client's operation table`);
   const method = found.def.method === 'jsonp' ? 'POST' : 'GET';
@@ -118,11 +118,11 @@ export async function startDemo(options: DemoOptions): Promise<DemoServer> {
     for (const [name, value] of Object.entries(record) as [string, OpHandler | OpEntry | undefined][]) {
       if (!value) continue;
       const entry = isEntry(value) ? value : { handler: value };
-      const spec = specOf(name, entry.open === true);
-      const key = `${spec.method} ${spec.path}`;
+      const route = routeOf(name, entry.open === true);
+      const key = `${route.method} ${route.path}`;
       const earlier = ops.get(key);
-      if (earlier) throw new Error(`demo operation ${name} answers at ${key}, as ${earlier.spec.name} does`);
-      ops.set(key, { spec, handler: entry.handler });
+      if (earlier) throw new Error(`demo operation ${name} answers at ${key}, as ${earlier.route.name} does`);
+      ops.set(key, { route, handler: entry.handler });
     }
   }
 
@@ -313,7 +313,7 @@ export async function startDemo(options: DemoOptions): Promise<DemoServer> {
       return true;
     }
     const session = sessions.find(token);
-    if (!reg.spec.open && !session) {
+    if (!reg.route.open && !session) {
       entry.errCode = 3901;
       send(res, 200, fail(3901, '登录已失效'), headers);
       return true;
@@ -329,7 +329,7 @@ export async function startDemo(options: DemoOptions): Promise<DemoServer> {
       });
       env = isEnvelope(out) ? out : fail(500, 'handler gave no envelope');
     } catch (e) {
-      console.error(`demo operation ${reg.spec.name} failed:`, e instanceof Error ? e.message : e);
+      console.error(`demo operation ${reg.route.name} failed:`, e instanceof Error ? e.message : e);
       env = fail(500, '演示后台出错');
     }
     entry.errCode = env.errCode;

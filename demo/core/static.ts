@@ -8,7 +8,7 @@ import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 const gzipAsync = promisify(gzip);
 const brotliAsync = promisify(brotliCompress);
 
-export const TYPES: Record<string, string> = {
+const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -37,7 +37,7 @@ function compressible(type: string): boolean {
 export type Coding = 'br' | 'gzip' | 'identity';
 
 /** The best coding the request accepts: brotli, then gzip, else none. */
-export function negotiate(acceptEncoding: string | undefined): Coding {
+function negotiate(acceptEncoding: string | undefined): Coding {
   const accepted = new Map<string, number>();
   for (const part of (acceptEncoding ?? '').split(',')) {
     const [name = '', ...opts] = part.trim().toLowerCase().split(';');
@@ -52,7 +52,7 @@ export function negotiate(acceptEncoding: string | undefined): Coding {
 }
 
 /** Built files with content-hashed names never change under the same name. */
-export function isHashedAsset(rel: string): boolean {
+function isHashedAsset(rel: string): boolean {
   return /^\/assets\/.+[-.][A-Za-z0-9_-]{8,}\.[A-Za-z0-9]+$/.test(rel);
 }
 

@@ -21,7 +21,7 @@ function ownOrigin(ctx: RawContext): string {
 export const CONFIG_FILE = '/static/js/parent-appurl.json';
 
 /** The members of a configuration file that carry a value; nothing when it is missing or broken. */
-export function setMembers(file: Buffer | undefined): Record<string, unknown> {
+function setMembers(file: Buffer | undefined): Record<string, unknown> {
   if (!file) return {};
   let raw: unknown;
   try {

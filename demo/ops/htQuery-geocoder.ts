@@ -14,7 +14,7 @@ interface Place {
 }
 
 /** The demo's known places; a position farther than about 50 km from all of them is not placed. */
-export const GEOCODER_PLACES: readonly Place[] = [
+const GEOCODER_PLACES: readonly Place[] = [
   {
     city: '北京',
     cityId: '10119',

@@ -4,9 +4,9 @@ import { fileURLToPath } from 'node:url';
 import { defineOps } from '../core/api';
 
 /** Where the demo's deployment configuration points the map service's script. */
-export const MAP_SCRIPT_PATH = '/mapapi/api';
+const MAP_SCRIPT_PATH = '/mapapi/api';
 /** The demo deployment's access key of the map service. */
-export const MAP_ACCESS_KEY = 'DemoMapKey0000000000000000000001';
+const MAP_ACCESS_KEY = 'DemoMapKey0000000000000000000001';
 
 const source = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'mapStandIn', 'script.js'), 'utf8');
 

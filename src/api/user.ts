@@ -120,7 +120,7 @@ const PROVIDER_PURPOSES: ReadonlySet<SmsPurpose> = new Set([
  * The `compId` an SMS request carries: the service provider's id before sign-in (login, password
  * recovery), the user's company `corpId` for bindings.
  */
-export function smsCompId(type: SmsPurpose): string {
+function smsCompId(type: SmsPurpose): string {
   if (PROVIDER_PURPOSES.has(type)) return getPath('common.compId');
   const user = sessionRecords.get('userInfo') as Partial<UserInfoRecord> | null;
   const corpId = user?.empInfo?.corpId;

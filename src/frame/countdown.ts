@@ -7,7 +7,7 @@ export interface CountdownState {
   timeout: boolean;
 }
 
-export const COUNTDOWN_SECONDS = 300;
+const COUNTDOWN_SECONDS = 300;
 export const TIMEOUT_TEXT = '操作已超时，请重新查询';
 
 export interface Countdown {

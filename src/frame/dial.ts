@@ -14,7 +14,7 @@ export function dialable(raw: unknown): string {
  * Dials at once: the Android shell starts the call without asking, the iOS shell opens "tel://",
  * a browser hands "tel:" to the phone's dialler. Returns false (and dials nothing) without a number.
  */
-export function call(raw: unknown): boolean {
+export function dialNumber(raw: unknown): boolean {
   const number = dialable(raw);
   if (!number) return false;
   shell().dial(number, false);

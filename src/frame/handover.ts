@@ -46,6 +46,7 @@ import {
   TKCXRLIST,
   XZXM_LIST,
 } from './storage/records/choosers';
+import { encodeQuery } from './common/url';
 
 // The record keys are declared with the chooser records; callers and choosers import them from here.
 export {
@@ -144,17 +145,8 @@ export function returnAddress(urlPath: unknown): string | null {
 
 export type MarkerQuery = Record<string, string | number> | readonly (readonly [string, string | number])[];
 
-/** An encoded query in the given order, without the "?"; '' for none. */
-export function queryString(marker: MarkerQuery | undefined): string {
-  if (!marker) return '';
-  const pairs = Array.isArray(marker) ? marker : Object.entries(marker as Record<string, string | number>);
-  return (pairs as (readonly [string, string | number])[])
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-    .join('&');
-}
-
 function withQuery(path: string, marker?: MarkerQuery): string {
-  const q = queryString(marker);
+  const q = encodeQuery(marker);
   return q ? `${path}?${q}` : path;
 }
 

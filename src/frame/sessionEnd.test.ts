@@ -12,7 +12,7 @@ import {
   type CredentialStore,
 } from '@/platform/credentials';
 import { createFakeShell } from '@/platform/shellFake';
-import { call as dial, dialable } from './dial';
+import { dialNumber, dialable } from './dial';
 import {
   CACHE_LOCAL_KEYS,
   KEPT_SESSION_KEYS,
@@ -223,8 +223,8 @@ describe('dialling', () => {
     const bridge = createBrowserShell();
     const spy = vi.spyOn(bridge, 'dial').mockImplementation(() => undefined);
     useShell(bridge);
-    expect(dial('tel:400<b>1')).toBe(true);
-    expect(dial('none')).toBe(false);
+    expect(dialNumber('tel:400<b>1')).toBe(true);
+    expect(dialNumber('none')).toBe(false);
     expect(spy.mock.calls).toEqual([['4001', false]]);
   });
 });

@@ -77,7 +77,7 @@ export function logoutParams(): { op: '1' } | undefined {
 }
 
 /** Withdraws this device's push registration; nothing waits for it or reads it. */
-export function unregisterPush(): void {
+function unregisterPush(): void {
   call('app.saveAppTsInfo', { tsCid: '', tsDevice: '' }).catch(() => undefined);
 }
 
@@ -105,7 +105,7 @@ export function forgetRememberedPassword(): Promise<void> {
 }
 
 /** Automatic login off (only when a login is remembered), session store emptied, start page. */
-export function endLocalSession(options: { time?: boolean } = {}): void {
+function endLocalSession(options: { time?: boolean } = {}): void {
   const remembered = localRecords.get('loginMsg');
   if (remembered) localRecords.set('loginMsg', { ...remembered, go: false } satisfies LoginMsg);
   sessionclear();

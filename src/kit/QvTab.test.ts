@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils';
 import QvTab from './QvTab.vue';
 import TabItem from './TabItem.vue';
 
-interface ItemSpec {
+interface ItemRow {
   label: string;
   disabled?: boolean;
   selected?: boolean;
@@ -12,7 +12,7 @@ interface ItemSpec {
 }
 
 /** The order centre's row: four tabs bound to one index, tap log kept per tab. */
-async function mountRow(items: ItemSpec[], rowProps: Record<string, unknown> = {}, bound = true) {
+async function mountRow(items: ItemRow[], rowProps: Record<string, unknown> = {}, bound = true) {
   const index = ref(0);
   const clicks: number[] = [];
   const Screen = defineComponent({
@@ -54,7 +54,7 @@ async function mountRow(items: ItemSpec[], rowProps: Record<string, unknown> = {
   return { wrapper, index, clicks, tabs, activeLabels, bar };
 }
 
-const orderTabs: ItemSpec[] = [
+const orderTabs: ItemRow[] = [
   { label: '全部' },
   { label: '待支付' },
   { label: '未出行' },

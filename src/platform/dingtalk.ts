@@ -22,7 +22,7 @@ interface DdGlobal {
   };
 }
 
-export function isDingTalkAgent(userAgent: string): boolean {
+function isDingTalkAgent(userAgent: string): boolean {
   return /DingTalk/i.test(userAgent);
 }
 

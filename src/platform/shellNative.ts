@@ -18,7 +18,7 @@ import type {
 /** Name of the global the shells set before the page's first script runs. */
 export const BRIDGE_GLOBAL = 'travelShell';
 /** The contract version this client speaks. */
-export const BRIDGE_PROTOCOL = 1;
+const BRIDGE_PROTOCOL = 1;
 
 export type BridgeEvent = 'ready' | 'pushClick' | 'pushReceive';
 

@@ -12,12 +12,7 @@ export function isWeChatAgent(userAgent: string): boolean {
   return /MicroMessenger/i.test(userAgent);
 }
 
-export function authorizeAddress(
-  authorizePage: string,
-  appId: string,
-  returnAddress: string,
-  state = '',
-): string {
+function authorizeAddress(authorizePage: string, appId: string, returnAddress: string, state = ''): string {
   const u = new URL(authorizePage);
   u.searchParams.set('appid', appId);
   u.searchParams.set('redirect_uri', returnAddress);

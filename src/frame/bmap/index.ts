@@ -35,7 +35,7 @@ export type MyLocation =
 const DEFAULTS: BdMapOptions = { elId: 'bdmap', resultId: 'bdresult' };
 
 /** How long the map service's script may take before the caller is told it failed. */
-export const MAP_LOAD_LIMIT_MS = 10_000;
+const MAP_LOAD_LIMIT_MS = 10_000;
 
 const LOCATE_ARG_ERROR = 'getMyLocation方法的参数必须是回调函数';
 

@@ -11,7 +11,7 @@ export interface MapHotel {
 }
 
 /** A picture address the page may load: http(s) or relative; anything else is left out. */
-export function safePicture(src: unknown, base: string): string {
+function safePicture(src: unknown, base: string): string {
   if (typeof src !== 'string' || !src.trim()) return '';
   try {
     const u = new URL(src.trim(), base);

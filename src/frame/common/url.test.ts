@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createURL, objToArr, parseQueryString, query } from './url';
+import { createURL, encodeQuery, objToArr, parseQueryString, query } from './url';
 
 describe('createURL', () => {
   it.each([
@@ -18,6 +18,24 @@ describe('createURL', () => {
   it('round-trips through parseQueryString whole', () => {
     const record = { a: 'a b c', b: '中文&=?#', c: '100%' };
     expect(parseQueryString(createURL('https://h/i.html', record))).toEqual(record);
+  });
+});
+
+describe('encodeQuery', () => {
+  it.each([
+    [
+      [
+        ['b', 2],
+        ['a', 'x y'],
+        ['b', 3],
+      ],
+      'b=2&a=x%20y&b=3',
+    ],
+    [[['k&=', '#/pay?admin=1']], 'k%26%3D=%23%2Fpay%3Fadmin%3D1'],
+    [[], ''],
+    [null, ''],
+  ] as const)('pairs %j in their order: %j', (pairs, text) => {
+    expect(encodeQuery(pairs)).toBe(text);
   });
 });
 

@@ -39,19 +39,28 @@ export function parseQueryString(address: string): Record<string, string> {
   return out;
 }
 
+/** Query pairs: a record in member order, or a list of pairs in list order. */
+export type QueryPairs = Readonly<Record<string, unknown>> | readonly (readonly [string, unknown])[];
+
 /**
- * The address with the record's members appended as a query. Names and values are encoded, so
- * outside values can neither add keys nor change the target, and blanks arrive whole.
+ * "a=1&b=2" (no "?"; "" for no pairs), every name and value encoded, so an outside value can
+ * neither add a pair nor change the target, and blanks arrive whole. An absent value is "".
  */
-export function createURL(address: string, record: Record<string, unknown> | null | undefined): string {
-  if (!record || ifObjBlank(record)) return address;
-  const query = Object.entries(record)
+export function encodeQuery(pairs: QueryPairs | null | undefined): string {
+  if (!pairs) return '';
+  const list: readonly (readonly [string, unknown])[] = Array.isArray(pairs) ? pairs : Object.entries(pairs);
+  return list
     .map(
       ([name, value]) =>
         `${encodeURIComponent(name)}=${encodeURIComponent(value == null ? '' : String(value))}`,
     )
     .join('&');
-  return `${address}${address.includes('?') ? '&' : '?'}${query}`;
+}
+
+/** The address with the record's members appended as a query (encoded as `encodeQuery` does). */
+export function createURL(address: string, record: Record<string, unknown> | null | undefined): string {
+  if (!record || ifObjBlank(record)) return address;
+  return `${address}${address.includes('?') ? '&' : '?'}${encodeQuery(record)}`;
 }
 
 /** The record's member values in member order; a missing record gives an empty list. */

@@ -13,7 +13,7 @@ export interface Dict {
   [member: string]: unknown;
 }
 
-export const DICT_PATH = '/common/uiconstant/dict.js';
+const DICT_PATH = '/common/uiconstant/dict.js';
 
 function builtIn(): Dict {
   return {
@@ -73,7 +73,7 @@ export async function parseDictText(source: string): Promise<unknown> {
 }
 
 /** Loads the dictionary once per page; later calls share the first load. */
-export function loadDict(nginxPath: string, fetchText: (url: string) => Promise<string>): Promise<Dict> {
+function loadDict(nginxPath: string, fetchText: (url: string) => Promise<string>): Promise<Dict> {
   loading ??= (async () => {
     try {
       current = mergeDict(await parseDictText(await fetchText(`${nginxPath}${DICT_PATH}`)));

@@ -135,7 +135,7 @@ export function providerIds(value: unknown): Record<string, string> {
  * Host names (with a port where one is given), as the address parser writes them; a list or a
  * comma-separated text. Anything that is not a plain host is dropped.
  */
-export function hostList(value: unknown): string[] {
+function hostList(value: unknown): string[] {
   const items = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : [];
   const out: string[] = [];
   for (const item of items) {

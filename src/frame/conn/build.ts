@@ -10,7 +10,7 @@ export interface Entry {
 
 export type Table = Record<string, Record<string, unknown>> & { common: { compId: string } };
 
-export function baseOf(kind: BaseKind, config: Readonly<DeploymentConfig>): string {
+function baseOf(kind: BaseKind, config: Readonly<DeploymentConfig>): string {
   switch (kind) {
     case 'api':
       return config.apiurl;
@@ -25,7 +25,7 @@ export function baseOf(kind: BaseKind, config: Readonly<DeploymentConfig>): stri
   }
 }
 
-export function entryOf(def: OpDef, own: string, config: Readonly<DeploymentConfig>): Entry {
+function entryOf(def: OpDef, own: string, config: Readonly<DeploymentConfig>): Entry {
   const entry: Entry = { url: baseOf(def.base, config) + pathOf(def, own), method: def.method };
   if (def.async !== undefined) entry.async = def.async;
   return entry;

@@ -169,7 +169,7 @@ describe('request encoding', () => {
 
   it('an outside value cannot add a parameter or change the path', () => {
     const q = getQuery({ id: '5&isAdmin=1#x', name: '张 三', none: undefined, nil: null });
-    expect(q).toBe('?id=5%26isAdmin%3D1%23x&name=%E5%BC%A0+%E4%B8%89');
+    expect(q).toBe('?id=5%26isAdmin%3D1%23x&name=%E5%BC%A0%20%E4%B8%89');
     expect(new URLSearchParams(q).get('id')).toBe('5&isAdmin=1#x');
     expect([...new URLSearchParams(q).keys()]).toEqual(['id', 'name']);
     expect(getRequest('https://a/obt/x', q).url).toBe(`https://a/obt/x${q}`);

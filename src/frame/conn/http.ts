@@ -6,6 +6,7 @@ import { localget, localset, sessionget } from '../storage';
 import { codeOf, ENVELOPE_CODES as CODE, toEnvelope, type Envelope } from './envelope';
 import { currentTransport, TIME_LIMIT_MS, TransportFailure, type HttpRequest } from './transport';
 import { alert, toast } from '../ui';
+import { encodeQuery } from '../common/url';
 
 export const TEXTS = {
   sessionEnd: '您的账号已在另一台设备登录。如非本人操作，则密码可能已经泄露，建议重新登录后修改密码。',
@@ -60,13 +61,13 @@ function field(value: unknown): string {
  */
 export function getQuery(record: Readonly<Record<string, unknown>> | null | undefined): GetQuery {
   if (!record) return '' as GetQuery;
-  const q = new URLSearchParams();
+  const pairs: [string, string][] = [];
   for (const [name, value] of Object.entries(record)) {
     if (value === undefined || value === null) continue;
-    if (Array.isArray(value)) for (const v of value) q.append(name, field(v));
-    else q.append(name, field(value));
+    if (Array.isArray(value)) for (const v of value) pairs.push([name, field(v)]);
+    else pairs.push([name, field(value)]);
   }
-  const s = q.toString();
+  const s = encodeQuery(pairs);
   return (s ? `?${s}` : '') as GetQuery;
 }
 

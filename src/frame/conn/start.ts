@@ -11,7 +11,7 @@ import { currentTransport, readFile, TIME_LIMIT_MS } from './transport';
 import { alert } from '../ui';
 
 export const HOST_NOT_CONFIGURED = '请联系服务商开通域名登录配置！';
-export const SYS_TYPE = 'dozorovi';
+const SYS_TYPE = 'dozorovi';
 
 /** Provider id of an edition theme, from the deployment configuration. */
 export type ThemeProvider = (theme: string, config: DeploymentConfig) => string;
@@ -54,7 +54,7 @@ export function hostPageSettings(): Record<string, unknown> | null {
 }
 
 /** Which provider serves this page's host; sent without token or client code. */
-export async function hostLookup(apiurl: string, hostname: string): Promise<LookupResult> {
+async function hostLookup(apiurl: string, hostname: string): Promise<LookupResult> {
   let answer: unknown;
   lastPageSettings = null;
   try {

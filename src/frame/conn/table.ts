@@ -25,7 +25,7 @@ export interface OpDef {
 }
 
 /** Suffix of the base-data and country files on the static servers. */
-export const DATA_FILE_SUFFIX = '.json';
+const DATA_FILE_SUFFIX = '.json';
 
 // Each keeps its method as a literal type, so the types below can tell a GET from a post.
 const get = (path?: string) => ({ base: 'api', method: 'get', path }) as const;

@@ -84,7 +84,7 @@ export function useTransport(next: Transport): () => void {
 /** Plain reads of data files (configuration, dictionary) outside the envelope. */
 export type FileReader = (url: string) => Promise<string>;
 
-export async function fetchFile(url: string, timeoutMs = TIME_LIMIT_MS): Promise<string> {
+async function fetchFile(url: string, timeoutMs = TIME_LIMIT_MS): Promise<string> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeoutMs);
   try {

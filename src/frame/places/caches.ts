@@ -8,7 +8,7 @@ import { groupsOf, itemsOf, type Groups, type Item } from './items';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
-export interface CacheSpec<T> {
+export interface CacheRule<T> {
   key: LocalKey;
   /** with a time key the cache has an age; without one it stays until cleared */
   timeKey?: LocalKey;
@@ -22,26 +22,26 @@ export interface CacheSpec<T> {
 export type Clock = () => number;
 
 /** The content of the cache, fetched when absent or stale; null when none can be had. */
-export async function readCache<T>(spec: CacheSpec<T>, now: Clock = nowMs): Promise<T | null> {
-  const stored = spec.check(readRecord('local', spec.key));
-  if (!spec.timeKey) {
+export async function readCache<T>(rule: CacheRule<T>, now: Clock = nowMs): Promise<T | null> {
+  const stored = rule.check(readRecord('local', rule.key));
+  if (!rule.timeKey) {
     if (stored) return stored;
-    const fresh = await spec.fetch();
-    if (fresh) localset(spec.key, fresh);
+    const fresh = await rule.fetch();
+    if (fresh) localset(rule.key, fresh);
     return fresh;
   }
-  const time = readText('local', spec.timeKey);
+  const time = readText('local', rule.timeKey);
   const present = stored !== null && time !== null;
   if (present) {
     const age = now() - Number(time);
     // A time that is not a number, or lies ahead, counts as stale.
-    if (time.trim() !== '' && Number.isFinite(age) && age >= 0 && age < (spec.maxAgeMs ?? DAY_MS))
+    if (time.trim() !== '' && Number.isFinite(age) && age >= 0 && age < (rule.maxAgeMs ?? DAY_MS))
       return stored;
   }
-  const fresh = await spec.fetch();
+  const fresh = await rule.fetch();
   if (fresh) {
-    localset(spec.key, fresh);
-    localset(spec.timeKey, String(now()));
+    localset(rule.key, fresh);
+    localset(rule.timeKey, String(now()));
     return fresh;
   }
   return present ? stored : null;
@@ -67,7 +67,7 @@ async function groupsAnswer(name: OpName): Promise<Groups | null> {
   return filledGroups((await answer(name))?.data);
 }
 
-function groupsCache(name: OpName, key: LocalKey, timeKey?: LocalKey): CacheSpec<Groups> {
+function groupsCache(name: OpName, key: LocalKey, timeKey?: LocalKey): CacheRule<Groups> {
   return { key, timeKey, maxAgeMs: DAY_MS, fetch: () => groupsAnswer(name), check: filledGroups };
 }
 
@@ -96,7 +96,7 @@ function countryOf(value: unknown): CountryCache | null {
 }
 
 /** Countries of the base class 101, as one list. */
-export const countryCache: CacheSpec<CountryCache> = {
+export const countryCache: CacheRule<CountryCache> = {
   key: '_azCountryForPx',
   fetch: async () => {
     const data = (await answer('common.getBClass', { parNo: 101 }))?.data as { list?: unknown } | undefined;

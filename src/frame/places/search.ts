@@ -71,11 +71,7 @@ function* itemsIn(groups: Groups | null): Generator<Item> {
 }
 
 /** The index of one chooser's data, built once: each item's members in capitals. */
-export function indexWith(
-  groups: Groups | null,
-  members: readonly string[],
-  speller: Speller | null,
-): PlaceIndex {
+function indexWith(groups: Groups | null, members: readonly string[], speller: Speller | null): PlaceIndex {
   const items: Item[] = [];
   const texts: string[] = [];
   for (const item of itemsIn(groups)) {

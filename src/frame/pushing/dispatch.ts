@@ -1,10 +1,11 @@
 // Turning a push notification into a message id and a fetched message into its screen.
 import type { PushRecord } from '@/api/app';
+import { encodeQuery } from '../common/url';
 
 /** Approval kinds: waiting for the user (1) and the decision on the user's order (2). */
-export const APPROVAL_KINDS: Readonly<Record<string, 1 | 2>> = { SP_DTX: 1, SP_JGTX: 2 };
+const APPROVAL_KINDS: Readonly<Record<string, 1 | 2>> = { SP_DTX: 1, SP_JGTX: 2 };
 /** A free text from the service's staff. */
-export const STAFF_MESSAGE = 'TSMS_SD_PUSH';
+const STAFF_MESSAGE = 'TSMS_SD_PUSH';
 
 /** The name the order id travels under on the approval detail: refunds and changes differ. */
 export function orderKeyOf(orderType: unknown): 'orderId' | 'refundId' | 'changeId' {
@@ -22,11 +23,12 @@ const text = (v: unknown): string =>
  * each value encoded so that a message cannot add to or change the route.
  */
 export function approvalRoute(message: PushRecord, type: 1 | 2): string {
-  const e = encodeURIComponent;
-  return (
-    `/approvalDetail?${orderKeyOf(message.orderType)}=${e(text(message.orderId))}` +
-    `&workItemId=${e(text(message.workItemId))}&orderType=${e(text(message.orderType))}&type=${type}`
-  );
+  return `/approvalDetail?${encodeQuery([
+    [orderKeyOf(message.orderType), text(message.orderId)],
+    ['workItemId', text(message.workItemId)],
+    ['orderType', text(message.orderType)],
+    ['type', type],
+  ])}`;
 }
 
 export type PushAction =
@@ -49,7 +51,7 @@ type Fields = Record<string, unknown>;
 const isFields = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The APNS alert of an iOS message (`alertMsg`, or the alert keys themselves); null for any other. */
-export function apnsAlert(payload: unknown): Fields | null {
+function apnsAlert(payload: unknown): Fields | null {
   if (!isFields(payload)) return null;
   if (isFields(payload.alertMsg)) return payload.alertMsg;
   return 'loc-key' in payload || 'title-loc-args' in payload ? payload : null;
@@ -64,7 +66,7 @@ export type PushOs = 'android' | 'ios';
 export type PushEvent = 'tap' | 'receive';
 
 /** Marks a notification that the app created itself (a local test message). */
-export const LOCAL_MESSAGE = 'LocalMSG';
+const LOCAL_MESSAGE = 'LocalMSG';
 
 /**
  * The message id a notification names, or null when it names none. Taps on iOS read `loc-key`,

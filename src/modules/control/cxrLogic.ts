@@ -145,7 +145,7 @@ export function tickChosen(
   return added;
 }
 
-export function nameOf(p: Fields): string {
+function nameOf(p: Fields): string {
   const n = p.cxrName ?? p.empName ?? p.chName;
   return typeof n === 'string' ? n : '';
 }
@@ -221,7 +221,7 @@ export function withTravellerNames<T extends Colleague>(rows: readonly T[]): T[]
 // ---------------------------------------------------------------------------------------------
 // Limits
 
-export const LIMITS: Readonly<Record<string, { max: number; text: string }>> = {
+const LIMITS: Readonly<Record<string, { max: number; text: string }>> = {
   tkQuery: { max: 9, text: '达到单个订单乘机人数上限！' },
   tkOrderEdit: { max: 9, text: '达到单个订单乘机人数上限！' },
   trainEdit: { max: 5, text: '达到单个订单人数上限' },

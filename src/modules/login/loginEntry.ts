@@ -21,12 +21,12 @@ function theme() {
   return themeOf(global().theme);
 }
 
-export function themeSettings(): PicApp {
+function themeSettings(): PicApp {
   return { logoUrl: theme()?.logoUrl ?? '', pageName: theme()?.pageName ?? '', showRegister: false };
 }
 
 /** The page settings with the edition's logo and page name where the answer has none. */
-export function fillSettings(data: PageSetAns | undefined | null): PicApp {
+function fillSettings(data: PageSetAns | undefined | null): PicApp {
   const d = (data && typeof data === 'object' ? data : {}) as PageSetAns & Record<string, unknown>;
   const t = themeSettings();
   return {
@@ -49,7 +49,7 @@ function applySettings(settings: PicApp, data: PageSetAns | undefined): void {
  * The page settings of this host; `settings` shows the edition's until the answer. Right after a
  * start step its host lookup already holds them; otherwise they are asked for.
  */
-export function loadPageSettings(settings: PicApp, hostname = window.location.hostname): Promise<void> {
+function loadPageSettings(settings: PicApp, hostname = window.location.hostname): Promise<void> {
   Object.assign(settings, themeSettings());
   const fromLookup = hostPageSettings();
   if (fromLookup && fromLookup !== usedLookup) {

@@ -37,8 +37,8 @@ import {
 import type { CorpItem, CorpListAns, CorpListReq } from '@/api/user';
 import type { StartScreen } from './startRun';
 
-export const CODE_WAIT = 60;
-export const TAPS_TO_SHOW = 15;
+const CODE_WAIT = 60;
+const TAPS_TO_SHOW = 15;
 
 export interface LoginState {
   telephone: string;
@@ -175,10 +175,16 @@ export function createLoginForm() {
     return rec;
   }
 
-  function failedLookup(e: unknown): void {
-    lowerMasks();
-    if (e instanceof ConnError && e.kind === 'business' && e.envelope) {
-      void alert(answerText(e.envelope)).then(autoOff);
+  /** `user.getCorpList`; null when it failed (a refusal's text is shown). */
+  async function lookUpCorps(request: CorpListReq): Promise<Envelope<CorpListAns> | null> {
+    try {
+      return await call('user.getCorpList', request);
+    } catch (e) {
+      lowerMasks();
+      if (e instanceof ConnError && e.kind === 'business' && e.envelope) {
+        void alert(answerText(e.envelope)).then(autoOff);
+      }
+      return null;
     }
   }
 
@@ -206,13 +212,8 @@ export function createLoginForm() {
     writeLoginMsg(remembered(1));
     if (state.rememberPassword) void rememberPassword(state.telephone.trim(), password);
     const request = corpListRequest(PASSWORD_MODE);
-    let env: Envelope<CorpListAns>;
-    try {
-      env = await call('user.getCorpList', request);
-    } catch (e) {
-      failedLookup(e);
-      return;
-    }
+    const env = await lookUpCorps(request);
+    if (!env) return;
     const outcome = readPasswordAnswer(env.data);
     if (outcome.kind === 'msgOnly') {
       lowerMasks();
@@ -277,13 +278,8 @@ export function createLoginForm() {
       return;
     }
     const request = corpListRequest(SMS_MODE);
-    let env: Envelope<CorpListAns>;
-    try {
-      env = await call('user.getCorpList', request);
-    } catch (e) {
-      failedLookup(e);
-      return;
-    }
+    const env = await lookUpCorps(request);
+    if (!env) return;
     const outcome = readSmsAnswer(env.data);
     if (outcome.kind === 'failed') {
       state.faildCount = outcome.failCount;
@@ -370,5 +366,3 @@ export function createLoginForm() {
     dispose: stopCountdown,
   };
 }
-
-export type LoginForm = ReturnType<typeof createLoginForm>;

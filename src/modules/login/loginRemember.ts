@@ -82,10 +82,3 @@ export async function rememberedPassword(loginName: string): Promise<string> {
   const found = await Promise.race([s.get(loginName).catch(() => null), limit]);
   return found ?? '';
 }
-
-/** Forgets the remembered password. */
-export function forgetPassword(): Promise<void> {
-  return store()
-    .remove()
-    .catch(() => undefined);
-}

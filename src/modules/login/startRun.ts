@@ -13,7 +13,7 @@ import { answerText, TEXTS } from './loginRules';
 import { dictReady } from '@/frame/config';
 
 /** A DingTalk that does not answer in this time gives way to the form. */
-export const DINGTALK_LIMIT_MS = 10_000;
+const DINGTALK_LIMIT_MS = 10_000;
 
 /** What a start case asks of the login screen. */
 export interface StartScreen {
@@ -33,7 +33,7 @@ export interface StartEnv {
   replaceAddress(address: string): void;
 }
 
-export function browserStartEnv(): StartEnv {
+function browserStartEnv(): StartEnv {
   return {
     address: window.location.href,
     userAgent: window.navigator.userAgent,

@@ -1,15 +1,11 @@
 // Where a single-sign-on or WeChat start ends.
 import { dict } from '@/frame/config/dict';
+import { encodeQuery } from '@/frame/common/url';
 
 /** Start parameters that are secrets: never stored, never put into a target. */
 export const SECRET_START_KEYS: readonly string[] = ['ssotoken', 'token', 'code'];
 
 type Pairs = [string, string][];
-
-function query(pairs: Pairs): string {
-  // Encoded, so a start parameter can neither add pairs nor change the route.
-  return pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
-}
 
 /** The leading pairs, then every start parameter; a parameter with a leading pair's key takes its place. */
 function withStartParams(leading: Pairs, params: Readonly<Record<string, string>>): Pairs {
@@ -46,7 +42,7 @@ export function ssoTarget(params: Readonly<Record<string, string>>): string | nu
   if (page === 'allorder') return '/allorder?findType=1';
   if (page === 'query') {
     const row = QUERY_ROUTES.find(([member]) => productIs(member, cplx));
-    return row ? `${row[1]}?${query(withStartParams([['type', 'home']], params))}` : null;
+    return row ? `${row[1]}?${encodeQuery(withStartParams([['type', 'home']], params))}` : null;
   }
   if (page === 'order') {
     if (!ORDER_MEMBERS.some((member) => productIs(member, cplx))) return null;
@@ -54,7 +50,7 @@ export function ssoTarget(params: Readonly<Record<string, string>>): string | nu
       ['findType', '1'],
       ['productType', cplx],
     ];
-    return `/allorder?${query(withStartParams(leading, params))}`;
+    return `/allorder?${encodeQuery(withStartParams(leading, params))}`;
   }
   return null;
 }

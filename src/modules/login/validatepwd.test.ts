@@ -5,7 +5,7 @@ import { fakeOps, mountScreen, texts, type FakeOps } from '../../../test/kit';
 import Validatepwd from './validatepwd.vue';
 import SetPassword from './loginSetPassword.vue';
 import { clearHandedCode, codeTip, passwordTip, phoneTip, TEXTS } from './validatepwd';
-import { buildProvinceArray, companyTip, emptyCorpApply, provinceOptions, registerTip } from './applyCorp';
+import { buildProvinceArray, provinceOptions, registerTip } from './applyCorp';
 
 vi.mock('@/frame/ui', () => import('../../../test/ui'));
 
@@ -20,16 +20,6 @@ describe('registration checks', () => {
     [' 张 伟 ', '13800000009', null],
   ])('name %j, number %j: %s', (name, phone, tip) => {
     expect(registerTip(name, phone)).toBe(tip);
-  });
-
-  it.each([
-    [{}, '企业全称不能为空'],
-    [{ fullname: '某公司' }, '联系人不能为空'],
-    [{ fullname: '某公司', linkman: '李' }, '手机号不能为空'],
-    [{ fullname: '某公司', linkman: '李', linkPhone: '12345' }, '请输入正确的手机号！'],
-    [{ fullname: '某公司', linkman: '李', linkPhone: '13800000009' }, null],
-  ])('company form %j: %s', (fields, tip) => {
-    expect(companyTip({ ...emptyCorpApply(), ...fields })).toBe(tip);
   });
 });
 

@@ -1,5 +1,6 @@
 // Password recovery and the SMS-code check shared with registration.
 import { onBeforeUnmount, ref } from 'vue';
+import { encodeQuery } from '@/frame/common/url';
 import { MOBILE } from './applyCorp';
 
 export { MOBILE };
@@ -43,7 +44,7 @@ export function passwordTip(pwd: string, again: string): string | null {
   return null;
 }
 
-export const RESEND_SECONDS = 60;
+const RESEND_SECONDS = 60;
 
 /** The resend link's countdown, ticking once a second while it runs. */
 export function useResendCountdown() {
@@ -90,5 +91,5 @@ export function clearHandedCode(): void {
 /** Where the password screen sends a user who reached it without an accepted code. */
 export function codeStepFor(phoneNumber: string): string {
   if (!MOBILE.test(phoneNumber)) return '/forgetPass';
-  return `/validatepwd?${new URLSearchParams({ phoneNum: phoneNumber, type: '1' }).toString()}`;
+  return `/validatepwd?${encodeQuery({ phoneNum: phoneNumber, type: '1' })}`;
 }

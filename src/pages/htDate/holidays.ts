@@ -9,7 +9,7 @@ export interface Holiday {
 const years = (from: number, to: number, monthDay: string) =>
   Array.from({ length: to - from + 1 }, (_, i) => `${from + i}-${monthDay}`);
 
-export const FIXED_HOLIDAYS: readonly Holiday[] = [
+const FIXED_HOLIDAYS: readonly Holiday[] = [
   { name: '圣诞节', date: years(2014, 2020, '12-25') },
   { name: '情人节', date: years(2015, 2020, '02-14') },
   { name: '元旦', date: years(2015, 2020, '01-01') },

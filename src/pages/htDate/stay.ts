@@ -13,9 +13,9 @@ import {
 } from '@/shared/calendarDays';
 import { holidayName, holidaysMap } from './holidays';
 
-export const STAY_MONTHS = 6;
+const STAY_MONTHS = 6;
 /** The last pickable day lies 100 × 1,300,000,000 ms ahead: 1504 whole days. */
-export const MAX_DAYS_AHEAD = Math.floor((100 * 1_300_000_000) / 86_400_000);
+const MAX_DAYS_AHEAD = Math.floor((100 * 1_300_000_000) / 86_400_000);
 export const CHECK_IN_LABEL = '住店';
 export const CHECK_OUT_LABEL = '离店';
 export const ORDER_TIP = '离店日期不能小于住店日期!';

@@ -7,7 +7,7 @@ import { showMask } from '@/frame/masks';
 import { goPath } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
 import { alert } from '@/frame/ui';
-import { call as dial } from '@/frame/dial';
+import { dialNumber } from '@/frame/dial';
 import type { TravelProduct } from '@/api/travel';
 
 export const TRAVEL_TEXTS = {
@@ -81,8 +81,8 @@ export function consultNumber(): string {
   return global().travelPhone;
 }
 
-export function callConsult(): void {
-  dial(consultNumber());
+export function dialConsult(): void {
+  dialNumber(consultNumber());
 }
 
 /** The price as the list shows it after "￥". */

@@ -2,7 +2,7 @@ import { text, type Item } from '@/frame/places';
 import type { PlaceBlock } from './PlaceList.vue';
 import { chipsOf } from './rows';
 
-export const HOT_ABROAD_CAP = 24;
+const HOT_ABROAD_CAP = 24;
 export const SEARCH_DELAY_MS = 1000;
 export const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('');
 

@@ -2,7 +2,7 @@
 import { getDiffDate } from '@/frame/common';
 import type { LumoApplication, TravelChooseListReq } from '@/api/lumo';
 
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 
 export const CHOOSER_TEXTS = {
   title: '选择出差申请单',
