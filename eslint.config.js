@@ -64,6 +64,29 @@ export default tseslint.config(
     rules: { 'local/typed-operations': 'error' },
   },
   {
+    // One way to use Vant: named imports from 'vant' (the build adds their sheets); templates use
+    // imported components only. Global sheets live in src/styles/; a screen's styles are scoped.
+    files: ['src/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['vant/*', '@vant/*'],
+              message: "Import Vant by name from 'vant'; the build adds the component's sheets.",
+            },
+          ],
+        },
+      ],
+      // the router's outlets and the kit's globally registered tags (src/kit/index.ts)
+      'vue/no-undef-components': [
+        'error',
+        { ignorePatterns: ['^router-(view|link)$', '^(qv-[a-z-]+|tab-item|swiper-item|order-[a-z-]+)$'] },
+      ],
+    },
+  },
+  {
     files: ['demo/**/*.ts', 'scripts/**', 'bench/**/*.ts', 'e2e/**/*.ts', '.ci/**'],
     rules: { 'no-console': 'off' },
   },
