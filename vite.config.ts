@@ -40,8 +40,11 @@ function ownOriginIconFont(): Plugin {
   };
 }
 
-/** The lowest cascade layer: the page's element reset (src/styles/page.css), beneath Vant's sheets. */
-const RESET_LAYER = 'reset';
+/**
+ * The cascade layers beneath Vant's sheets, lowest first: the page's element reset
+ * (src/styles/page.css) and the brand colours' defaults (src/styles/tokens.css).
+ */
+const LOW_LAYERS = ['reset', 'tokens'];
 
 /**
  * Screens' chunks bring Vant's sheets in whatever order they load, and a sheet inserted later wins
@@ -50,7 +53,7 @@ const RESET_LAYER = 'reset';
  * dependencies (a component's layer lies above the layers of every component it builds on), and
  * every sheet opens with the full order of the layers, so whichever sheet arrives first fixes the
  * same order. This holds for any component and any load order. Our own styles stay outside the
- * layers and so override any Vant rule; only the page's element reset lies beneath Vant.
+ * layers and so override any Vant rule; only the element reset and the colour defaults lie beneath Vant.
  */
 function vantLayers(): Plugin {
   const sheet = /^(.*[\\/]vant[\\/]es)[\\/](?:style[\\/]base|([\w-]+)[\\/]index)\.css$/;
@@ -76,7 +79,7 @@ function vantLayers(): Plugin {
     for (const e of readdirSync(es, { withFileTypes: true }))
       if (e.isDirectory() && existsSync(join(es, e.name, 'style', 'index.mjs')))
         top = Math.max(top, rank(es, e.name));
-    const names = [RESET_LAYER];
+    const names = [...LOW_LAYERS];
     for (let i = 0; i <= top; i++) names.push(`vant.d${i}`);
     order = `@layer ${names.join(', ')};`;
     return order;
