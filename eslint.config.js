@@ -4,6 +4,7 @@ import pluginVue from 'eslint-plugin-vue';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 import typedOperations from './eslint/typedOperations.js';
+import styleImports from './eslint/styleImports.js';
 
 const frameOnly = ['fetch', 'XMLHttpRequest', 'sessionStorage', 'localStorage'].map((name) => ({
   name,
@@ -67,23 +68,15 @@ export default tseslint.config(
     // One way to use Vant: named imports from 'vant' (the build adds their sheets); templates use
     // imported components only. Global sheets live in src/styles/; a screen's styles are scoped.
     files: ['src/**/*.{ts,vue}'],
+    plugins: { style: { rules: { imports: styleImports } } },
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['vant/*', '@vant/*'],
-              message: "Import Vant by name from 'vant'; the build adds the component's sheets.",
-            },
-          ],
-        },
-      ],
+      'style/imports': 'error',
       // the router's outlets and the kit's globally registered tags (src/kit/index.ts)
       'vue/no-undef-components': [
         'error',
         { ignorePatterns: ['^router-(view|link)$', '^(qv-[a-z-]+|tab-item|swiper-item|order-[a-z-]+)$'] },
       ],
+      'vue/enforce-style-attribute': ['error', { allow: ['scoped'] }],
     },
   },
   {
