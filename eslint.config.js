@@ -10,6 +10,7 @@ import clockOnly from './eslint/clockOnly.js';
 
 // One plugin object for the local rules, so every block below can name it.
 const local = { rules: { 'typed-operations': typedOperations, boundaries, 'clock-only': clockOnly } };
+import styleImports from './eslint/styleImports.js';
 
 const frameOnly = ['fetch', 'XMLHttpRequest', 'sessionStorage', 'localStorage'].map((name) => ({
   name,
@@ -84,6 +85,21 @@ export default tseslint.config(
     rules: { 'local/clock-only': 'error' },
   },
   // --- end of the boundaries ----------------------------------------------------------------------
+  {
+    // One way to use Vant: named imports from 'vant' (the build adds their sheets); templates use
+    // imported components only. Global sheets live in src/styles/; a screen's styles are scoped.
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { style: { rules: { imports: styleImports } } },
+    rules: {
+      'style/imports': 'error',
+      // the router's outlets and the kit's globally registered tags (src/kit/index.ts)
+      'vue/no-undef-components': [
+        'error',
+        { ignorePatterns: ['^router-(view|link)$', '^(qv-[a-z-]+|tab-item|swiper-item|order-[a-z-]+)$'] },
+      ],
+      'vue/enforce-style-attribute': ['error', { allow: ['scoped'] }],
+    },
+  },
   {
     files: ['demo/**/*.ts', 'scripts/**', 'bench/**/*.ts', 'e2e/**/*.ts', '.ci/**'],
     rules: { 'no-console': 'off' },

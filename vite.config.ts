@@ -5,8 +5,6 @@ import { join } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import Components from 'unplugin-vue-components/vite';
-import { VantResolver } from '@vant/auto-import-resolver';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -42,8 +40,11 @@ function ownOriginIconFont(): Plugin {
   };
 }
 
-/** The lowest cascade layer: the page's element reset (src/styles/page.css), beneath Vant's sheets. */
-const RESET_LAYER = 'reset';
+/**
+ * The cascade layers beneath Vant's sheets, lowest first: the page's element reset
+ * (src/styles/page.css) and the brand colours' defaults (src/styles/tokens.css).
+ */
+const LOW_LAYERS = ['reset', 'tokens'];
 
 /**
  * Screens' chunks bring Vant's sheets in whatever order they load, and a sheet inserted later wins
@@ -52,7 +53,7 @@ const RESET_LAYER = 'reset';
  * dependencies (a component's layer lies above the layers of every component it builds on), and
  * every sheet opens with the full order of the layers, so whichever sheet arrives first fixes the
  * same order. This holds for any component and any load order. Our own styles stay outside the
- * layers and so override any Vant rule; only the page's element reset lies beneath Vant.
+ * layers and so override any Vant rule; only the element reset and the colour defaults lie beneath Vant.
  */
 function vantLayers(): Plugin {
   const sheet = /^(.*[\\/]vant[\\/]es)[\\/](?:style[\\/]base|([\w-]+)[\\/]index)\.css$/;
@@ -78,7 +79,7 @@ function vantLayers(): Plugin {
     for (const e of readdirSync(es, { withFileTypes: true }))
       if (e.isDirectory() && existsSync(join(es, e.name, 'style', 'index.mjs')))
         top = Math.max(top, rank(es, e.name));
-    const names = [RESET_LAYER];
+    const names = [...LOW_LAYERS];
     for (let i = 0; i <= top; i++) names.push(`vant.d${i}`);
     order = `@layer ${names.join(', ')};`;
     return order;
@@ -116,16 +117,96 @@ function demoProxy(): Record<string, { target: string }> {
   return Object.fromEntries(DEMO_PATHS.map((p) => [p, { target }]));
 }
 
+const VANT_ES = join(root, 'node_modules', 'vant', 'es');
+
+/**
+ * The sheets the kit's functions draw with. Their components' own style modules would bring the icon
+ * sheet too, and these texts show no icons.
+ */
+const VANT_FUNCTION_SHEETS: Readonly<Record<string, readonly string[]>> = {
+  toast: ['style/base', 'loading/index', 'overlay/index', 'popup/index', 'toast/index'],
+  dialog: [
+    'style/base',
+    'loading/index',
+    'overlay/index',
+    'popup/index',
+    'button/index',
+    'action-bar/index',
+    'action-bar-button/index',
+    'dialog/index',
+  ],
+};
+const VANT_FUNCTIONS: Readonly<Record<string, keyof typeof VANT_FUNCTION_SHEETS>> = {
+  showToast: 'toast',
+  showLoadingToast: 'toast',
+  showSuccessToast: 'toast',
+  showFailToast: 'toast',
+  closeToast: 'toast',
+  showDialog: 'dialog',
+  showConfirmDialog: 'dialog',
+  closeDialog: 'dialog',
+};
+
+/**
+ * The style imports for names imported from 'vant': a component's own style module (its sheet and
+ * those it builds on), a function's sheets from the table above. Types need none. A function the
+ * table does not know is an error, so nothing reaches a screen unstyled.
+ */
+export function vantSheetsOf(names: readonly string[]): string[] {
+  const sheets = new Set<string>();
+  for (const name of names) {
+    const fn = VANT_FUNCTIONS[name];
+    if (fn) {
+      for (const sheet of VANT_FUNCTION_SHEETS[fn] ?? []) sheets.add(`vant/es/${sheet}.css`);
+      continue;
+    }
+    if (!/^[A-Z]/.test(name)) throw new Error(`No Vant sheet known for "${name}": add it to VANT_FUNCTIONS`);
+    const dir = name.replace(/(?<=[a-z0-9])([A-Z])/g, '-$1').toLowerCase();
+    // names without a style module of their own are types (PickerOption, SwipeInstance, ...)
+    if (existsSync(join(VANT_ES, dir, 'style', 'index.mjs'))) sheets.add(`vant/es/${dir}/style/index`);
+  }
+  return [...sheets];
+}
+
+/** The value names of every `import { ... } from 'vant'` and `export { ... } from 'vant'` in a module. */
+export function vantNamesIn(code: string): string[] {
+  const names: string[] = [];
+  for (const m of code.matchAll(/\b(?:import|export)\s+(type\s+)?\{([^}]*)\}\s*from\s*['"]vant['"]/g)) {
+    if (m[1]) continue;
+    for (const part of (m[2] ?? '').split(',')) {
+      const spec = part.trim();
+      if (!spec || spec.startsWith('type ')) continue;
+      names.push(spec.split(/\s+as\s+/)[0] ?? spec);
+    }
+  }
+  return names;
+}
+
+/**
+ * One way to use Vant: named imports from 'vant', in templates and code alike, and this step adds
+ * their style imports, so each screen's chunk carries only the sheets of what it uses and no import
+ * can miss its sheet. The linter refuses importing Vant's files directly.
+ */
+function vantStyles(): Plugin {
+  const own = join(root, 'src');
+  return {
+    name: 'vant-styles',
+    transform(code, id) {
+      const file = id.split('?')[0] ?? '';
+      if (!file.startsWith(own) || !/\.(ts|vue)$/.test(file) || id.includes('type=style')) return null;
+      if (!code.includes('vant')) return null;
+      const sheets = vantSheetsOf(vantNamesIn(code));
+      if (!sheets.length) return null;
+      // appended, so no line moves and the source map holds
+      return { code: `${code}\n${sheets.map((s) => `import '${s}';`).join(' ')}\n`, map: null };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   server: { proxy: demoProxy() },
-  plugins: [
-    ownOriginIconFont(),
-    vantLayers(),
-    vue(),
-    // Vant components and their styles are imported per use, so each screen's chunk carries only its own.
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-  ],
+  plugins: [ownOriginIconFont(), vantLayers(), vue(), vantStyles()],
   define: {
     __E2E__: JSON.stringify(mode === 'e2e' || mode === 'test'),
   },

@@ -3,7 +3,7 @@ import { readFile } from '@/frame/conn/transport';
 import { sessionRecords } from '@/frame/storage';
 import { pdfjsLibrary } from './pdfViewer/pdfjs';
 import { VIEWER_TEXTS, requestedFile, showDocument } from './pdfViewer/viewer';
-import './pdfViewer/viewer.css';
+import '@/styles/pdfViewer.css';
 
 // The brochure viewer beside the client. A file from anywhere else is not fetched: the client's
 // product detail shows instead.

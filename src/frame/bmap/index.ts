@@ -15,7 +15,7 @@ import { mapSettings } from './settings';
 import { hotelInfoContent, type MapHotel } from './infoWindow';
 import markerPicture from './images/dingwei.svg';
 import herePicture from './images/hotel.svg';
-import './bmap.css';
+import '@/styles/map.css';
 import { alert } from '../ui';
 
 export type { MapHotel } from './infoWindow';

@@ -13,16 +13,21 @@ export interface TenantEntry {
 
 const LUMO = 'modules/corpConfig/lumo';
 
+/** Aliases the tenant shows in its frame around the standard screen (its table: lumo/standardScreen.ts). */
+export const LUMO_FRAMED = [
+  'home_applicationList',
+  'application_DetailsApplications',
+  'tkBook_tkQuery',
+  'htBook_htQuery',
+  'trainBook_trainQuery',
+] as const;
+
 const LUMO_SCREENS: Readonly<Record<string, string>> = {
   home_home: `${LUMO}/home`,
-  home_applicationList: `${LUMO}/applicationList`,
-  application_DetailsApplications: `${LUMO}/detailsApplications`,
   control_chooseApplicationList: `${LUMO}/chooseApplicationList`,
-  tkBook_tkQuery: `${LUMO}/tkBook/tkQuery`,
-  htBook_htQuery: `${LUMO}/htBook/htQuery`,
   travelBook_travelQuery: `${LUMO}/travelBook/travelQuery`,
-  trainBook_trainQuery: `${LUMO}/trBook/trQuery`,
   home_usercenter: `${LUMO}/usercenter`,
+  ...Object.fromEntries(LUMO_FRAMED.map((alias) => [alias, `${LUMO}/standardFrame`])),
 };
 
 /** Tenant table by corporate code in capitals; a code without an entry has no overrides and no switches. */

@@ -15,13 +15,13 @@ const signIn = (corpNo: string) => sessionset('userInfo', { vipCorp: { corpNo },
 
 const OVERRIDES = {
   home_home: 'modules/corpConfig/lumo/home',
-  home_applicationList: 'modules/corpConfig/lumo/applicationList',
-  application_DetailsApplications: 'modules/corpConfig/lumo/detailsApplications',
+  home_applicationList: 'modules/corpConfig/lumo/standardFrame',
+  application_DetailsApplications: 'modules/corpConfig/lumo/standardFrame',
   control_chooseApplicationList: 'modules/corpConfig/lumo/chooseApplicationList',
-  tkBook_tkQuery: 'modules/corpConfig/lumo/tkBook/tkQuery',
-  htBook_htQuery: 'modules/corpConfig/lumo/htBook/htQuery',
+  tkBook_tkQuery: 'modules/corpConfig/lumo/standardFrame',
+  htBook_htQuery: 'modules/corpConfig/lumo/standardFrame',
   travelBook_travelQuery: 'modules/corpConfig/lumo/travelBook/travelQuery',
-  trainBook_trainQuery: 'modules/corpConfig/lumo/trBook/trQuery',
+  trainBook_trainQuery: 'modules/corpConfig/lumo/standardFrame',
   home_usercenter: 'modules/corpConfig/lumo/usercenter',
 };
 

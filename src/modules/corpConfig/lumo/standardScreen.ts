@@ -1,5 +1,6 @@
-// The tenant's screens without logic of their own show the standard screen they stand in for, with
-// its route, query and session records; the tenant's look is a frame around it.
+// The tenant's screens without logic of their own: one frame (standardFrame.vue) shows the standard
+// screen the route's alias names, with its route, query and session records. This table is the list
+// of them; the tenant table of the frame sends these aliases to the frame (a test keeps both equal).
 import { defineAsyncComponent, defineComponent, h, type Component } from 'vue';
 import Placeholder from '@/frame/router/Placeholder.vue';
 
@@ -18,7 +19,7 @@ export type StandardAlias =
   | 'htBook_htQuery'
   | 'trainBook_trainQuery';
 
-const FILES: Readonly<Record<StandardAlias, string>> = {
+export const STANDARD_FILES: Readonly<Record<StandardAlias, string>> = {
   home_applicationList: '/src/modules/home/applicationList.vue',
   application_DetailsApplications: '/src/modules/application/DetailsApplications.vue',
   tkBook_tkQuery: '/src/modules/tkBook/tkQuery.vue',
@@ -26,9 +27,15 @@ const FILES: Readonly<Record<StandardAlias, string>> = {
   trainBook_trainQuery: '/src/modules/trainBook/trainQuery.vue',
 };
 
-/** The standard screen of an alias, or the frame's placeholder while it is not built. */
-export function standardScreen(alias: StandardAlias): Component {
-  const load = standard[FILES[alias]];
+export const STANDARD_ALIASES = Object.keys(STANDARD_FILES) as StandardAlias[];
+
+export function isStandardAlias(alias: unknown): alias is StandardAlias {
+  return typeof alias === 'string' && Object.hasOwn(STANDARD_FILES, alias);
+}
+
+/** The standard screen of an alias, or the frame's placeholder while it is not built or unknown. */
+export function standardScreen(alias: string): Component {
+  const load = isStandardAlias(alias) ? standard[STANDARD_FILES[alias]] : undefined;
   if (!load) return defineComponent({ render: () => h(Placeholder, { alias }) });
   return defineAsyncComponent(async () => (await load()).default);
 }

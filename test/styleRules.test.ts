@@ -1,0 +1,59 @@
+// @vitest-environment node
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const eslint = new ESLint({ cwd: process.cwd() });
+const RULES = new Set(['style/imports', 'vue/no-undef-components', 'vue/enforce-style-attribute']);
+
+async function refusals(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return (result?.messages ?? []).filter((m) => RULES.has(m.ruleId ?? '')).map((m) => m.ruleId ?? '');
+}
+
+const sfc = (template: string, style = '<style scoped>\n.a {\n  color: red;\n}\n</style>\n', script = '') =>
+  `<script setup lang="ts">\n${script}</script>\n\n<template>\n  ${template}\n</template>\n\n${style}`;
+
+describe('one way to use Vant and sheets', () => {
+  it.each([
+    ['a Vant style module', 'src/modules/home/x.ts', "import 'vant/es/list/style';\n", 'style/imports'],
+    ["a Vant file's sheet", 'src/frame/x.ts', "import 'vant/lib/index.css';\n", 'style/imports'],
+    [
+      'a component from its own file',
+      'src/kit/x.ts',
+      "export { List } from 'vant/es/list';\n",
+      'style/imports',
+    ],
+    ['a sheet beside a screen', 'src/modules/login/x.ts', "import './form.css';\n", 'style/imports'],
+    [
+      'a resolver-style tag',
+      'src/modules/home/x.vue',
+      sfc('<van-button>a</van-button>'),
+      'vue/no-undef-components',
+    ],
+    [
+      'a global style block',
+      'src/modules/home/x.vue',
+      sfc('<p class="a" />', '<style>\n.a {\n  color: red;\n}\n</style>\n'),
+      'vue/enforce-style-attribute',
+    ],
+  ])('refuses %s', async (_what, file, code, rule) => {
+    expect(await refusals(file, code)).toEqual([rule]);
+  });
+
+  it.each([
+    ['a named import', 'src/modules/home/x.ts', "import { List } from 'vant';\nexport { List };\n"],
+    ['a global sheet', 'src/frame/x.ts', "import '@/styles/map.css';\n"],
+    [
+      'an imported component and a kit tag',
+      'src/modules/home/x.vue',
+      sfc('<div><List /><qv-header title="a" /></div>', undefined, "import { List } from 'vant';\n"),
+    ],
+    [
+      'a shared scoped sheet',
+      'src/modules/login/x.vue',
+      sfc('<p class="a" />', '<style scoped src="./form.css"></style>\n'),
+    ],
+  ])('accepts %s', async (_what, file, code) => {
+    expect(await refusals(file, code)).toEqual([]);
+  });
+});
