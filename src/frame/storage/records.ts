@@ -2,6 +2,7 @@
 // a record, a list as a list (through `readList`), everything else as text.
 
 import { readList, readRecord, readText, storeRemove, storeSet, type StoreKind } from './rule';
+import type { TkCcsqd, TkFlightList, TkSearchInfo, TkViolateItem, TkVoyage, TkXc } from './records/flights';
 
 type Fields = { [key: string]: unknown };
 
@@ -95,16 +96,22 @@ export interface SessionRecords {
   tkcxrlinker: Fields[];
   cxrBackWhere: string;
   tkRouteStatus: Fields;
-  tkSearchInfo: Fields;
+  tkSearchInfo: TkSearchInfo;
   htSearchInfo: Fields;
   trainSearchInfo: Fields;
-  tkFlightList: Fields;
-  tkViolateItem: Fields;
-  tkVoyage1: Fields;
-  tkVoyage2: Fields;
+  tkFlightList: TkFlightList;
+  /** the flight list's saved filter */
+  tkScreenlist: string;
+  tkViolateItem: TkViolateItem;
+  tkVoyage1: TkVoyage;
+  tkVoyage2: TkVoyage;
   tkOrderList: Fields;
-  tkccsqd: Fields;
-  tkxclist: Fields[];
+  tkccsqd: TkCcsqd;
+  tkxclist: TkXc;
+  /** the price-show settings the flight list keeps for the fares screen */
+  premiumLimit: string;
+  showDefaultPriceDisable: string;
+  applyTripChange: string;
   orderFilterDate: Fields;
   applylicationFilterData: Fields;
   airlineRule: Fields;
@@ -157,12 +164,16 @@ const SESSION_SHAPES: { [K in keyof SessionRecords]: Shape } = {
   htSearchInfo: 'record',
   trainSearchInfo: 'record',
   tkFlightList: 'record',
+  tkScreenlist: 'text',
   tkViolateItem: 'record',
   tkVoyage1: 'record',
   tkVoyage2: 'record',
   tkOrderList: 'record',
   tkccsqd: 'record',
-  tkxclist: 'list',
+  tkxclist: 'record',
+  premiumLimit: 'text',
+  showDefaultPriceDisable: 'text',
+  applyTripChange: 'text',
   orderFilterDate: 'record',
   applylicationFilterData: 'record',
   airlineRule: 'record',
