@@ -11,7 +11,7 @@ export interface BenchContext {
 
 export interface Figure {
   name: string;
-  unit: 'KB' | 'ms';
+  unit: 'KB' | 'ms' | 'count';
   budget: number;
   measure(ctx: BenchContext): Promise<number>;
 }

@@ -6,6 +6,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { execSync } from 'node:child_process';
 import { startDemo } from '../demo/core/server';
 import type { BenchContext, Figure } from './context';
+import { flightListFigures } from './flightList';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -33,6 +34,8 @@ for (const f of readdirSync(figDir)
     if (v && typeof v === 'object' && 'measure' in v && 'budget' in v) figures.push(v as Figure);
   }
 }
+
+figures.push(...flightListFigures);
 
 const demo = await startDemo({ port: 0, dist, opsDir: join(root, 'demo', 'ops') });
 const browser = await chromium.launch({

@@ -224,6 +224,35 @@ test.describe('flight list', () => {
     expect(await session(page, 'tkSearchInfo')).toMatchObject({ wf: 2, date2: RETURN_DAY, date1: DAY });
   });
 
+  test('a day picked in the calendar on the return leg lists the return leg', async ({
+    page,
+    demo,
+    request,
+  }) => {
+    await fixClocks(page, request, demo.url);
+    await open(page, '#/flightlist?wf=2', {
+      tkSearchInfo: searchInfo({ dc: false, date2: RETURN_DAY, wf: 1 }),
+      tkVoyage1: { datex: '03月14日(周四)', info: { flightNo: 'MU5101', airlineName: '东方航空' } },
+    });
+    await expect(rows(page)).toHaveCount(7);
+    await page.getByTestId('calendar').click();
+    await page.waitForURL(/#\/date\?type=flightlist&dateNo=1$/);
+    // the calendar's pick: its records, then forward to the list without a leg marker
+    await page.evaluate(() => {
+      window.sessionStorage.setItem('selDates', JSON.stringify({ dat: '2030-03-18', week: '一' }));
+      (window as unknown as { __frame: { goPath(p: string): void } }).__frame.goPath('/flightlist?dateNo=1');
+    });
+    await expect(page.getByTestId('list-title')).toHaveText('上海 → 北京');
+    await expect(page.getByTestId('outbound-banner')).toBeVisible();
+    await expect
+      .poll(async () => (await demo.log('/obt/queryFlight')).at(-1)?.params)
+      .toMatchObject({
+        departAirport: 'SHA',
+        arriveAirport: 'PEK',
+        departDate: '2030-03-18',
+      });
+  });
+
   test('a flight leaving within the hour asks first', async ({ page, demo, request }) => {
     await fixClocks(page, request, demo.url);
     await open(page, `#/flightlist?${SEARCH_QUERY}`, { tkSearchInfo: searchInfo({ date1: TODAY }) });

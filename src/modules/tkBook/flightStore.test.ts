@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sessionRecords } from '@/frame/storage';
 import type { TkFlightList } from '@/frame/storage/records/flights';
-import { forgetFlightList, keepFlightList, readFlightList } from './flightStore';
+import { flushFlightList, forgetFlightList, keepFlightList, readFlightList } from './flightStore';
 
 const answer = (cacheId: string): TkFlightList => ({ cacheId, flightMap: {}, weekPrice: [] });
 
@@ -37,10 +37,13 @@ describe('the kept flight answer', () => {
     expect(readFlightList('old')).toBeNull();
   });
 
-  it('a deferred write lands after the drawing', async () => {
+  it('a deferred write lands after the next frame, or at once when the screen is left', async () => {
     keepFlightList(answer('d'), { defer: true });
     expect(sessionRecords.get('tkFlightList')).toBeNull();
-    await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 5)));
     expect(sessionRecords.get('tkFlightList')?.cacheId).toBe('d');
+    keepFlightList(answer('e'), { defer: true });
+    flushFlightList();
+    expect(sessionRecords.get('tkFlightList')?.cacheId).toBe('e');
   });
 });

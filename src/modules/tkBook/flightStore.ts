@@ -6,7 +6,7 @@ import { sessionRecords } from '@/frame/storage';
 import type { TkFlightList } from '@/frame/storage/records/flights';
 
 let kept: TkFlightList | null = null;
-let pending: ReturnType<typeof setTimeout> | null = null;
+let pending: { frame: number; timer: ReturnType<typeof setTimeout> | null } | null = null;
 
 /** Time and length of the last session write, for the bench. */
 export const lastWrite = { ms: 0, chars: 0 };
@@ -23,21 +23,35 @@ function write(): void {
   lastWrite.chars = text.length;
 }
 
+function cancel(): void {
+  if (!pending) return;
+  cancelAnimationFrame(pending.frame);
+  if (pending.timer !== null) clearTimeout(pending.timer);
+  pending = null;
+}
+
 /**
- * Keeps the answer as this page's copy and writes the session record, at once or (`defer`) right
- * after the current drawing.
+ * Keeps the answer as this page's copy and writes the session record, at once or (`defer`) once
+ * the next frame is painted, so a tap's rows are drawn before the write.
  */
 export function keepFlightList(list: TkFlightList, options: { defer?: boolean } = {}): void {
   kept = list;
-  if (pending !== null) clearTimeout(pending);
-  if (options.defer) pending = setTimeout(write, 0);
-  else write();
+  cancel();
+  if (!options.defer) {
+    write();
+    return;
+  }
+  const p: { frame: number; timer: ReturnType<typeof setTimeout> | null } = { frame: 0, timer: null };
+  p.frame = requestAnimationFrame(() => {
+    p.timer = setTimeout(write, 0);
+  });
+  pending = p;
 }
 
 /** A deferred write now, before the screen is left. */
 export function flushFlightList(): void {
-  if (pending !== null) {
-    clearTimeout(pending);
+  if (pending) {
+    cancel();
     write();
   }
 }
@@ -58,7 +72,6 @@ export function readFlightList(cacheId?: string): TkFlightList | null {
 
 /** For tests: forget this page's copy. */
 export function forgetFlightList(): void {
-  if (pending !== null) clearTimeout(pending);
-  pending = null;
+  cancel();
   kept = null;
 }
