@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import type { DemoServer } from '../demo/core/server';
 
-export type Unit = 'KB' | 'ms' | 'requests' | 'round trips' | 'chunks';
+export type Unit = 'KB' | 'ms' | 'requests' | 'round trips' | 'chunks' | 'elements';
 
 /** One printed line: a figure, its budget where one is set, and the bare page's figure beside it. */
 export interface Reading {

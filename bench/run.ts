@@ -15,6 +15,7 @@ import { loginScreen, homeScreen } from './figures/firstScreens';
 import { chooserOpening, searchLetter, signIn, tabTap } from './figures/steps';
 import { screenCost } from './figures/screens';
 import { formatReading, HEADER } from './report';
+import { flightListFigures } from './flightList';
 
 const LIMIT_MS = 10 * 60 * 1000;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -22,7 +23,16 @@ const dist = join(root, 'dist');
 const bareDist = join(root, 'node_modules', '.cache', 'bench-bare');
 
 // login first: the screen costs are taken beyond the files it loaded
-const FIGURES: Figure[] = [loginScreen, homeScreen, signIn, chooserOpening, searchLetter, tabTap, screenCost];
+const FIGURES: Figure[] = [
+  loginScreen,
+  homeScreen,
+  signIn,
+  chooserOpening,
+  searchLetter,
+  tabTap,
+  screenCost,
+  flightListFigures,
+];
 
 const limit = setTimeout(() => {
   console.error(`bench: stopped after its time limit of ${LIMIT_MS / 60000} min`);

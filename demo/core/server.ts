@@ -10,6 +10,7 @@ import { FaultBook, type Fault } from './faults';
 import { configuredOrigins, ownOriginOf, sameOrigin } from './origins';
 import { RequestLog } from './requestLog';
 import { createSessions } from './sessions';
+import { setDemoClock } from './clock';
 import { staticFiles } from './static';
 
 export interface DemoOptions {
@@ -146,6 +147,7 @@ export async function startDemo(options: DemoOptions): Promise<DemoServer> {
     sessions.reset();
     faults.clear();
     log.clear();
+    setDemoClock(null);
   };
 
   const rawFor = (method: string, url: URL) =>
@@ -232,6 +234,9 @@ export async function startDemo(options: DemoOptions): Promise<DemoServer> {
         faults.add(path, input as unknown as Fault);
         return send(res, 200, { ok: true });
       }
+      case 'clock':
+        if (!setDemoClock(input.at)) return send(res, 400, { error: 'unreadable moment' });
+        return send(res, 200, { ok: true });
       case 'faults/clear':
         faults.clear();
         return send(res, 200, { ok: true });

@@ -35,7 +35,7 @@ export interface HtQueryOps {
  * The parameters and what a reader assumes when the company has no value. `null` means no default
  * value (no limit, none); where the default differs per form, the reader passes its own.
  */
-const PARAMETER_DEFAULTS: Readonly<Record<number, string | null>> = {
+export const PARAMETER_DEFAULTS: Readonly<Record<number, string | null>> = {
   1249: null,
   10914: '0',
   10991: '0',

@@ -6,6 +6,7 @@ import { onSessionRenew } from './session';
 import { upConf, vAcs } from './tenant';
 import { firstScreenWaitsForConn } from './conn/firstScreen';
 import { installKit } from '@/kit';
+import { searchCountdown } from './start';
 
 /**
  * The application module: the router over the route table, the tenant's screens (when the session
@@ -31,6 +32,12 @@ export function startApplication(): void {
   app.directive('acs', vAcs);
   app.mount('#app');
   if (__E2E__) {
-    (window as unknown as { __frame?: unknown }).__frame = { goPath, showMask, tkshowMask, router };
+    (window as unknown as { __frame?: unknown }).__frame = {
+      goPath,
+      showMask,
+      tkshowMask,
+      router,
+      countdown: searchCountdown(),
+    };
   }
 }

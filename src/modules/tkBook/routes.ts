@@ -3,7 +3,7 @@ import { defineScreens } from '@/frame/router/records';
 export default defineScreens({
   tkBook: [
     { path: '/tkQuery', keepAlive: true },
-    { path: '/flightlist' },
+    { path: '/flightlist', session: true, file: () => import('./flightlist.vue') },
     { path: '/tkCabin' },
     { path: '/tkScreen' },
     { path: '/tkViolateItem' },

@@ -275,6 +275,10 @@ export const flightRecords = {
   tkFlightList: record<TkFlightList>(),
   /** the flight list's saved filter */
   tkScreenlist: text(),
+  /** the price-show settings the flight list keeps for the fares screen */
+  premiumLimit: text(),
+  showDefaultPriceDisable: text(),
+  applyTripChange: text(),
   tkViolateItem: record<TkViolateItem>(),
   tkVoyage1: record<TkVoyage>(),
   tkVoyage2: record<TkVoyage>(),
