@@ -168,3 +168,168 @@ export interface TkQueryOps {
     { premiumLimit?: unknown; showDefaultPriceDisable?: boolean }
   >;
 }
+
+// --- the flight order record, read by the booking, payment and order screens ---
+
+/** 1 the back end offers the action; anything else hides it. */
+export type OrderFlag = number | string;
+
+/** One leg of a booked flight order, in travel order. */
+export interface TkOrderRange {
+  airlineName?: string;
+  flightNo?: string;
+  /** aircraft type */
+  model?: string;
+  /** "YYYY-MM-DD" */
+  departDate?: string;
+  arriveDate?: string;
+  /** weekday text; Sunday comes as "周天" */
+  week?: string;
+  departTime?: string;
+  arriveTime?: string;
+  flyTimeStr?: string;
+  flightTime?: string;
+  departCityName?: string;
+  departAirportName?: string;
+  departTerminal?: string;
+  arriveCityName?: string;
+  arriveAirportName?: string;
+  arriveTerminal?: string;
+  cabinName?: string;
+  /** fare as a fraction of the full fare */
+  saleDiscount?: number | string;
+  /** 1: a meal is served */
+  hasFood?: number | string;
+  refundRule?: string;
+  changeRule?: string;
+  [field: string]: unknown;
+}
+
+/** One passenger of a booked flight order; amounts in yuan per passenger. */
+export interface TkOrderPsg {
+  empId?: string;
+  empName?: string;
+  psgName?: string;
+  /** 1 adult, 2 child, 3 infant */
+  psgType?: number | string;
+  /** document number */
+  idNo?: string;
+  phoneNumber?: string;
+  /** ticket number */
+  tkno?: string;
+  salePrice?: number | string;
+  airportFee?: number | string;
+  tax?: number | string;
+  serviceFee?: number | string;
+  [field: string]: unknown;
+}
+
+/** The back end's record of one domestic or international flight order. */
+export interface TkOrderRecord {
+  id?: string;
+  orderNo?: string;
+  orderType?: number | string;
+  /** 1 business, 2 private */
+  tripType?: number | string;
+  /** 1 one-way, 2 return */
+  voyageType?: number | string;
+  /** 1 domestic; any other value international */
+  international?: number | string;
+  voyageZh?: string;
+  airlineName?: string;
+  flightNo?: string;
+  /** 11: refused by the service provider */
+  orderStatus?: number | string;
+  orderStatusRemark?: string;
+  /** 1: the seat is applied for at the airline, not yet secured */
+  realOrderStatus?: number | string;
+  /** "正常" when no change is under way */
+  changeStatusRemark?: string;
+  /** "正常" when no refund is under way */
+  refundStatusRemark?: string;
+  /** reason of a refusal */
+  backDescriptor?: string;
+  bookDate?: string;
+  bookerName?: string;
+  /** 1 paid */
+  payStatus?: number | string;
+  paySubjectName?: string;
+  payDate?: string;
+  /** yuan, without insurance */
+  totalPrice?: number | string;
+  /** yuan */
+  bxPrice?: number | string;
+  costCenterCode?: string;
+  costCenterName?: string;
+  projectName?: string;
+  ccsqdNo?: string;
+  ccsqdId?: string;
+  ccsqdRemark?: string;
+  violateitem?: string;
+  reasonDesc?: string;
+  linkman?: string;
+  linkTel?: string;
+  linkEmail?: string;
+  customerRemark?: string;
+  /** the approval rule of the order */
+  appId?: string;
+  /** 0 not sent for approval, 4 no approval row, else under way or finished */
+  vipStatus?: number | string;
+  gzdm?: string;
+  gzmc?: string;
+  isShowPay?: OrderFlag;
+  isShowApproval?: OrderFlag;
+  isShowEndorse?: OrderFlag;
+  isShowRefund?: OrderFlag;
+  isShowCancel?: OrderFlag;
+  orderRangeBeanList?: TkOrderRange[];
+  orderPsgBeanList?: TkOrderPsg[];
+  [field: string]: unknown;
+}
+
+/** A refund of a flight order. */
+export interface TkRefundEntry {
+  refundId?: string;
+  refundStatusRemark?: string;
+  refundRangeList?: {
+    departCityName?: string;
+    arriveCityName?: string;
+    departDate?: string;
+    departTime?: string;
+    flightNo?: string;
+    /** amount to be refunded, yuan */
+    cuRefundAmount?: number | string | null;
+  }[];
+  tkOrderPsgBean?: { psgName?: string; tkno?: string };
+  [field: string]: unknown;
+}
+
+/** A change of a flight order. */
+export interface TkChangeEntry {
+  changeId?: string;
+  /** state text of the change */
+  orderStatus?: string;
+  rangeList?: {
+    nDepartCityName?: string;
+    nArriveCityName?: string;
+    nDepartDate?: string;
+    nDepartTime?: string;
+    nFlightNo?: string;
+  }[];
+  /** passenger name */
+  psg?: string;
+  /** ticket number before the change */
+  oTkno?: string;
+  /** amount to pay for the change, yuan */
+  changeAmount?: number | string | null;
+  [field: string]: unknown;
+}
+
+// Merged into the block above, so the order operations stay together here.
+export interface TkQueryOps {
+  'tkQuery.orderDetail': Op<{ id: string }, TkOrderRecord>;
+  /** a refusal comes as a business error with `tips` */
+  'tkQuery.cancelTkOrder': Op<{ orderId: string }, unknown>;
+  'tkQuery.moreRefundInfo': Op<{ orderId: string }, TkRefundEntry[] | null>;
+  'tkQuery.findChangeOrderByOrderId': Op<{ orderId: string }, TkChangeEntry[] | null>;
+}

@@ -15,12 +15,19 @@ import { searchCountdown } from './start';
  */
 export function startApplication(): void {
   const router = buildRouter();
-  if (__E2E__)
+  if (__E2E__) {
     router.addRoute({
       path: '/__caller',
       component: () => import('@/e2e-only/ChooserCaller.vue'),
       meta: { alias: '__caller' },
     });
+    // a host that embeds an order's detail screen, as the approval detail does
+    router.addRoute({
+      path: '/__embed',
+      component: () => import('@/e2e-only/EmbedHost.vue'),
+      meta: { alias: '__embed', session: true },
+    });
+  }
   firstScreenWaitsForConn(router);
   upConf();
   // After each login the user's tenant screens apply to every screen first visited afterwards.

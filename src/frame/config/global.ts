@@ -23,6 +23,8 @@ export interface DeploymentConfig {
   portalHosts: string[];
   /** hosts an app update may be downloaded or opened from (the shells install what they fetch) */
   updateHosts: string[];
+  /** hosts whose insurance policy documents may be opened over plain http (https is always allowed) */
+  policyHttpHosts: string[];
   /** service-provider id of each edition theme, by theme name, for when the host lookup gives none */
   providerIds: Record<string, string>;
   /** the tour consultation number */
@@ -88,6 +90,7 @@ export function emptyConfig(): DeploymentConfig {
     dingTalkScript: '',
     portalHosts: [],
     updateHosts: [],
+    policyHttpHosts: [],
     providerIds: {},
     travelPhone: '',
     cmpNo: '',
@@ -110,6 +113,7 @@ export function parseConfig(raw: unknown): DeploymentConfig {
   out.mapAk = /^[A-Za-z0-9]{32}$/.test(mapAk) ? mapAk : '';
   out.portalHosts = hostList(rec.portalHosts);
   out.updateHosts = hostList(rec.updateHosts);
+  out.policyHttpHosts = hostList(rec.policyHttpHosts);
   out.providerIds = providerIds(rec.providerIds);
   const travelPhone = text(rec.travelPhone);
   out.travelPhone = /^[0-9+\- ]{3,20}$/.test(travelPhone) ? travelPhone : '';

@@ -1,6 +1,7 @@
 // The records of the domestic flight booking road: each screen of the road reads what the earlier
 // ones wrote, so their fields are typed here once for all of them.
 
+import type { BxOrderItem } from '@/api/insurance';
 import type { VipCorp } from './session';
 import { record, text, type Fields } from './declare';
 
@@ -284,4 +285,6 @@ export const flightRecords = {
   tkVoyage2: record<TkVoyage>(),
   tkOrderList: record<TkOrderList>(),
   airlineRule: record(),
+  /** the insurance item an order screen hands to the insurance detail */
+  bxDetail: record<BxOrderItem>(),
 };

@@ -1,0 +1,25 @@
+// Which detail screen a host embeds for an order type, and under which query key it takes the id.
+
+export type EmbedIdKey = 'orderId' | 'changeId' | 'refundId';
+
+export interface EmbeddedDetail {
+  /** the screen's alias */
+  alias: string;
+  idKey: EmbedIdKey;
+}
+
+const FLIGHT_ORDER: EmbeddedDetail = { alias: 'tkBook_tkOrderDetails', idKey: 'orderId' };
+
+/** By order type; the other detail screens join as they are built. */
+export const EMBEDDED_DETAILS: Readonly<Record<string, EmbeddedDetail>> = {
+  '11001': FLIGHT_ORDER,
+  '11004': FLIGHT_ORDER,
+};
+
+/** The detail for an order type (a flight order without one), or null when none is embedded. */
+export function embeddedDetailOf(orderType: unknown): EmbeddedDetail | null {
+  const key =
+    typeof orderType === 'number' ? String(orderType) : typeof orderType === 'string' ? orderType.trim() : '';
+  if (key === '') return FLIGHT_ORDER;
+  return Object.hasOwn(EMBEDDED_DETAILS, key) ? (EMBEDDED_DETAILS[key] ?? null) : null;
+}
