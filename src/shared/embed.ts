@@ -1,9 +1,8 @@
 // Detail screens shown inside another screen (the approval detail shows the order it decides on).
 // The host draws the screen inside an element with EMBED_HOST and provides the embedding; the
-// screen marks its header and its bottom bar with EMBED_HIDDEN, which the host's sheet hides.
+// screen marks its header and its bottom bar with EMBED_HIDDEN, which the frame's sheet hides there.
 import { inject, provide, type InjectionKey } from 'vue';
 import { useRoute } from 'vue-router';
-import './embed.css';
 
 export const EMBED_HOST = 'embed-host';
 export const EMBED_HIDDEN = 'embed-hidden';
