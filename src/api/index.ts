@@ -2,6 +2,7 @@ export * from './app';
 export * from './city';
 export * from './common';
 export * from './htQuery';
+export * from './insurance';
 export * from './lumo';
 export * from './order';
 export * from './refundTicket';

@@ -4,6 +4,7 @@ import type { AppOps } from '@/api/app';
 import type { CityOps } from '@/api/city';
 import type { CommonOps } from '@/api/common';
 import type { HtQueryOps } from '@/api/htQuery';
+import type { InsuranceOps } from '@/api/insurance';
 import type { LumoOps } from '@/api/lumo';
 import type { OrderOps } from '@/api/order';
 import type { RefundTicketOps } from '@/api/refundTicket';
@@ -398,6 +399,7 @@ export interface OpTypes
     CityOps,
     CommonOps,
     HtQueryOps,
+    InsuranceOps,
     LumoOps,
     OrderOps,
     RefundTicketOps,

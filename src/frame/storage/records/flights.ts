@@ -154,6 +154,9 @@ export interface TkFlight {
   flyTimeStr: string;
   /** 1 when a meal is served */
   hasFood: number | string;
+  /** airport fee and fuel tax of one adult ticket, as received */
+  airportFee?: number | string;
+  tax?: number | string;
   cabinTypeList: TkCabinGroup[];
   cabinMap: { [cabin: string]: TkCabinRecord };
   realMinPrice: number;
