@@ -4,6 +4,7 @@
 import type { BxProduct } from '@/api/insurance';
 import type { TkSearchInfo, TkVoyage } from '@/frame/storage';
 import type { RichText, TextRun } from '@/frame/ui';
+import { ID_MASK_STARS, maskIdNumber } from '@/shared/masking';
 import { addFen, formatYuan, mulFen, toFen, type Fen } from '@/shared/money';
 
 export type Fields = { [key: string]: unknown };
@@ -94,17 +95,17 @@ export const canRemoveColleague = (w: Who): boolean =>
   w.tripPrivate || w.bookRange > 0 || (!w.tripPrivate && w.ccsqgk === '1' && w.bookStyle === '2');
 
 /** The traveller chooser's query, in its order. */
-export function chooserQuery(w: Who, tripType: 1 | 2, tkempId: string): [string, string][] {
-  return [
-    ['type', 'tkOrderEdit'],
-    ['isYs', !w.tripPrivate && w.bookStyle === '2' && w.ccsqgk === '1' ? 'false' : String(tripType)],
-    ['wlcor', w.ccsqgk === '1' ? 'false' : 'true'],
-    ['showXc', String(w.showXc)],
-    ['bookStyle', w.bookStyle],
-    ['appBook', w.appBook],
-    ['bookOutside', w.bookOutside],
-    ['tkempId', tkempId],
-  ];
+export function chooserQuery(w: Who, tripType: 1 | 2, tkempId: string): Record<string, string> {
+  return {
+    type: 'tkOrderEdit',
+    isYs: !w.tripPrivate && w.bookStyle === '2' && w.ccsqgk === '1' ? 'false' : String(tripType),
+    wlcor: w.ccsqgk === '1' ? 'false' : 'true',
+    showXc: String(w.showXc),
+    bookStyle: w.bookStyle,
+    appBook: w.appBook,
+    bookOutside: w.bookOutside,
+    tkempId,
+  };
 }
 
 export interface Counts {
@@ -173,16 +174,6 @@ export function removeLinker(linkers: Linker[], index: number): void {
 // ---------------------------------------------------------------------------------------------
 // Documents and masking
 
-/**
- * An identity number with its first 3 and last 4 characters kept: one "*" per hidden character,
- * or exactly `stars` of them. A number too short to keep both ends is hidden whole.
- */
-export function maskIdNumber(value: unknown, stars?: number): string {
-  const n = txt(value);
-  if (n.length <= 7) return '*'.repeat(n.length);
-  return n.slice(0, 3) + '*'.repeat(stars ?? n.length - 7) + n.slice(-4);
-}
-
 export interface DocLine {
   label: string;
   number: string;
@@ -198,7 +189,7 @@ export function docLine(p: Colleague | Linker, hidden: boolean): DocLine | null 
   const type = txt(p.cardType);
   if (type === '1') {
     const n = txt(p.idNumber);
-    return { label: DOC_LABELS[1], number: hidden && n ? maskIdNumber(n, 12) : n };
+    return { label: DOC_LABELS[1], number: hidden && n ? maskIdNumber(n, ID_MASK_STARS) : n };
   }
   if (type === '2') return { label: DOC_LABELS[2], number: txt(p.passport) };
   if (type === '3') return { label: DOC_LABELS[3], number: txt(p.otherNumber) };
@@ -297,6 +288,17 @@ export interface Violation {
   reasonCode: string;
 }
 
+/** The reason the form last applied, else the one given on the violation screen for a leg. */
+function storedReason(...legs: (TkVoyage | null)[]): { reasonDesc: string; reasonCode: string } {
+  const v1 = legs[0];
+  if (txt(v1?.wbReason)) return { reasonDesc: txt(v1?.wbReason), reasonCode: txt(v1?.wbCode) };
+  for (const leg of legs) {
+    const desc = txt(leg?.reasonDesc) || txt(leg?.writeReason);
+    if (leg?.wbsx && desc) return { reasonDesc: desc, reasonCode: txt(leg.reasonCode) };
+  }
+  return { reasonDesc: '', reasonCode: '' };
+}
+
 /**
  * The violation shown comes from the leg records, so it survives every return to the form. The
  * reason comes from the violation screen's answer when the form is entered from there, else from
@@ -312,7 +314,7 @@ export function violationOf(
     ? [legs.v1?.wbsx, legs.v2?.wbsx].map(txt).filter((t, i, all) => t && all.indexOf(t) === i)
     : [];
   const wbsx = texts.join(';');
-  const stored = { reasonDesc: txt(legs.v1?.wbReason), reasonCode: txt(legs.v1?.wbCode) };
+  const stored = storedReason(legs.v1, legs.v2);
   if (!wbsx) return { violation: { wbsx: '', reasonDesc: '', reasonCode: '' }, store: null };
   if (query.type === 'tkViolateItem') {
     const reasonDesc = query.reasonDesc || query.writeReason || '';
