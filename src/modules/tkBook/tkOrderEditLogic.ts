@@ -145,8 +145,11 @@ export function seatWarning(
   return adults > seats1 ? `您预订的去程舱位余${seats1}${tail}` : null;
 }
 
-/** Seats left of a leg as its record holds them. */
-export const seatsOf = (leg: TkVoyage): number => num(leg.cabinlength);
+/** Seats left of a leg: the cabin's own count where it reported one. */
+export const seatsOf = (leg: TkVoyage): number =>
+  txt(leg.cabinMinCount) && Number.isFinite(Number(leg.cabinMinCount))
+    ? num(leg.cabinMinCount)
+    : num(leg.cabinlength);
 
 /** Adds the infant row after the adult at `index`; false when that adult has one already. */
 export function addInfant(linkers: Linker[], index: number): boolean {
