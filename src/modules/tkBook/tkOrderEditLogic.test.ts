@@ -162,8 +162,8 @@ describe('insurance', () => {
     [false, { bxxzmc: '意外险', besm: 'A' }, [['意外险'], ['保额说明 ', '：A']]],
   ])('in a browser the note is paragraphs with bold labels (%#)', (native, product, want) => {
     const note = insuranceNote(product, native);
-    expect(Array.isArray(note) && note.map((p) => p.map((r) => r.text))).toEqual(want);
-    expect(Array.isArray(note) && note[1]![0]!.bold).toBe(true);
+    expect(typeof note !== 'string' && note.map((p) => p.map((r) => r.text))).toEqual(want);
+    expect(typeof note !== 'string' && note[1]![0]!.bold).toBe(true);
   });
 
   it.each([
