@@ -172,6 +172,7 @@ test.describe('traveller chooser', () => {
       ['k-1', true],
       ['k-2', true],
       ['k-3', false],
+      ['k-4', false],
     ]);
     // the next opening shows both chips again
     await viaCaller(page, 'to=cxr&type=__caller&isYs=true');

@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import type * as Ui from '@/frame/ui';
 
 export type Said =
-  | { kind: 'alert'; text: string; options: Ui.AlertOptions }
+  | { kind: 'alert'; text: string; options: Ui.AlertOptions; rich?: Ui.RichText }
   | { kind: 'confirm'; text: string; options: Ui.ConfirmOptions }
   | { kind: 'toast'; text: string }
   | { kind: 'loading'; text: string };
@@ -16,6 +16,13 @@ let openLoadings = 0;
 
 export const alert = vi.fn((message: string, options: Ui.AlertOptions = {}): Promise<void> => {
   record.push({ kind: 'alert', text: String(message ?? ''), options });
+  return Promise.resolve();
+});
+
+/** A formatted alert, kept with its paragraphs; its text is the paragraphs' runs joined by lines. */
+export const alertRich = vi.fn((message: Ui.RichText, options: Ui.AlertOptions = {}): Promise<void> => {
+  const text = message.map((runs) => runs.map((r) => r.text).join('')).join('\n');
+  record.push({ kind: 'alert', text, options, rich: message });
   return Promise.resolve();
 });
 
@@ -40,7 +47,7 @@ export const loading = vi.fn((message = ''): (() => void) => {
 });
 
 // Keeps the stand-in in step with the real module: a changed signature fails the type check.
-({ alert, confirm, toast, loading }) satisfies typeof Ui;
+({ alert, alertRich, confirm, toast, loading }) satisfies typeof Ui;
 
 /** Everything shown so far, in order. */
 export function said(kind?: Said['kind']): Said[] {
@@ -66,5 +73,5 @@ export function resetUi(): void {
   record.length = 0;
   confirmAnswers = [];
   openLoadings = 0;
-  for (const fn of [alert, confirm, toast, loading]) fn.mockClear();
+  for (const fn of [alert, alertRich, confirm, toast, loading]) fn.mockClear();
 }

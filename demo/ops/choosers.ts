@@ -9,6 +9,7 @@ import {
   PROJECTS,
   VIOLATE_REASONS,
 } from '../fixtures/choosers';
+import { NO_DEFAULT_COST_CENTER } from '../fixtures/orderForm';
 
 /** In-process handle for the browser tests' sign-in helper; nothing reaches it over HTTP. */
 export const TEST_SESSIONS = Symbol.for('demo.testSessions');
@@ -55,9 +56,12 @@ export default defineOps((api) => {
 
   ops['checkInAgentApi.getTkOrder'] = () => ok(CHECK_IN_FLIGHTS.map((f) => ({ ...f })));
 
-  // The company's cost centres, with the travellers' default.
-  ops['Approval.costCenterFindList'] = () =>
-    ok({ defaultCostCenter: { ...COST_CENTERS[0] }, list: COST_CENTERS.map((c) => ({ ...c })) });
+  // The company's cost centres, with the travellers' default where the company has one.
+  ops['Approval.costCenterFindList'] = ({ session }) => {
+    const list = COST_CENTERS.map((c) => ({ ...c }));
+    if (NO_DEFAULT_COST_CENTER.has(session?.corpId ?? '')) return ok({ list });
+    return ok({ defaultCostCenter: { ...COST_CENTERS[0] }, list });
+  };
 
   ops['Approval.projectSelection'] = () => ok({ list: PROJECTS.map((p) => ({ ...p })) });
   return ops;

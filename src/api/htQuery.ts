@@ -25,7 +25,30 @@ export interface GeocoderAns {
   streetNumber?: string;
 }
 
+export interface CostCenter {
+  costCenterId?: string;
+  costCenterCode?: string;
+  costCenterName?: string;
+}
+
+export interface CostCenterFindListReq {
+  projectId: string;
+  /** the signed-in employee */
+  travelEmpId: string;
+  /** the travelling colleagues' `empId`s joined by "," */
+  txEmpIds: string;
+}
+
+export interface CostCenterFindListAns {
+  /** the travellers' default cost centre; absent when there is none */
+  defaultCostCenter?: CostCenter | null;
+  list?: CostCenter[];
+}
+
 export interface HtQueryOps {
+  'htQuery.costCenterFindList': Op<CostCenterFindListReq, CostCenterFindListAns>;
+  /** GET "?airline=<code>": the airline's carriage rules, kept whole for the carriage pages */
+  'htQuery.getRuleDetail': Op<{ airline: string }, Record<string, unknown> | null>;
   'htQuery.getBClass': Op<BClassReq, BClassAns>;
   'htQuery.geocoder': Op<GeocoderReq, GeocoderAns>;
   'htQuery.getParameter': Op<{ paramNo: number | string }, ParameterAns>;

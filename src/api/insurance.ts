@@ -1,4 +1,4 @@
-// Insurance booked with an order, as the order screens read it.
+// Insurance: the products sold with a booking, and the insurance booked with an order.
 import type { Op } from '@/frame/conn';
 
 /** A person insured under an item, one entry per person and trip. */
@@ -40,7 +40,38 @@ export interface GetBxOrderAns {
   bxTotalPrice?: number | string;
 }
 
+/** An insurance product as the product list answers it. */
+export interface BxProduct {
+  bxid?: string;
+  /** product name */
+  bxmc?: string;
+  /** kind code and name */
+  bxxz?: string;
+  bxxzmc?: string;
+  /** price of one copy, as received */
+  saleprice?: number | string;
+  /** a product rule and its text */
+  sxgz?: string;
+  sxgzDesc?: string;
+  /** cover text, parts separated by "#" */
+  besm?: string;
+  /** sales text */
+  xssm?: string;
+  /** 1 compulsory (always ticked), 3 ticked when loaded, else unticked when loaded */
+  qzbd?: number | string;
+  [field: string]: unknown;
+}
+
+export interface GetBxcpListReq {
+  /** product type, e.g. 10901 domestic flights */
+  cplx: number | string;
+  cacheId?: string;
+  priceId?: string;
+}
+
 export interface InsuranceOps {
   /** `glddId`: the order the insurance was booked with */
   'insurance.getBxOrder': Op<{ glddId: string }, GetBxOrderAns | null>;
+  /** GET; the flight order form sends the text "?cplx=10901&cacheId=…&priceId=…" */
+  'insurance.getBxcpList': Op<GetBxcpListReq, BxProduct[]>;
 }

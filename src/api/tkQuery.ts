@@ -157,7 +157,31 @@ export type MatchClbzAns = Record<
   }
 >;
 
+/** One leg priced for the passengers' types. */
+export interface AddConPriceLeg {
+  /** the leg's cabin key "<departDate>_<flightNo>_<cabin>" */
+  rangeList: string;
+  priceId: string;
+  cacheId: string;
+}
+
+export interface GetAddConPriceReq {
+  rangeBeanList: AddConPriceLeg[];
+  /** of the search: 1 business, 2 private */
+  tripType: number | string;
+}
+
+/** The adult, child and infant fares of the legs sent, as received. */
+export interface GetAddConPriceAns {
+  fcny?: number | string;
+  chdFcny?: number | string;
+  infFcny?: number | string;
+}
+
 export interface TkQueryOps {
+  /** a fresh order id, so the back end can tell a repeated booking */
+  'tkQuery.getOrderId': Op<Record<string, never>, { orderId?: string }>;
+  'tkQuery.getAddConPrice': Op<GetAddConPriceReq, GetAddConPriceAns>;
   /** GET text "?ccsqdId=…&proType=…"; element 0 is the chosen application */
   'tkQuery.vipCcsqdGetListForChoose': Op<{ ccsqdId: string; proType: string | number }, Ccsqd[]>;
   'tkQuery.queryFlight': Op<QueryFlightReq, QueryFlightAns>;

@@ -2,6 +2,7 @@
 // text unless told otherwise. The kit's dialog code loads with the first message (the router also
 // fetches it once the first screen is shown), so it is not on any screen's first draw.
 
+import { h } from 'vue';
 import { LAYERS } from './masks';
 
 type Kit = typeof import('./uiKit');
@@ -76,4 +77,46 @@ export function loading(message = ''): () => void {
     closed = true;
     void load().then((k) => k.closeToast());
   };
+}
+
+/** A run of text in a formatted message; bold runs carry labels. */
+export interface TextRun {
+  text: string;
+  bold?: boolean;
+}
+
+/** A formatted message: paragraphs of text runs, every run drawn as a text node. */
+export type RichText = readonly (readonly TextRun[])[];
+
+/**
+ * An alert whose message has paragraphs and bold labels. It is built from parts, never from a
+ * markup string, so back-end and user texts always show as typed.
+ */
+export function alertRich(message: RichText, options: AlertOptions = {}): Promise<void> {
+  return load()
+    .then((k) =>
+      k.showDialog({
+        title: options.title ?? '',
+        message: () =>
+          h(
+            'div',
+            { class: 'ui-rich' },
+            message.map((runs) =>
+              h(
+                'p',
+                { class: 'ui-rich__p' },
+                runs.map((r) => (r.bold ? h('b', String(r.text ?? '')) : String(r.text ?? ''))),
+              ),
+            ),
+          ),
+        confirmButtonText: options.button ?? '确定',
+        allowHtml: false,
+        messageAlign: 'left',
+        ...aboveMasks,
+      }),
+    )
+    .then(
+      () => undefined,
+      () => undefined,
+    );
 }

@@ -7,7 +7,7 @@ export default defineScreens({
     { path: '/tkCabin' },
     { path: '/tkScreen' },
     { path: '/tkViolateItem' },
-    { path: '/tkOrderEdit', keepAlive: true },
+    { path: '/tkOrderEdit', keepAlive: true, file: () => import('./tkOrderEdit.vue') },
     { path: '/tkBookcmp' },
     { path: '/tkAddService' },
     { path: '/tkOrderDetails', session: true, file: () => import('./tkOrderDetails.vue') },

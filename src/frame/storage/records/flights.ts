@@ -155,6 +155,9 @@ export interface TkFlight {
   flyTimeStr: string;
   /** 1 when a meal is served */
   hasFood: number | string;
+  /** airport fee and fuel tax of one adult ticket, as received */
+  airportFee?: number | string;
+  tax?: number | string;
   cabinTypeList: TkCabinGroup[];
   cabinMap: { [cabin: string]: TkCabinRecord };
   realMinPrice: number;
@@ -254,6 +257,13 @@ export interface TkVoyage {
   /** the violation reason the order form last applied */
   wbReason?: string;
   wbCode?: string;
+  // the reason given for this leg on the violation screen, so each leg of a return trip keeps its own
+  reasonCode?: string;
+  reasonDesc?: string;
+  /** the reason typed under "其它原因" */
+  writeReason?: string;
+  /** seats left in the chosen cabin as text; absent when the cabin has plenty ("A") */
+  cabinMinCount?: string;
 }
 
 export interface TkOrderListEntry extends Fields {
