@@ -1,0 +1,19 @@
+// Identity numbers on screens that list travellers while the company hides them: the first 3 and
+// the last 4 characters stay, the rest is asterisks. Only screens mask; records keep the number.
+
+/** The fixed run of asterisks of a document line and of the document editor. */
+export const ID_MASK_STARS = 12;
+
+const KEPT = 3 + 4;
+
+/**
+ * The identity number masked: its first 3 and last 4 characters around one "*" per hidden
+ * character, or around exactly `stars` of them. A number too short to hide anything between its
+ * ends is hidden whole; no number gives ''.
+ */
+export function maskIdNumber(value: unknown, stars?: number): string {
+  const n = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  if (n.length <= KEPT) return '*'.repeat(n.length);
+  const count = stars !== undefined && Number.isInteger(stars) && stars > 0 ? stars : n.length - KEPT;
+  return n.slice(0, 3) + '*'.repeat(count) + n.slice(-4);
+}
