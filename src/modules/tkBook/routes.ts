@@ -12,7 +12,7 @@ export default defineScreens({
     { path: '/tkAddService' },
     { path: '/tkOrderDetails' },
     { path: '/tkbxDetails' },
-    { path: '/addContacts' },
-    { path: '/tkEditlinker' },
+    { path: '/addContacts', file: () => import('./addContacts.vue') },
+    { path: '/tkEditlinker', file: () => import('./tkEditlinker.vue') },
   ],
 });
