@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fixClock } from '@/frame/clock';
 import { TransportFailure, type Envelope } from '@/frame/conn';
+import type { ParameterAns } from '@/api/htQuery';
 import { localRecords, sessionRecords, type Fields } from '@/frame/storage';
 import { mountScreen, texts, type Replies, type ScreenSetting } from '../../../test/kit';
 import AddContacts from './addContacts.vue';
@@ -28,7 +29,7 @@ const colleague = (fields: Fields = {}): Fields => ({
   ...fields,
 });
 
-const param = (value1?: string): Envelope => ({
+const param = (value1?: string): Envelope<ParameterAns> => ({
   errCode: 1,
   data: value1 === undefined ? undefined : { value1 },
 });
