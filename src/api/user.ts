@@ -87,7 +87,17 @@ export interface CcsqdListReq {
   dateEnd: string;
 }
 
+/** One country or region of the countries file. */
+export interface NationItem {
+  id: string;
+  cName: string;
+  /** letter code */
+  code: string;
+  [field: string]: unknown;
+}
+
 export interface UserOps {
+  'user.nation': Op<Record<string, never>, { country?: NationItem[] }>;
   'user.vipCcsqdGetList': Op<CcsqdListReq, { list?: CcsqdListItem[] }>;
   'user.getLoginUserInfo': Op<{ refresh?: 1 }, UserInfoRecord>;
   'user.smsCodeGet': Op<SmsCodeReq, unknown>;

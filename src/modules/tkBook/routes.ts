@@ -12,7 +12,7 @@ export default defineScreens({
     { path: '/tkAddService' },
     { path: '/tkOrderDetails', session: true, file: () => import('./tkOrderDetails.vue') },
     { path: '/tkbxDetails', session: true, file: () => import('./tkbxDetails.vue') },
-    { path: '/addContacts' },
-    { path: '/tkEditlinker' },
+    { path: '/addContacts', session: true, file: () => import('./addContacts.vue') },
+    { path: '/tkEditlinker', session: true, file: () => import('./tkEditlinker.vue') },
   ],
 });

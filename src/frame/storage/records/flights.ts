@@ -277,6 +277,17 @@ export interface TkOrderList {
   priceFlag?: number | string;
 }
 
+/**
+ * The order contact of every booking form. Readers use the three fields; a contact saved from the
+ * user's own employee record carries its other fields too.
+ */
+export interface TkLinker extends Fields {
+  empName: string;
+  phoneNumber: string;
+  /** may be empty */
+  email: string;
+}
+
 export const flightRecords = {
   /** 1 business, 2 private: the trip purpose chosen on the home portal */
   tkQStatus: text(),
@@ -297,4 +308,5 @@ export const flightRecords = {
   airlineRule: record(),
   /** the insurance item an order screen hands to the insurance detail */
   bxDetail: record<BxOrderItem>(),
+  tkLinker: record<TkLinker>(),
 };

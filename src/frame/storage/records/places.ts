@@ -36,6 +36,9 @@ export const placeLocalRecords = {
   _nationPx: record<Groups>(),
   nationPx_expiredTime: text(),
   _azCountryForPx: record<CountryCache>(),
+  /** the countries of the document editor (`user.nation`'s data) */
+  _nation: record<CountryCache>(),
+  nation_expiredTime: text(),
   // written by older versions only; the cache clear removes them
   allCountry: text(),
   htcity: text(),
