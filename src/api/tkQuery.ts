@@ -157,11 +157,24 @@ export type MatchClbzAns = Record<
   }
 >;
 
+export interface ClzbByMinZjReq {
+  /** the rank whose travel standard is asked */
+  empRank: string;
+  arriveAirport: string;
+  departAirport: string;
+  /** the route's budget, only under company parameter 10999 */
+  budget?: string | number;
+  /** product type; the international search sends "10902" */
+  cplx?: string;
+}
+
 export interface TkQueryOps {
   /** GET text "?ccsqdId=…&proType=…"; element 0 is the chosen application */
   'tkQuery.vipCcsqdGetListForChoose': Op<{ ccsqdId: string; proType: string | number }, Ccsqd[]>;
   'tkQuery.queryFlight': Op<QueryFlightReq, QueryFlightAns>;
   'tkQuery.matchClbz': Op<MatchClbzReq, MatchClbzAns>;
+  /** `clbz`: the text of the standard; absent when there is nothing to show */
+  'tkQuery.GetClzbByMinZj': Op<ClzbByMinZjReq, { clbz?: string }>;
   'tkQuery.queryFlightPrice': Op<{ cacheId: string; flightNo: string }, { priceMap?: Record<string, Fare> }>;
   'tkQuery.queryPriceShowParam': Op<
     Record<string, never>,

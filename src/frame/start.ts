@@ -6,7 +6,7 @@ import { alert } from './ui';
 let countdown: Countdown | null = null;
 
 /** The page-wide search-validity countdown; defined before any screen runs. */
-function searchCountdown(): Countdown {
+export function searchCountdown(): Countdown {
   if (!countdown) {
     countdown = createCountdown(() => {
       void alert(TIMEOUT_TEXT, { title: '', button: '知道了' });
