@@ -2,7 +2,7 @@ import { defineScreens } from '@/frame/router/records';
 
 export default defineScreens({
   tkBook: [
-    { path: '/tkQuery', keepAlive: true },
+    { path: '/tkQuery', keepAlive: true, file: () => import('./tkQuery.vue') },
     { path: '/flightlist' },
     { path: '/tkCabin' },
     { path: '/tkScreen' },
