@@ -68,7 +68,7 @@ export function smallestRank(
   const own = { minZj: text(empInfo.empRank) || '0', useNameclbz: text(empInfo.empName) };
   const chosen = people.filter(checked);
   if (chosen.length) {
-    const cxr = chosen.map((p) => text(p.empName)).join(',');
+    const cxr = chosen.map((p) => text(p.empName) || text(p.enName)).join(',');
     const rank = (p: Person): number => {
       const r = text(p.empRank).trim();
       return r === '' || Number.isNaN(Number(r)) ? Infinity : Number(r);
