@@ -7,10 +7,11 @@ const positive = (v: unknown, fallback: number): number => {
   const n = Math.floor(Number(v));
   return Number.isFinite(n) && n > 0 ? n : fallback;
 };
-const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : v == null ? '' : String(v as number));
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v.trim() : v == null ? '' : String(v as number);
 
 export default defineOps({
-  // The signed-in user's approved applications for a product, by page, inside the asked period.
+  // The signed-in user's approved applications for a product, by page, applied for inside the period.
   'user.vipCcsqdGetList': ({ params, session }) => {
     if (text(params.status) !== '2' || text(params.proType) !== FLIGHTS) return ok({ list: [] });
     const begin = text(params.dateBegin);
@@ -18,8 +19,8 @@ export default defineOps({
     const pageNum = positive(params.pageNum, 1);
     const count = Math.min(positive(params.count, 10), 50);
     const all = applicationsOf(session?.userId ?? '')
-      .map((a) => a.item)
-      .filter((a) => (!end || (a.dateBegin ?? '') <= end) && (!begin || (a.dateEnd ?? '') >= begin));
+      .filter((a) => (!begin || a.appliedOn >= begin) && (!end || a.appliedOn <= end))
+      .map((a) => a.item);
     return ok({ list: all.slice((pageNum - 1) * count, pageNum * count) });
   },
 
