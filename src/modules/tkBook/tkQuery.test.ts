@@ -202,6 +202,31 @@ describe('a search along a travel application', () => {
   });
 });
 
+describe('a private trip', () => {
+  it.each([
+    ['the home switch', { tkQStatus: '2' }, {}],
+    ['the start parameters', { nvParams: { tripType: '2' } }, {}],
+    ['the address', {}, { tripType: '2' }],
+  ])(
+    'set by %s hides the application field, the travellers and the standard and searches privately',
+    async (_label, session, query) => {
+      const s = await open(
+        { ccsqdid: '10001', ...query },
+        { userInfo: user(2), tkccsqd: CCSQD, tkxclist: CCSQD.routeBookList[0], ...session },
+      );
+      await new Promise((r) => setTimeout(r, 600));
+      await s.settle();
+      expect(s.wrapper.find('[data-testid="ccsqd"]').exists()).toBe(false);
+      expect(s.wrapper.find('[data-testid="cxr"]').exists()).toBe(false);
+      expect(s.wrapper.find('[data-testid="clbz"]').exists()).toBe(false);
+      expect(s.ops.sent('tkQuery.GetClzbByMinZj')).toEqual([]);
+      await s.wrapper.find('[data-testid="search"]').trigger('click');
+      await s.settle();
+      expect(s.where()).toMatch(/^\/flightlist\?.*tripType=2/);
+    },
+  );
+});
+
 describe('offline and back', () => {
   it('an offline search restarts the countdown and writes the search record but stays', async () => {
     const s = await open({ ccsqdid: '10001' }, { userInfo: user(2) });
