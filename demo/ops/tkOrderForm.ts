@@ -38,11 +38,5 @@ export default defineOps((api) => {
         carriageNote: `${airline} 旅客、行李国内运输总条件`,
       });
     },
-
-    'tkQuery.vipCcsqdGetListForChoose': ({ params }) => {
-      const ccsqdId = String(params.ccsqdId ?? '');
-      if (!ccsqdId) return ok([]);
-      return ok([{ ccsqdId, ccsqdNo: `SQ${ccsqdId.replace(/\D/g, '').padStart(6, '0')}` }]);
-    },
   };
 });

@@ -178,6 +178,17 @@ export interface GetAddConPriceAns {
   infFcny?: number | string;
 }
 
+export interface ClzbByMinZjReq {
+  /** the rank whose travel standard is asked */
+  empRank: string;
+  arriveAirport: string;
+  departAirport: string;
+  /** the route's budget, only under company parameter 10999 */
+  budget?: string | number;
+  /** product type; the international search sends "10902" */
+  cplx?: string;
+}
+
 export interface TkQueryOps {
   /** a fresh order id, so the back end can tell a repeated booking */
   'tkQuery.getOrderId': Op<Record<string, never>, { orderId?: string }>;
@@ -186,6 +197,8 @@ export interface TkQueryOps {
   'tkQuery.vipCcsqdGetListForChoose': Op<{ ccsqdId: string; proType: string | number }, Ccsqd[]>;
   'tkQuery.queryFlight': Op<QueryFlightReq, QueryFlightAns>;
   'tkQuery.matchClbz': Op<MatchClbzReq, MatchClbzAns>;
+  /** `clbz`: the text of the standard; absent when there is nothing to show */
+  'tkQuery.GetClzbByMinZj': Op<ClzbByMinZjReq, { clbz?: string }>;
   'tkQuery.queryFlightPrice': Op<{ cacheId: string; flightNo: string }, { priceMap?: Record<string, Fare> }>;
   'tkQuery.queryPriceShowParam': Op<
     Record<string, never>,

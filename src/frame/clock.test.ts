@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { clockIsFixed, fixClock, now, todayText } from './clock';
+import { chinaDayText, clockIsFixed, fixClock, now, todayText } from './clock';
 
 afterEach(() => fixClock(null));
 
@@ -25,5 +25,19 @@ describe('clock', () => {
 
   it('refuses an unreadable moment', () => {
     expect(() => fixClock('soon')).toThrow();
+  });
+});
+
+describe('China day', () => {
+  // moments as instants, so the device's own zone plays no part
+  it.each([
+    ['15:59 UTC is still that day in China', '2024-03-10T15:59:00Z', 0, '2024-03-10'],
+    ['16:00 UTC is the next day in China', '2024-03-10T16:00:00Z', 0, '2024-03-11'],
+    ['tomorrow over a month end', '2024-02-28T17:00:00Z', 1, '2024-03-01'],
+    ['tomorrow over a year end', '2024-12-30T20:00:00Z', 1, '2025-01-01'],
+    ['ninety days back', '2024-05-01T01:00:00Z', -90, '2024-02-01'],
+  ])('%s', (_label, at, offset, day) => {
+    fixClock(new Date(at));
+    expect(chinaDayText(offset)).toBe(day);
   });
 });

@@ -22,6 +22,18 @@ export function todayText(): string {
   return `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())}`;
 }
 
+const CHINA_OFFSET_MS = 8 * 3_600_000;
+const DAY_MS = 86_400_000;
+
+/**
+ * The calendar day in China (UTC+8, no daylight saving) `offset` days from today, "YYYY-MM-DD",
+ * whatever the device's time zone: the bookings' "today" and "tomorrow" are the back end's days.
+ */
+export function chinaDayText(offset = 0): string {
+  const t = new Date(nowMs() + CHINA_OFFSET_MS + Math.trunc(offset) * DAY_MS);
+  return `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())}`;
+}
+
 /**
  * For tests: let the clock read `at` now (a date, milliseconds, or a local "YYYY-MM-DD[ hh:mm]" text)
  * and run on from there; `null` gives the device's clock back.

@@ -2,7 +2,7 @@ import { defineScreens } from '@/frame/router/records';
 
 export default defineScreens({
   control: [
-    { path: '/chooseApplicationList' },
+    { path: '/chooseApplicationList', file: () => import('./chooseApplicationList.vue') },
     { path: '/chooseCompanyReason', file: () => import('./chooseCompanyReason.vue') },
     { path: '/upLoad' },
     { path: '/cxr', file: () => import('./cxr.vue') },

@@ -2,7 +2,7 @@ import { defineScreens } from '@/frame/router/records';
 
 export default defineScreens({
   tkBook: [
-    { path: '/tkQuery', keepAlive: true },
+    { path: '/tkQuery', keepAlive: true, session: true, file: () => import('./tkQuery.vue') },
     { path: '/flightlist', session: true, file: () => import('./flightlist.vue') },
     { path: '/tkCabin' },
     { path: '/tkScreen' },

@@ -68,7 +68,7 @@ export interface TkCcsqdPerson extends Fields {
 }
 
 /** One route of a travel application; `tkxclist` holds the chosen one. */
-export interface TkXc {
+export interface TkXc extends Fields {
   routeId: string;
   departCityName: string;
   arriveCityName: string;
@@ -94,7 +94,7 @@ export interface TkXc {
 }
 
 /** The chosen travel application as received. */
-export interface TkCcsqd {
+export interface TkCcsqd extends Fields {
   ccsqdId: string;
   ccsqdNo: string;
   /** destination text */
