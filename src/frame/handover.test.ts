@@ -3,6 +3,7 @@ import { createMemoryHistory, type Router } from 'vue-router';
 import { useShell } from '@/platform';
 import { createBrowserShell } from '@/platform/shellBrowser';
 import { buildRouter, resetRouterForTest } from './router';
+import { sessionRecords } from './storage';
 import {
   backWithRouteMarker,
   callerPath,
@@ -94,6 +95,9 @@ describe('return targets', () => {
 
 // Each way of returning, then what the caller's entry step finds.
 describe('the four ways back and the marker the caller finds', () => {
+  // the callers walked here need a signed-in user
+  beforeEach(() => sessionRecords.set('userInfo', { vipCorp: {}, empInfo: {} }));
+
   const cases: {
     way: string;
     chooser: string;

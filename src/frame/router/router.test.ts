@@ -210,6 +210,9 @@ describe('goPath', () => {
 });
 
 describe('screen lifetimes', () => {
+  // the booking screens walked here need a signed-in user
+  beforeEach(() => sessionset('userInfo', { vipCorp: {}, empInfo: {} }));
+
   it('a kept-alive screen is reused with its state; a plain screen is created anew', async () => {
     await open('/tkQuery?type=home');
     await wrapper.find('.count').trigger('click');
@@ -272,6 +275,9 @@ describe('screen lifetimes', () => {
 });
 
 describe('hand-over on the route', () => {
+  // the booking screens walked here need a signed-in user
+  beforeEach(() => sessionset('userInfo', { vipCorp: {}, empInfo: {} }));
+
   it('writes on the chooser route are what the next entry step sees of the route it came from', async () => {
     await open('/tkQuery?type=home');
     await open('/kvIndexedList?urlPath=%2FtkQuery&backTab=1');
@@ -303,6 +309,9 @@ describe('hand-over on the route', () => {
 });
 
 describe('entering a screen', () => {
+  // the booking screens walked here need a signed-in user
+  beforeEach(() => sessionset('userInfo', { vipCorp: {}, empInfo: {} }));
+
   const entries = () => probe.entered.map((e) => [e.alias, e.from]);
 
   it('is told once on creation and once per later showing of a kept-alive screen, with where it came from', async () => {
