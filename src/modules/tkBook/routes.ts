@@ -4,9 +4,9 @@ export default defineScreens({
   tkBook: [
     { path: '/tkQuery', keepAlive: true },
     { path: '/flightlist' },
-    { path: '/tkCabin' },
+    { path: '/tkCabin', session: true, file: () => import('./tkCabin.vue') },
     { path: '/tkScreen' },
-    { path: '/tkViolateItem' },
+    { path: '/tkViolateItem', session: true, file: () => import('./tkViolateItem.vue') },
     { path: '/tkOrderEdit', keepAlive: true },
     { path: '/tkBookcmp' },
     { path: '/tkAddService' },

@@ -161,6 +161,8 @@ export interface TkFlight {
   realMinPriceId: string;
   minPrice: number;
   minPriceId: string;
+  /** cabin code of the lowest fare */
+  minPriceCabin?: string;
   /** full economy fare, the base of every discount text */
   yPrice: number;
   /** -1 when there is none */
@@ -189,7 +191,10 @@ export interface TkDayMinPrice {
 
 /** A fare of the tapped flight; the order form also reads `serviceFee` and `supplierId`. */
 export interface TkFare extends Fields {
-  salePrice: number;
+  /** 0 or empty for a floating fare not priced yet */
+  salePrice: number | string;
+  /** the ticket price, which the cheapest-fare rule compares */
+  fcny?: number | string;
   saleDiscount?: number | string;
   productType?: number | string;
   saleRemark?: string;
@@ -253,6 +258,13 @@ export interface TkVoyage {
   /** the violation reason the order form last applied */
   wbReason?: string;
   wbCode?: string;
+  // the reason given for this leg on the violation screen, so each leg of a return trip keeps its own
+  reasonCode?: string;
+  reasonDesc?: string;
+  /** the reason typed under "其它原因" */
+  writeReason?: string;
+  /** seats left in the chosen cabin as text; absent when the cabin has plenty ("A") */
+  cabinMinCount?: string;
 }
 
 export interface TkOrderListEntry extends Fields {
@@ -278,6 +290,14 @@ export const flightRecords = {
   tkViolateItem: record<TkViolateItem>(),
   tkVoyage1: record<TkVoyage>(),
   tkVoyage2: record<TkVoyage>(),
+  /** seats left in the cabin of the fare last chosen; absent when it has plenty */
+  cabinMinCount: text(),
+  /** "1" after the violation screen handed a reason back to the travel plan, "0" when the plan opened the list */
+  applyTripChange: text(),
+  /** price margin of a featured premium fare, as the list stored it */
+  premiumLimit: text(),
+  /** "1" when the company switches the collapsed fare rows off */
+  showDefaultPriceDisable: text(),
   tkOrderList: record<TkOrderList>(),
   airlineRule: record(),
 };
