@@ -318,7 +318,8 @@ export function shownGroups(
       if (!(inDefault || (open && inLimit))) return;
       for (const id of faresOf(view.cabinMap[code], view.priceMap)) {
         const shown = open ? !marks.fareHide.has(id) : marks.fareShow.has(id);
-        if (shown) rows.push({ priceId: id, cabin: code });
+        // the marks are set before the rules, which may put another fare at the head: never twice
+        if (shown && id !== head?.priceId) rows.push({ priceId: id, cabin: code });
       }
     });
     out.push({
