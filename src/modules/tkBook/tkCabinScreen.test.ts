@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fixClock } from '@/frame/clock';
+import type { ParameterAns } from '@/api/htQuery';
 import type { Envelope } from '@/frame/conn';
 import { sessionRecords, type SessionRecords } from '@/frame/storage';
 import type { TkFlight, TkFlightList, TkSearchInfo } from '@/frame/storage/records/flights';
@@ -68,8 +69,8 @@ const user = (corpNo: string) =>
   ({ vipCorp: { corpNo, zcGnjp: 1 }, empInfo: { appBook: 0 } }) as unknown as SessionRecords['userInfo'];
 
 const param =
-  (values: Record<string, Envelope>) =>
-  (sent: Record<string, unknown>): Envelope =>
+  (values: Record<string, Envelope<ParameterAns>>) =>
+  (sent: Record<string, unknown>): Envelope<ParameterAns> =>
     values[String(sent.paramNo)] ?? { errCode: 1 };
 
 const open = (session: Partial<SessionRecords> = {}, query: Record<string, string> = {}) =>
@@ -101,7 +102,7 @@ describe('the company rules on the fares screen', () => {
     ['10997 first', ['10997', '10994']],
     ['10994 first', ['10994', '10997']],
   ])('apply 10997 then 10994 whichever answers first (%s)', async (_case, order) => {
-    const replies: Record<string, Envelope> = { '10997': P10997, '10994': P10994 };
+    const replies: Record<string, Envelope<ParameterAns>> = { '10997': P10997, '10994': P10994 };
     const s = await mountScreen(TkCabin, {
       path: '/tkCabin',
       query: { key: 'MU5101', dep: '北京', arr: '上海' },

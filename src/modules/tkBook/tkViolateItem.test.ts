@@ -37,8 +37,13 @@ describe('recommendations the codes call for', () => {
 
 describe('where the violation screen leads', () => {
   const reason = { reasonCode: 'F01', reasonDesc: '会议时间限制', writeReason: '', wbsx: '未预订当日最低价' };
-  const base = { searchWf: undefined, ccsqdSearch: '', takenFlag: false, fromOrderForm: false };
-  it.each([
+  const base: Parameters<typeof leadOn>[0] = {
+    searchWf: undefined,
+    ccsqdSearch: '',
+    takenFlag: false,
+    fromOrderForm: false,
+  };
+  it.each<[string, Partial<typeof base>, string, '1'?]>([
     ['outbound leg of a return trip', { searchWf: 1, ccsqdSearch: '1', takenFlag: true }, '/flightlist?wf=2'],
     [
       'travel plan',
