@@ -4,12 +4,13 @@ import { PARAMETERS, userById, WITH_APPBOOK } from '../fixtures';
 
 export default defineOps({
   // Company parameters of the signed-in user's company; a code the company lacks has no `data`.
-  'htQuery.getParameter': ({ params, session }) => {
+  'htQuery.getParameter': async ({ params, session }) => {
     const paramNo = String(params.paramNo ?? '');
     if (!/^\d+$/.test(paramNo)) return fail(3003, 'paramNo', '参数错误');
     const corpId = session?.corpId ?? userById(session?.userId ?? '')?.corpIds[0] ?? '';
     const value = PARAMETERS[corpId]?.[paramNo];
     if (!value) return ok();
+    if (value.delayMs) await new Promise((r) => setTimeout(r, value.delayMs));
     const data: Record<string, string> = { value1: value.value1 };
     if (WITH_APPBOOK.has(paramNo)) {
       data.value2 = String(userById(session?.userId ?? '')?.empInfo.appBook ?? '');

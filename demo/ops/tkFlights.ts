@@ -4,6 +4,7 @@ import { defineOps } from '../core/api';
 import { demoNow } from '../core/clock';
 import { fail, ok } from '../core/envelope';
 import { faresOf, flightsOf, OUT_OF_POLICY, PROMPTS, queryFlightAnswer } from '../fixtures/flights';
+import { fixtureFareOps, isFixtureCache } from './tkFares';
 
 interface Search {
   dep: string;
@@ -32,6 +33,8 @@ export default defineOps((api) => {
   });
 
   const searchOf = (cacheId: unknown): Search | undefined => caches().byId.get(String(cacheId ?? ''));
+  // the fare fixture's searches (the fares screen's tests open them) answer from the fixture
+  const fixture = fixtureFareOps(api);
 
   return {
     'tkQuery.queryFlight': ({ params }) => {
@@ -48,7 +51,9 @@ export default defineOps((api) => {
       state.byId.set(cacheId, { dep, arr, date, at: now.getTime() });
       return ok(answer);
     },
-    'tkQuery.matchClbz': ({ params }) => {
+    'tkQuery.matchClbz': (ctx) => {
+      if (isFixtureCache(ctx.params.cacheId)) return fixture['tkQuery.matchClbz'](ctx);
+      const { params } = ctx;
       const search = searchOf(params.cacheId);
       if (!search) return fail(0, '查询已失效，请重新查询', '查询已失效，请重新查询');
       const marks: Record<string, { violateItem: string; violateCode: string; canBook: number }> = {};
@@ -61,7 +66,9 @@ export default defineOps((api) => {
       }
       return ok(marks);
     },
-    'tkQuery.queryFlightPrice': ({ params }) => {
+    'tkQuery.queryFlightPrice': (ctx) => {
+      if (isFixtureCache(ctx.params.cacheId)) return fixture['tkQuery.queryFlightPrice'](ctx);
+      const { params } = ctx;
       const search = searchOf(params.cacheId);
       if (!search) return fail(0, '查询已失效，请重新查询', '查询已失效，请重新查询');
       const flight = (flightsOf(search.dep, search.arr, search.date, new Date(search.at)) ?? []).find(

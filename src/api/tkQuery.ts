@@ -204,6 +204,68 @@ export interface TkQueryOps {
     Record<string, never>,
     { premiumLimit?: unknown; showDefaultPriceDisable?: boolean }
   >;
+  'tkQuery.queryFlightStop': Op<QueryFlightStopReq, { stopList?: FlightStop[] }>;
+  'tkQuery.patForFlight': Op<PatForFlightReq, PatForFlightAns>;
+  'tkQuery.validateTimeOut': Op<ValidateTimeOutReq, unknown>;
+  /** GET text "?by1=<product type>": 10901 flights, 10903 hotels, 10904 trains */
+  'tkQuery.violateReasonList': Op<{ by1: string | number }, ViolateReason[]>;
+  'tkQuery.recommendFlight': Op<RecommendFlightReq, RecommendFlightAns>;
+}
+
+// The fares of a flight, choosing one, and the violation reason with its recommendations.
+
+export interface QueryFlightStopReq {
+  /** the flight's `departDate` */
+  date: string;
+  flightNo: string;
+}
+
+export interface FlightStop {
+  cityName?: string;
+  airportName?: string;
+  /** "HH:MM" */
+  arriveTime?: string;
+  departTime?: string;
+}
+
+/** Prices one floating fare in the search cache. */
+export interface PatForFlightReq {
+  cabin: string;
+  cacheId: string;
+  flightNo: string;
+  priceId: string;
+  tripType: string | number;
+}
+
+export interface PatForFlightAns {
+  /** absent or 0 when the fare could not be priced */
+  salePrice?: number | string;
+  saleDiscount?: number | string;
+}
+
+/** Asks whether the search cache still holds the chosen fare; only the envelope's code is read. */
+export interface ValidateTimeOutReq {
+  cacheId: string;
+  /** "<departDate>_<flightNo>_<cabin>" */
+  cabinKey: string;
+}
+
+/** A reason of the company's list for booking against the travel policy. */
+export interface ViolateReason {
+  reasonCode?: string;
+  reasonDesc?: string;
+}
+
+export interface RecommendFlightReq {
+  priceId: string;
+  cacheId: string;
+}
+
+/** The lowest fare within the hours around the departure of the chosen fare. */
+export interface RecommendFlightAns {
+  flight?: Flight;
+  cabin?: { cabin?: string; cabinName?: string };
+  price?: { priceId?: string };
 }
 
 // --- the flight order record, read by the booking, payment and order screens ---

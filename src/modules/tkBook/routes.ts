@@ -4,10 +4,10 @@ export default defineScreens({
   tkBook: [
     { path: '/tkQuery', keepAlive: true, session: true, file: () => import('./tkQuery.vue') },
     { path: '/flightlist', session: true, file: () => import('./flightlist.vue') },
-    { path: '/tkCabin' },
+    { path: '/tkCabin', session: true, file: () => import('./tkCabin.vue') },
     { path: '/tkScreen' },
-    { path: '/tkViolateItem' },
-    { path: '/tkOrderEdit', keepAlive: true, file: () => import('./tkOrderEdit.vue') },
+    { path: '/tkViolateItem', session: true, file: () => import('./tkViolateItem.vue') },
+    { path: '/tkOrderEdit', keepAlive: true, session: true, file: () => import('./tkOrderEdit.vue') },
     { path: '/tkBookcmp' },
     { path: '/tkAddService' },
     { path: '/tkOrderDetails', session: true, file: () => import('./tkOrderDetails.vue') },

@@ -165,6 +165,8 @@ export interface TkFlight {
   realMinPriceId: string;
   minPrice: number;
   minPriceId: string;
+  /** cabin code of the lowest fare */
+  minPriceCabin?: string;
   /** full economy fare, the base of every discount text */
   yPrice: number;
   /** -1 when there is none */
@@ -193,7 +195,10 @@ export interface TkDayMinPrice {
 
 /** A fare of the tapped flight; the order form also reads `serviceFee` and `supplierId`. */
 export interface TkFare extends Fields {
-  salePrice: number;
+  /** 0 or empty for a floating fare not priced yet */
+  salePrice: number | string;
+  /** the ticket price, which the cheapest-fare rule compares */
+  fcny?: number | string;
   saleDiscount?: number | string;
   productType?: number | string;
   saleRemark?: string;
@@ -297,13 +302,17 @@ export const flightRecords = {
   tkFlightList: record<TkFlightList>(),
   /** the flight list's saved filter */
   tkScreenlist: text(),
-  /** the price-show settings the flight list keeps for the fares screen */
-  premiumLimit: text(),
-  showDefaultPriceDisable: text(),
-  applyTripChange: text(),
   tkViolateItem: record<TkViolateItem>(),
   tkVoyage1: record<TkVoyage>(),
   tkVoyage2: record<TkVoyage>(),
+  /** seats left in the cabin of the fare last chosen; absent when it has plenty */
+  cabinMinCount: text(),
+  /** "1" after the violation screen handed a reason back to the travel plan, "0" when the plan opened the list */
+  applyTripChange: text(),
+  /** price margin of a featured premium fare, as the list stored it */
+  premiumLimit: text(),
+  /** "1" when the company switches the collapsed fare rows off */
+  showDefaultPriceDisable: text(),
   tkOrderList: record<TkOrderList>(),
   airlineRule: record(),
   /** the insurance item an order screen hands to the insurance detail */
