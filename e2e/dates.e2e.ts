@@ -1,5 +1,6 @@
 import { test, expect, openClient } from './fixtures';
 import type { Page } from '@playwright/test';
+import { openSession } from './flows/session';
 
 const session = (page: Page, key: string) => page.evaluate((k) => window.sessionStorage.getItem(k), key);
 const day = (page: Page, d: string) => page.locator(`[data-day="${d}"]`);
@@ -7,6 +8,8 @@ const day = (page: Page, d: string) => page.locator(`[data-day="${d}"]`);
 test.describe('month calendar chooser', () => {
   test('a pick stores the day and jumps to the caller with its marker', async ({ page }) => {
     await page.clock.setFixedTime(new Date('2024-06-05T10:00:00+08:00'));
+    // the caller, the flight search, needs a signed-in user
+    await openSession(page, 'u-zhangwei');
     await openClient(page, '#/date?type=tkQuery&dateNo=2');
     await expect(page.getByText('选择日期')).toBeVisible();
     await expect(page.locator('[data-month]').first()).toHaveAttribute('data-month', '2024年6月');

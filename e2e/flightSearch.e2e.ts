@@ -8,8 +8,9 @@ const stored = async (page: Page, key: string): Promise<unknown> =>
 const input = (page: Page, id: string) =>
   page.locator(`[data-testid="${id}"] input, input[data-testid="${id}"]`);
 const empRow = (page: Page, name: string) => page.locator('.cxr__row[data-kind="emp"]', { hasText: name });
-const placeholderQuery = async (page: Page): Promise<Record<string, string>> =>
-  JSON.parse((await page.getByTestId('placeholder-query').textContent()) ?? '{}') as Record<string, string>;
+/** The query of the route shown. */
+const routeQuery = (page: Page): Record<string, string> =>
+  Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''));
 
 async function pickAirport(
   page: Page,
@@ -56,7 +57,7 @@ test.describe('flight search', () => {
 
     await page.getByTestId('search').click();
     await expect(page).toHaveURL(/#\/flightlist\?/);
-    expect(await placeholderQuery(page)).toEqual({
+    expect(routeQuery(page)).toEqual({
       dep: '北京',
       arr: '上海',
       empRank: '1',
