@@ -218,6 +218,13 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     target: 'es2020',
     manifest: true,
+    // A lazily loaded screen preloads its style sheets only (no flash of unstyled content); its
+    // scripts' own imports are fetched when it runs. Listing every script a screen needs beside its
+    // route record put each built screen's dependency list on the first screen's path.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'js' ? deps.filter((d) => d.endsWith('.css')) : deps,
+    },
     rollupOptions: {
       input: {
         index: `${root}index.html`,
