@@ -4,6 +4,7 @@ import { defineOps } from '../core/api';
 import { demoNow } from '../core/clock';
 import { fail, ok } from '../core/envelope';
 import { faresOf, flightsOf, OUT_OF_POLICY, PROMPTS, queryFlightAnswer } from '../fixtures/flights';
+import { changeSearchMarks, isChangeCache } from '../fixtures/changes';
 import { fixtureFareOps, isFixtureCache } from './tkFares';
 
 interface Search {
@@ -53,6 +54,7 @@ export default defineOps((api) => {
     },
     'tkQuery.matchClbz': (ctx) => {
       if (isFixtureCache(ctx.params.cacheId)) return fixture['tkQuery.matchClbz'](ctx);
+      if (isChangeCache(ctx.params.cacheId)) return changeSearchMarks(ctx.params.cacheId);
       const { params } = ctx;
       const search = searchOf(params.cacheId);
       if (!search) return fail(0, '查询已失效，请重新查询', '查询已失效，请重新查询');

@@ -234,6 +234,9 @@ describe('records', () => {
 });
 
 describe('the reason handed over in the query', () => {
+  // the change application needs a signed-in user
+  beforeEach(() => sessionRecords.set('userInfo', { vipCorp: {}, empInfo: {} }));
+
   it('survives the query with "&", "#" and "=" in its text', async () => {
     await router.push('/applyAlterTicket');
     await router.push('/chooseCompanyReason?type=applyAlterTicket&refundType=1&orderId=9');

@@ -14,6 +14,8 @@ const FLIGHT_ORDER: EmbeddedDetail = { alias: 'tkBook_tkOrderDetails', idKey: 'o
 export const EMBEDDED_DETAILS: Readonly<Record<string, EmbeddedDetail>> = {
   '11001': FLIGHT_ORDER,
   '11004': FLIGHT_ORDER,
+  '11002': { alias: 'refundTicket_refundTicketDetail', idKey: 'refundId' },
+  '11003': { alias: 'alterTicket_alterTicketDetail', idKey: 'changeId' },
 };
 
 /** The detail for an order type (a flight order without one), or null when none is embedded. */

@@ -1,5 +1,6 @@
 // The back end's named operations. Each name is a namespace and an operation joined by a point
 // (three parts under `vipMeituan`); letter case counts, so `approval` and `Approval` are two namespaces.
+import type { AlterTicketOps } from '@/api/alterTicket';
 import type { AppOps } from '@/api/app';
 import type { CityOps } from '@/api/city';
 import type { CommonOps } from '@/api/common';
@@ -395,6 +396,7 @@ export interface Op<P, D> {
  */
 export interface OpTypes
   extends
+    AlterTicketOps,
     AppOps,
     CityOps,
     CommonOps,

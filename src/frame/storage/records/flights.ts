@@ -1,7 +1,9 @@
 // The records of the domestic flight booking road: each screen of the road reads what the earlier
 // ones wrote, so their fields are typed here once for all of them.
 
+import type { TkChangeQueryFlightAns } from '@/api/alterTicket';
 import type { BxOrderItem } from '@/api/insurance';
+import type { MatchClbzAns } from '@/api/tkQuery';
 import type { VipCorp } from './session';
 import { record, text, type Fields } from './declare';
 
@@ -318,4 +320,10 @@ export const flightRecords = {
   /** the insurance item an order screen hands to the insurance detail */
   bxDetail: record<BxOrderItem>(),
   tkLinker: record<TkLinker>(),
+  /** "1" business, "2" private: the trip purpose of the order being changed */
+  tripType: text<'1' | '2' | ''>(),
+  /** the change flight search answer as received */
+  alterFlightData: record<TkChangeQueryFlightAns>(),
+  /** the policy marks of that search, by price id */
+  weiPriceObj: record<MatchClbzAns>(),
 };

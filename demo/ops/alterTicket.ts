@@ -1,0 +1,164 @@
+import { defineOps, type Session } from '../core/api';
+import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
+import { afterSalesStore, CHANGE_CACHE_PREFIX, changeDataOf, changeFlights } from '../fixtures/changes';
+import { flightOrderStore, type DemoFlightOrder } from '../fixtures/orders';
+import type { ChangeOrder, ChangeRangeChoice } from '../../src/api/alterTicket';
+
+const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
+
+export default defineOps((api) => {
+  const orders = flightOrderStore(api);
+  const store = afterSalesStore(api);
+  const searches = api.state('changeSearches', () => new Map<string, ReturnType<typeof changeFlights>>());
+
+  const own = (id: unknown, session: Session | null): DemoFlightOrder | null => {
+    store.ensurePastLegOrder(orders);
+    const order = orders.flightOrderById(text(id));
+    return order && order.userId === session?.userId ? order : null;
+  };
+  const ownChange = (id: unknown, session: Session | null) => {
+    const c = store.changes().get(text(id));
+    return c && c.userId === session?.userId ? c : null;
+  };
+  const notFound = () => fail(ENVELOPE_CODES.refused, 'not found', '订单不存在');
+
+  return {
+    'alterTicket.applyTkChange': ({ params, session }) => {
+      const order = own(params.orderId, session);
+      return order ? ok(changeDataOf(order)) : notFound();
+    },
+
+    'alterTicket.tkChangeQueryFlight': ({ params, session }) => {
+      if (!own(params.orderId, session)) return notFound();
+      const date = text(params.departDate);
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return fail(ENVELOPE_CODES.refused, 'departDate', '请选择日期');
+      const cacheId = `${CHANGE_CACHE_PREFIX}${store.nextId('')}`;
+      const data = changeFlights(cacheId, date, text(params.departAirport), text(params.arriveAirport));
+      searches().set(cacheId, data);
+      return ok(data);
+    },
+
+    'alterTicket.tkChangeOrderAdd': ({ params, session }) => {
+      const order = own(params.orderId, session);
+      if (!order) return notFound();
+      const ranges = Array.isArray(params.ranges) ? (params.ranges as ChangeRangeChoice[]) : [];
+      const psgIds = text(params.psgIds).split(',').filter(Boolean);
+      if (!ranges.length || !psgIds.length || !text(params.changeReasonVip))
+        return fail(ENVELOPE_CODES.refused, 'incomplete', '改签信息不完整');
+      const data = changeDataOf(order);
+      const psgs = (data.changePsgList ?? []).filter((p) => psgIds.includes(p.psgId));
+      if (psgs.length !== psgIds.length) return fail(ENVELOPE_CODES.refused, 'psgIds', '乘机人不存在');
+      const rangeList = ranges.map((r) => {
+        const old = (data.changeRangeList ?? []).find((x) => x.rangeId === r.rangeId);
+        const search = searches().get(text(r.cacheId));
+        const f = search?.flightMap?.[text(r.nFlightNo)];
+        return {
+          oDepartDate: old?.departDate,
+          oArriveTime: `${text(old?.departDate)} ${text(old?.arriveTime)}:00`,
+          oDepartCityName: old?.departAirport === 'SHA' ? '上海' : '北京',
+          oArriveCityName: old?.arriveAirport === 'SHA' ? '上海' : '北京',
+          oFlightNo: old?.flightNo,
+          oCabinName: old?.cabinName,
+          airlineName: f?.airlineName,
+          nFlightNo: r.nFlightNo,
+          nModel: f?.plane,
+          nDepartDate: r.nDepartTime,
+          nDepartWeek: '',
+          nDepartTime: f?.departTime,
+          nDepartAirportName: f?.departAirportName,
+          nDepartTerminal: f?.departTerminal,
+          nFlyTime: f?.flyTimeStr,
+          hasFood: f?.hasfood,
+          nArriveTime: `${text(f?.arriveDate)} ${text(f?.arriveTime)}:00`,
+          nArriveAirportName: f?.arriveAirportName,
+          nArriveTerminal: f?.arriveTerminal,
+          nChangeRule: '起飞前2小时以外免费改期。',
+          nDepartCityName: old?.departAirport === 'SHA' ? '上海' : '北京',
+          nArriveCityName: old?.arriveAirport === 'SHA' ? '上海' : '北京',
+        };
+      });
+      const changeId = store.nextId('CH-');
+      const record: ChangeOrder = {
+        changeId,
+        changeNo: `GQ${changeId.slice(3)}`,
+        orderId: text(order.record.id),
+        orderNo: text(order.record.orderNo),
+        tripType: order.record.tripType as number,
+        appId: text(order.record.appId),
+        changeReasonVip: text(params.changeReasonVip),
+        changeReason: text(params.changeReason),
+        orderStatus: '改签申请中',
+        applyDate: '2031-02-21 10:00:00',
+        changeStatus: 0,
+        payStatus: 0,
+        vipStatus: 0,
+        changeAmount: '',
+        showPayButton: 0,
+        showSendCkButton: 1,
+        showCancelButton: 1,
+        psg: psgs.map((p) => p.psgName).join(','),
+        idNo: text(psgs[0]?.idNo),
+        oTkno: text(psgs[0]?.tkno),
+        rangeList,
+      };
+      store.changes().set(changeId, { userId: order.userId, record });
+      order.record = { ...order.record, changeStatusRemark: '改签中' };
+      order.changes.push({
+        changeId,
+        orderStatus: '改签申请中',
+        rangeList,
+        psg: record.psg,
+        oTkno: record.oTkno,
+        changeAmount: '',
+      });
+      return ok(changeId);
+    },
+
+    'alterTicket.findChangeOrderByChangeId': ({ params, session }) => {
+      const c = ownChange(params.changeId, session);
+      if (!c) return notFound();
+      const r = c.record;
+      return ok([
+        {
+          changeId: r.changeId,
+          appId: r.appId,
+          psg: r.psg,
+          rangeList: r.rangeList,
+          showSendCkButton: r.showSendCkButton,
+          showPayButton: r.showPayButton,
+        },
+      ]);
+    },
+
+    'alterTicket.tkChangeOrderDetail': ({ params, session }) => {
+      const c = ownChange(params.changeOrderId, session);
+      return c ? ok(structuredClone(c.record)) : notFound();
+    },
+
+    'alterTicket.cancelChangeOrder': ({ params, session }) => {
+      const c = ownChange(params.changeId, session);
+      if (!c) return notFound();
+      if (String(c.record.changeStatus) === '5' || String(c.record.showCancelButton) !== '1')
+        return fail(ENVELOPE_CODES.refused, '该改签单不可取消', '该改签单不可取消');
+      c.record = {
+        ...c.record,
+        changeStatus: 5,
+        orderStatus: '已取消',
+        showCancelButton: 0,
+        showSendCkButton: 0,
+        showPayButton: 0,
+      };
+      return ok();
+    },
+
+    // The approval progress of changes and refunds (and an empty answer for anything else).
+    'approval.vipOrderAppProgress': ({ params, session }) => {
+      const id = text(params.orderId);
+      const c = ownChange(id, session)?.record;
+      const r = store.refunds().get(id);
+      const vip = c?.vipStatus ?? (r?.userId === session?.userId ? r?.record.vipStatus : undefined);
+      if (vip === undefined) return ok();
+      return ok({ spjd: String(vip) === '0' ? '待送审' : '审批中', vipStatus: vip, spjdInfoList: [] });
+    },
+  };
+});

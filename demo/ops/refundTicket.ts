@@ -1,0 +1,107 @@
+import { defineOps, type Session } from '../core/api';
+import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
+import { afterSalesStore, refundDataOf } from '../fixtures/changes';
+import { flightOrderStore, type DemoFlightOrder } from '../fixtures/orders';
+import type { RefundOrder } from '../../src/api/refundTicket';
+
+const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
+
+export default defineOps((api) => {
+  const orders = flightOrderStore(api);
+  const store = afterSalesStore(api);
+
+  const own = (id: unknown, session: Session | null): DemoFlightOrder | null => {
+    store.ensurePastLegOrder(orders);
+    const order = orders.flightOrderById(text(id));
+    return order && order.userId === session?.userId ? order : null;
+  };
+  const ownRefund = (id: unknown, session: Session | null) => {
+    const r = store.refunds().get(text(id));
+    return r && r.userId === session?.userId ? r : null;
+  };
+  const notFound = () => fail(ENVELOPE_CODES.refused, 'not found', '订单不存在');
+
+  return {
+    'refundTicket.applyRefund': ({ params, session }) => {
+      const order = own(params.orderId, session);
+      return order ? ok(refundDataOf(order)) : notFound();
+    },
+
+    // One refund order per passenger, each over the chosen segments.
+    'refundTicket.refundAdd': ({ params, session }) => {
+      const order = own(params.orderId, session);
+      if (!order) return notFound();
+      const data = refundDataOf(order);
+      const rangeIds = text(params.rangeIdList).split(',').filter(Boolean);
+      const psgIds = text(params.psgIdList).split(',').filter(Boolean);
+      if (!rangeIds.length || !psgIds.length || !text(params.refundReasonVip))
+        return fail(ENVELOPE_CODES.refused, 'incomplete', '退票信息不完整');
+      const ranges = (data.tkOrderRangeBeanList ?? []).filter((r) => rangeIds.includes(r.rangeId));
+      const psgs = (data.tkOrderPsgBeanList ?? []).filter((p) => psgIds.includes(p.psgId));
+      if (ranges.length !== rangeIds.length || psgs.length !== psgIds.length)
+        return fail(ENVELOPE_CODES.refused, 'ids', '航段或乘机人不存在');
+      const legs = order.record.orderRangeBeanList ?? [];
+      const refundIdList = psgs.map((p) => {
+        const refundId = store.nextId('RF-');
+        const record: RefundOrder = {
+          refundId,
+          orderId: text(order.record.id),
+          orderNo: text(order.record.orderNo),
+          tripType: order.record.tripType as number,
+          appId: text(order.record.appId),
+          applyDate: '2031-02-21 11:00:00',
+          refundResaonVip: text(params.refundReasonVip),
+          refundResaon: text(params.refundResaon),
+          refundRemark: text(params.refundRemark),
+          refundStatus: '1',
+          refundStatusRemark: '退票申请中',
+          isShowApproval: 1,
+          isShowCancleRefund: 1,
+          vipStatus: 0,
+          cuRefundAmount: '',
+          tkOrderPsgBean: { psgName: p.psgName, idNo: p.idNo, tkno: p.tkno },
+          refundRangeList: ranges.map((r) => {
+            const leg = legs[(data.tkOrderRangeBeanList ?? []).indexOf(r)];
+            return {
+              ...r,
+              hasFood: r.hasfood,
+              departCityName: leg?.departCityName,
+              arriveCityName: leg?.arriveCityName,
+            };
+          }),
+        };
+        store.refunds().set(refundId, { userId: order.userId, record });
+        order.refunds.push({
+          refundId,
+          refundStatusRemark: '退票申请中',
+          refundRangeList: record.refundRangeList?.map((g) => ({
+            departCityName: g.departCityName,
+            arriveCityName: g.arriveCityName,
+            departDate: g.departDate,
+            departTime: g.departTime,
+            flightNo: g.flightNo,
+            cuRefundAmount: '',
+          })),
+          tkOrderPsgBean: { psgName: p.psgName, tkno: p.tkno },
+        });
+        return refundId;
+      });
+      order.record = { ...order.record, refundStatusRemark: '退票中' };
+      return ok({ refundIdList });
+    },
+
+    'refundTicket.refundOrderDetail': ({ params, session }) => {
+      const r = ownRefund(params.refundId, session);
+      return r ? ok(structuredClone(r.record)) : notFound();
+    },
+
+    'refundTicket.refundCancel': ({ params, session }) => {
+      const r = ownRefund(params.refundOrderId, session);
+      if (!r) return notFound();
+      if (String(r.record.isShowCancleRefund) !== '1')
+        return fail(ENVELOPE_CODES.refused, '该退票单不可取消', '该退票单不可取消');
+      r.record = { ...r.record, refundStatusRemark: '已取消', isShowCancleRefund: 0, isShowApproval: 0 };
+      return ok();
+    },
+  };
+});

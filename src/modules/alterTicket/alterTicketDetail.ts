@@ -1,0 +1,46 @@
+// The change detail: its progress and the texts of its cards.
+import type { ChangeOrder, ChangeOrderRange } from '@/api/alterTicket';
+import { txt } from '@/shared/ticketCards/ticketCards';
+
+export interface ProgressStep {
+  text: string;
+  /** follows the text when set */
+  note: string;
+  dot: boolean;
+  textLit: boolean;
+  /** the line after the step; absent after the last */
+  line: boolean | null;
+}
+
+/** The four steps of "改签进度". */
+export function changeProgress(
+  order: Pick<ChangeOrder, 'changeStatus' | 'payStatus' | 'paySubjectName'>,
+): ProgressStep[] {
+  const raw = txt(order.changeStatus);
+  const s = raw === '' ? NaN : Number(raw);
+  const paid = txt(order.payStatus) === '1';
+  const grey = s === 5;
+  const on = (b: boolean) => !grey && b;
+  return [
+    { text: '申请已提交', note: '', dot: on(s >= 0), textLit: on(s >= 0), line: on(s >= 0) },
+    { text: '办理改签中', note: '', dot: on(s > 0), textLit: on(s > 0), line: on(s >= 3) },
+    {
+      text: '付款',
+      note: paid ? `已使用${txt(order.paySubjectName)}支付` : '',
+      dot: on(s >= 3),
+      textLit: on(paid),
+      line: on(s >= 3),
+    },
+    { text: '改签办理完成', note: '', dot: on(s >= 3), textLit: on(s >= 3), line: null },
+  ];
+}
+
+/** "HH:MM" of a date-and-time text. */
+export const timeOf = (v: unknown): string => txt(v).slice(11, 16);
+
+export const arrivesLater = (r: ChangeOrderRange): boolean =>
+  txt(r.nArriveTime) !== '' && txt(r.nDepartDate) !== txt(r.nArriveTime).slice(0, 10);
+
+/** An involuntary reason: given, and not the voluntary one. */
+export const involuntary = (reason: unknown, voluntary: string): boolean =>
+  txt(reason) !== '' && !txt(reason).includes(voluntary);

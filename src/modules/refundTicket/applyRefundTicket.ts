@@ -1,0 +1,100 @@
+// The refund application: what is ticked, the rule confirm, what is sent.
+import type { RefundAddReq, RefundPsg, RefundRange } from '@/api/refundTicket';
+import { txt } from '@/shared/ticketCards/ticketCards';
+
+export const REMARK_MAX = 200;
+
+export interface RefundForm {
+  orderId: string;
+  ranges: RefundRange[];
+  psgs: RefundPsg[];
+  /** chosen segments, in ticking order */
+  rangeIdList: string[];
+  /** chosen passengers, in ticking order */
+  psgIdList: string[];
+  reasonVip: string;
+  reason: string;
+  involuntaryOpen: boolean;
+  /** the voluntary default of base class 130 */
+  middle: string;
+  remark: string;
+}
+
+export const emptyRefundForm = (): RefundForm => ({
+  orderId: '',
+  ranges: [],
+  psgs: [],
+  rangeIdList: [],
+  psgIdList: [],
+  reasonVip: '',
+  reason: '',
+  involuntaryOpen: false,
+  middle: '',
+  remark: '',
+});
+
+const idsOf = (p: RefundPsg): string[] =>
+  Array.isArray(p.refundRangeIdList) ? p.refundRangeIdList.map(txt) : [];
+
+/** The passenger's mark shows (and can be tapped) while a chosen segment lists it. */
+export const refundMarkShown = (form: RefundForm, p: RefundPsg): boolean =>
+  idsOf(p).some((id) => form.rangeIdList.includes(id));
+
+function toggle(list: string[], id: string): void {
+  const at = list.indexOf(id);
+  if (at >= 0) list.splice(at, 1);
+  else list.push(id);
+}
+
+export const toggleRefundRange = (form: RefundForm, rangeId: unknown): void =>
+  toggle(form.rangeIdList, txt(rangeId));
+
+/** Only a visible mark toggles its passenger. */
+export function toggleRefundPsg(form: RefundForm, p: RefundPsg): void {
+  if (refundMarkShown(form, p)) toggle(form.psgIdList, txt(p.psgId));
+}
+
+/** Chosen passengers listed by a chosen segment: one left under an unticked segment is not sent. */
+export function sentRefundPsgIds(form: RefundForm): string[] {
+  const byId = new Map(form.psgs.map((p) => [txt(p.psgId), p]));
+  return form.psgIdList.filter((id) => {
+    const p = byId.get(id);
+    return p !== undefined && refundMarkShown(form, p);
+  });
+}
+
+export function refundCheck(form: RefundForm): string | null {
+  if (form.rangeIdList.length === 0) return '请选择退票航段！';
+  if (sentRefundPsgIds(form).length === 0) return '请选择乘机人！';
+  if (!form.reasonVip) return '请选择企业退票原因！';
+  return null;
+}
+
+/** The text of the rule confirm: each chosen segment's rule, numbered in ticking order. */
+export function ruleConfirmText(form: RefundForm): string {
+  const byId = new Map(form.ranges.map((r) => [txt(r.rangeId), r]));
+  const parts = form.rangeIdList.map(
+    (id, i) => `已选择的第${i + 1}个段航程退票规则:\n${txt(byId.get(id)?.refundRule)}\n`,
+  );
+  return `${parts.join('')}是否继续提交退票申请?`;
+}
+
+export function refundRequest(form: RefundForm, orderFrom: string): RefundAddReq {
+  return {
+    orderId: form.orderId,
+    psgIdList: sentRefundPsgIds(form).join(','),
+    rangeIdList: form.rangeIdList.join(','),
+    refundReasonVip: form.reasonVip,
+    refundResaon: form.reason || form.middle,
+    refundType: form.reason ? 2 : 1,
+    orderFrom,
+    refundRemark: form.remark.slice(0, REMARK_MAX),
+  };
+}
+
+export function clearRefundChoices(form: RefundForm): void {
+  form.rangeIdList = [];
+  form.psgIdList = [];
+  form.reasonVip = '';
+  form.reason = '';
+}
