@@ -41,7 +41,7 @@ describe('amounts of an order to pay', () => {
   });
 
   it('insurance prices that are not amounts count as 0', () => {
-    expect(insuranceTotal([{ xsj: 'x' }, { xsj: null }, { xsj: '12.30' }])).toBe(1230);
+    expect(insuranceTotal([{ xsj: 'x' }, {}, { xsj: '12.30' }])).toBe(1230);
   });
 
   it('a flight card adds each insurance order to the price and lists one line each', () => {
