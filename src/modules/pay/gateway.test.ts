@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { gatewayAddress, parseGatewayForm, resultAddress, submitGatewayForm, withReturn } from './gateway';
+import {
+  gatewayAddress,
+  inertMarkup,
+  parseGatewayForm,
+  resultAddress,
+  submitGatewayForm,
+  withReturn,
+} from './gateway';
 
 const RULES = { hosts: ['pay.example.com', 'localhost:4180'], pageOrigin: 'http://localhost:4180' };
 
@@ -85,5 +92,19 @@ describe('gateway forms', () => {
     expect(submit).toHaveBeenCalledTimes(2);
     expect(ran).not.toHaveBeenCalled();
     submit.mockRestore();
+  });
+});
+
+describe('inert markup', () => {
+  it.each([
+    ['<img src=x onerror="a()">', '<img src=x data-inert-onerror="a()">'],
+    ['<img/OnError=a()>', '<img/data-inert-OnError=a()>'],
+    ['<form action="x"onsubmit=\'a()\'>', '<form action="x"data-inert-onsubmit=\'a()\'>'],
+    ['<input name="sig" value="ab/onAB= x onfocus=1">', '<input name="sig" value="ab/onAB= x onfocus=1">'],
+    ['<input value=ab/onx=1 name=a>', '<input value=ab/onx=1 name=a>'],
+    ['text onload=1 <b>x</b> 1 < 2', 'text onload=1 <b>x</b> 1 < 2'],
+    ['<input value="unclosed', '<input value="unclosed'],
+  ])('%j reads %j', (markup, inert) => {
+    expect(inertMarkup(markup)).toBe(inert);
   });
 });

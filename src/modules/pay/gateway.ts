@@ -30,9 +30,60 @@ export function gatewayAddress(address: string, rules: GatewayRules): string | n
   return null;
 }
 
+/**
+ * The markup with every event-handler attribute renamed (`onclick` → `data-inert-onclick`), so that
+ * even parsing it compiles no handler: the page's policy would block each one, and report it.
+ * Quoted and unquoted attribute values are copied untouched.
+ */
+export function inertMarkup(markup: string): string {
+  let out = '';
+  let i = 0;
+  const n = markup.length;
+  while (i < n) {
+    const c = markup[i]!;
+    if (c !== '<' || !/[A-Za-z]/.test(markup[i + 1] ?? '')) {
+      out += c;
+      i++;
+      continue;
+    }
+    // inside a start tag: its name, then attributes up to the closing ">"
+    let j = i + 1;
+    while (j < n && !/[\s/>]/.test(markup[j]!)) j++;
+    out += markup.slice(i, j);
+    while (j < n && markup[j] !== '>') {
+      const ch = markup[j]!;
+      if (/[\s/]/.test(ch)) {
+        out += ch;
+        j++;
+        continue;
+      }
+      let k = j;
+      while (k < n && !/[\s/>=]/.test(markup[k]!)) k++;
+      const name = markup.slice(j, k);
+      out += /^on/i.test(name) ? `data-inert-${name}` : name;
+      j = k;
+      while (j < n && /\s/.test(markup[j]!)) out += markup[j++];
+      if (markup[j] !== '=') continue;
+      out += markup[j++];
+      while (j < n && /\s/.test(markup[j]!)) out += markup[j++];
+      const quote = markup[j];
+      if (quote === '"' || quote === "'") {
+        const end = markup.indexOf(quote, j + 1);
+        const stop = end === -1 ? n : end + 1;
+        out += markup.slice(j, stop);
+        j = stop;
+      } else {
+        while (j < n && !/[\s>]/.test(markup[j]!)) out += markup[j++];
+      }
+    }
+    i = j;
+  }
+  return out;
+}
+
 /** The first form of a gateway's answer, when its action is allowed; its inputs' names and values. */
 export function parseGatewayForm(markup: string, rules: GatewayRules): GatewayForm | null {
-  const doc = new DOMParser().parseFromString(markup, 'text/html');
+  const doc = new DOMParser().parseFromString(inertMarkup(markup), 'text/html');
   const form = doc.querySelector('form');
   if (!form) return null;
   const action = gatewayAddress(form.getAttribute('action') ?? '', rules);
