@@ -172,3 +172,31 @@ test.describe('the common booking-complete page', () => {
     expect(reads).toBe(seen);
   });
 });
+
+test.describe('the app payment in the shell', () => {
+  const shellAlerts = (page: Page) =>
+    page.evaluate(() =>
+      (
+        window as unknown as { __shellControl: { calls: { kind: string; args: unknown[] }[] } }
+      ).__shellControl.calls
+        .filter((c) => c.kind === 'alert')
+        .map((c) => c.args[0]),
+    );
+
+  test('a cancelled payment says so and stays; the next try ends on the result', async ({ page }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { __fakeShell: unknown }).__fakeShell = {
+        os: 'android',
+        payOutcomes: ['62001', 'ok'],
+      };
+    });
+    await openPay(page, 'TK-1002');
+    await choose(page, '支付宝');
+    await page.getByTestId('pay-button').click();
+    await expect.poll(() => shellAlerts(page)).toEqual(['支付失败！您取消支付操作']);
+    await expect(page).toHaveURL(/#\/pay\?/);
+    await page.getByTestId('pay-button').click();
+    await page.waitForURL(/#\/paySuccess\?orderId=TK-1002&orderType=11001$/);
+    expect((await shellAlerts(page))[1]).toMatch(/^支付成功：/);
+  });
+});
