@@ -13,7 +13,6 @@ export const TEXTS = {
   paid: '支付成功：\n感谢您的支持，我们将竭诚为您服务；祝您旅途愉快！',
   failed: '支付失败！',
   badGateway: '支付页面地址不可信，已停止支付。',
-  installAlipay: '检测到系统未安装“支付宝快捷支付服务”，无法完成支付操作，是否立即安装？',
 } as const;
 
 export const INSURANCE_ORDER_TYPE = '11015';
