@@ -22,6 +22,8 @@ async function setMasks(page: Page, masks: { showMask?: boolean; tkshowMask?: bo
 
 test.describe('routes and addresses', () => {
   test('a deep link opens that route with its query', async ({ page }) => {
+    // the payment screen needs a signed-in user
+    await openSession(page, 'u-zhangwei');
     await openClient(page, '#/pay?orderId=7&orderType=11001');
     await expect(page.locator('[data-alias="pay_pay"]')).toBeVisible();
     expect(new URL(page.url()).hash).toBe('#/pay?orderId=7&orderType=11001');

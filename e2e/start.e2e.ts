@@ -1,4 +1,5 @@
 import { test, expect, openClient } from './fixtures';
+import { openSession } from './flows/session';
 
 test.describe('start page', () => {
   test('opens on the login route in a phone viewport', async ({ page }) => {
@@ -28,6 +29,8 @@ test.describe('start page', () => {
   });
 
   test('a deep link opens its route with its query', async ({ page }) => {
+    // the payment screen needs a signed-in user
+    await openSession(page, 'u-zhangwei');
     await openClient(page, '#/pay?orderId=7&orderType=11001');
     expect(new URL(page.url()).hash).toBe('#/pay?orderId=7&orderType=11001');
     await expect(page.locator('[data-alias="pay_pay"]')).toBeVisible();
@@ -38,6 +41,7 @@ test.describe('payment return page', () => {
   test('forwards to the result route with its query, and Back skips the forwarding page', async ({
     page,
   }) => {
+    await openSession(page, 'u-zhangwei');
     await openClient(page);
     await page.goto('./paySuccess.html?out_trade_no=A1&x=2');
     await page.waitForURL(/#\/paySuccess/);

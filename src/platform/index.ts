@@ -12,6 +12,8 @@ interface TestSwitch {
   readyAfter?: number;
   version?: string;
   secure?: boolean;
+  payChannels?: { id: string; description?: string; serviceReady?: boolean }[];
+  payOutcomes?: string[];
 }
 
 /**

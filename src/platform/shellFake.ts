@@ -25,6 +25,8 @@ export interface FakeShellOptions {
   version?: string;
   language?: string;
   payChannels?: PayChannel[];
+  /** outcomes of the next app payments in turn ("ok", or the failure code); "ok" once used up */
+  payOutcomes?: string[];
   position?: { latitude: number; longitude: number };
 }
 
@@ -99,6 +101,7 @@ export function createFakeShell(options: FakeShellOptions): FakeShell {
   let badge = 0;
   let position = options.position ?? { latitude: 31.2304, longitude: 121.4737 };
   let positionOn = true;
+  const payOutcomes = [...(options.payOutcomes ?? [])];
   const clickListeners = new Set<(m: PushMessage) => void>();
   const receiveListeners = new Set<(m: PushMessage) => void>();
   let pending: {
@@ -227,7 +230,10 @@ export function createFakeShell(options: FakeShellOptions): FakeShell {
       ),
     requestPayment: (channelId, statement) => {
       record('pay', channelId, statement);
-      return Promise.resolve();
+      const outcome = payOutcomes.shift() ?? 'ok';
+      return outcome === 'ok'
+        ? Promise.resolve()
+        : Promise.reject(Object.assign(new Error('payment failed'), { code: outcome }));
     },
     share: (message) => {
       record('share', message);

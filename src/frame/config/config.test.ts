@@ -51,6 +51,14 @@ describe('deployment host lists and provider ids', () => {
     expect(parseConfig({ updateHosts: value }).updateHosts).toEqual(expected);
   });
 
+  it.each([
+    [['pay.example.com', 'https://evil.example/'], ['pay.example.com']],
+    ['localhost:4180', ['localhost:4180']],
+    [undefined, []],
+  ])('payment gateways %j read as %j', (value, expected) => {
+    expect(parseConfig({ payGateways: value }).payGateways).toEqual(expected);
+  });
+
   it('keeps only 32-digit hexadecimal provider ids under theme names', () => {
     const ids = parseConfig({
       providerIds: {

@@ -8,6 +8,7 @@ import type { HtQueryOps } from '@/api/htQuery';
 import type { InsuranceOps } from '@/api/insurance';
 import type { LumoOps } from '@/api/lumo';
 import type { OrderOps } from '@/api/order';
+import type { PayOps } from '@/api/pay';
 import type { RefundTicketOps } from '@/api/refundTicket';
 import type { TkQueryOps } from '@/api/tkQuery';
 import type { TravelOps } from '@/api/travel';
@@ -404,6 +405,7 @@ export interface OpTypes
     InsuranceOps,
     LumoOps,
     OrderOps,
+    PayOps,
     RefundTicketOps,
     TkQueryOps,
     TravelOps,

@@ -56,11 +56,13 @@ describe('screen loading', () => {
         const component = (await screenLoader(alias, file)()) as { name?: string };
         expect(component.name).toBe(alias);
       }
-      const pay = ROUTE_ENTRIES.find((e) => e.alias === 'pay_pay');
-      const placeholder = await screenLoader('pay_pay', pay?.file)();
+      // any route whose screen is not built yet
+      const unbuilt = ROUTE_ENTRIES.find((e) => !e.file);
+      expect(unbuilt).toBeDefined();
+      const placeholder = await screenLoader(unbuilt!.alias, unbuilt!.file)();
       expect(
         mount(placeholder, { global: { stubs: { RouterView: true } } })
-          .find('[data-alias="pay_pay"]')
+          .find(`[data-alias="${unbuilt!.alias}"]`)
           .exists(),
       ).toBe(true);
     },

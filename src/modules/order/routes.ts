@@ -1,5 +1,9 @@
 import { defineScreens } from '@/frame/router/records';
 
 export default defineScreens({
-  order: [{ path: '/allorder' }, { path: '/orderFilter', keepAlive: true }, { path: '/commonBookCmp' }],
+  order: [
+    { path: '/allorder' },
+    { path: '/orderFilter', keepAlive: true },
+    { path: '/commonBookCmp', session: true, file: () => import('./commonBookCmp.vue') },
+  ],
 });

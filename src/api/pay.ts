@@ -1,0 +1,107 @@
+// Payment: the pay subjects of an order, opening a payment, the orders a payment paid, and the
+// order reads the payment screens use for every payable product.
+import type { Op } from '@/frame/conn';
+
+/** An order to pay, or an insurance order booked with it (type "11015"). */
+export interface PayOrderBean {
+  orderId: string;
+  orderType: string;
+}
+
+export interface PaySubject {
+  /** empty: the shell's app payment */
+  subjectId?: string;
+  subjectName?: string;
+  /** "12104" online, "12105" on the company's account */
+  payMethod?: string;
+  payMethodName?: string;
+}
+
+export interface PayMethodGroup {
+  paySubjects?: PaySubject[];
+  [field: string]: unknown;
+}
+
+export interface GetPaySubjectReq {
+  orderBeans: PayOrderBean[];
+  payScene?: string;
+}
+
+export interface GetPaySubjectAns {
+  payMethods?: PayMethodGroup[];
+  /** 1: the price changed since booking; read the order again before paying */
+  isChangePrice?: number | string;
+}
+
+/** One order of a payment; `payAmount` in yuan. */
+export interface PayOrderLine {
+  orderId: string;
+  orderType: string;
+  payAmount: number;
+  payRemark: string;
+}
+
+export interface OnlinePayReq {
+  orderList: PayOrderLine[];
+  payMethod: string;
+  payScene: string;
+  paySubject: string;
+  webHost: string;
+}
+
+export interface OnlinePayAns {
+  /** the shell's order text, a gateway's web form, or a gateway's address, by subject */
+  reMsg?: string;
+}
+
+/** An insurance order booked with an order. */
+export interface BxPayOrder {
+  id?: string;
+  /** sale price, yuan */
+  xsj?: number | string;
+  /** product name */
+  xzmc?: string;
+  /** insured person */
+  bbr?: string;
+  [field: string]: unknown;
+}
+
+/** A flight change as the payment screens read it. */
+export interface TkChangeRecord {
+  voyageZh?: string;
+  international?: number | string;
+  /** yuan */
+  changeAmount?: number | string;
+  payStatus?: number | string;
+  rangeList?: {
+    nDepartDate?: string;
+    nDepartTime?: string;
+    nFlightNo?: string;
+    nCabinName?: string;
+    nDepartCityName?: string;
+    nDepartAirportName?: string;
+    nDepartTerminal?: string;
+    nArriveCityName?: string;
+    nArriveAirportName?: string;
+    nArriveTerminal?: string;
+  }[];
+  [field: string]: unknown;
+}
+
+/** The fields the payment screens read of the other products' order records. */
+export type PayableRecord = Record<string, unknown> & { payStatus?: number | string };
+
+export interface PayOps {
+  'pay.getPaySubject': Op<GetPaySubjectReq, GetPaySubjectAns | null>;
+  'pay.onlinePay': Op<OnlinePayReq, OnlinePayAns | null>;
+  /** `payInfoId`: the gateway's `out_trade_no` */
+  'pay.getPayOrderIdList': Op<{ payInfoId: string }, { orderId?: string; orderType?: string }[] | null>;
+  'insurance.getBxOrderListByGlddId': Op<{ glddId: string }, BxPayOrder[] | null>;
+  'alterTicket.tkChangeOrderDetail': Op<{ changeOrderId: string }, TkChangeRecord>;
+  'trainBook.trOrderDetail': Op<{ id: string }, PayableRecord>;
+  'trainAlter.trChangeOrderDetail': Op<{ changeId: string }, PayableRecord>;
+  'htQuery.hotelOrderDetail': Op<{ orderId: string }, PayableRecord>;
+  'carBook.queryCarOrderDetail': Op<{ orderId: string }, PayableRecord>;
+  'airService.queryServiceOrderDetail': Op<{ orderId: string }, PayableRecord>;
+  'checkInAgentApi.getCheckInDeatils': Op<{ id: string }, PayableRecord>;
+}
