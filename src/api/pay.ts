@@ -66,28 +66,6 @@ export interface BxPayOrder {
   [field: string]: unknown;
 }
 
-/** A flight change as the payment screens read it. */
-export interface TkChangeRecord {
-  voyageZh?: string;
-  international?: number | string;
-  /** yuan */
-  changeAmount?: number | string;
-  payStatus?: number | string;
-  rangeList?: {
-    nDepartDate?: string;
-    nDepartTime?: string;
-    nFlightNo?: string;
-    nCabinName?: string;
-    nDepartCityName?: string;
-    nDepartAirportName?: string;
-    nDepartTerminal?: string;
-    nArriveCityName?: string;
-    nArriveAirportName?: string;
-    nArriveTerminal?: string;
-  }[];
-  [field: string]: unknown;
-}
-
 /** The fields the payment screens read of the other products' order records. */
 export type PayableRecord = Record<string, unknown> & { payStatus?: number | string };
 
@@ -97,7 +75,6 @@ export interface PayOps {
   /** `payInfoId`: the gateway's `out_trade_no` */
   'pay.getPayOrderIdList': Op<{ payInfoId: string }, { orderId?: string; orderType?: string }[] | null>;
   'insurance.getBxOrderListByGlddId': Op<{ glddId: string }, BxPayOrder[] | null>;
-  'alterTicket.tkChangeOrderDetail': Op<{ changeOrderId: string }, TkChangeRecord>;
   'trainBook.trOrderDetail': Op<{ id: string }, PayableRecord>;
   'trainAlter.trChangeOrderDetail': Op<{ changeId: string }, PayableRecord>;
   'htQuery.hotelOrderDetail': Op<{ orderId: string }, PayableRecord>;
