@@ -25,6 +25,8 @@ export interface DeploymentConfig {
   updateHosts: string[];
   /** hosts whose insurance policy documents may be opened over plain http (https is always allowed) */
   policyHttpHosts: string[];
+  /** hosts whose insurer's pages may be opened over plain http after a booking (https is always allowed) */
+  insurerHttpHosts: string[];
   /** service-provider id of each edition theme, by theme name, for when the host lookup gives none */
   providerIds: Record<string, string>;
   /** the tour consultation number */
@@ -91,6 +93,7 @@ export function emptyConfig(): DeploymentConfig {
     portalHosts: [],
     updateHosts: [],
     policyHttpHosts: [],
+    insurerHttpHosts: [],
     providerIds: {},
     travelPhone: '',
     cmpNo: '',
@@ -114,6 +117,7 @@ export function parseConfig(raw: unknown): DeploymentConfig {
   out.portalHosts = hostList(rec.portalHosts);
   out.updateHosts = hostList(rec.updateHosts);
   out.policyHttpHosts = hostList(rec.policyHttpHosts);
+  out.insurerHttpHosts = hostList(rec.insurerHttpHosts);
   out.providerIds = providerIds(rec.providerIds);
   const travelPhone = text(rec.travelPhone);
   out.travelPhone = /^[0-9+\- ]{3,20}$/.test(travelPhone) ? travelPhone : '';

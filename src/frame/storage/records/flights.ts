@@ -1,9 +1,9 @@
 // The records of the domestic flight booking road: each screen of the road reads what the earlier
 // ones wrote, so their fields are typed here once for all of them.
 
-import type { BxOrderItem } from '@/api/insurance';
+import type { BookBxReq, BxOrderItem } from '@/api/insurance';
 import type { VipCorp } from './session';
-import { record, text, type Fields } from './declare';
+import { list, record, text, type Fields } from './declare';
 
 /** Cabin text of the search form; empty and "不限舱位" both mean no cabin filter. */
 export type TkCabinText = '' | '不限舱位' | '经济舱' | '公务舱/头等舱';
@@ -282,6 +282,12 @@ export interface TkOrderList {
   priceFlag?: number | string;
 }
 
+/** An order handed to the send-for-approval screen. */
+export interface ApplyEntry extends Fields {
+  orderId: string;
+  orderType: number | string;
+}
+
 /**
  * The order contact of every booking form. Readers use the three fields; a contact saved from the
  * user's own employee record carries its other fields too.
@@ -318,4 +324,10 @@ export const flightRecords = {
   /** the insurance item an order screen hands to the insurance detail */
   bxDetail: record<BxOrderItem>(),
   tkLinker: record<TkLinker>(),
+  /** the insurance booking as sent after a flight booking */
+  bxlist: record<BookBxReq>(),
+  /** English names of the passengers of the booking in progress */
+  tkenames: record(),
+  /** the orders handed to the send-for-approval screen */
+  applylist: list<ApplyEntry>(),
 };
