@@ -112,7 +112,7 @@ function linkerPsg(l: Linker, sn: number): BookPsg {
     empId: txt(l.conempId),
     phoneNumber: txt(l.phoneNumber),
     psgName: txt(l.chName),
-    psgType: infant ? 3 : txt(l.cxrType) || 1,
+    psgType: infant ? 3 : Number(txt(l.cxrType)) || 1,
     sex: txt(l.sex),
     sn,
     idType: doc.idType,
