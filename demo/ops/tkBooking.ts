@@ -26,6 +26,10 @@ interface Scenario {
   insurerPage: boolean;
 }
 
+/** In-process handle for the browser tests: the orders a user holds; nothing reaches it over HTTP. */
+export const BOOKED_ORDERS = Symbol.for('demo.bookedOrders');
+export type BookedOrders = (userId: string) => DemoFlightOrder[];
+
 const INSURER_PAGE = '/demo-insurer/';
 const MOBILE = /^1\d{10}$/;
 const KEY = /^(\d{4}-\d{2}-\d{2})_([A-Z0-9]{3,8})_([A-Z0-9]{1,2})$/;
@@ -54,6 +58,9 @@ export default defineOps((api) => {
     // orderId of the form → the orders it created, with the answer's priceFlag
     byFormId: new Map<string, { userId: string; ids: string[]; priceFlag: number }>(),
   }));
+
+  (globalThis as unknown as Record<symbol, BookedOrders>)[BOOKED_ORDERS] = (userId) =>
+    store.flightOrdersOf(userId);
 
   api.raw('POST', '/demo-booking/scenario', ({ body }) => {
     let asked: Record<string, unknown>;

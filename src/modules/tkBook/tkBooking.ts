@@ -206,6 +206,13 @@ export function bookingRequest(input: BookingInput): BookOrderReq {
   return req;
 }
 
+/** What makes two bookings the same: their legs and their passengers' documents. */
+export function bookingKey(req: BookOrderReq): string {
+  return [...req.rangeList.map((r) => r.rangeList), ...req.psgList.map((p) => `${p.idType}:${p.idno}`)].join(
+    '|',
+  );
+}
+
 // ---------------------------------------------------------------------------------------------
 // The checks
 

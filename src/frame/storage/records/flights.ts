@@ -328,6 +328,8 @@ export const flightRecords = {
   bxlist: record<BookBxReq>(),
   /** English names of the passengers of the booking in progress */
   tkenames: record(),
+  /** a one-way booking sent without an answer: its order id and what was booked (legs, passengers) */
+  tkUnansweredBooking: record<{ orderId: string; cabinKey: string }>(),
   /** the orders handed to the send-for-approval screen */
   applylist: list<ApplyEntry>(),
 };
