@@ -1,5 +1,6 @@
 import { defineComponent, h, ref } from 'vue';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { BookOrderAns } from '@/api/tkQuery';
 import type { Envelope } from '@/frame/conn';
 import { fixClock } from '@/frame/clock';
 import { sessionRecords, type TkSearchInfo, type TkVoyage } from '@/frame/storage';
@@ -51,7 +52,7 @@ const form = (): Omit<BookingInput, 'customerRemark' | 'orderFrom'> => ({
 });
 
 const BX: BxRow = { bxid: 'b1', bxmc: '航意险', saleprice: 20, checked: true };
-const booked: Envelope = { errCode: 1, data: { orderList: [{ orderId: 'O1' }], priceFlag: 0 } };
+const booked: Envelope<BookOrderAns> = { errCode: 1, data: { orderList: [{ orderId: 'O1' }], priceFlag: 0 } };
 
 async function open(
   options: { corpNo?: string; insurance?: BxRow[]; replies?: Record<string, Envelope> } = {},
