@@ -2,7 +2,9 @@
 // search cache and the recommended flight near the chosen one's time (the reasons for booking
 // against the policy are the choosers'). Browser tests open a cache with the handle below.
 import { defineOps, type DemoApi, type OpHandler } from '../core/api';
+import { demoNow } from '../core/clock';
 import { fail, ok } from '../core/envelope';
+import { flightsOf } from '../fixtures/flights';
 import {
   fareMarks,
   faresOfFlight,
@@ -95,6 +97,23 @@ export default defineOps((api) => {
   const valid = (s: Search | undefined): s is Search =>
     !!s && !s.expired && Date.now() - s.at <= CACHE_LIFE_MS;
 
+  // A search of the flight list's own (its module shares them): valid for its life, its flight there.
+  const listCaches = api.shared('tkFlights.caches', () => ({
+    next: 1,
+    byId: new Map<string, { dep: string; arr: string; date: string; at: number }>(),
+  }));
+  const listSearchValid = (params: Record<string, unknown>) => {
+    const s = listCaches().byId.get(String(params.cacheId ?? ''));
+    if (!s || demoNow().getTime() - s.at > CACHE_LIFE_MS) return fail(0, EXPIRED);
+    const [date, flightNo, cabin] = String(params.cabinKey ?? '').split('_');
+    const flight =
+      date === s.date
+        ? flightsOf(s.dep, s.arr, s.date, new Date(s.at))?.find((f) => f.flightNo === flightNo)
+        : null;
+    if (!flight?.cabinMap?.[cabin ?? '']) return fail(0, '该舱位已售完，请重新查询');
+    return ok();
+  };
+
   return {
     'tkQuery.queryFlightStop': ({ params }) =>
       ok({ stopList: structuredClone(STOPS[String(params.flightNo ?? '')] ?? []) }),
@@ -110,6 +129,7 @@ export default defineOps((api) => {
 
     // Valid while the search is younger than its life and still holds the fare of the key.
     'tkQuery.validateTimeOut': ({ params }) => {
+      if (!isFixtureCache(params.cacheId)) return listSearchValid(params);
       const s = searchOf(params.cacheId);
       if (!valid(s)) return fail(0, EXPIRED);
       const [date, flightNo, cabin] = String(params.cabinKey ?? '').split('_');

@@ -21,7 +21,7 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const LOGO_COLOURS: Record<string, string> = { MU: '#1b4f9c', CA: '#d7001c', CZ: '#0a7bc2', HU: '#c8102e' };
 
 export default defineOps((api) => {
-  const caches = api.state('tkFlights.caches', () => ({ next: 1, byId: new Map<string, Search>() }));
+  const caches = api.shared('tkFlights.caches', () => ({ next: 1, byId: new Map<string, Search>() }));
 
   api.raw('GET', '/demo-logos/', ({ url }) => {
     const code = /^\/demo-logos\/([A-Z0-9]{2})\.svg$/.exec(url.pathname)?.[1];

@@ -69,7 +69,35 @@ export interface GetBxcpListReq {
   priceId?: string;
 }
 
+/** A product as the flight booking books it. */
+export interface BookBxProduct {
+  bxid: string;
+  bxmc: string;
+  bxxz: string;
+  bxxzmc: string;
+  saleprice: number | string;
+  sxgz: string;
+  /** cover, rule and sales texts joined by "#" */
+  cpsm?: string;
+}
+
+export interface BookBxReq {
+  bxcpList: BookBxProduct[];
+  /** product type: "10901" domestic flights */
+  cplx: string;
+  /** the booked orders' ids joined by "," */
+  orderId: string;
+  psgList: { birthDate: string; sn: number }[];
+  webHost?: string;
+}
+
+export interface BookBxAns {
+  /** the insurer's page when the insurer takes the purchase over */
+  cpsInsureUrl?: string;
+}
+
 export interface InsuranceOps {
+  'insurance.bookBx': Op<BookBxReq, BookBxAns | null>;
   /** `glddId`: the order the insurance was booked with */
   'insurance.getBxOrder': Op<{ glddId: string }, GetBxOrderAns | null>;
   /** GET; the flight order form sends the text "?cplx=10901&cacheId=…&priceId=…" */

@@ -432,3 +432,106 @@ export interface TkQueryOps {
   'tkQuery.moreRefundInfo': Op<{ orderId: string }, TkRefundEntry[] | null>;
   'tkQuery.findChangeOrderByOrderId': Op<{ orderId: string }, TkChangeEntry[] | null>;
 }
+
+// --- booking a flight order ---
+
+/** A passenger of a booking; frequent travellers and infants carry only the first group of fields. */
+export interface BookPsg {
+  empId: string;
+  phoneNumber: string;
+  psgName: string;
+  /** 1 adult, 2 child, 3 infant */
+  psgType: number | string;
+  sex: string;
+  /** the passenger's place, from 1, among the ticked entries of its own list */
+  sn: number;
+  /** "NI" identity card, "PP" passport, "ID" other document */
+  idType?: string;
+  idno?: string;
+  engName?: string;
+  born?: string;
+  nation?: string;
+  nationCode?: string;
+  passportPeriod?: string;
+  placeOfIssue?: string;
+  placeOfIssueCode?: string;
+}
+
+export interface BookRange {
+  cacheId: string;
+  priceId: string;
+  /** "<departDate>_<flightNo>_<cabin>" */
+  rangeList: string;
+  reasonCode: string;
+  reasonDesc: string;
+  recomCabin?: string;
+  recomDepartTime?: string;
+  recomFlightNo?: string;
+  recomPrice?: number | string;
+}
+
+export interface BookOrderReq {
+  /** empty for a return trip */
+  orderId: string;
+  ccsqdId: string;
+  ccsqdNo: string;
+  ccsqdRemark: string;
+  costCenterCode: string;
+  costCenterId: string;
+  costCenterName: string;
+  empRank: string;
+  linkEmail: string;
+  linkMan: string;
+  linkTel: string;
+  orderFrom: string;
+  postCode: string;
+  reciAddr: string;
+  reciPhone: string;
+  reciPient: string;
+  /** 1 one-way, 2 return */
+  rangeType: 1 | 2;
+  routeId: string;
+  sendMode: 1;
+  travelStandard: string;
+  tripType: number | string;
+  customerRemark: string;
+  projectCode?: string;
+  projectId?: string;
+  projectName?: string;
+  psgList: BookPsg[];
+  rangeList: BookRange[];
+  supplierId: string;
+}
+
+export interface BookOrderAns {
+  orderList?: { orderId: string; [field: string]: unknown }[];
+  /** 1: the back end changed the fare's price */
+  priceFlag?: number | string;
+}
+
+export interface QuerySameOrderReq {
+  psgList: { idNo: string; idType: string; psgName: string }[];
+  /** "YYYY-MM-DD HH:MM" of the outbound leg */
+  departDate: string;
+  flightNo: string;
+  /** departure and arrival codes joined */
+  voyage: string;
+}
+
+/** An existing order of one of the passengers on the same flight. */
+export interface SameOrder {
+  psgName?: string;
+  idNo?: string;
+  departTime?: string;
+  departCityName?: string;
+  departTerminal?: string;
+  arriveCityName?: string;
+  arriveTerminal?: string;
+  pnrNo?: string;
+  [field: string]: unknown;
+}
+
+export interface TkQueryOps {
+  'tkQuery.bookOrder': Op<BookOrderReq, BookOrderAns | null>;
+  'tkQuery.querySameOrder': Op<QuerySameOrderReq, SameOrder[] | null>;
+}

@@ -27,6 +27,8 @@ export interface DeploymentConfig {
   policyHttpHosts: string[];
   /** hosts of the payment gateways whose pages and forms a payment may leave for (https only) */
   payGateways: string[];
+  /** hosts whose insurer's pages may be opened over plain http after a booking (https is always allowed) */
+  insurerHttpHosts: string[];
   /** service-provider id of each edition theme, by theme name, for when the host lookup gives none */
   providerIds: Record<string, string>;
   /** the tour consultation number */
@@ -94,6 +96,7 @@ export function emptyConfig(): DeploymentConfig {
     updateHosts: [],
     policyHttpHosts: [],
     payGateways: [],
+    insurerHttpHosts: [],
     providerIds: {},
     travelPhone: '',
     cmpNo: '',
@@ -118,6 +121,7 @@ export function parseConfig(raw: unknown): DeploymentConfig {
   out.updateHosts = hostList(rec.updateHosts);
   out.policyHttpHosts = hostList(rec.policyHttpHosts);
   out.payGateways = hostList(rec.payGateways);
+  out.insurerHttpHosts = hostList(rec.insurerHttpHosts);
   out.providerIds = providerIds(rec.providerIds);
   const travelPhone = text(rec.travelPhone);
   out.travelPhone = /^[0-9+\- ]{3,20}$/.test(travelPhone) ? travelPhone : '';

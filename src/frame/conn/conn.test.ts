@@ -99,7 +99,7 @@ describe('operation factory', () => {
 
   it('"Get" sends a GET like "get", "jsonp" a POST', async () => {
     getConn('airGl.cityAirportMsg')({ code: 'PEK' });
-    getConn('tkQuery.bookOrder')({ orderNo: 'A' });
+    getConn('tkQuery.bookOrder')({ orderNo: 'A' } as never);
     await flush();
     expect(wire.calls().map((r) => [r.method, r.url, r.body])).toEqual([
       ['GET', `${API}/obt/cityAirportMsg?code=PEK`, undefined],
@@ -124,7 +124,7 @@ describe('operation factory', () => {
 
   it('sends a record as it was at the call', async () => {
     const params = { a: 1 };
-    getConn('tkQuery.querySameOrder')(params);
+    getConn('tkQuery.querySameOrder')(params as never);
     params.a = 2;
     await flush();
     expect(wire.calls()[0]?.body).toBe('{"a":1}');

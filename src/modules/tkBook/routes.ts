@@ -8,7 +8,7 @@ export default defineScreens({
     { path: '/tkScreen' },
     { path: '/tkViolateItem', session: true, file: () => import('./tkViolateItem.vue') },
     { path: '/tkOrderEdit', keepAlive: true, session: true, file: () => import('./tkOrderEdit.vue') },
-    { path: '/tkBookcmp' },
+    { path: '/tkBookcmp', session: true, file: () => import('./tkBookcmp.vue') },
     { path: '/tkAddService' },
     { path: '/tkOrderDetails', session: true, file: () => import('./tkOrderDetails.vue') },
     { path: '/tkbxDetails', session: true, file: () => import('./tkbxDetails.vue') },

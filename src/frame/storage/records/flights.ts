@@ -2,10 +2,10 @@
 // ones wrote, so their fields are typed here once for all of them.
 
 import type { TkChangeQueryFlightAns } from '@/api/alterTicket';
-import type { BxOrderItem } from '@/api/insurance';
+import type { BookBxReq, BxOrderItem } from '@/api/insurance';
 import type { MatchClbzAns } from '@/api/tkQuery';
 import type { VipCorp } from './session';
-import { record, text, type Fields } from './declare';
+import { list, record, text, type Fields } from './declare';
 
 /** Cabin text of the search form; empty and "不限舱位" both mean no cabin filter. */
 export type TkCabinText = '' | '不限舱位' | '经济舱' | '公务舱/头等舱';
@@ -284,6 +284,12 @@ export interface TkOrderList {
   priceFlag?: number | string;
 }
 
+/** An order handed to the send-for-approval screen. */
+export interface ApplyEntry extends Fields {
+  orderId: string;
+  orderType: number | string;
+}
+
 /**
  * The order contact of every booking form. Readers use the three fields; a contact saved from the
  * user's own employee record carries its other fields too.
@@ -326,4 +332,12 @@ export const flightRecords = {
   alterFlightData: record<TkChangeQueryFlightAns>(),
   /** the policy marks of that search, by price id */
   weiPriceObj: record<MatchClbzAns>(),
+  /** the insurance booking as sent after a flight booking */
+  bxlist: record<BookBxReq>(),
+  /** English names of the passengers of the booking in progress */
+  tkenames: record(),
+  /** a one-way booking sent without an answer: its order id and what was booked (legs, passengers) */
+  tkUnansweredBooking: record<{ orderId: string; cabinKey: string }>(),
+  /** the orders handed to the send-for-approval screen */
+  applylist: list<ApplyEntry>(),
 };

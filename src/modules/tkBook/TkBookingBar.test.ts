@@ -1,0 +1,159 @@
+import { defineComponent, h, ref } from 'vue';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { BookOrderAns } from '@/api/tkQuery';
+import type { Envelope } from '@/frame/conn';
+import { fixClock } from '@/frame/clock';
+import { sessionRecords, type TkSearchInfo, type TkVoyage } from '@/frame/storage';
+import { answerConfirms, mountScreen, texts } from '../../../test/kit';
+import TkBookingBar from './TkBookingBar.vue';
+import type { BookingInput } from './tkBooking';
+import { initialParams, type BxRow } from './tkOrderEditLogic';
+
+vi.mock('@/frame/ui', () => import('../../../test/ui'));
+
+const DEPART = Date.UTC(2031, 2, 5, 0, 30);
+const leg = {
+  priceId: 'p1',
+  cacheId: 'c1',
+  cabinKey: '2031-03-05_CA1501_Y',
+  priceMap: {},
+  wbsx: '',
+  deptime: DEPART,
+  info: { flightNo: 'CA1501' },
+} as unknown as TkVoyage;
+
+const form = (): Omit<BookingInput, 'customerRemark' | 'orderFrom'> => ({
+  search: { depszm: 'PEK', arrszm: 'SHA', tripType: 2, dc: true } as TkSearchInfo,
+  v1: leg,
+  v2: null,
+  colleagues: [],
+  linkers: [
+    {
+      contactsId: 'k1',
+      chName: '钱多多',
+      phoneNumber: '13700000001',
+      cardType: '1',
+      idNumber: '110101199003074514',
+      checked: true,
+    },
+  ],
+  who: { tripPrivate: true, bookOutside: '0' },
+  params: initialParams(),
+  projectShown: false,
+  contact: { empName: '张伟', phoneNumber: '13800000001', email: '' },
+  costCenter: { costCenterId: '', costCenterCode: '', costCenterName: '' },
+  project: { projectId: '', projectCode: '', projectName: '' },
+  ccsqd: { ccsqdId: '', ccsqdNo: '' },
+  ccbz: '',
+  orderId: 'TK1',
+  violation: { wbsx: '', reasonDesc: '', reasonCode: '' },
+  violationShown: false,
+  cabinMinCount: null,
+});
+
+const BX: BxRow = { bxid: 'b1', bxmc: '航意险', saleprice: 20, checked: true };
+const booked: Envelope<BookOrderAns> = { errCode: 1, data: { orderList: [{ orderId: 'O1' }], priceFlag: 0 } };
+
+async function open(
+  options: { corpNo?: string; insurance?: BxRow[]; replies?: Record<string, Envelope> } = {},
+) {
+  const bar = ref<InstanceType<typeof TkBookingBar> | null>(null);
+  const Host = defineComponent({
+    setup: () => () =>
+      h(TkBookingBar, {
+        ref: bar,
+        read: form,
+        insurance: () => options.insurance ?? [],
+        corpNo: options.corpNo ?? '',
+        airlineName: '国航',
+      }),
+  });
+  const screen = await mountScreen(Host, {
+    path: '/tkOrderEdit',
+    from: '/tkCabin',
+    session: { tkVoyage1: leg },
+    replies: {
+      'tkQuery.querySameOrder': { errCode: 1, data: [] },
+      'tkQuery.bookOrder': booked,
+      ...options.replies,
+    },
+  });
+  const submit = async () => {
+    bar.value?.submit();
+    await screen.settle();
+  };
+  return { ...screen, submit };
+}
+
+afterEach(() => fixClock(null));
+
+describe('where the form goes after a booking', () => {
+  it.each([
+    [
+      'the company of its own path, payable order',
+      'NUVR',
+      { errCode: 1, data: { isShowPay: 1 } },
+      '/pay?orderId=O1&orderType=11001',
+    ],
+    [
+      'the company of its own path, order not payable yet',
+      'nuvr',
+      { errCode: 1, data: { isShowPay: 0 } },
+      '/commonBookCmp?orderId=O1&orderType=11001',
+    ],
+    [
+      'the company of its own path, the order cannot be read',
+      'NUVR',
+      { errCode: 0, tips: '失败' },
+      '/commonBookCmp?orderId=O1&orderType=11001',
+    ],
+    ['any other company', 'DFKJ', { errCode: 1, data: { isShowPay: 1 } }, '/tkBookcmp'],
+  ])('%s', async (_what, corpNo, detail, target) => {
+    const s = await open({ corpNo, replies: { 'tkQuery.orderDetail': detail } });
+    await s.submit();
+    expect(s.where()).toBe(target);
+    expect(sessionRecords.get('tkOrderList')).toEqual(booked.data);
+    expect(sessionRecords.get('tkVoyage1')).toBeNull();
+  });
+
+  it('with insurance every company books it and opens the complete page; an insurer page over http is not followed', async () => {
+    const s = await open({
+      corpNo: 'NUVR',
+      insurance: [BX],
+      replies: {
+        'insurance.bookBx': { errCode: 1, data: { cpsInsureUrl: 'http://insurer.example.com/buy' } },
+      },
+    });
+    await s.submit();
+    expect(s.ops.sent('insurance.bookBx')).toEqual([
+      expect.objectContaining({ orderId: 'O1', cplx: '10901' }),
+    ]);
+    expect(sessionRecords.get('bxlist')).toMatchObject({ orderId: 'O1' });
+    expect(s.ops.sent('tkQuery.orderDetail')).toEqual([]);
+    expect(s.where()).toBe('/tkBookcmp');
+  });
+
+  it('a refused booking shows its tips and keeps the form and its legs', async () => {
+    const s = await open({
+      replies: { 'tkQuery.bookOrder': { errCode: 0, tips: '<b>舱位</b>已售完', errMsg: 'x' } },
+    });
+    await s.submit();
+    expect(texts('alert')).toContain('<b>舱位</b>已售完');
+    expect(s.where()).toBe('/tkOrderEdit');
+    expect(sessionRecords.get('tkVoyage1')).not.toBeNull();
+  });
+});
+
+describe('a flight close to departure', () => {
+  it.each([
+    [90, true],
+    [91, false],
+  ])('%i minutes before departure asks first: %s', async (minutes, asks) => {
+    fixClock(DEPART - minutes * 60_000);
+    answerConfirms(false);
+    const s = await open();
+    await s.submit();
+    expect(texts('confirm').some((t) => t.startsWith('您选择的航班起飞时间已临近'))).toBe(asks);
+    expect(s.ops.sent('tkQuery.bookOrder')).toHaveLength(asks ? 0 : 1);
+  });
+});
