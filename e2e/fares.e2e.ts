@@ -88,7 +88,10 @@ test.describe('fares of a flight', () => {
     await page.getByRole('button', { name: '确 定' }).click();
     await expect(page).toHaveURL(/#\/flightlist\?wf=2$/);
 
-    // the return leg's list hands its tapped flight over
+    // the return leg's list hands its tapped flight over; it is left first, since the list writes
+    // its own answer when it is left
+    await page.goto('./#/aboutUs');
+    await expect(page.locator('[data-alias="home_aboutUs"]')).toBeVisible();
     const back = { ...JSON.parse(records.tkSearchInfo), wf: 2, key: 'CA1501', dep: '上海', arr: '北京' };
     const list = { ...JSON.parse(records.tkFlightList), priceMap: faresOfFlight(DAY, 'CA1501') };
     await page.evaluate(
