@@ -26,7 +26,8 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 4,
   retries: 0,
   timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // a loaded CI machine draws more slowly; a fault still fails, only later
+  expect: { timeout: process.env.CI ? 10_000 : 5_000 },
   reporter: [['list'], ['json', { outputFile: '.reports/e2e.json' }]],
   use: {
     ...devices['Pixel 5'],

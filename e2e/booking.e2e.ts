@@ -168,6 +168,11 @@ test.describe('booking a flight order', () => {
       history.back();
     }, ZHANG.idNumber);
     await expect(page).toHaveURL(/#\/tkOrderEdit\?/);
+    // the form has taken the stored number when its passenger row shows it (hidden under 20100)
+    const id = ZHANG.idNumber;
+    await expect(page.getByTestId('psg-row').first()).toContainText(
+      `${id.slice(0, 3)}${'*'.repeat(12)}${id.slice(-4)}`,
+    );
     await expect(page.getByTestId('customer-remark')).toHaveValue('靠窗<b>座位</b>');
     await submit(page).click();
 

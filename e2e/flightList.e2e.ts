@@ -237,6 +237,8 @@ test.describe('flight list', () => {
     await expect(rows(page)).toHaveCount(7);
     await page.getByTestId('calendar').click();
     await page.waitForURL(/#\/date\?type=flightlist&dateNo=1$/);
+    // the calendar clears earlier picks as it opens: let it draw before writing its pick
+    await expect(page.locator('[data-month]').first()).toBeVisible();
     // the calendar's pick: its records, then forward to the list without a leg marker
     await page.evaluate(() => {
       window.sessionStorage.setItem('selDates', JSON.stringify({ dat: '2030-03-18', week: '一' }));

@@ -104,6 +104,8 @@ test.describe('flight order form', () => {
 
     await page.getByTestId('price-detail').click();
     const lines = page.getByTestId('price-line');
+    // the sheet's lines are in the page before it opens: wait for it to show
+    await expect(lines.first()).toBeVisible();
     await expect(lines).toHaveText([
       /成人\s*￥570\s*×2人/,
       /儿童\s*￥320\s*×1人/,
