@@ -2,7 +2,7 @@
 // the change order and its cancellation.
 import type { Op } from '@/frame/conn';
 
-/** A segment of the order that may be changed. */
+/** A segment of the order that may be changed (a refund's segment has the same fields). */
 export interface ChangeRange {
   rangeId: string;
   airlineName?: string;

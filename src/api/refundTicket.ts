@@ -1,27 +1,11 @@
 // Flight ticket refunds.
 import type { Op } from '@/frame/conn';
+import type { ChangeRange } from './alterTicket';
 import type { BClassAns, BClassReq } from './common';
 
-/** A segment of the order that may be refunded. */
-export interface RefundRange {
-  rangeId: string;
-  airlineName?: string;
-  flightNo?: string;
-  /** "YYYY-MM-DD" */
-  departDate?: string;
-  week?: string;
-  departTime?: string;
-  departAirportName?: string;
-  departTerminal?: string;
-  flightTime?: string;
-  hasfood?: number | string;
-  arriveTime?: string;
-  arriveAirportName?: string;
-  arriveTerminal?: string;
-  cabinName?: string;
-  model?: string;
+/** A segment of the order that may be refunded: a changeable segment's fields and its rule. */
+export interface RefundRange extends ChangeRange {
   refundRule?: string;
-  [field: string]: unknown;
 }
 
 export interface RefundPsg {
