@@ -7,7 +7,13 @@ import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
 import { userById } from '../fixtures/users';
 import { cancelledRecord, flightOrderStore, isCancelled, type DemoFlightOrder } from '../fixtures/orders';
 import { afterSalesStore } from '../fixtures/changes';
-import { centreOrderStore, closed, PRODUCT_OF, REFUND_OR_CHANGE, type CentreOrder } from '../fixtures/orderCentre';
+import {
+  centreOrderStore,
+  closed,
+  PRODUCT_OF,
+  REFUND_OR_CHANGE,
+  type CentreOrder,
+} from '../fixtures/orderCentre';
 import type { OrderItem } from '../../src/api/order';
 
 const DAY_MS = 86_400_000;
@@ -219,7 +225,8 @@ export default defineOps((api) => {
     'order.cancelTkOrder': ({ params, session }) => {
       const order = flights.flightOrderById(text(params.orderId));
       if (!order || order.userId !== session?.userId) return notFound();
-      if (isCancelled(order.record)) return fail(ENVELOPE_CODES.refused, 'cancelled already', '订单已取消，请勿重复操作');
+      if (isCancelled(order.record))
+        return fail(ENVELOPE_CODES.refused, 'cancelled already', '订单已取消，请勿重复操作');
       if (String(order.record.isShowCancel) !== '1')
         return fail(ENVELOPE_CODES.refused, 'not cancellable', '该订单当前状态不可取消');
       order.record = cancelledRecord(order.record);
@@ -242,7 +249,8 @@ export default defineOps((api) => {
   ) {
     const o = centre().get(text(id));
     if (!o || o.userId !== session?.userId || !types.includes(text(o.item.orderType))) return notFound();
-    if (text(o.item[flag]) !== '1') return fail(ENVELOPE_CODES.refused, 'not offered', '该订单当前状态不可操作');
+    if (text(o.item[flag]) !== '1')
+      return fail(ENVELOPE_CODES.refused, 'not offered', '该订单当前状态不可操作');
     o.item = after(o.item);
     return ok();
   }
@@ -276,7 +284,8 @@ export default defineOps((api) => {
   ops['checkInAgentApi.checkInOrderCancel'] = ({ params, session }) =>
     act(params.id, session, ['11019'], 'isShowCancel', cancelled('已取消'));
   ops['carBook.cancelCarOrder'] = ({ params, session }) => {
-    if (!text(params.qxbh) || !text(params.qxyy)) return fail(ENVELOPE_CODES.refused, 'qxbh', '请选择取消原因');
+    if (!text(params.qxbh) || !text(params.qxyy))
+      return fail(ENVELOPE_CODES.refused, 'qxbh', '请选择取消原因');
     return act(params.orderId, session, ['11018'], 'isShowCancel', cancelled('已取消'));
   };
 

@@ -257,7 +257,8 @@ export function cardOf(item: OrderItem): Card {
 
 // ---- buttons ------------------------------------------------------------------------------------
 
-export type Action = 'change' | 'refund' | 'cancelChange' | 'confirmChange' | 'cancelRefund' | 'cancel' | 'approval' | 'pay';
+export type Action =
+  'change' | 'refund' | 'cancelChange' | 'confirmChange' | 'cancelRefund' | 'cancel' | 'approval' | 'pay';
 
 export interface Button {
   text: string;
@@ -399,7 +400,13 @@ export interface Send {
   mask: boolean;
 }
 
-const send = (confirm: string, op: OpName, params: Record<string, string>, success: string, over: Partial<Send> = {}): Send => ({
+const send = (
+  confirm: string,
+  op: OpName,
+  params: Record<string, string>,
+  success: string,
+  over: Partial<Send> = {},
+): Send => ({
   confirm,
   op,
   params,
@@ -427,7 +434,12 @@ export function cancelRefundOf(item: OrderItem, orderFrom: string): Send | null 
   const id = str(item.id);
   switch (str(item.orderType)) {
     case '11002':
-      return send('您确定要取消退票吗？', 'refundTicket.refundCancel', { refundOrderId: id }, '取消退票成功！');
+      return send(
+        '您确定要取消退票吗？',
+        'refundTicket.refundCancel',
+        { refundOrderId: id },
+        '取消退票成功！',
+      );
     case '11010':
       return send('您确定要取消退票吗？', 'trainRefund.cancelTrRefund', { id }, '取消退票成功！');
     case '11008':
@@ -470,7 +482,15 @@ export function cancelOrderOf(item: OrderItem, orderFrom: string, car?: CarReaso
     case '11019':
       return plain('checkInAgentApi.checkInOrderCancel', { id: orderId });
     case '11018':
-      return car ? send('', 'carBook.cancelCarOrder', { qxbh: car.qxbh, qxyy: car.qxyy, orderId }, '取消订单成功！', over) : null;
+      return car
+        ? send(
+            '',
+            'carBook.cancelCarOrder',
+            { qxbh: car.qxbh, qxyy: car.qxyy, orderId },
+            '取消订单成功！',
+            over,
+          )
+        : null;
     default:
       return null;
   }
@@ -506,7 +526,10 @@ export const CAR_REASONS: readonly CarReason[] = [
 ];
 
 /** The refusal text of a failed send: `errMsg`, else `tips`. */
-export function refusalText(envelope: { errMsg?: unknown; tips?: unknown }, first: 'errMsg' | 'tips'): string {
+export function refusalText(
+  envelope: { errMsg?: unknown; tips?: unknown },
+  first: 'errMsg' | 'tips',
+): string {
   const order = first === 'errMsg' ? [envelope.errMsg, envelope.tips] : [envelope.tips, envelope.errMsg];
   return order.map(str).find((t) => t.trim() !== '') ?? '';
 }

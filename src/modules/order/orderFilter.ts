@@ -50,7 +50,10 @@ export const GROUPS: readonly FilterGroup[] = [
 export const END_BEFORE_START = '结束日期早于开始日期！';
 
 /** The filter's own default: the last 90 days, with leading zeros. */
-export const defaultRange = (): { start: string; end: string } => ({ start: chinaDayText(-90), end: chinaDayText(0) });
+export const defaultRange = (): { start: string; end: string } => ({
+  start: chinaDayText(-90),
+  end: chinaDayText(0),
+});
 
 /** The same month and day a year back ("YYYY-MM-DD"); the 29th of February falls back to the 28th. */
 export function yearBefore(day: string): string {
