@@ -1,11 +1,12 @@
 // The order centre: the list and counts of every product over the flight order store and the
-// centre's own fixtures, and the cancellations and confirmations its cards send. The company
+// centre's own fixtures, and the cancellations and confirmations its cards send (a flight order's
+// cancellation answers at the flight order's own address, demo/ops/tkOrders.ts). The company
 // scope is given to administrators only, and an order is cancelled only by its owner.
 import { defineOps, type OpsRecord, type Params, type Session } from '../core/api';
 import { demoNow } from '../core/clock';
 import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
 import { userById } from '../fixtures/users';
-import { cancelledRecord, flightOrderStore, isCancelled, type DemoFlightOrder } from '../fixtures/orders';
+import { flightOrderStore, type DemoFlightOrder } from '../fixtures/orders';
 import { afterSalesStore } from '../fixtures/changes';
 import {
   centreOrderStore,
@@ -220,17 +221,6 @@ export default defineOps((api) => {
         refundChangeCount: n('4'),
         approvalCount: rows.filter((r) => text(r.item.isShowApproval) === '1').length,
       });
-    },
-
-    'order.cancelTkOrder': ({ params, session }) => {
-      const order = flights.flightOrderById(text(params.orderId));
-      if (!order || order.userId !== session?.userId) return notFound();
-      if (isCancelled(order.record))
-        return fail(ENVELOPE_CODES.refused, 'cancelled already', '订单已取消，请勿重复操作');
-      if (String(order.record.isShowCancel) !== '1')
-        return fail(ENVELOPE_CODES.refused, 'not cancellable', '该订单当前状态不可取消');
-      order.record = cancelledRecord(order.record);
-      return ok();
     },
   };
 

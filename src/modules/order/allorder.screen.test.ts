@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Envelope } from '@/frame/conn';
 import type { OrderItem, TotalOrderListAns } from '@/api/order';
-import { answerConfirms, giveElementsSize, mountScreen, texts } from '../../../test/kit';
+import { answerConfirms, giveElementsSize, mountScreen, texts, type Replies } from '../../../test/kit';
 import Allorder from './allorder.vue';
 
 vi.mock('@/frame/ui', () => import('../../../test/ui'));
@@ -23,7 +23,7 @@ const order = (over: Partial<OrderItem>): OrderItem => ({
 
 const page = (list: OrderItem[]): Envelope<TotalOrderListAns> => ({ errCode: 1, data: { pageNum: 1, list } });
 
-const open = (replies: Parameters<typeof mountScreen>[1]['replies'], query = { findType: '1' }) => {
+const open = (replies: Replies, query = { findType: '1' }) => {
   restore = giveElementsSize(375, 667);
   return mountScreen(Allorder, { path: '/allorder', query, replies });
 };
