@@ -47,6 +47,7 @@ test.describe('routes and addresses', () => {
   });
 
   test('paths match in any letter case, and goPath moves forward by the hash', async ({ page }) => {
+    await openSession(page, 'u-zhangwei');
     await openClient(page, '#/allOrder?findType=1');
     await expect(page.locator('[data-alias="order_allorder"]')).toBeVisible();
     await frame(page);

@@ -1,12 +1,11 @@
 import { defineOps, open, type OpsRecord, type Params } from '../core/api';
 import { fail, ok } from '../core/envelope';
 import { ACCOUNTS, DEMO_PASSWORD, isProviderId, USERS, type DemoAccount, type DemoUser } from '../fixtures';
-import { DEMO_REGISTER_CODE, PORTAL_ORDERS, SERVICE_DESKS } from '../fixtures/portal';
+import { DEMO_REGISTER_CODE, SERVICE_DESKS } from '../fixtures/portal';
 import { liveCode, RECOVERY_PURPOSES, sentCodes, type SentCode } from './user';
 
 const MOBILE = /^1\d{10}$/;
 const PASSWORD = /^[A-Za-z0-9]{6,20}$/;
-const DAY_MS = 86_400_000;
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -85,22 +84,6 @@ export default defineOps((api) => {
     }
     return undefined;
   }
-
-  // Order counts of the signed-in user's own orders booked between the two days.
-  ops['order.totalCount'] = ({ params, session }) => {
-    const start = Date.parse(`${text(params.dateStart)}T00:00:00`);
-    const end = Date.parse(`${text(params.dateEnd)}T23:59:59`);
-    if (Number.isNaN(start) || Number.isNaN(end)) return fail(3003, 'dateStart/dateEnd', '参数错误');
-    const mine = PORTAL_ORDERS.filter((o) => {
-      if (o.userId !== session?.userId) return false;
-      const booked = Date.now() - o.bookedDaysAgo * DAY_MS;
-      return booked >= start && booked <= end;
-    });
-    return ok({
-      willPayCount: mine.filter((o) => o.state === 'willPay').length,
-      willTravelCount: mine.filter((o) => o.state === 'willTravel').length,
-    });
-  };
 
   ops['user.getCustomerInfoList'] = () => ok({ userList: SERVICE_DESKS.map((d) => ({ ...d })) });
 

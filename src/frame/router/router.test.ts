@@ -355,17 +355,17 @@ describe('screens that need a signed-in user', () => {
     ['/aboutUs', false, '/aboutUs'],
   ])('%s, signed in %s, opens %s', async (path, signedIn, shown) => {
     if (signedIn) sessionset('userInfo', { vipCorp: {}, empInfo: {} });
-    await open('/allorder');
+    await open('/aboutUs');
     await open(path);
     expect(router.currentRoute.value.fullPath).toBe(shown);
   });
 
   it('a move to it without a user leaves the screen it came from one step back', async () => {
-    await open('/allorder');
+    await open('/aboutUs');
     await open('/home');
     expect(screen()).toBe('login_loginIndex');
     router.back();
     await settle();
-    expect(router.currentRoute.value.fullPath).toBe('/allorder');
+    expect(router.currentRoute.value.fullPath).toBe('/aboutUs');
   });
 });

@@ -1,0 +1,283 @@
+// The order centre: the list and counts of every product over the flight order store and the
+// centre's own fixtures, and the cancellations and confirmations its cards send (a flight order's
+// cancellation answers at the flight order's own address, demo/ops/tkOrders.ts). The company
+// scope is given to administrators only, and an order is cancelled only by its owner.
+import { defineOps, type OpsRecord, type Params, type Session } from '../core/api';
+import { demoNow } from '../core/clock';
+import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
+import { userById } from '../fixtures/users';
+import { flightOrderStore, type DemoFlightOrder } from '../fixtures/orders';
+import { afterSalesStore } from '../fixtures/changes';
+import {
+  centreOrderStore,
+  closed,
+  PRODUCT_OF,
+  REFUND_OR_CHANGE,
+  type CentreOrder,
+} from '../fixtures/orderCentre';
+import type { OrderItem } from '../../src/api/order';
+
+const DAY_MS = 86_400_000;
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** "2031-3-7" or "2031-03-07" as a day number; NaN for anything else. */
+function dayOf(v: unknown): number {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text(v).trim());
+  return m ? Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) / DAY_MS : NaN;
+}
+
+const today = (): number => dayOf(demoNow().toISOString());
+
+interface Row {
+  userId: string;
+  booked: number;
+  departs: number;
+  item: OrderItem;
+}
+
+function flightRow(o: DemoFlightOrder): Row {
+  const r = o.record;
+  const leg = r.orderRangeBeanList?.[0];
+  const names = (r.orderPsgBeanList ?? []).map((p) => text(p.psgName)).filter(Boolean);
+  return {
+    userId: o.userId,
+    booked: dayOf(r.bookDate),
+    departs: dayOf(leg?.departDate),
+    item: {
+      id: text(r.id),
+      orderType: text(r.orderType) || '11001',
+      orderNo: text(r.orderNo),
+      productImage: 1,
+      subtotal: r.totalPrice as number | string | undefined,
+      bxPrice: r.bxPrice as number | string | undefined,
+      tripType: r.tripType as number | string | undefined,
+      voyageZh: text(r.voyageZh),
+      departTime: `${text(leg?.departDate)} ${text(leg?.departTime)}`.trim(),
+      flightNo: text(leg?.flightNo),
+      orderStatus: text(r.orderStatus),
+      orderStatusRemark: text(r.orderStatusRemark),
+      psgName: names.join(','),
+      isShowEndorse: r.isShowEndorse as number | undefined,
+      isShowRefund: r.isShowRefund as number | undefined,
+      isShowCancel: r.isShowCancel as number | undefined,
+      isShowApproval: r.isShowApproval as number | undefined,
+      isShowPay: r.isShowPay as number | undefined,
+    },
+  };
+}
+
+function centreRow(o: CentreOrder): Row {
+  const t = today();
+  return { userId: o.userId, booked: t - o.bookedDaysAgo, departs: t + o.departsIn, item: o.item };
+}
+
+/** Whose orders the caller may see in this scope; null: the scope is not the caller's. */
+function visibleOwners(session: Session | null, scope: string): ((userId: string) => boolean) | null {
+  const me = session ? userById(session.userId) : undefined;
+  if (!me) return null;
+  if (scope !== '2') return (userId) => userId === me.userId;
+  if (String(me.empInfo.isAdmin ?? '') !== '1') return null;
+  const corp = session?.corpId ?? me.corpIds[0];
+  return (userId) => userById(userId)?.corpIds.includes(corp ?? '') ?? false;
+}
+
+const inTab = (row: Row, tab: string, now: number): boolean => {
+  const t = text(row.item.orderType);
+  const gone = text(row.item.orderStatus) === '6';
+  switch (tab) {
+    case '2':
+      return text(row.item.isShowPay) === '1';
+    case '3':
+      return !REFUND_OR_CHANGE.includes(t) && !gone && row.departs >= now;
+    case '4':
+      return REFUND_OR_CHANGE.includes(t);
+    default:
+      return true;
+  }
+};
+
+export default defineOps((api) => {
+  const flights = flightOrderStore(api);
+  const afterSales = afterSalesStore(api);
+  const centre = centreOrderStore(api);
+
+  function refundAndChangeRows(): Row[] {
+    const rows: Row[] = [];
+    for (const r of afterSales.refunds().values()) {
+      const order = flights.flightOrderById(text(r.record.orderId));
+      const leg = order?.record.orderRangeBeanList?.[0];
+      rows.push({
+        userId: r.userId,
+        booked: dayOf(r.record.applyDate) || dayOf(order?.record.bookDate),
+        departs: dayOf(leg?.departDate),
+        item: {
+          id: text(r.record.refundId),
+          orderType: '11002',
+          orderNo: text(r.record.orderNo),
+          productImage: 1,
+          subtotal: r.record.cuRefundAmount,
+          bxPrice: 0,
+          tripType: r.record.tripType,
+          voyageZh: text(order?.record.voyageZh),
+          departTime: `${text(leg?.departDate)} ${text(leg?.departTime)}`.trim(),
+          flightNo: text(leg?.flightNo),
+          refundStatus: text(r.record.refundStatus),
+          refundStatusRemark: text(r.record.refundStatusRemark),
+          orderStatusRemark: text(r.record.refundStatusRemark),
+          psgName: text(r.record.tkOrderPsgBean?.psgName),
+          isShowCancelRefund: r.record.isShowCancleRefund,
+          isShowApproval: r.record.isShowApproval,
+        },
+      });
+    }
+    for (const c of afterSales.changes().values()) {
+      const order = flights.flightOrderById(text(c.record.orderId));
+      const leg = order?.record.orderRangeBeanList?.[0];
+      const next = c.record.rangeList?.[0];
+      rows.push({
+        userId: c.userId,
+        booked: dayOf(c.record.applyDate) || dayOf(order?.record.bookDate),
+        departs: dayOf(next?.nDepartDate),
+        item: {
+          id: text(c.record.changeId),
+          orderType: '11003',
+          orderNo: text(c.record.changeNo) || text(c.record.orderNo),
+          productImage: 1,
+          subtotal: c.record.changeAmount,
+          bxPrice: 0,
+          tripType: c.record.tripType,
+          voyageZh: text(order?.record.voyageZh),
+          departTime: `${text(leg?.departDate)} ${text(leg?.departTime)}`.trim(),
+          flightNo: text(leg?.flightNo),
+          nDepartTime: `${text(next?.nDepartDate)} ${text(next?.nDepartTime)}`.trim(),
+          nFlightNo: text(next?.nFlightNo),
+          orderStatusRemark: text(c.record.orderStatus),
+          psgName: text(c.record.psg),
+          isShowCancelChange: c.record.showCancelButton,
+          isShowPay: c.record.showPayButton,
+          isShowApproval: c.record.showSendCkButton,
+        },
+      });
+    }
+    return rows;
+  }
+
+  function allRows(): Row[] {
+    const flightRows = flights.allFlightOrders().map(flightRow);
+    return [...flightRows, ...refundAndChangeRows(), ...[...centre().values()].map(centreRow)];
+  }
+
+  /** The rows of a selection, newest booking first; a refusal when the scope is not the caller's. */
+  function select(params: Params, session: Session | null): Row[] | null {
+    const owners = visibleOwners(session, text(params.findScope));
+    if (!owners) return null;
+    const start = dayOf(params.dateStart);
+    const end = dayOf(params.dateEnd);
+    const byDepart = text(params.dateType) === '2';
+    const product = text(params.productType);
+    const trip = text(params.tripType);
+    const name = text(params.psgName).trim();
+    return allRows()
+      .filter((row) => {
+        if (!owners(row.userId)) return false;
+        const day = byDepart ? row.departs : row.booked;
+        if (!(day >= start && day <= end)) return false;
+        if (product && PRODUCT_OF[text(row.item.orderType)] !== product) return false;
+        if (trip && text(row.item.tripType) !== trip) return false;
+        return !name || text(row.item.psgName).includes(name);
+      })
+      .sort((a, b) => b.booked - a.booked || text(b.item.id).localeCompare(text(a.item.id)));
+  }
+
+  const noScope = () => fail(ENVELOPE_CODES.refused, 'no company scope', '您没有查看企业订单的权限');
+  const badDates = (p: Params) => Number.isNaN(dayOf(p.dateStart)) || Number.isNaN(dayOf(p.dateEnd));
+
+  const ops: OpsRecord = {
+    'order.totalOrderList': ({ params, session }) => {
+      if (badDates(params)) return fail(3003, 'dateStart/dateEnd', '参数错误');
+      const rows = select(params, session);
+      if (!rows) return noScope();
+      const now = today();
+      const tab = text(params.findType);
+      const pageNum = Math.max(1, Math.trunc(Number(params.pageNum)) || 1);
+      const size = Math.max(1, Math.trunc(Number(params.count)) || 10);
+      const list = rows
+        .filter((r) => inTab(r, tab, now))
+        .slice((pageNum - 1) * size, pageNum * size)
+        .map((r) => structuredClone(r.item));
+      return ok({ pageNum, list });
+    },
+
+    'order.totalCount': ({ params, session }) => {
+      if (badDates(params)) return fail(3003, 'dateStart/dateEnd', '参数错误');
+      const rows = select(params, session);
+      if (!rows) return noScope();
+      const now = today();
+      const n = (tab: string) => rows.filter((r) => inTab(r, tab, now)).length;
+      return ok({
+        totalOrderCount: n('1'),
+        willPayCount: n('2'),
+        willTravelCount: n('3'),
+        refundChangeCount: n('4'),
+        approvalCount: rows.filter((r) => text(r.item.isShowApproval) === '1').length,
+      });
+    },
+  };
+
+  const notFound = () => fail(ENVELOPE_CODES.refused, 'order not found', '订单不存在');
+
+  /**
+   * One centre order's action: only its owner, only an order of the given types whose flag offers it;
+   * a second send finds the flag gone and is refused.
+   */
+  function act(
+    id: unknown,
+    session: Session | null,
+    types: readonly string[],
+    flag: keyof OrderItem,
+    after: (item: OrderItem) => OrderItem,
+  ) {
+    const o = centre().get(text(id));
+    if (!o || o.userId !== session?.userId || !types.includes(text(o.item.orderType))) return notFound();
+    if (text(o.item[flag]) !== '1')
+      return fail(ENVELOPE_CODES.refused, 'not offered', '该订单当前状态不可操作');
+    o.item = after(o.item);
+    return ok();
+  }
+
+  const cancelled = (remark: string) => (item: OrderItem) => closed(item, remark);
+
+  ops['htQuery.hotelOrderCancel'] = ({ params, session }) =>
+    act(params.orderId, session, ['11007'], 'isShowCancel', cancelled('已取消'));
+  ops['htQuery.hotelRefundCancel'] = ({ params, session }) =>
+    act(params.hotelRefundId, session, ['11008'], 'isShowCancelRefund', cancelled('退订已撤销'));
+  ops['trainBook.trOrderCancel'] = ({ params, session }) =>
+    act(params.orderId, session, ['11009'], 'isShowCancel', cancelled('已取消'));
+  ops['trainRefund.cancelTrRefund'] = ({ params, session }) => {
+    const o = centre().get(text(params.id));
+    const flag = text(o?.item.isShowCancelRefund) === '1' ? 'isShowCancelRefund' : 'isShowCancel';
+    return act(params.id, session, ['11010'], flag, cancelled('退票已撤销'));
+  };
+  ops['trainAlter.cancelTrChangeOrder'] = ({ params, session }) =>
+    act(params.changeId, session, ['11011'], 'isShowCancelChange', cancelled('改签已取消'));
+  ops['trainAlter.confirmTrChangeOrder'] = ({ params, session }) =>
+    act(params.changeId, session, ['11011'], 'showConfirmButton', (item) => ({
+      ...item,
+      showConfirmButton: 0,
+      isShowCancelChange: 0,
+      orderStatusRemark: '改签已确认',
+    }));
+  ops['airService.cancelServiceOrder'] = ({ params, session }) =>
+    act(params.orderId, session, ['11012'], 'isShowCancel', cancelled('已取消'));
+  ops['park.cancelParkOrder'] = ({ params, session }) =>
+    act(params.orderId, session, ['11014'], 'isShowCancel', cancelled('已取消'));
+  ops['checkInAgentApi.checkInOrderCancel'] = ({ params, session }) =>
+    act(params.id, session, ['11019'], 'isShowCancel', cancelled('已取消'));
+  ops['carBook.cancelCarOrder'] = ({ params, session }) => {
+    if (!text(params.qxbh) || !text(params.qxyy))
+      return fail(ENVELOPE_CODES.refused, 'qxbh', '请选择取消原因');
+    return act(params.orderId, session, ['11018'], 'isShowCancel', cancelled('已取消'));
+  };
+
+  return ops;
+});

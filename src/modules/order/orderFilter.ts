@@ -1,0 +1,124 @@
+// The order filter's rules: its options, the default range, the calendar's window and the record
+// it hands to the order centre.
+import { chinaDayText } from '@/frame/clock';
+import type { OrderFilterRecord } from '@/frame/storage/records/orders';
+
+export interface FilterOption {
+  text: string;
+  value: string;
+}
+
+export interface FilterGroup {
+  title: string;
+  field: 'tripType' | 'productType' | 'dateType';
+  options: readonly FilterOption[];
+}
+
+export const GROUPS: readonly FilterGroup[] = [
+  {
+    title: '出差类型',
+    field: 'tripType',
+    options: [
+      { text: '全部', value: '' },
+      { text: '因公', value: '1' },
+      { text: '因私', value: '2' },
+    ],
+  },
+  {
+    title: '行程类型',
+    field: 'productType',
+    options: [
+      { text: '全部', value: '' },
+      { text: '机票', value: '10901' },
+      { text: '酒店', value: '10903' },
+      { text: '火车票', value: '10904' },
+      { text: '用车', value: '10906' },
+      { text: '机场服务', value: '10907' },
+      { text: '代客泊车', value: '10908' },
+    ],
+  },
+  {
+    title: '日期类型',
+    field: 'dateType',
+    options: [
+      { text: '预订日期', value: '1' },
+      { text: '出发/入住日期', value: '2' },
+    ],
+  },
+];
+
+export const END_BEFORE_START = '结束日期早于开始日期！';
+
+/** The filter's own default: the last 90 days, with leading zeros. */
+export const defaultRange = (): { start: string; end: string } => ({
+  start: chinaDayText(-90),
+  end: chinaDayText(0),
+});
+
+/** The same month and day a year back ("YYYY-MM-DD"); the 29th of February falls back to the 28th. */
+export function yearBefore(day: string): string {
+  const [y = '', m = '', d = ''] = day.split('-');
+  const year = String(Number(y) - 1);
+  const leap = (n: number) => (n % 4 === 0 && n % 100 !== 0) || n % 400 === 0;
+  const dd = m === '02' && d === '29' && !leap(Number(year)) ? '28' : d;
+  return `${year}-${m}-${dd}`;
+}
+
+export function calendarQuery(dateNo: 'start' | 'end', shown: string): Record<string, string | number> {
+  return {
+    type: 'orderFilter',
+    dateNo,
+    beforeDay: 1,
+    dayRange: 0,
+    stday: yearBefore(chinaDayText(0)),
+    enday: chinaDayText(30),
+    zdday: shown,
+  };
+}
+
+export interface FilterState {
+  tripType: string;
+  productType: string;
+  /** null: the default choice, untouched */
+  dateType: string | null;
+  start: string;
+  end: string;
+  psgName: string;
+  findType: string;
+  findScope: string;
+}
+
+/** The rows after an entry: a pick of this visit to the calendar, else the record, else the default. */
+export function enteredDates(
+  shown: { start: string; end: string },
+  picked: string,
+  dateNo: string,
+  filter: OrderFilterRecord | null,
+): { start: string; end: string } {
+  if (picked) {
+    if (dateNo === 'start') return { ...shown, start: picked };
+    if (dateNo === 'end') return { ...shown, end: picked };
+    return shown;
+  }
+  if (filter) return { start: String(filter.dateStart ?? ''), end: String(filter.dateEnd ?? '') };
+  return defaultRange();
+}
+
+/** The alert that stops "搜索", or null. */
+export function checkDates(start: string, end: string): string | null {
+  return start && end && end < start ? END_BEFORE_START : null;
+}
+
+export function filterRecord(s: FilterState): OrderFilterRecord {
+  return {
+    dateStart: s.start,
+    dateEnd: s.end,
+    dateType: s.dateType ?? 1,
+    productType: s.productType,
+    tripType: s.tripType,
+    findType: s.findType,
+    findScope: s.findScope,
+    psgName: s.psgName,
+    showTitle: false,
+  };
+}
