@@ -104,7 +104,8 @@ describe('cancelling an order', () => {
     expect(texts('confirm')).toEqual(['确定取消订单吗?']);
     s.ops.ok('tkQuery.orderDetail', { ...ORDER, orderStatusRemark: '已取消', isShowPay: 0, isShowCancel: 0 });
     held.release({ errCode: 1 });
-    await s.settle();
+    // the re-read follows the success alert: wait for it rather than for a number of turns
+    await vi.waitFor(() => expect(s.wrapper.find('[data-testid="status-line"]').text()).toBe('已取消'));
     expect(s.ops.sent('tkQuery.cancelTkOrder')).toEqual([{ orderId: 'TK-1' }]);
     expect(texts('alert')).toEqual(['取消成功！']);
     expect(s.ops.sent('tkQuery.orderDetail')).toHaveLength(2);
