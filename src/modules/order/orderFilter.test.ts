@@ -53,7 +53,7 @@ describe('the filter dates', () => {
   });
 
   it('open the calendar a year back to 30 days on, around the shown date', () => {
-    fixClock('2032-02-29 12:00');
+    fixClock(new Date('2032-02-29T12:00:00+08:00'));
     expect(calendarQuery('end', '2032-02-01')).toEqual({
       type: 'orderFilter',
       dateNo: 'end',
