@@ -5,7 +5,12 @@ export const NO_PROGRESS = '没有审批进度数据！';
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
-const FLOW_STATES: Readonly<Record<string, string>> = { '0': '待送审', '1': '审批通过', '2': '审批拒绝', '3': '审批中' };
+const FLOW_STATES: Readonly<Record<string, string>> = {
+  '0': '待送审',
+  '1': '审批通过',
+  '2': '审批拒绝',
+  '3': '审批中',
+};
 const WAYS: Readonly<Record<string, string>> = { '1': 'PC', '2': '手机app', '3': '邮件', '4': '短信' };
 
 export const flowStateText = (v: unknown): string => FLOW_STATES[text(v)] ?? '';

@@ -56,15 +56,19 @@ export function groupsOf(data: unknown): Group[] {
   return (data as (ApprovalGroup | null)[]).map((g) => ({
     gzid: text(g?.vipSpgzGetInfo?.gzid),
     levels: levelsOf(g?.vipSpgzGetInfo),
-    orders: Array.isArray(g?.totalOrderList) ? g.totalOrderList.filter((o) => o && typeof o === 'object') : [],
+    orders: Array.isArray(g?.totalOrderList)
+      ? g.totalOrderList.filter((o) => o && typeof o === 'object')
+      : [],
   }));
 }
 
 /** The related orders of the further groups, unticked. */
 export function relatedOf(groups: readonly Group[]): RelatedOrder[] {
-  return groups.slice(1).flatMap((g) =>
-    g.orders.map((order) => ({ order, gzid: g.gzid, levels: g.levels, checked: false, showRule: false })),
-  );
+  return groups
+    .slice(1)
+    .flatMap((g) =>
+      g.orders.map((order) => ({ order, gzid: g.gzid, levels: g.levels, checked: false, showRule: false })),
+    );
 }
 
 /** Why the current rule cannot be sent to, or '' when it can. */
@@ -105,7 +109,8 @@ export function sendRequest(
 ): SendAppReq | { problem: string } {
   const problem = ruleProblem(current);
   if (problem) return { problem };
-  if (current.levels.some((l) => !l.approvers.some((a) => a.checked))) return { problem: LEVEL_NEEDS_APPROVER };
+  if (current.levels.some((l) => !l.approvers.some((a) => a.checked)))
+    return { problem: LEVEL_NEEDS_APPROVER };
   const vipBpmPersonnels = current.levels.flatMap((l) =>
     l.approvers
       .filter((a) => a.checked)
@@ -132,7 +137,13 @@ export function sendRequest(
       spgzId: r.gzid,
       againApp: sending.againApp,
     })),
-  ].map(({ orderId, orderType, orderNo, spgzId, againApp }) => ({ orderId, orderType, orderNo, spgzId, againApp }));
+  ].map(({ orderId, orderType, orderNo, spgzId, againApp }) => ({
+    orderId,
+    orderType,
+    orderNo,
+    spgzId,
+    againApp,
+  }));
   return { vipBpmPersonnels, sendApps, orderId: '', orderType: '', spgzId: '' };
 }
 
@@ -149,8 +160,13 @@ export interface SentStep {
 /** Where a successful send leads; a type the table does not name goes to the bookings tab. */
 export function afterSend(orderType: string, orderId: string): SentStep {
   if (orderType === '11099' || orderType === '11098')
-    return { message: '', target: `/subSuccess?${encodeQuery({ orderId })}`, clearApplication: orderType === '11099' };
-  if (AFTER_SALES.includes(orderType)) return { message: SENT, target: '/allorder?findType=4', clearApplication: false };
+    return {
+      message: '',
+      target: `/subSuccess?${encodeQuery({ orderId })}`,
+      clearApplication: orderType === '11099',
+    };
+  if (AFTER_SALES.includes(orderType))
+    return { message: SENT, target: '/allorder?findType=4', clearApplication: false };
   return { message: SENT, target: '/allorder?findType=1', clearApplication: false };
 }
 
@@ -206,9 +222,18 @@ export function orderCard(o: WaitingOrder): OrderCard {
     const img = text(o.productImage);
     const lines =
       img === '4' || img === '5'
-        ? [minuteDate(o.departTime), `起 ${text(o.flightNo)}`, ...(o.nFlightNo ? [`终 ${text(o.nFlightNo)}`] : [])]
+        ? [
+            minuteDate(o.departTime),
+            `起 ${text(o.flightNo)}`,
+            ...(o.nFlightNo ? [`终 ${text(o.nFlightNo)}`] : []),
+          ]
         : [`${minuteDate(o.departTime)} 共${text(o.nights)}天`, text(o.flightNo)];
-    return { mark: '', title: `${text(o.voyageZh)} ${text(o.cabinName)}`.trim(), price: `￥${formatYuan(toFen(o.subtotal), { trim: true })}`, lines };
+    return {
+      mark: '',
+      title: `${text(o.voyageZh)} ${text(o.cabinName)}`.trim(),
+      price: `￥${formatYuan(toFen(o.subtotal), { trim: true })}`,
+      lines,
+    };
   }
   if (CHANGES.includes(type)) {
     const was = text(o.productImage) === '3' ? '原车次：' : '原航班：';
@@ -220,7 +245,12 @@ export function orderCard(o: WaitingOrder): OrderCard {
     };
   }
   if (REFUNDS.includes(type))
-    return { mark: '退', title: `${priv}${text(o.voyageZh)}`, price: sum === null ? '待确定' : `应退：￥${sum}`, lines: [plain] };
+    return {
+      mark: '退',
+      title: `${priv}${text(o.voyageZh)}`,
+      price: sum === null ? '待确定' : `应退：￥${sum}`,
+      lines: [plain],
+    };
   const grab = text(o.nFlightNo) === '1' ? '抢 ' : '';
   return {
     mark: '',

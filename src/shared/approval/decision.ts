@@ -15,7 +15,11 @@ export const PROMPT: Readonly<Record<Verdict, { title: string; hint: string }>> 
 };
 
 /** The request, or the alert that stops it. An agreement always says "同意". */
-export function decisionRequest(verdict: Verdict, typed: string, workItemId: string): DecisionReq | { problem: string } {
+export function decisionRequest(
+  verdict: Verdict,
+  typed: string,
+  workItemId: string,
+): DecisionReq | { problem: string } {
   if (verdict === 'agree') return { appRemark: '同意', completeState: '1', completeWay: 2, workItemId };
   // Counted in 16-bit units, as the back end's column is.
   if (typed.length > REMARK_MAX) return { problem: TOO_LONG };
