@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { ApprovalGroup } from '@/api/approval';
 import { sessionRecords } from '@/frame/storage';
 import { mountScreen, texts } from '../../../test/kit';
 import ApprovalSend from './approvalSend.vue';
@@ -11,7 +12,7 @@ const RULE = {
 };
 const GROUPS = [{ vipSpgzGetInfo: RULE, totalOrderList: [{ id: 'RF1', orderType: 11002 }] }];
 
-const open = (query: Record<string, string>, data: unknown = GROUPS) =>
+const open = (query: Record<string, string>, data: ApprovalGroup[] = GROUPS) =>
   mountScreen(ApprovalSend, {
     path: '/approvalSend',
     query,
