@@ -6,6 +6,7 @@ import {
   detailTarget,
   orderDetailTarget,
   rowLines,
+  swipedTab,
   tripDescription,
   tripSentence,
 } from './needApprovalList';
@@ -177,5 +178,17 @@ describe('opening an item', () => {
     ['//evil', '/usercenter'],
   ])('the back step with %j goes to %s', (where, target) => {
     expect(backTarget(where)).toBe(target);
+  });
+});
+
+describe('swiping the lists', () => {
+  it.each([
+    [1, -100, 10, 2],
+    [2, 100, 10, 1],
+    [1, 100, 10, 1],
+    [1, -40, 0, 1],
+    [1, -100, 90, 1],
+  ] as const)('from tab %i by (%i, %i) shows tab %i', (tab, dx, dy, shown) => {
+    expect(swipedTab(tab, dx, dy)).toBe(shown);
   });
 });

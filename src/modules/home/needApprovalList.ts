@@ -201,3 +201,9 @@ export function orderDetailTarget(i: InboxItem): string | null {
 export function backTarget(where: unknown): string {
   return where === 'home' || where === 'usercenter' ? `/${where}` : '/usercenter';
 }
+
+/** The tab a sideways swipe over the lists leads to (left: the done tab, right: the pending one). */
+export function swipedTab(current: 1 | 2, dx: number, dy: number): 1 | 2 {
+  if (Math.abs(dx) < 60 || Math.abs(dx) <= Math.abs(dy) * 1.5) return current;
+  return dx < 0 ? 2 : 1;
+}
