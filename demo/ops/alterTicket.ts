@@ -150,15 +150,5 @@ export default defineOps((api) => {
       };
       return ok();
     },
-
-    // The approval progress of changes and refunds (and an empty answer for anything else).
-    'approval.vipOrderAppProgress': ({ params, session }) => {
-      const id = text(params.orderId);
-      const c = ownChange(id, session)?.record;
-      const r = store.refunds().get(id);
-      const vip = c?.vipStatus ?? (r?.userId === session?.userId ? r?.record.vipStatus : undefined);
-      if (vip === undefined) return ok();
-      return ok({ spjd: String(vip) === '0' ? '待送审' : '审批中', vipStatus: vip, spjdInfoList: [] });
-    },
   };
 });

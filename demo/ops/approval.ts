@@ -1,25 +1,309 @@
-import { defineOps } from '../core/api';
-import { ok } from '../core/envelope';
-import { PENDING_APPROVALS } from '../fixtures/approvals';
+import { defineOps, type Session } from '../core/api';
+import { demoNow } from '../core/clock';
+import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
+import { OTHER_WAITING, RULES, workItemStore, type WorkItem } from '../fixtures/approvals';
+import { afterSalesStore } from '../fixtures/changes';
+import { flightOrderStore, type DemoFlightOrder } from '../fixtures/orders';
+import { userById } from '../fixtures/users';
+import type { ApprovalGroup, InboxBatch, SendApp, WaitingOrder } from '../../src/api/approval';
+
+const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
 
 const positive = (v: unknown, fallback: number): number => {
   const n = Math.floor(Number(v));
   return Number.isFinite(n) && n > 0 ? n : fallback;
 };
 
-export default defineOps({
-  // The signed-in approver's pending batches by page; `total` counts them all. A traveller-name
-  // filter keeps the batches with a matching item.
-  'approval.vipBpmForMyApp': ({ params, session }) => {
-    const pageNum = positive(params.pageNum, 1);
-    const count = Math.min(positive(params.count, 10), 50);
-    const person = String(params.person ?? '').trim();
-    const all = (PENDING_APPROVALS[session?.userId ?? ''] ?? []).filter(
-      (b) => !person || b.vipBpmForMyAppDtoList.some((i) => i.person.includes(person)),
-    );
-    const page = all.slice((pageNum - 1) * count, pageNum * count);
-    const data: { pageNum: number; total: number; list?: unknown[] } = { pageNum, total: all.length };
-    if (page.length > 0) data.list = structuredClone(page);
-    return ok(data);
-  },
+const pad = (n: number) => String(n).padStart(2, '0');
+function stamp(): string {
+  const d = new Date(demoNow().getTime() + 8 * 3600_000);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
+}
+
+const empOf = (session: Session | null) => (session ? userById(session.userId)?.empInfo : undefined);
+
+// The order states of the demo: 0 not sent, 1 under approval, 2 approved, 3 refused.
+const ORDER_STATES: Readonly<Record<number, string>> = { 1: '审批中', 2: '审批通过', 3: '审批拒绝' };
+
+export default defineOps((api) => {
+  const orders = flightOrderStore(api);
+  const afterSales = afterSalesStore(api);
+  const work = workItemStore(api);
+  // Orders of other products sent for approval, by id.
+  const sentOthers = api.state('sentOtherOrders', () => new Set<string>());
+
+  const ownOrder = (id: string, session: Session | null): DemoFlightOrder | null => {
+    const o = orders.flightOrderById(id);
+    return o && o.userId === session?.userId ? o : null;
+  };
+
+  const waitingOf = (o: DemoFlightOrder): WaitingOrder => {
+    const r = o.record;
+    const leg = r.orderRangeBeanList?.[0];
+    return {
+      id: text(r.id),
+      orderNo: text(r.orderNo),
+      orderType: 11001,
+      productImage: 1,
+      tripType: r.tripType,
+      voyageZh: text(r.voyageZh),
+      subtotal: r.totalPrice,
+      bxPrice: r.bxPrice,
+      departTime: `${text(leg?.departDate)} ${text(leg?.departTime)}`.trim(),
+      flightNo: text(leg?.flightNo),
+      psgName: (r.orderPsgBeanList ?? []).map((p) => text(p.psgName)).join(','),
+    };
+  };
+  const waiting = (o: DemoFlightOrder) =>
+    String(o.record.vipStatus) === '0' && String(o.record.isShowApproval) === '1';
+
+  const setState = (o: DemoFlightOrder, vipStatus: 0 | 1 | 2 | 3) => {
+    o.record = {
+      ...o.record,
+      vipStatus,
+      isShowApproval: 0,
+      ...(ORDER_STATES[vipStatus] ? { orderStatusRemark: ORDER_STATES[vipStatus] } : {}),
+    };
+  };
+
+  // The order's approval state follows its work items: one refusal refuses it; it is approved
+  // once every level has an agreement.
+  const settle = (orderId: string) => {
+    const items = work.all().filter((w) => w.item.orderId === orderId && w.state !== 4);
+    const o = orders.flightOrderById(orderId);
+    if (!o || items.length === 0) return;
+    if (items.some((w) => w.state === 3)) {
+      for (const w of items) if (w.state === 1) w.state = 4;
+      setState(o, 3);
+      return;
+    }
+    const levels = new Set(items.map((w) => w.level));
+    const passed = [...levels].every((l) => items.some((w) => w.level === l && w.state === 2));
+    if (passed) {
+      for (const w of items) if (w.state === 1) w.state = 4;
+      setState(o, 2);
+    }
+  };
+
+  const inboxItem = (
+    app: SendApp,
+    o: DemoFlightOrder | undefined,
+    other: WaitingOrder | undefined,
+    sender: string,
+  ) => {
+    const leg = o?.record.orderRangeBeanList?.[0];
+    const base = {
+      orderId: app.orderId,
+      orderType: Number(app.orderType),
+      sentEmpNo: sender,
+      sentTime: stamp(),
+    };
+    if (o)
+      return {
+        ...base,
+        departCity: text(leg?.departCityName),
+        arriveCity: text(leg?.arriveCityName),
+        departDate: text(leg?.departDate),
+        departTime: text(leg?.departTime),
+        flightNo: text(leg?.flightNo),
+        person: (o.record.orderPsgBeanList ?? []).map((p) => text(p.psgName)).join(','),
+        price: Number(o.record.totalPrice ?? 0),
+      };
+    const [depart, arrive] = text(other?.voyageZh).split('-');
+    return {
+      ...base,
+      departCity: text(depart),
+      ...(arrive ? { arriveCity: arrive } : {}),
+      departDate: text(other?.departTime).slice(0, 10),
+      departTime: text(other?.departTime).slice(11, 16),
+      flightNo: text(other?.flightNo),
+      person: text(other?.psgName),
+      price: Number(other?.subtotal ?? 0),
+    };
+  };
+
+  const batchesFor = (empId: string, decided: boolean, person: string): InboxBatch[] => {
+    const mine = work.all().filter((w) => w.empId === empId && (decided ? w.state !== 1 : w.state === 1));
+    const byBatch = new Map<string, WorkItem[]>();
+    for (const w of mine) byBatch.set(w.batchId, [...(byBatch.get(w.batchId) ?? []), w]);
+    return [...byBatch.values()]
+      .filter((ws) => !person || ws.some((w) => text(w.item.person).includes(person)))
+      .reverse()
+      .map((ws) => ({
+        vipBpmForMyAppDtoList: ws.map((w) => ({ ...structuredClone(w.item), approveState: w.state })),
+      }));
+  };
+
+  const inbox =
+    (decided: boolean) =>
+    ({ params, session }: { params: Record<string, unknown>; session: Session | null }) => {
+      const pageNum = positive(params.pageNum, 1);
+      const count = Math.min(positive(params.count, 10), 50);
+      const all = batchesFor(text(empOf(session)?.empId), decided, text(params.person));
+      const page = all.slice((pageNum - 1) * count, pageNum * count);
+      const data: { pageNum: number; total: number; list?: InboxBatch[] } = { pageNum, total: all.length };
+      if (page.length > 0) data.list = page;
+      return ok(data);
+    };
+
+  return {
+    // The signed-in approver's pending batches by page, newest first; `total` counts them all. A
+    // traveller-name filter keeps the batches with a matching item.
+    'approval.vipBpmForMyApp': inbox(false),
+    'approval.vipBpmForMyApped': inbox(true),
+
+    // The order's group with its rule first, then the user's other waiting orders by their rules.
+    'approval.orderApprovaList': ({ params, session }) => {
+      const o = ownOrder(text(params.orderId), session);
+      if (!o) return fail(ENVELOPE_CODES.refused, 'order not found', '订单不存在');
+      const rule = RULES[text(o.record.appId)];
+      const groups: ApprovalGroup[] = [
+        { totalOrderList: [waitingOf(o)], vipSpgzGetInfo: structuredClone(rule ?? {}) },
+      ];
+      const others = orders.flightOrdersOf(session?.userId ?? '').filter((x) => x !== o && waiting(x));
+      for (const x of others)
+        groups.push({
+          totalOrderList: [waitingOf(x)],
+          vipSpgzGetInfo: structuredClone(RULES[text(x.record.appId)] ?? {}),
+        });
+      for (const w of OTHER_WAITING[session?.userId ?? ''] ?? []) {
+        if (sentOthers().has(text(w.order.id))) continue;
+        groups.push({
+          totalOrderList: [structuredClone(w.order)],
+          vipSpgzGetInfo: structuredClone(RULES[w.rule] ?? {}),
+        });
+      }
+      return ok(groups);
+    },
+
+    // Creates a work item for every chosen approver of every order sent. Approvers must belong to
+    // the level they are named for, and every level needs one.
+    'approval.vipBpmSendAppNew': ({ params, session }) => {
+      const people = Array.isArray(params.vipBpmPersonnels)
+        ? (params.vipBpmPersonnels as Record<string, unknown>[])
+        : [];
+      const apps: SendApp[] =
+        Array.isArray(params.sendApps) && params.sendApps.length > 0
+          ? (params.sendApps as SendApp[])
+          : [
+              {
+                orderId: text(params.orderId),
+                orderType: text(params.orderType),
+                orderNo: text(params.orderNo),
+                spgzId: text(params.spgzId),
+                againApp: text(params.againApp),
+              },
+            ];
+      const first = apps[0];
+      const rule = RULES[text(first?.spgzId)];
+      if (!first || !rule) return fail(ENVELOPE_CODES.refused, 'rule', '未找到审批规则');
+      const levels = rule.gznr ?? [];
+      for (const p of people) {
+        const level = levels.find((l) => text(l.level) === text(p.spjb));
+        if (text(p.gzid) !== rule.gzid || !level?.empList?.some((e) => e.empId === text(p.empId)))
+          return fail(ENVELOPE_CODES.refused, 'approver', '审批人不属于该审批级别');
+      }
+      if (levels.some((l) => !people.some((p) => text(p.spjb) === text(l.level))))
+        return fail(ENVELOPE_CODES.refused, 'level', '同审批级别最少一个审批人！');
+      // Check every order before anything changes.
+      const found = apps.map((a) => {
+        const o = ownOrder(text(a.orderId), session);
+        const other = (OTHER_WAITING[session?.userId ?? ''] ?? []).find(
+          (w) => text(w.order.id) === text(a.orderId),
+        );
+        return { a, o, other };
+      });
+      for (const f of found) {
+        if (f.o ? !waiting(f.o) : !f.other || sentOthers().has(text(f.a.orderId)))
+          return fail(ENVELOPE_CODES.refused, 'not waiting', '订单已送审，请勿重复操作');
+      }
+      const sender = text(empOf(session)?.empNo);
+      const batchId = work.nextId('B-');
+      const created: WorkItem[] = [];
+      for (const { a, o, other } of found) {
+        const item = inboxItem(a, o ?? undefined, other?.order, sender);
+        for (const p of people) {
+          const workItemId = work.nextId('W-');
+          created.push({
+            workItemId,
+            empId: text(p.empId),
+            batchId,
+            level: text(p.spjb),
+            state: 1,
+            remark: '',
+            decidedAt: '',
+            item: { ...item, workItemId, approveState: 1 },
+          });
+        }
+        if (o) setState(o, 1);
+        else sentOthers().add(text(a.orderId));
+      }
+      work.add(created);
+      return ok();
+    },
+
+    // Only the signed-in approver's own pending work item can be decided, and only once.
+    'approval.vipBpmReceiveAppResult': ({ params, session }) => {
+      const emp = empOf(session);
+      const w = work.all().find((x) => x.workItemId === text(params.workItemId));
+      if (!w || w.empId !== text(emp?.empId))
+        return fail(ENVELOPE_CODES.refused, 'work item', '审批单不存在');
+      if (w.state !== 1) return fail(ENVELOPE_CODES.refused, 'decided', '该审批已处理，请勿重复操作');
+      const state = text(params.completeState);
+      if (state !== '1' && state !== '0')
+        return fail(ENVELOPE_CODES.refused, 'completeState', '审批结果有误');
+      const remark = text(params.appRemark);
+      if (state === '0' && (remark === '' || remark.length > 50))
+        return fail(ENVELOPE_CODES.refused, 'remark', '请输入不超过50字的审批意见');
+      w.state = state === '1' ? 2 : 3;
+      w.remark = remark;
+      w.decidedAt = stamp();
+      settle(w.item.orderId);
+      return ok();
+    },
+
+    'approval.vipSpgzGetInfo': ({ params }) => {
+      const rule = RULES[text(params.spgzId)];
+      return rule ? ok(structuredClone(rule)) : ok({});
+    },
+
+    // Flight orders show their work items as nodes; changes and refunds their own state.
+    'approval.vipOrderAppProgress': ({ params, session }) => {
+      const id = text(params.orderId);
+      const o = ownOrder(id, session);
+      if (o) {
+        const items = work.all().filter((w) => w.item.orderId === id);
+        const vip = o.record.vipStatus;
+        const spjd = String(vip) === '0' ? '待送审' : (ORDER_STATES[Number(vip)] ?? '审批中');
+        const sender = userById(o.userId)?.empInfo;
+        return ok({
+          spjd,
+          vipStatus: vip,
+          sentEmpName: text(sender?.empName),
+          sentTime: text(items[0]?.item.sentTime),
+          spjdInfoList: items.map((w) => ({
+            flowState: w.state === 2 ? 1 : w.state === 3 ? 2 : w.state === 1 ? 3 : 0,
+            approveEmpName: `${text(userByEmp(w.empId))}`,
+            completeTime: w.decidedAt,
+            ...(w.decidedAt ? { completeWay: 2 } : {}),
+            appRemark: w.remark,
+          })),
+        });
+      }
+      const c = afterSales.changes().get(id);
+      const ownChange = c && c.userId === session?.userId ? c : null;
+      const r = afterSales.refunds().get(id);
+      const vip =
+        ownChange?.record.vipStatus ?? (r?.userId === session?.userId ? r?.record.vipStatus : undefined);
+      if (vip === undefined) return ok();
+      return ok({ spjd: String(vip) === '0' ? '待送审' : '审批中', vipStatus: vip, spjdInfoList: [] });
+    },
+  };
 });
+
+function userByEmp(empId: string): string {
+  for (const r of Object.values(RULES))
+    for (const l of r.gznr ?? [])
+      for (const e of l.empList ?? []) if (e.empId === empId) return text(e.empName);
+  return '';
+}

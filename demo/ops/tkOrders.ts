@@ -1,5 +1,7 @@
 import { defineOps, type Session } from '../core/api';
 import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
+import { approverSees } from '../fixtures/approvals';
+import { userById } from '../fixtures/users';
 import { cancelledRecord, flightOrderStore, isCancelled, type DemoFlightOrder } from '../fixtures/orders';
 
 const idOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
@@ -12,11 +14,18 @@ export default defineOps((api) => {
     const order = store.flightOrderById(idOf(id));
     return order && order.userId === session?.userId ? order : null;
   };
+  // An approver may read (never change) an order they have a work item on.
+  const readable = (id: unknown, session: Session | null): DemoFlightOrder | null => {
+    const order = store.flightOrderById(idOf(id));
+    if (!order || !session) return null;
+    const empId = userById(session.userId)?.empInfo.empId;
+    return order.userId === session.userId || approverSees(api, empId, idOf(id)) ? order : null;
+  };
   const notFound = () => fail(ENVELOPE_CODES.refused, 'order not found', '订单不存在');
 
   return {
     'tkQuery.orderDetail': ({ params, session }) => {
-      const order = own(params.id, session);
+      const order = readable(params.id, session);
       return order ? ok(structuredClone(order.record)) : notFound();
     },
 
@@ -32,17 +41,17 @@ export default defineOps((api) => {
     },
 
     'tkQuery.moreRefundInfo': ({ params, session }) => {
-      const order = own(params.orderId, session);
+      const order = readable(params.orderId, session);
       return order ? ok(structuredClone(order.refunds)) : notFound();
     },
 
     'tkQuery.findChangeOrderByOrderId': ({ params, session }) => {
-      const order = own(params.orderId, session);
+      const order = readable(params.orderId, session);
       return order ? ok(structuredClone(order.changes)) : notFound();
     },
 
     'insurance.getBxOrder': ({ params, session }) => {
-      const order = own(params.glddId, session);
+      const order = readable(params.glddId, session);
       return order ? ok(structuredClone(order.insurance)) : notFound();
     },
   };

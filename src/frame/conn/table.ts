@@ -2,6 +2,7 @@
 // (three parts under `vipMeituan`); letter case counts, so `approval` and `Approval` are two namespaces.
 import type { AlterTicketOps } from '@/api/alterTicket';
 import type { AppOps } from '@/api/app';
+import type { ApprovalOps } from '@/api/approval';
 import type { CityOps } from '@/api/city';
 import type { CommonOps } from '@/api/common';
 import type { HtQueryOps } from '@/api/htQuery';
@@ -399,6 +400,7 @@ export interface OpTypes
   extends
     AlterTicketOps,
     AppOps,
+    ApprovalOps,
     CityOps,
     CommonOps,
     HtQueryOps,

@@ -16,7 +16,7 @@ export default defineScreens({
     { path: '/updateApp', file: () => import('./updateApp.vue') },
     { path: '/applicationList' },
     { path: '/applyListFilter', keepAlive: true },
-    { path: '/needApprovalList' },
+    { path: '/needApprovalList', session: true, file: () => import('./needApprovalList.vue') },
     { path: '/commonInfo' },
     { path: '/htWenPriceList' },
     { path: '/htWenPriceListFilter', keepAlive: true },

@@ -4,6 +4,7 @@
 
 import { readList, readRecord, readText, storeClear, storeRemove, storeSet, type StoreKind } from '../rule';
 import type { Decl, Decls, RecordsOf } from './declare';
+import { approvalRecords } from './approvals';
 import { chooserRecords } from './choosers';
 import { flightRecords } from './flights';
 import { hotelRecords } from './hotels';
@@ -58,6 +59,7 @@ export const SESSION_PARTS = {
   trains: trainRecords,
   orders: orderRecords,
   travel: travelRecords,
+  approvals: approvalRecords,
 };
 /** The local records of each subsystem. */
 export const LOCAL_PARTS = { local: frameLocalRecords, places: placeLocalRecords };

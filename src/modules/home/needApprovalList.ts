@@ -1,0 +1,209 @@
+// The approver's inbox: the rows of a batch, the trip description, where a tap leads.
+import type { InboxBatch, InboxItem } from '@/api/approval';
+import { getDiffDays } from '@/frame/common/dates';
+import { encodeQuery } from '@/frame/common/url';
+
+const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+const typeOf = (i: InboxItem): string => text(i.orderType);
+
+export const APPROVE_STATES: Readonly<Record<string, string>> = {
+  '1': '审批中',
+  '2': '审批通过',
+  '3': '审批拒绝',
+  '4': '取消',
+};
+
+/** The batches with at least one item; an empty batch has nothing to show or decide. */
+export function batchesOf(list: unknown): InboxBatch[] {
+  if (!Array.isArray(list)) return [];
+  return (list as (InboxBatch | null)[]).filter(
+    (b): b is InboxBatch =>
+      !!b && Array.isArray(b.vipBpmForMyAppDtoList) && b.vipBpmForMyAppDtoList.length > 0,
+  );
+}
+
+export const itemsOf = (b: InboxBatch): InboxItem[] => b.vipBpmForMyAppDtoList ?? [];
+
+/** "2024-10-15" → "10月15日"; anything else shows nothing. */
+export function monthDay(v: unknown): string {
+  const hit = /^\d{4}-(\d{2})-(\d{2})/.exec(text(v));
+  return hit ? `${hit[1]}月${hit[2]}日` : '';
+}
+
+export type Picture = 'flight' | 'hotel' | 'train' | '';
+
+export function pictureOf(orderType: string): Picture {
+  const n = Number(orderType);
+  if (n >= 11001 && n <= 11006) return 'flight';
+  if (n === 11007 || n === 11008) return 'hotel';
+  if (n >= 11009 && n <= 11011) return 'train';
+  return '';
+}
+
+export function markOf(orderType: string): string {
+  if (['11002', '11005', '11008', '11010', '11020'].includes(orderType)) return '退';
+  if (['11003', '11006', '11011'].includes(orderType)) return '改';
+  return '';
+}
+
+/** The middle lines of an item row. */
+export function rowLines(i: InboxItem): string[] {
+  const type = typeOf(i);
+  const changed = type === '11003' || type === '11011';
+  const place =
+    (i.arriveCity ? `${text(i.departCity)}-${text(i.arriveCity)}` : text(i.departCity)) +
+    (type === '11099' ? ` ${text(i.ccsy)}` : '');
+  const lines = [place.trim()];
+  if (i.oldDepartDate)
+    lines.push(`${type === '11011' ? '原车次：' : '原航班：'}${monthDay(i.oldDepartDate)}`);
+  if (changed) lines.push(`改签后：${monthDay(i.departDate)}`);
+  else {
+    let when = monthDay(i.departDate);
+    if (i.flightNo) when += ` | (${text(i.flightNo)})`;
+    if (type === '11099') when += ` 至 ${monthDay(i.endDate)}`;
+    lines.push(when.trim());
+  }
+  lines.push(text(i.person));
+  return lines;
+}
+
+// Whole nights from check-in to the end date, when the item carries one.
+function nights(i: InboxItem): string {
+  const n = getDiffDays(text(i.departDate), text(i.endDate));
+  return n > 0 ? String(n) : '';
+}
+
+/** One item's sentence of the trip description; '' for a type without one. */
+export function tripSentence(i: InboxItem): string {
+  const f = (v: unknown) => text(v);
+  const trip = [
+    f(i.person),
+    ' ',
+    f(i.departDate),
+    ' ',
+    f(i.departTime),
+    ' ',
+    f(i.departCity),
+    '-',
+    f(i.arriveCity),
+  ];
+  switch (typeOf(i)) {
+    case '11001':
+      return ['机票 ：', ...trip, ' 票价为', f(i.price), '元。'].join('');
+    case '11003':
+      return [
+        '机票改签单 ：',
+        f(i.person),
+        ' 由',
+        f(i.oldDepartDate),
+        ' ',
+        f(i.ydepartNime),
+        ' ',
+        f(i.yvoyageZh),
+        ' 改签为 ',
+        f(i.departDate),
+        ' ',
+        f(i.departTime),
+        ' ',
+        f(i.departCity),
+        '-',
+        f(i.arriveCity),
+        ' 改签费用',
+        f(i.price),
+        '元。',
+      ].join('');
+    case '11002':
+      return ['机票退票单 ：', ...trip, ' 退票费为', f(i.price), '元。'].join('');
+    case '11009':
+      return ['火车 ：', ...trip, ' 票价为', f(i.price), '元。'].join('');
+    case '11010':
+      return ['火车退票单 ：', ...trip, ' 退票费为', f(i.price), '元。'].join('');
+    case '11007':
+      return [
+        '酒店 ：',
+        f(i.person),
+        ' ',
+        f(i.departDate),
+        '  ',
+        '入住',
+        f(i.flightNo),
+        ' ',
+        nights(i),
+        '晚 房费合计',
+        f(i.price),
+        '元。',
+      ].join('');
+    case '11008':
+      return [
+        '酒店退票单 ：',
+        f(i.person),
+        ' ',
+        f(i.departDate),
+        '  ',
+        '入住',
+        f(i.flightNo),
+        '  ',
+        '退房 应退金额',
+        f(i.price),
+        '元。',
+      ].join('');
+    default:
+      return '';
+  }
+}
+
+/** The batch's description: the sentences joined, each "。" followed by a blank line instead. */
+export function tripDescription(items: readonly InboxItem[]): string {
+  return items.map(tripSentence).join('').replace(/。/g, '\n\n');
+}
+
+/** The approval detail of an item, or null for an item without an order type. */
+export function detailTarget(i: InboxItem, tab: 1 | 2): string | null {
+  const type = typeOf(i);
+  if (!type) return null;
+  const key = type === '11002' ? 'refundId' : type === '11003' ? 'changeId' : 'orderId';
+  return `/approvalDetail?${encodeQuery([
+    [key, text(i.orderId)],
+    ['workItemId', text(i.workItemId)],
+    ['orderType', type],
+    ['type', tab],
+  ])}`;
+}
+
+const ORDER_DETAILS: Readonly<Record<string, readonly [string, string]>> = {
+  '11001': ['/tkOrderDetails', 'orderId'],
+  '11004': ['/tkOrderDetails', 'orderId'],
+  '11002': ['/refundTicketDetail', 'refundId'],
+  '11003': ['/alterTicketDetail', 'changeId'],
+  '11007': ['/htOrderDetails', 'orderId'],
+  '11008': ['/htRefundRoomDetail', 'orderId'],
+  '11009': ['/trainOrderDetail', 'orderId'],
+  '11010': ['/trainRefundDetail', 'orderId'],
+  '11011': ['/trainAlterDetail', 'orderId'],
+  '11012': ['/vipLoungeOrderDetail', 'orderId'],
+  '11014': ['/parkOrderDetail', 'orderId'],
+  '11018': ['/carOrderDetail', 'orderId'],
+  '11019': ['/agentOrderDetail', 'orderId'],
+  '11020': ['/vipLoungeRefundDetail', 'orderId'],
+};
+
+/** An item of a larger batch opens its own detail in approval mode; other types open nothing. */
+export function orderDetailTarget(i: InboxItem): string | null {
+  const hit = ORDER_DETAILS[typeOf(i)];
+  if (!hit) return null;
+  return `${hit[0]}?${encodeQuery([
+    [hit[1], text(i.orderId)],
+    ['type', 'approvalDetail'],
+  ])}`;
+}
+
+/** Where the back step leads. */
+export function backTarget(where: unknown): string {
+  return where === 'home' || where === 'usercenter' ? `/${where}` : '/usercenter';
+}
+
+/** The tab a sideways swipe over the lists leads to (left: the done tab, right: the pending one). */
+export function swipedTab(current: 1 | 2, dx: number, dy: number): 1 | 2 {
+  if (Math.abs(dx) < 60 || Math.abs(dx) <= Math.abs(dy) * 1.5) return current;
+  return dx < 0 ? 2 : 1;
+}
