@@ -325,7 +325,7 @@ test.describe('booking a flight order', () => {
     await expect(sheet).toContainText('订单价格明细');
     await expect(sheet.getByTestId('cmp-block')).toHaveCount(1);
     await expect(sheet.getByTestId('cmp-line').first()).toContainText('×1人');
-    await page.locator('.van-overlay').click();
+    await page.locator('.van-overlay').click({ position: { x: 20, y: 20 } });
 
     const id = String(newOrders()[0]?.record.id);
     await page.evaluate(() => ((window as unknown as { __stillHere: boolean }).__stillHere = true));

@@ -116,7 +116,8 @@ test.describe('flight order form', () => {
       /航班延误险\s*￥20.1\s*x2份/,
       /服务费\s*￥10\s*×3人/,
     ]);
-    await page.locator('.van-overlay').click();
+    // the sheet may cover the overlay's middle: tap the overlay above it
+    await page.locator('.van-overlay').click({ position: { x: 20, y: 20 } });
 
     const tick = (name: string) =>
       page.getByTestId('bx-row').filter({ hasText: name }).getByTestId('bx-tick');
