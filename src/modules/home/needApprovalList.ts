@@ -2,6 +2,7 @@
 import type { InboxBatch, InboxItem } from '@/api/approval';
 import { getDiffDays } from '@/frame/common/dates';
 import { encodeQuery } from '@/frame/common/url';
+import { ORDER_DETAILS } from '@/shared/orderDetails';
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 const typeOf = (i: InboxItem): string => text(i.orderType);
@@ -169,23 +170,6 @@ export function detailTarget(i: InboxItem, tab: 1 | 2): string | null {
     ['type', tab],
   ])}`;
 }
-
-const ORDER_DETAILS: Readonly<Record<string, readonly [string, string]>> = {
-  '11001': ['/tkOrderDetails', 'orderId'],
-  '11004': ['/tkOrderDetails', 'orderId'],
-  '11002': ['/refundTicketDetail', 'refundId'],
-  '11003': ['/alterTicketDetail', 'changeId'],
-  '11007': ['/htOrderDetails', 'orderId'],
-  '11008': ['/htRefundRoomDetail', 'orderId'],
-  '11009': ['/trainOrderDetail', 'orderId'],
-  '11010': ['/trainRefundDetail', 'orderId'],
-  '11011': ['/trainAlterDetail', 'orderId'],
-  '11012': ['/vipLoungeOrderDetail', 'orderId'],
-  '11014': ['/parkOrderDetail', 'orderId'],
-  '11018': ['/carOrderDetail', 'orderId'],
-  '11019': ['/agentOrderDetail', 'orderId'],
-  '11020': ['/vipLoungeRefundDetail', 'orderId'],
-};
 
 /** An item of a larger batch opens its own detail in approval mode; other types open nothing. */
 export function orderDetailTarget(i: InboxItem): string | null {

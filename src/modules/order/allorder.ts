@@ -6,6 +6,7 @@ import type { OpName } from '@/frame/conn';
 import type { OrderItem, OrderSelection, TotalCountAns, TotalOrderListReq } from '@/api/order';
 import type { OrderFilterRecord } from '@/frame/storage/records/orders';
 import { addYuan, formatYuan } from '@/shared/money';
+import { ORDER_DETAILS } from '@/shared/orderDetails';
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const isOne = (v: unknown): boolean => str(v).trim() === '1';
@@ -360,26 +361,9 @@ export function approvalOf(item: OrderItem, bookStyle: unknown, findType: Tab): 
   };
 }
 
-const DETAILS: Readonly<Record<string, readonly [string, string]>> = {
-  '11001': ['/tkOrderDetails', 'orderId'],
-  '11004': ['/tkOrderDetails', 'orderId'],
-  '11002': ['/refundTicketDetail', 'refundId'],
-  '11003': ['/alterTicketDetail', 'changeId'],
-  '11007': ['/htOrderDetails', 'orderId'],
-  '11008': ['/htRefundRoomDetail', 'orderId'],
-  '11009': ['/trainOrderDetail', 'orderId'],
-  '11010': ['/trainRefundDetail', 'orderId'],
-  '11011': ['/trainAlterDetail', 'orderId'],
-  '11012': ['/vipLoungeOrderDetail', 'orderId'],
-  '11014': ['/parkOrderDetail', 'orderId'],
-  '11018': ['/carOrderDetail', 'orderId'],
-  '11019': ['/agentOrderDetail', 'orderId'],
-  '11020': ['/vipLoungeRefundDetail', 'orderId'],
-};
-
 /** The order's detail screen, or null for the types that have none. */
 export function detailOf(item: OrderItem, findScope: 1 | 2): string | null {
-  const hit = DETAILS[str(item.orderType)];
+  const hit = ORDER_DETAILS[str(item.orderType)];
   if (!hit) return null;
   const [path, key] = hit;
   return withQuery(path, { [key]: str(item.id), findScope });
