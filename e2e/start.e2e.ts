@@ -35,6 +35,21 @@ test.describe('start page', () => {
     expect(new URL(page.url()).hash).toBe('#/pay?orderId=7&orderType=11001');
     await expect(page.locator('[data-alias="pay_pay"]')).toBeVisible();
   });
+
+  test('an address changed while the start step waits is followed once it is done', async ({
+    page,
+    demo,
+  }) => {
+    await openSession(page, 'u-zhangwei');
+    await openClient(page, '#/allorder?findType=1');
+    await demo.fault('/obt/etPageSetList', { kind: 'delay', delayMs: 1500, count: 1 });
+    await page.reload();
+    await page.goto('./#/pay?orderId=7&orderType=11001');
+    await expect(page.locator('[data-alias="pay_pay"]')).toBeVisible();
+    expect(new URL(page.url()).hash).toBe('#/pay?orderId=7&orderType=11001');
+    await page.goBack();
+    await expect(page.locator('[data-alias="pay_pay"]')).toBeHidden();
+  });
 });
 
 test.describe('payment return page', () => {

@@ -18,10 +18,25 @@ export function loadRouteModules(to: Pick<RouteLocationNormalized, 'matched'>): 
 /**
  * The first screen waits for the start step (configuration, host lookup, operation table); its
  * module loads meanwhile rather than after.
+ *
+ * The router follows the address only once its first navigation is done, and that navigation
+ * then writes its own address back: an address changed meanwhile (a link, the shell, the address
+ * bar) would be lost, so it is followed afterwards.
  */
 export function firstScreenWaitsForConn(router: Router): void {
   const remove = router.beforeEach(async (to) => {
     remove();
     await Promise.all([connReady(), loadRouteModules(to)]);
   });
+  if (typeof window === 'undefined') return;
+  let moved: string | null = null;
+  const onMove = (): void => {
+    moved = router.options.history.location;
+  };
+  window.addEventListener('popstate', onMove);
+  const follow = (): void => {
+    window.removeEventListener('popstate', onMove);
+    if (moved !== null && moved !== router.currentRoute.value.fullPath) void router.replace(moved);
+  };
+  router.isReady().then(follow, follow);
 }
