@@ -1,4 +1,6 @@
 // Approvals: sending orders to their approvers, the progress, the approver's inbox and decisions.
+// The back end's `Approval` namespace (travel applications and their rules) lives here too: a file
+// named for it would collide with this one on a case-blind disk.
 import type { Op } from '@/frame/conn';
 
 export interface RuleApprover {
@@ -145,4 +147,121 @@ export interface ApprovalOps {
   'approval.vipBpmForMyApp': Op<InboxReq | undefined, InboxAns>;
   'approval.vipBpmForMyApped': Op<InboxReq, InboxAns>;
   'approval.vipBpmReceiveAppResult': Op<DecisionReq, unknown>;
+}
+
+/** Product types of a travel application's plan items. */
+export const PLAN_TYPES = { flight: '10901', stay: '10903', train: '10904', other: '10999' } as const;
+
+/** One journey or stay of a travel application's plan. */
+export interface CcsqdPlanItem {
+  /** 10901 flight, 10903 stay, 10904 train, 10999 other */
+  proType: number | string;
+  departCityName?: string;
+  arriveCityName?: string;
+  departDate?: string;
+  arriveDate?: string;
+  airlineName?: string;
+  flightNo?: string;
+  cabin?: string;
+  /** the item's budget */
+  fyys?: number | string;
+  /** its travellers' names */
+  cxr?: string;
+  /** its travellers' employee ids, joined by "," */
+  cxrId?: string;
+  /** stays: rooms */
+  fjs?: number | string;
+  /** stays: texts shown before and after the city names */
+  dep?: string;
+  arr?: string;
+  [field: string]: unknown;
+}
+
+/** A travel application as `Approval.vipCcsqdGetInfo` answers it. */
+export interface CcsqdRecord {
+  ccsqdId: string;
+  ccsqdNo?: string;
+  /** 0 draft ... 6 reimbursed; the detail shows the text instead */
+  status?: number | string;
+  reqPerson?: string;
+  reqTime?: string;
+  /** 0 not a project trip, 1 a project trip */
+  project?: number | string;
+  projectId?: string;
+  projectName?: string;
+  projectCode?: string;
+  mdd?: string;
+  ccr?: string;
+  /** the traveller's employee id */
+  ccrId?: string;
+  sxr?: string;
+  /** the fellow travellers' employee ids, joined by "," */
+  sxrId?: string;
+  costCenterId?: string;
+  costCenterCode?: string;
+  costCenterName?: string;
+  ccsy?: string;
+  dateBegin?: string;
+  dateEnd?: string;
+  allRouteList?: CcsqdPlanItem[][];
+  jtys?: number | string;
+  zsys?: number | string;
+  qtys?: number | string;
+  remark?: string;
+  gzdm?: string;
+  gzmc?: string;
+  spjd?: string;
+  appId?: string;
+  /** 0 an application of its own, 1 a change application */
+  isChange?: number | string;
+  changeZt?: number | string;
+  [field: string]: unknown;
+}
+
+/** What saving a travel application sends; `ccsqdId` is there when a saved one is edited. */
+export interface CcsqdSaveReq {
+  ccsqdId?: string;
+  project: 0 | 1;
+  projectId: string;
+  projectCode: string;
+  projectName: string;
+  mdd: string;
+  ccr: string;
+  ccrId: string;
+  sxr: string;
+  sxrId: string;
+  costCenterId: string;
+  costCenterCode: string;
+  costCenterName: string;
+  ccsy: string;
+  dateBegin: string;
+  dateEnd: string;
+  /** journeys and stays, one group */
+  allRouteList: CcsqdPlanItem[][];
+  jtys: string;
+  zsys: string;
+  qtys: string;
+  appId: string;
+  gzdm: string;
+  gzmc: string;
+  remark: string;
+}
+
+/** An approval rule as the rule list names it. */
+export interface RuleName {
+  /** the rule's id, sent as `spgzId` */
+  id: string;
+  gzdm?: string;
+  gzmc?: string;
+  [field: string]: unknown;
+}
+
+export interface TravelApplicationOps {
+  'Approval.vipCcsqdGetInfo': Op<{ ccsqdId: string }, CcsqdRecord>;
+  'Approval.ccsqdSubSuccess': Op<{ ccsqdId: string }, CcsqdRecord>;
+  /** stores a travel application as a draft; answers its id */
+  'Approval.subDraftSs': Op<CcsqdSaveReq, { ccsqdId?: string; ccsqdNo?: string }>;
+  /** the rules for travel applications the user may choose */
+  'Approval.spgzList': Op<{ proType: string } | undefined, RuleName[]>;
+  'Approval.needApprovalName': Op<{ spgzId: string }, RuleName>;
 }

@@ -74,17 +74,26 @@ export interface CcsqdListItem {
   dateEnd?: string;
   ccsy?: string;
   ccrAndSxr?: string;
+  /** the list's cards: total budget and status code */
+  zys?: number | string;
+  status?: number | string;
   [field: string]: unknown;
 }
 
+/** The chooser asks for approved applications of a product; the list for the user's own. */
 export interface CcsqdListReq {
   pageNum: number;
-  count: '10';
-  /** "2": approved */
-  status: '2';
-  proType: string | number;
+  count: '10' | number;
+  /** a status code, '' for every status; the chooser sends "2" (approved) */
+  status: string;
+  /** the chooser's product type; the list sends none */
+  proType?: string | number;
   dateBegin: string;
   dateEnd: string;
+  /** the list's filter: 1 application date, 2 trip date */
+  dateType?: string | number;
+  /** the list's filter: a traveller or destination text */
+  ccr?: string;
 }
 
 /** One country or region of the countries file. */
@@ -98,7 +107,8 @@ export interface NationItem {
 
 export interface UserOps {
   'user.nation': Op<Record<string, never>, { country?: NationItem[] }>;
-  'user.vipCcsqdGetList': Op<CcsqdListReq, { list?: CcsqdListItem[] }>;
+  'user.vipCcsqdGetList': Op<CcsqdListReq, { list?: CcsqdListItem[]; total?: number }>;
+  'user.vipCcsqdDel': Op<{ ccsqdId: string }, unknown>;
   'user.getLoginUserInfo': Op<{ refresh?: 1 }, UserInfoRecord>;
   'user.smsCodeGet': Op<SmsCodeReq, unknown>;
   'user.smsCodeCheck': Op<

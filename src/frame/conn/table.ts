@@ -2,7 +2,7 @@
 // (three parts under `vipMeituan`); letter case counts, so `approval` and `Approval` are two namespaces.
 import type { AlterTicketOps } from '@/api/alterTicket';
 import type { AppOps } from '@/api/app';
-import type { ApprovalOps } from '@/api/approval';
+import type { ApprovalOps, TravelApplicationOps } from '@/api/approval';
 import type { CityOps } from '@/api/city';
 import type { CommonOps } from '@/api/common';
 import type { HtQueryOps } from '@/api/htQuery';
@@ -401,6 +401,7 @@ export interface OpTypes
     AlterTicketOps,
     AppOps,
     ApprovalOps,
+    TravelApplicationOps,
     CityOps,
     CommonOps,
     HtQueryOps,

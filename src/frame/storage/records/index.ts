@@ -4,6 +4,7 @@
 
 import { readList, readRecord, readText, storeClear, storeRemove, storeSet, type StoreKind } from '../rule';
 import type { Decl, Decls, RecordsOf } from './declare';
+import { applicationRecords } from './applications';
 import { approvalRecords } from './approvals';
 import { chooserRecords } from './choosers';
 import { flightRecords } from './flights';
@@ -16,6 +17,7 @@ import { trainRecords } from './trains';
 import { travelRecords } from './travel';
 
 export type { Decl, Decls, Fields, RecordsOf, Shape } from './declare';
+export * from './applications';
 export * from './choosers';
 export * from './flights';
 export * from './local';
@@ -60,6 +62,7 @@ export const SESSION_PARTS = {
   orders: orderRecords,
   travel: travelRecords,
   approvals: approvalRecords,
+  applications: applicationRecords,
 };
 /** The local records of each subsystem. */
 export const LOCAL_PARTS = { local: frameLocalRecords, places: placeLocalRecords };

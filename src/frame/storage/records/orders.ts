@@ -18,8 +18,6 @@ export interface OrderFilterRecord extends Fields {
 export const orderRecords = {
   /** the order list's filter */
   orderFilterDate: record<OrderFilterRecord>(),
-  /** the application list's filter */
-  applylicationFilterData: record(),
   /** the train order handed to the train refund screen */
   refundTrainOrderId: text(),
   /** "1": that train order is a change order */
