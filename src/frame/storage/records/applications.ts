@@ -55,6 +55,9 @@ export const applicationRecords = {
   cbzxParameter: record(),
   cbzxParameter1: record(),
 
+  /** the route-traveller page's choice, handed to the journey or stay page that opened it */
+  tongXingRenList: list<ApplyPerson>(),
+
   // the colleague chooser's lists by its `number`
   tkcxrlist1: list(),
   tkcxrlist2: list(),
@@ -64,6 +67,8 @@ export const applicationRecords = {
   applylicationFilterData: record<ApplicationFilter>(),
 
   // the detail and the submission result
+
+  // the journey and stay pages
 };
 
 /** What a successful send of a travel application removes. */
