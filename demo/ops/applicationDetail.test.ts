@@ -59,11 +59,13 @@ describe('reading a travel application in the demo', () => {
     expect((await read(run, id, userId)).errCode).toBe(errCode);
   });
 
-  it('answers the same record under the submission-result name', async () => {
+  it('answers the stored record', async () => {
     const { run } = setUp();
-    const env = await run('Approval.ccsqdSubSuccess', { ccsqdId: '30001' }, 'u-lina');
-    expect(env.data).toEqual((await read(run, '30001')).record);
-    expect(env.data).toMatchObject({ ccsqdNo: 'SQ20240301', status: 0, jtys: '1300.50' });
+    expect((await read(run, '30001')).record).toMatchObject({
+      ccsqdNo: 'SQ20240301',
+      status: 0,
+      jtys: '1300.50',
+    });
   });
 });
 

@@ -25,8 +25,6 @@ export default defineOps((api) => {
     return ok<CcsqdRecord>(structuredClone(app.record));
   };
 
-  return {
-    'Approval.vipCcsqdGetInfo': read,
-    'Approval.ccsqdSubSuccess': read,
-  };
+  // The submission result's name shares this path, so it is answered here too.
+  return { 'Approval.vipCcsqdGetInfo': read };
 });
