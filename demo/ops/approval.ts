@@ -1,11 +1,13 @@
 import { defineOps, type Session } from '../core/api';
 import { demoNow } from '../core/clock';
 import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
-import { OTHER_WAITING, RULES, workItemStore, type WorkItem } from '../fixtures/approvals';
+import { APPLICATION_STATUS_TEXTS, applicationStore, type StoredApplication } from '../fixtures/applications';
+import { OTHER_WAITING, RULES, approverSees, workItemStore, type WorkItem } from '../fixtures/approvals';
 import { afterSalesStore } from '../fixtures/changes';
 import { flightOrderStore, type DemoFlightOrder } from '../fixtures/orders';
 import { userById } from '../fixtures/users';
-import type { ApprovalGroup, InboxBatch, SendApp, WaitingOrder } from '../../src/api/approval';
+import type { ApprovalGroup, InboxBatch, InboxItem, SendApp, WaitingOrder } from '../../src/api/approval';
+import { addYuan, fenToYuan } from '../../src/shared/money';
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
 
@@ -25,10 +27,17 @@ const empOf = (session: Session | null) => (session ? userById(session.userId)?.
 // The order states of the demo: 0 not sent, 1 under approval, 2 approved, 3 refused.
 const ORDER_STATES: Readonly<Record<number, string>> = { 1: '审批中', 2: '审批通过', 3: '审批拒绝' };
 
+/** Travel applications and their changes. */
+const APPLICATION_TYPES = ['11099', '11098'];
+const isApplicationType = (orderType: unknown) => APPLICATION_TYPES.includes(text(orderType));
+
+const isDraftText = (v: unknown) => text(v) === '0' || text(v) === '草稿';
+
 export default defineOps((api) => {
   const orders = flightOrderStore(api);
   const afterSales = afterSalesStore(api);
   const work = workItemStore(api);
+  const apps = applicationStore(api);
   // Orders of other products sent for approval, by id.
   const sentOthers = api.state('sentOtherOrders', () => new Set<string>());
 
@@ -66,24 +75,81 @@ export default defineOps((api) => {
     };
   };
 
+  // An application is sent as itself: an application of its own as 11099, a change as 11098, and
+  // only while it is a draft.
+  const ownApplication = (
+    id: string,
+    orderType: unknown,
+    session: Session | null,
+  ): StoredApplication | null => {
+    const a = apps.byId(id);
+    if (!a || a.userId !== session?.userId || String(a.record.status) === '4') return null;
+    const change = text(a.record.isChange) === '1';
+    return change === (text(orderType) === '11098') ? a : null;
+  };
+  const applicationWaiting = (a: StoredApplication) =>
+    isDraftText(a.record.status) && (text(a.record.isChange) !== '1' || isDraftText(a.record.changeZt ?? 0));
+  const budgetOf = (a: StoredApplication) => fenToYuan(addYuan(a.record.jtys, a.record.zsys, a.record.qtys));
+  const travellersOf = (a: StoredApplication) =>
+    [text(a.record.ccr), text(a.record.sxr)].filter(Boolean).join(',');
+
+  const applicationWaitingOrder = (a: StoredApplication, orderType: string): WaitingOrder => ({
+    id: a.record.ccsqdId,
+    orderNo: text(a.record.ccsqdNo),
+    orderType: Number(orderType),
+    voyageZh: text(a.record.mdd),
+    subtotal: budgetOf(a),
+    departTime: text(a.record.dateBegin),
+    psgName: travellersOf(a),
+  });
+
+  const setApplicationState = (a: StoredApplication, status: 1 | 2 | 3) => {
+    const spjd = ORDER_STATES[status] ?? '';
+    a.record.status = status;
+    a.record.spjd = spjd;
+    if (text(a.record.isChange) === '1') a.record.changeZt = status;
+  };
+
   // The order's approval state follows its work items: one refusal refuses it; it is approved
   // once every level has an agreement.
-  const settle = (orderId: string) => {
-    const items = work.all().filter((w) => w.item.orderId === orderId && w.state !== 4);
-    const o = orders.flightOrderById(orderId);
-    if (!o || items.length === 0) return;
-    if (items.some((w) => w.state === 3)) {
+  const settle = (orderId: string, orderType: unknown) => {
+    const application = isApplicationType(orderType);
+    const items = work
+      .all()
+      .filter(
+        (w) =>
+          w.item.orderId === orderId && w.state !== 4 && isApplicationType(w.item.orderType) === application,
+      );
+    const o = application ? null : orders.flightOrderById(orderId);
+    const a = application ? apps.byId(orderId) : null;
+    if ((!o && !a) || items.length === 0) return;
+    const decide = (state: 2 | 3) => {
       for (const w of items) if (w.state === 1) w.state = 4;
-      setState(o, 3);
+      if (o) setState(o, state);
+      if (a) setApplicationState(a, state);
+    };
+    if (items.some((w) => w.state === 3)) {
+      decide(3);
       return;
     }
     const levels = new Set(items.map((w) => w.level));
     const passed = [...levels].every((l) => items.some((w) => w.level === l && w.state === 2));
-    if (passed) {
-      for (const w of items) if (w.state === 1) w.state = 4;
-      setState(o, 2);
-    }
+    if (passed) decide(2);
   };
+
+  const applicationInboxItem = (app: SendApp, a: StoredApplication, sender: string): InboxItem => ({
+    orderId: app.orderId,
+    workItemId: '',
+    orderType: Number(app.orderType),
+    sentEmpNo: sender,
+    sentTime: stamp(),
+    departCity: text(a.record.mdd),
+    ccsy: text(a.record.ccsy),
+    departDate: text(a.record.dateBegin),
+    endDate: text(a.record.dateEnd),
+    person: travellersOf(a),
+    price: budgetOf(a),
+  });
 
   const inboxItem = (
     app: SendApp,
@@ -154,6 +220,19 @@ export default defineOps((api) => {
 
     // The order's group with its rule first, then the user's other waiting orders by their rules.
     'approval.orderApprovaList': ({ params, session }) => {
+      // An application goes alone, under the rule it names.
+      if (isApplicationType(params.orderType)) {
+        const a = ownApplication(text(params.orderId), params.orderType, session);
+        if (!a) return fail(ENVELOPE_CODES.refused, 'application not found', '出差申请单不存在');
+        if (!applicationWaiting(a))
+          return fail(ENVELOPE_CODES.refused, 'not a draft', '申请单已送审，请勿重复操作');
+        return ok<ApprovalGroup[]>([
+          {
+            totalOrderList: [applicationWaitingOrder(a, text(params.orderType))],
+            vipSpgzGetInfo: structuredClone(RULES[text(a.record.appId)] ?? {}),
+          },
+        ]);
+      }
       const o = ownOrder(text(params.orderId), session);
       if (!o) return fail(ENVELOPE_CODES.refused, 'order not found', '订单不存在');
       const rule = RULES[text(o.record.appId)];
@@ -182,7 +261,7 @@ export default defineOps((api) => {
       const people = Array.isArray(params.vipBpmPersonnels)
         ? (params.vipBpmPersonnels as Record<string, unknown>[])
         : [];
-      const apps: SendApp[] =
+      const sent: SendApp[] =
         Array.isArray(params.sendApps) && params.sendApps.length > 0
           ? (params.sendApps as SendApp[])
           : [
@@ -194,7 +273,7 @@ export default defineOps((api) => {
                 againApp: text(params.againApp),
               },
             ];
-      const first = apps[0];
+      const first = sent[0];
       const rule = RULES[text(first?.spgzId)];
       if (!first || !rule) return fail(ENVELOPE_CODES.refused, 'rule', '未找到审批规则');
       const levels = rule.gznr ?? [];
@@ -206,22 +285,32 @@ export default defineOps((api) => {
       if (levels.some((l) => !people.some((p) => text(p.spjb) === text(l.level))))
         return fail(ENVELOPE_CODES.refused, 'level', '同审批级别最少一个审批人！');
       // Check every order before anything changes.
-      const found = apps.map((a) => {
+      const found = sent.map((a) => {
+        if (isApplicationType(a.orderType))
+          return { a, o: null, other: undefined, app: ownApplication(text(a.orderId), a.orderType, session) };
         const o = ownOrder(text(a.orderId), session);
         const other = (OTHER_WAITING[session?.userId ?? ''] ?? []).find(
           (w) => text(w.order.id) === text(a.orderId),
         );
-        return { a, o, other };
+        return { a, o, other, app: null };
       });
       for (const f of found) {
-        if (f.o ? !waiting(f.o) : !f.other || sentOthers().has(text(f.a.orderId)))
+        if (isApplicationType(f.a.orderType)) {
+          if (!f.app) return fail(ENVELOPE_CODES.refused, 'application not found', '出差申请单不存在');
+          if (!applicationWaiting(f.app))
+            return fail(ENVELOPE_CODES.refused, 'not a draft', '申请单已送审，请勿重复操作');
+          if (text(f.a.spgzId) !== text(f.app.record.appId))
+            return fail(ENVELOPE_CODES.refused, 'rule', '审批规则与申请单不符');
+        } else if (f.o ? !waiting(f.o) : !f.other || sentOthers().has(text(f.a.orderId)))
           return fail(ENVELOPE_CODES.refused, 'not waiting', '订单已送审，请勿重复操作');
       }
       const sender = text(empOf(session)?.empNo);
       const batchId = work.nextId('B-');
       const created: WorkItem[] = [];
-      for (const { a, o, other } of found) {
-        const item = inboxItem(a, o ?? undefined, other?.order, sender);
+      for (const { a, o, other, app } of found) {
+        const item = app
+          ? applicationInboxItem(a, app, sender)
+          : inboxItem(a, o ?? undefined, other?.order, sender);
         for (const p of people) {
           const workItemId = work.nextId('W-');
           created.push({
@@ -235,7 +324,8 @@ export default defineOps((api) => {
             item: { ...item, workItemId, approveState: 1 },
           });
         }
-        if (o) setState(o, 1);
+        if (app) setApplicationState(app, 1);
+        else if (o) setState(o, 1);
         else sentOthers().add(text(a.orderId));
       }
       work.add(created);
@@ -258,7 +348,7 @@ export default defineOps((api) => {
       w.state = state === '1' ? 2 : 3;
       w.remark = remark;
       w.decidedAt = stamp();
-      settle(w.item.orderId);
+      settle(w.item.orderId, w.item.orderType);
       return ok();
     },
 
@@ -270,25 +360,27 @@ export default defineOps((api) => {
     // Flight orders show their work items as nodes; changes and refunds their own state.
     'approval.vipOrderAppProgress': ({ params, session }) => {
       const id = text(params.orderId);
+      if (isApplicationType(params.orderType)) {
+        const a = apps.byId(id);
+        const empId = text(empOf(session)?.empId);
+        if (!a || (a.userId !== session?.userId && !approverSees(api, empId, id))) return ok();
+        const status = text(a.record.status);
+        const items = work.all().filter((w) => w.item.orderId === id && isApplicationType(w.item.orderType));
+        return ok(
+          progressOf(
+            status === '0' ? '待送审' : (APPLICATION_STATUS_TEXTS[status] ?? ''),
+            status,
+            a.userId,
+            items,
+          ),
+        );
+      }
       const o = ownOrder(id, session);
       if (o) {
-        const items = work.all().filter((w) => w.item.orderId === id);
+        const items = work.all().filter((w) => w.item.orderId === id && !isApplicationType(w.item.orderType));
         const vip = o.record.vipStatus;
         const spjd = String(vip) === '0' ? '待送审' : (ORDER_STATES[Number(vip)] ?? '审批中');
-        const sender = userById(o.userId)?.empInfo;
-        return ok({
-          spjd,
-          vipStatus: vip,
-          sentEmpName: text(sender?.empName),
-          sentTime: text(items[0]?.item.sentTime),
-          spjdInfoList: items.map((w) => ({
-            flowState: w.state === 2 ? 1 : w.state === 3 ? 2 : w.state === 1 ? 3 : 0,
-            approveEmpName: `${text(userByEmp(w.empId))}`,
-            completeTime: w.decidedAt,
-            ...(w.decidedAt ? { completeWay: 2 } : {}),
-            appRemark: w.remark,
-          })),
-        });
+        return ok(progressOf(spjd, vip, o.userId, items));
       }
       const c = afterSales.changes().get(id);
       const ownChange = c && c.userId === session?.userId ? c : null;
@@ -300,6 +392,23 @@ export default defineOps((api) => {
     },
   };
 });
+
+// The submission and one node per work item.
+function progressOf(spjd: string, vipStatus: unknown, ownerId: string, items: readonly WorkItem[]) {
+  return {
+    spjd,
+    vipStatus: typeof vipStatus === 'number' || typeof vipStatus === 'string' ? vipStatus : '',
+    sentEmpName: text(userById(ownerId)?.empInfo?.empName),
+    sentTime: text(items[0]?.item.sentTime),
+    spjdInfoList: items.map((w) => ({
+      flowState: w.state === 2 ? 1 : w.state === 3 ? 2 : w.state === 1 ? 3 : 0,
+      approveEmpName: text(userByEmp(w.empId)),
+      completeTime: w.decidedAt,
+      ...(w.decidedAt ? { completeWay: 2 } : {}),
+      appRemark: w.remark,
+    })),
+  };
+}
 
 function userByEmp(empId: string): string {
   for (const r of Object.values(RULES))

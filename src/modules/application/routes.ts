@@ -9,8 +9,8 @@ export default defineScreens({
     { path: '/applicationProjectSelection', file: () => import('./applicationProjectSelection.vue') },
     { path: '/tongXingRen' },
     { path: '/applyMan' },
-    { path: '/subSuccess', keepAlive: true },
+    { path: '/subSuccess', keepAlive: true, session: true, file: () => import('./subSuccess.vue') },
     { path: '/applicationApproval' },
-    { path: '/DetailsApplications' },
+    { path: '/DetailsApplications', session: true, file: () => import('./DetailsApplications.vue') },
   ],
 });
