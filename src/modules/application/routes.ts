@@ -4,8 +4,16 @@ export default defineScreens({
   application: [
     { path: '/application', keepAlive: true },
     { path: '/applicationColleague', keepAlive: true },
-    { path: '/applicationAccommodation', keepAlive: true },
-    { path: '/applicationTravelPlan', keepAlive: true },
+    {
+      path: '/applicationAccommodation',
+      keepAlive: true,
+      file: () => import('./applicationAccommodation.vue'),
+    },
+    {
+      path: '/applicationTravelPlan',
+      keepAlive: true,
+      file: () => import('./applicationTravelPlan.vue'),
+    },
     { path: '/applicationProjectSelection', file: () => import('./applicationProjectSelection.vue') },
     { path: '/tongXingRen' },
     { path: '/applyMan' },

@@ -41,6 +41,77 @@ export interface ApplicationFilter extends Fields {
   ccr: string;
 }
 
+/** A flight or train picked for a journey, as the page's card shows it. */
+export interface JourneyPick extends Fields {
+  /** 10901 flight, 10904 train */
+  proType: '10901' | '10904';
+  departCityName: string;
+  arriveCityName: string;
+  /** "YYYY-MM-DD" and "HH:MM" */
+  departDate: string;
+  departTime: string;
+  arriveDate: string;
+  /** the airline; empty for a train */
+  airlineName: string;
+  /** flight or train number */
+  flightNo: string;
+  /** cabin or seat class */
+  cabin: string;
+  /** one adult ticket in yuan, as text; empty when not known */
+  price: string;
+  /** the broken policy and the reason given, when the pick broke it */
+  wbsx?: string;
+  reasonCode?: string;
+  reasonDesc?: string;
+}
+
+/** The journey page's state, kept so a reload does not lose it. */
+export interface JourneyDraft extends Fields {
+  /** empty until a vehicle is chosen: a journey by other means */
+  vehicle: '' | 'flight' | 'train';
+  travellers: ApplyPerson[];
+  /** "YYYY-MM-DD" */
+  date: string;
+  dep: string;
+  /** airport-city or station code of `dep`; empty when typed by no chooser */
+  depCode: string;
+  arr: string;
+  arrCode: string;
+  /** yuan as typed */
+  budget: string;
+  /** the budget was filled in from the pick, not typed */
+  budgetFromPick: boolean;
+  pick: JourneyPick | null;
+  /** "1" when the pick came back through a violation reason, "0" within policy */
+  applyTripChange: '' | '0' | '1';
+}
+
+/** A hotel rate picked for a stay. */
+export interface StayPick extends Fields {
+  hotelName: string;
+  roomName: string;
+  /** one room, first night, yuan as text */
+  price: string;
+  /** one room, whole stay, in fen; null when not known */
+  stayFen: number | null;
+  checkInDate: string;
+  checkOutDate: string;
+}
+
+/** The stay page's state, kept so a reload does not lose it. */
+export interface StayDraft extends Fields {
+  travellers: ApplyPerson[];
+  city: string;
+  cityId: string;
+  /** "YYYY-MM-DD" */
+  checkIn: string;
+  nights: number;
+  rooms: number;
+  budget: string;
+  budgetFromPick: boolean;
+  pick: StayPick | null;
+}
+
 export const applicationRecords = {
   // the form (cleared by a successful send)
   /** the plan: journeys and stays in one list, told apart by `proType` */
@@ -51,7 +122,7 @@ export const applicationRecords = {
   /** the plan item being edited: its index in `tripArr` */
   bjXcData: record<{ index: number }>(),
   /** the journey page's working state */
-  jiPiaoData: record(),
+  jiPiaoData: record<JourneyDraft>(),
   cbzxParameter: record(),
   cbzxParameter1: record(),
 
@@ -69,6 +140,8 @@ export const applicationRecords = {
   // the detail and the submission result
 
   // the journey and stay pages
+  /** the stay page's working state */
+  jiuDianData: record<StayDraft>(),
 };
 
 /** What a successful send of a travel application removes. */

@@ -9,6 +9,7 @@ import { approvalRecords } from './approvals';
 import { chooserRecords } from './choosers';
 import { flightRecords } from './flights';
 import { hotelRecords } from './hotels';
+import { internationalRecords } from './international';
 import { frameLocalRecords } from './local';
 import { orderRecords } from './orders';
 import { placeLocalRecords, placeRecords } from './places';
@@ -59,6 +60,7 @@ export const SESSION_PARTS = {
   flights: flightRecords,
   hotels: hotelRecords,
   trains: trainRecords,
+  international: internationalRecords,
   orders: orderRecords,
   travel: travelRecords,
   approvals: approvalRecords,

@@ -1,8 +1,94 @@
 // Train booking records.
 
-import { record, text } from './declare';
+import { record, text, type Fields } from './declare';
+
+/** Where a train search started; the detail and the violation page return there. */
+export type TrainFromWhere = 'trainQuery' | 'applyTrainAlter' | 'applicationTravelPlan';
+
+/** The train search record, replaced by each search. */
+export interface TrainSearchInfo extends Fields {
+  dep: string;
+  arr: string;
+  /** station codes */
+  depszm: string;
+  arrszm: string;
+  /** "YYYY-MM-DD" */
+  date1: string;
+  /** lowest rank among the travellers; empty when none */
+  empRank?: string;
+  /** 1 business, 2 private; the change application writes none */
+  tripType?: 1 | 2;
+  showXc?: boolean | '';
+  ccsqdId?: string;
+  ccsqdNo?: string;
+  outerSize?: boolean;
+  wlcor?: boolean;
+  /** 1: only G, C and D trains */
+  isSeekGaoAndDong?: 0 | 1;
+  fromWhere: TrainFromWhere;
+  /** first and last bookable day */
+  stday?: string;
+  enday?: string;
+  /** budget of the chosen application route */
+  fyys?: number | string;
+  ccsqdGK?: number | string;
+}
+
+/** One seat class of a train. */
+export interface TrainSeat extends Fields {
+  seatName: string;
+  seatType: string;
+  /** a number, or a text when the railway gives no count */
+  seatCount?: number | string;
+  /** adult ticket price in yuan */
+  price: number | string;
+  /** "1" when the class breaks the business travel policy */
+  wb?: number | string;
+}
+
+/** The train picked in the result list. */
+export interface TrainDetail extends Fields {
+  /** "HH:MM" */
+  startTime: string;
+  arriveTime: string;
+  /** days between departure and arrival */
+  arriveDays?: number | string;
+  runTime?: string;
+  fromStationName: string;
+  fromStationCode?: string;
+  toStationName: string;
+  toStationCode?: string;
+  trainCode: string;
+  clzcStr?: string;
+  seatList?: TrainSeat[];
+}
+
+/** The stop-timetable request of the picked train. */
+export interface TrainDetailQuery extends Fields {
+  /** "YYYY-MM-DD" */
+  departDate: string;
+  fromStationCode?: string;
+  toStationCode?: string;
+  trainNo?: string;
+  trainCode?: string;
+}
+
+/** The reason given for an out-of-policy seat. */
+export interface TrainWei extends Fields {
+  wbsxCode: string;
+  wbsx: string;
+  /** empty for a typed reason */
+  reasonCode: string;
+  reasonDesc: string;
+}
 
 export const trainRecords = {
-  trainSearchInfo: record(),
+  trainSearchInfo: record<TrainSearchInfo>(),
   alterTrainOrderId: text(),
+  /** the train picked in the list */
+  trainDetail: record<TrainDetail>(),
+  trainDetailQuery: record<TrainDetailQuery>(),
+  /** the seat class picked on the detail */
+  trainPrice: record<TrainSeat>(),
+  trainWei: record<TrainWei>(),
 };
