@@ -2,7 +2,7 @@ import { defineScreens } from '@/frame/router/records';
 
 export default defineScreens({
   application: [
-    { path: '/application', keepAlive: true },
+    { path: '/application', keepAlive: true, session: true, file: () => import('./application.vue') },
     { path: '/applicationColleague', keepAlive: true },
     { path: '/applicationAccommodation', keepAlive: true },
     { path: '/applicationTravelPlan', keepAlive: true },
