@@ -82,7 +82,9 @@ export function checkSave(p: Record<string, unknown>): Checked {
       ccsy,
       dateBegin,
       dateEnd,
-      allRouteList: Array.isArray(routes) ? (routes as CcsqdPlanItem[][]).map((g) => g.map((i) => ({ ...i }))) : [],
+      allRouteList: Array.isArray(routes)
+        ? (routes as CcsqdPlanItem[][]).map((g) => g.map((i) => ({ ...i })))
+        : [],
       jtys: text(p.jtys) || '0',
       zsys: text(p.zsys) || '0',
       qtys: text(p.qtys) || '0',
@@ -109,8 +111,10 @@ export default defineOps((api) => {
       const id = text(params.ccsqdId);
       if (id) {
         const app = apps.byId(id);
-        if (!app || app.userId !== session.userId) return fail(ENVELOPE_CODES.refused, 'not found', '申请单不存在');
-        if (text(app.record.status) !== '0') return fail(ENVELOPE_CODES.refused, 'not draft', '只有草稿可以修改');
+        if (!app || app.userId !== session.userId)
+          return fail(ENVELOPE_CODES.refused, 'not found', '申请单不存在');
+        if (text(app.record.status) !== '0')
+          return fail(ENVELOPE_CODES.refused, 'not draft', '只有草稿可以修改');
         Object.assign(app.record, checked.fields);
         return ok({ ccsqdId: text(app.record.ccsqdId), ccsqdNo: text(app.record.ccsqdNo) });
       }

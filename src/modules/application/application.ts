@@ -277,7 +277,9 @@ export function saveRequest(w: Working, requestKey?: string): CcsqdSaveReq {
 }
 
 /** The traveller the form starts with: the signed-in employee. */
-export function defaultTraveller(emp: { empId?: unknown; empName?: unknown; empNo?: unknown; deptName?: unknown } | null | undefined): ApplyPerson[] {
+export function defaultTraveller(
+  emp: { empId?: unknown; empName?: unknown; empNo?: unknown; deptName?: unknown } | null | undefined,
+): ApplyPerson[] {
   const empId = text(emp?.empId);
   const empName = text(emp?.empName);
   if (!empId || !empName) return [];
