@@ -29,11 +29,10 @@ const LEVEL_NAMES = ['', '一级审批', '两级审批', '三级审批'];
 
 /** The rules of travel applications, named by their number of levels. */
 export function ruleNames(): RuleName[] {
-  return Object.values(RULES).map((r) => ({
-    id: r.gzid,
-    gzdm: r.gzid,
-    gzmc: LEVEL_NAMES[r.gznr.length] ?? `${r.gznr.length}级审批`,
-  }));
+  return Object.entries(RULES).map(([id, r]) => {
+    const levels = r.gznr?.length ?? 0;
+    return { id, gzdm: id, gzmc: LEVEL_NAMES[levels] ?? `${levels}级审批` };
+  });
 }
 
 type Checked = { ok: true; fields: Partial<CcsqdRecord> } | { ok: false; tips: string };
