@@ -5,6 +5,7 @@ import { defineComponent, h, type Component } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router';
 import { connReady } from '@/frame/conn';
+import { trackEntries } from '@/frame/entered';
 import { resetRouterForTest, useRouterForTest } from '@/frame/router';
 import { localRecords, sessionRecords, type LocalRecords, type SessionRecords } from '@/frame/storage';
 import { resetClientCodeForTest } from '@/frame/clientCode';
@@ -73,6 +74,8 @@ export async function mountScreen(screen: Component, setting: ScreenSetting = {}
       { path: '/:elsewhere(.*)*', component: Elsewhere },
     ],
   });
+  // as the app's router: a screen's entry step is told the route it came from
+  trackEntries(router);
   useRouterForTest(router);
   whenTestEnds(() => {
     resetRouterForTest();
