@@ -70,22 +70,20 @@ describe('the colleague chooser', () => {
   });
 
   it('searching "zh" narrows the list to "ZH" in capitals', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    try {
-      const s = await open({ number: '2' });
-      await s.wrapper.find('input').setValue('zh');
-      await s.settle();
-      expect(names(s)).toEqual(['张伟']);
-      await vi.advanceTimersByTimeAsync(600);
-      await s.settle();
-      expect(s.ops.sent('tkQuery.empFindList').at(-1)).toMatchObject({ queryStr: 'ZH' });
-      expect(names(s)).toEqual(['张伟']);
-      await s.wrapper.find('input').setValue('');
-      await s.settle();
-      expect(names(s)).toEqual(['张伟', '李娜', '王芳']);
-    } finally {
-      vi.useRealTimers();
-    }
+    const s = await open({ number: '2' });
+    // the search box loads with the screen's first drawing
+    await vi.waitFor(() => expect(s.wrapper.find('input').exists()).toBe(true));
+    await s.wrapper.find('input').setValue('zh');
+    await s.settle();
+    expect(names(s)).toEqual(['张伟']);
+    await vi.waitFor(() =>
+      expect(s.ops.sent('tkQuery.empFindList').at(-1)).toMatchObject({ queryStr: 'ZH' }),
+    );
+    await s.settle();
+    expect(names(s)).toEqual(['张伟']);
+    await s.wrapper.find('input').setValue('');
+    await s.settle();
+    expect(names(s)).toEqual(['张伟', '李娜', '王芳']);
   });
 
   it.each([
@@ -94,6 +92,7 @@ describe('the colleague chooser', () => {
     [{ number: '2', type: '//evil.example' }, '/application'],
   ])('the back arrow with %j opens %s', async (query, to) => {
     const s = await open(query);
+    await vi.waitFor(() => expect(s.wrapper.find('.qv-search__left').exists()).toBe(true));
     await s.wrapper.find('.qv-search__left').trigger('click');
     await s.settle();
     expect(s.where()).toBe(to);
