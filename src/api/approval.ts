@@ -221,6 +221,8 @@ export interface CcsqdRecord {
 /** What saving a travel application sends; `ccsqdId` is there when a saved one is edited. */
 export interface CcsqdSaveReq {
   ccsqdId?: string;
+  /** a new application's key: a first save sent again after a lost answer stores it once */
+  requestKey?: string;
   project: 0 | 1;
   projectId: string;
   projectCode: string;

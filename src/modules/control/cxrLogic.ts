@@ -2,19 +2,11 @@
 // ticked and unticked, and the head-count limits. People are keyed by kind and id, never by name,
 // so two colleagues of the same name are two people.
 import { callerPath, firstText } from '@/frame/handover';
+import { filterColleagues, type Colleague } from '@/shared/colleagues/colleagueList';
+
+export { filterColleagues, type Colleague };
 
 export type Fields = { [key: string]: unknown };
-
-export interface Colleague extends Fields {
-  empId?: string | number;
-  empName?: string;
-  cxrName?: string;
-  empNo?: string;
-  deptName?: string;
-  phoneNumber?: string;
-  checked?: boolean;
-  ishow?: boolean;
-}
 
 export interface Linker extends Fields {
   contactsId?: string | number;
@@ -200,12 +192,6 @@ export function searchText(text: string): string {
 
 const has = (v: unknown, text: string): boolean =>
   (typeof v === 'string' || typeof v === 'number') && String(v).includes(text);
-
-/** The colleagues holding the text in name, staff number or phone; every one for an empty text. */
-export function filterColleagues<T extends Colleague>(rows: readonly T[], text: string): T[] {
-  if (!text) return [...rows];
-  return rows.filter((r) => has(r.empName, text) || has(r.empNo, text) || has(r.phoneNumber, text));
-}
 
 /** The frequent travellers holding the text in name, phone or document number; all for ''. */
 export function filterLinkers<T extends Linker>(rows: readonly T[], text: string): T[] {

@@ -17,6 +17,8 @@ export interface ApplyPerson extends Fields {
 export interface ApplicationDraft extends Fields {
   /** set once the application is saved, or when a saved one is edited */
   ccsqdId?: string;
+  /** the first save's key until the application has an id */
+  requestKey?: string;
   /** the project switch */
   isOrXmxz?: boolean;
   ptText?: string;
