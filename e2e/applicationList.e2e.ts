@@ -86,7 +86,12 @@ test.describe('travel-application list', () => {
     await openClient(page, '#/applicationList');
     await page.locator('[data-testid="application-add"]').click();
     await expect(page).toHaveURL(/#\/application$/);
-    for (const key of ['tripArr', 'SubSuccessData', 'tkcxrlist1']) expect(await stored(page, key)).toBeNull();
+    for (const key of ['tripArr', 'tkcxrlist1']) expect(await stored(page, key)).toBeNull();
+    // the new form writes its own defaults (the first rule), nothing of the last application
+    await expect(page.locator('[data-alias="application_application"]')).toBeVisible();
+    const draft = JSON.parse((await stored(page, 'SubSuccessData')) ?? '{}') as Record<string, unknown>;
+    expect(draft).not.toHaveProperty('ccsqdId');
+    expect(draft).not.toHaveProperty('ptText', '成都');
     expect(await stored(page, 'applylicationFilterData')).not.toBeNull();
   });
 
