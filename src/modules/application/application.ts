@@ -5,6 +5,7 @@ import { PLAN_TYPES, type CcsqdPlanItem, type CcsqdRecord, type CcsqdSaveReq } f
 import type { ApplicationDraft, ApplyPerson } from '@/frame/storage/records/applications';
 import { firstText } from '@/frame/handover';
 import { formatYuan, parseFen, type Fen } from '@/shared/money';
+import { isDraft } from '@/shared/applicationStatus';
 
 /** The cost-centre chooser's record. */
 export interface CostCentre {
@@ -193,11 +194,7 @@ const budgetText = (v: unknown): string => text(v).trim();
 
 const isProject = (v: unknown) => String(v ?? '') === '1';
 
-/** A status that counts as draft (code 0 or its text). */
-export const isDraft = (status: unknown): boolean => {
-  const s = text(status).trim();
-  return s === '0' || s === '草稿';
-};
+export { isDraft };
 
 /** The working records of a stored application, for editing it. */
 export function workingOf(r: CcsqdRecord): Working {

@@ -2,35 +2,20 @@
 // footer's buttons and the budget total.
 import { PLAN_TYPES, type CcsqdPlanItem, type CcsqdRecord } from '@/api/approval';
 import { encodeQuery } from '@/frame/common/url';
+import { APPLICATION_STATUS_TEXTS, isDraft } from '@/shared/applicationStatus';
 import { addYuan, formatYuan } from '@/shared/money';
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
 
 const withQuery = (path: string, query: Record<string, unknown>) => `${path}?${encodeQuery(query)}`;
 
-export const STATUS_TEXTS: Readonly<Record<string, string>> = {
-  '0': '草稿',
-  '1': '审批中',
-  '2': '审批通过',
-  '3': '审批拒绝',
-  '4': '已删除',
-  '5': '报销中',
-  '6': '已报销',
-};
-
-const DRAFT = '草稿';
-
 /** The status as its text: a code 0-6 becomes its text, anything else stays as it came. */
 export function statusText(status: unknown): string {
   const s = text(status);
-  return Object.hasOwn(STATUS_TEXTS, s) ? (STATUS_TEXTS[s] ?? s) : s;
+  return Object.hasOwn(APPLICATION_STATUS_TEXTS, s) ? (APPLICATION_STATUS_TEXTS[s] ?? s) : s;
 }
 
-/** A draft is status 0 or its text; the same test serves a change application's `changeZt`. */
-export function isDraft(status: unknown): boolean {
-  const s = text(status);
-  return s === '0' || s === DRAFT;
-}
+export { isDraft };
 
 /** A change application says so with `isChange` 1; anything else is an application of its own. */
 export const isChangeApplication = (r: CcsqdRecord): boolean => text(r.isChange) === '1';

@@ -4,6 +4,7 @@ import type { CcsqdListItem, CcsqdListReq } from '@/api/user';
 import { encodeQuery } from '@/frame/common/url';
 import { firstText } from '@/frame/handover';
 import type { ApplicationFilter } from '@/frame/storage/records/applications';
+import { APPLICATION_STATUS_TEXTS, isDraft } from '@/shared/applicationStatus';
 import { readDay } from '@/shared/calendarDays';
 import { formatYuan, parseFen } from '@/shared/money';
 
@@ -16,31 +17,17 @@ export const LIST_TEXTS = {
   deleted: '删除成功',
 } as const;
 
-/** The status codes of an application and their texts. */
-export const STATUS_TEXTS: Readonly<Record<string, string>> = {
-  '0': '草稿',
-  '1': '审批中',
-  '2': '审批通过',
-  '3': '审批拒绝',
-  '4': '已删除',
-  '5': '报销中',
-  '6': '已报销',
-};
-
-const TEXTS = new Set(Object.values(STATUS_TEXTS));
+const TEXTS = new Set(Object.values(APPLICATION_STATUS_TEXTS));
 
 /** The text of a status code; a text already given stays; anything else shows nothing. */
 export function statusText(status: unknown): string {
   const v = firstText(status).trim();
-  if (Object.hasOwn(STATUS_TEXTS, v)) return STATUS_TEXTS[v] ?? '';
+  if (Object.hasOwn(APPLICATION_STATUS_TEXTS, v)) return APPLICATION_STATUS_TEXTS[v] ?? '';
   return TEXTS.has(v) ? v : '';
 }
 
 /** Only a draft may be edited or deleted. */
-export function isDraft(status: unknown): boolean {
-  const v = firstText(status).trim();
-  return v === '0' || v === STATUS_TEXTS['0'];
-}
+export { isDraft };
 
 /** The total budget as the card shows it: yuan without trailing zero decimals, '' when unreadable. */
 export function budgetText(zys: unknown): string {
