@@ -235,6 +235,13 @@ export default defineConfig(({ mode }) => ({
         htDatePlugin: `${root}static/js/plugin/htDate/htDate.html`,
         pdfViewer: `${root}pdfViewer.html`,
       },
+      output: {
+        // every screen's sheets are named in the start-up route table: the hash alone names a sheet
+        assetFileNames: (info) =>
+          info.names.some((n) => n.endsWith('.css'))
+            ? 'assets/[hash][extname]'
+            : 'assets/[name]-[hash][extname]',
+      },
     },
   },
   test: {
