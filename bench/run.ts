@@ -63,8 +63,9 @@ await build({
 copyFileSync(join(root, 'public', 'static', 'image', 'home', 'banner1.svg'), join(bareDist, 'banner.svg'));
 
 const opsDir = join(root, 'demo', 'ops');
-const demo = await startDemo({ port: 0, host: '127.0.0.1', dist, opsDir });
+// the client's demo starts last: the sessions a figure opens in-process go to the last one started
 const bare = await startDemo({ port: 0, host: '127.0.0.1', dist: bareDist, opsDir });
+const demo = await startDemo({ port: 0, host: '127.0.0.1', dist, opsDir });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
