@@ -191,6 +191,30 @@ test.describe('a travel application end to end', () => {
     await expect(page.locator('.van-toast')).toContainText('保存成功');
     const saves = await demo.log(SAVE_PATH);
     expect(saves).toHaveLength(1);
+    expect(saves[0]?.params).toMatchObject({
+      mdd: '上海',
+      ccr: '李娜',
+      sxr: '王芳',
+      costCenterCode: 'MK01',
+      dateBegin: BEGIN,
+      dateEnd: END,
+      appId: 'SP-02',
+      jtys: '1500.00',
+      zsys: '1952.00',
+      qtys: '99.90',
+      allRouteList: [
+        [
+          expect.objectContaining({ proType: '10901', flightNo: 'MU5101', fyys: fare, cxr: '李娜,王芳' }),
+          expect.objectContaining({
+            proType: '10903',
+            flightNo: '外滩酒店',
+            fjs: 2,
+            fyys: '1952',
+            cxr: '李娜',
+          }),
+        ],
+      ],
+    });
     const id = JSON.parse((await stored(page, 'SubSuccessData')) ?? '{}').ccsqdId as string;
     expect(id).toMatch(/^\d+$/);
 
@@ -206,5 +230,158 @@ test.describe('a travel application end to end', () => {
     await expect(page.getByTestId('allprice')).toHaveText('3551.90');
     await expect(form(page).getByTestId('journey-card')).toContainText('MU5101');
     await expect(form(page).getByTestId('stay-card')).toContainText('房型:豪华大床房 2间');
+
+    // back to the list: the new draft is there, and its detail shows what was saved
+    await page.locator('.qv-header__left').click();
+    await expect(page).toHaveURL(/#\/applicationList$/);
+    const mine = listCard(page, id);
+    await expect(mine.getByTestId('application-status')).toHaveText('草稿');
+    await expect(mine).toContainText('事由：上海客户拜访');
+    await expect(mine).toContainText(`时间：${BEGIN}--${END}`);
+    await expect(mine).toContainText('出差人：李娜,王芳');
+    await expect(mine).toContainText('预算:¥3551.9');
+    await mine.click();
+    await expect(page).toHaveURL(new RegExp(`#/DetailsApplications\\?orderId=${id}$`));
+    await expect(page.getByTestId('app-status')).toHaveText('草稿');
+    await expect(page.getByTestId('journey')).toContainText('北京 → 上海');
+    await expect(page.getByTestId('stay')).toHaveCount(1);
+    await expect(page.getByTestId('budget-total')).toHaveText('3551.90');
+
+    // edited from the detail: the form loads it; the changed reason is sent
+    await page.locator('[data-action="edit"]').click();
+    await expect(page).toHaveURL(new RegExp(`#/application\\?type=edit&orderId=${id}$`));
+    await expect(page.locator('.qv-header')).toContainText('编辑出差申请单');
+    await expect(page.getByTestId('ccsy')).toHaveValue('上海客户拜访');
+    await expect(page.getByTestId('mdd')).toHaveValue('上海');
+    await expect(page.getByTestId('date1')).toHaveValue(BEGIN);
+    await expect(page.getByTestId('date2')).toHaveValue(END);
+    await expect(page.getByTestId('ccr-row')).toContainText('李娜');
+    await expect(page.getByTestId('sxr-row')).toContainText('王芳');
+    await expect(page.getByTestId('cbzx-row')).toContainText('MK01 市场中心');
+    await expect(page.getByTestId('rule-row')).toContainText('SP-02 一级审批');
+    await expect(page.getByTestId('allprice')).toHaveText('3551.90');
+    await expect(form(page).getByTestId('journey-card')).toHaveCount(1);
+    await expect(form(page).getByTestId('journey-card')).toContainText('MU5101');
+    await expect(form(page).getByTestId('journey-card')).toContainText('李娜,王芳');
+    await expect(form(page).getByTestId('stay-card')).toHaveCount(1);
+    await expect(form(page).getByTestId('stay-card')).toContainText('上海-外滩酒店');
+    await expect(form(page).getByTestId('stay-card')).toContainText('房型:豪华大床房 2间');
+    // the loaded items open their pages as they were saved; the back arrows change nothing
+    await form(page).getByTestId('journey-card').getByTestId('edit-item').click();
+    await expect(planPage(page).getByTestId('dep')).toHaveValue('北京');
+    await expect(planPage(page).getByTestId('arr')).toHaveValue('上海');
+    await expect(planPage(page).getByTestId('date')).toHaveValue(BEGIN);
+    await expect(planPage(page).getByTestId('travellers')).toContainText('李娜,王芳');
+    await expect(planPage(page).getByTestId('budget')).toHaveValue(fare);
+    await planPage(page).locator('.qv-header__left').click();
+    await form(page).getByTestId('stay-card').getByTestId('edit-item').click();
+    await expect(stayPage(page).getByTestId('city')).toContainText('上海');
+    await expect(stayPage(page).getByTestId('check-in')).toHaveValue(BEGIN);
+    await expect(stayPage(page).getByTestId('nights')).toHaveText('2');
+    await expect(stayPage(page).getByTestId('rooms')).toHaveText('2');
+    await expect(stayPage(page).getByTestId('budget')).toHaveValue('1952');
+    await stayPage(page).locator('.qv-header__left').click();
+    await expect(form(page).getByTestId('journey-card')).toHaveCount(1);
+    await expect(form(page).getByTestId('stay-card')).toHaveCount(1);
+    await page.getByTestId('ccsy').fill('上海客户拜访及签约');
+    await page.getByTestId('submit').dblclick();
+    await expect(page).toHaveURL(new RegExp(`#/approvalSend\\?orderId=${id}&orderType=11099&spgzId=SP-02$`));
+    const sent = await demo.log(SAVE_PATH);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]?.params).toMatchObject({ ccsqdId: id, ccsy: '上海客户拜访及签约', appId: 'SP-02' });
+    // the plan went through the saved record and back unchanged
+    const { ccsy: _old, requestKey: _key, ...first } = saves[0]?.params ?? {};
+    const { ccsy: _new, ccsqdId: _id, ...second } = sent[1]?.params ?? {};
+    expect(second).toEqual(first);
+
+    await expect(page.getByTestId('send-approver')).toHaveCount(1);
+    await page.getByTestId('send-submit').click();
+    await expect(page).toHaveURL(new RegExp(`#/subSuccess\\?orderId=${id}$`));
+    expect(await demo.log('/obt/vipBpmSendAppNew')).toHaveLength(1);
+    await expect(page.getByText('出差申请单已提交送审成功')).toBeVisible();
+    await expect(page.getByTestId('sub-dates')).toContainText('（共2天）');
+    await expect(page.getByTestId('sub-destination')).toContainText('上海');
+    await expect(page.getByTestId('sub-travellers')).toContainText('李娜');
+    await expect(page.getByTestId('sub-total')).toHaveText('¥3551.90');
+    await page.getByTestId('sheet-link').click();
+    await expect(page.getByTestId('sheet-row')).toHaveText([
+      /总预算\s*￥3551\.90/,
+      /交通预算\s*￥1500\.00/,
+      /住宿预算\s*￥1952\.00/,
+      /其他预算\s*￥99\.90/,
+    ]);
+    await page.locator('.van-overlay').click({ position: { x: 10, y: 10 } });
+    await expect(page.getByTestId('budget-sheet')).toBeHidden();
+
+    // the form's working records went with the send; "新增" starts empty
+    for (const key of ['tripArr', 'ccrApplyList', 'sxrApplyList', 'cbzxList', 'SubSuccessData'])
+      expect(await stored(page, key), key).toBeNull();
+    await page.goto('./#/applicationList');
+    await expect(listCard(page, id).getByTestId('application-status')).toHaveText('审批中');
+    await page.getByTestId('application-add').click();
+    await expect(page.locator('.qv-header')).toContainText('新增出差申请单');
+    await expect(page.getByTestId('mdd')).toHaveValue('');
+    await expect(page.getByTestId('ccsy')).toHaveValue('');
+    await expect(page.getByTestId('date1')).toHaveValue('');
+    await expect(page.getByTestId('sxr-row')).not.toContainText('王芳');
+    await expect(page.getByTestId('cbzx-row')).not.toContainText('MK01');
+    await expect(form(page).getByTestId('journey-card')).toHaveCount(0);
+    await expect(form(page).getByTestId('stay-card')).toHaveCount(0);
+    await expect(page.getByTestId('allprice')).toHaveText('0.00');
+
+    // the approver, in a tab of his own, agrees inside the approval detail
+    const approver = await context.newPage();
+    await openSession(approver, 'u-liuyang');
+    await openClient(approver, '#/needApprovalList');
+    const batch = approver.getByTestId('inbox-batch-1').filter({ hasText: '上海客户拜访及签约' });
+    await expect(batch).toHaveCount(1);
+    await expect(batch).toContainText('送审人：E2001');
+    await batch.getByTestId('inbox-item').click();
+    await expect(approver).toHaveURL(
+      new RegExp(`#/approvalDetail\\?orderId=${id}&workItemId=W-\\d+&orderType=11099&type=1$`),
+    );
+    await expect(approver.getByTestId('app-status')).toHaveText('审批中');
+    await expect(approver.getByTestId('journey')).toContainText('北京 → 上海');
+    await expect(approver.getByTestId('app-head')).toBeHidden();
+    await expect(approver.getByTestId('app-footer')).toHaveCount(0);
+    await approver.getByTestId('agree').click();
+    await dialog(approver, '请输入您的审批意见：').locator('.van-dialog__confirm').click();
+    await expect(approver).toHaveURL(/#\/needApprovalList\?type=2$/);
+    await expect(
+      approver.getByTestId('inbox-batch-2').filter({ hasText: '上海客户拜访及签约' }),
+    ).toContainText('审批通过');
+    expect(await demo.log('/obt/vipBpmReceiveAppResult')).toHaveLength(1);
+
+    await page.goto(`./#/DetailsApplications?orderId=${id}`);
+    await expect(page.getByTestId('app-status')).toHaveText('审批通过');
+    await expect(page.getByTestId('approval-row')).toContainText('审批通过');
+    await expect(page.locator('[data-mask]')).toHaveCount(0);
+    await expect(approver.locator('[data-mask]')).toHaveCount(0);
+  });
+});
+
+test.describe('a deleted draft', () => {
+  test('leaves the list, and its detail is refused', async ({ page, demo }) => {
+    await demo.reset();
+    await openSession(page, 'u-lina');
+    await openClient(page, '#/applicationList');
+    await listCard(page, '30001').getByRole('button', { name: '删除' }).click();
+    await dialog(page, '确定删除该出差申请单吗？').getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('.van-toast', { hasText: '删除成功' })).toBeVisible();
+    await expect(listCard(page, '30001')).toHaveCount(0);
+    await expect(listCard(page, '30007')).toBeVisible();
+
+    await page.goto('./#/DetailsApplications?orderId=30001');
+    await expect.poll(async () => (await demo.log('/obt/vipCcsqdGetInfo')).length).toBe(1);
+    const [read] = await demo.log('/obt/vipCcsqdGetInfo');
+    expect(read?.errCode).not.toBe(1);
+    await expect(page.locator('[data-alias="application_DetailsApplications"]')).toBeVisible();
+    await expect(page.getByTestId('app-status')).toHaveCount(0);
+    await expect(page.getByText('成都分公司巡检')).toHaveCount(0);
+    await expect(page.getByTestId('app-footer')).toHaveCount(0);
+    await expect(page.locator('[data-mask]')).toHaveCount(0);
+    // nor can it be edited through the address
+    await page.goto('./#/application?type=edit&orderId=30001');
+    await expect(page).toHaveURL(/#\/applicationList$/);
   });
 });
