@@ -16,6 +16,10 @@ const planPage = (page: Page) => page.locator('[data-alias="application_applicat
 const stayPage = (page: Page) => page.locator('[data-alias="application_applicationAccommodation"]');
 const listCard = (page: Page, id: string) =>
   page.locator(`[data-testid="application"][data-ccsqd-id="${id}"]`);
+const without = (fields: unknown, ...keys: string[]) =>
+  Object.fromEntries(
+    Object.entries(typeof fields === 'object' && fields ? fields : {}).filter(([k]) => !keys.includes(k)),
+  );
 const stored = (page: Page, key: string) => page.evaluate((k) => sessionStorage.getItem(k), key);
 
 async function pickFormDay(page: Page, field: 'date1' | 'date2', day: string): Promise<void> {
@@ -146,6 +150,9 @@ async function addStay(page: Page): Promise<void> {
   await stay.getByTestId('confirm').click();
   await expect(page).toHaveURL(/#\/application$/);
 }
+
+// The seeded applications are shared by the worker's later tests, some of which do not reset them.
+test.afterEach(async ({ demo }) => demo.reset());
 
 test.describe('a travel application end to end', () => {
   test('new, planned, saved, edited, sent and agreed', async ({ page, context, demo }) => {
@@ -290,9 +297,9 @@ test.describe('a travel application end to end', () => {
     expect(sent).toHaveLength(2);
     expect(sent[1]?.params).toMatchObject({ ccsqdId: id, ccsy: '上海客户拜访及签约', appId: 'SP-02' });
     // the plan went through the saved record and back unchanged
-    const { ccsy: _old, requestKey: _key, ...first } = saves[0]?.params ?? {};
-    const { ccsy: _new, ccsqdId: _id, ...second } = sent[1]?.params ?? {};
-    expect(second).toEqual(first);
+    expect(without(sent[1]?.params, 'ccsy', 'ccsqdId')).toEqual(
+      without(saves[0]?.params, 'ccsy', 'requestKey'),
+    );
 
     await expect(page.getByTestId('send-approver')).toHaveCount(1);
     await page.getByTestId('send-submit').click();
