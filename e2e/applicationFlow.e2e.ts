@@ -291,6 +291,7 @@ test.describe('a travel application end to end', () => {
     await expect(form(page).getByTestId('journey-card')).toHaveCount(1);
     await expect(form(page).getByTestId('stay-card')).toHaveCount(1);
     await page.getByTestId('ccsy').fill('上海客户拜访及签约');
+    await demo.fault(SAVE_PATH, { kind: 'delay', delayMs: 800, count: 1 });
     await page.getByTestId('submit').dblclick();
     await expect(page).toHaveURL(new RegExp(`#/approvalSend\\?orderId=${id}&orderType=11099&spgzId=SP-02$`));
     const sent = await demo.log(SAVE_PATH);
@@ -302,7 +303,8 @@ test.describe('a travel application end to end', () => {
     );
 
     await expect(page.getByTestId('send-approver')).toHaveCount(1);
-    await page.getByTestId('send-submit').click();
+    await demo.fault('/obt/vipBpmSendAppNew', { kind: 'delay', delayMs: 800, count: 1 });
+    await page.getByTestId('send-submit').dblclick();
     await expect(page).toHaveURL(new RegExp(`#/subSuccess\\?orderId=${id}$`));
     expect(await demo.log('/obt/vipBpmSendAppNew')).toHaveLength(1);
     await expect(page.getByText('出差申请单已提交送审成功')).toBeVisible();
