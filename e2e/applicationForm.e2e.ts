@@ -32,35 +32,6 @@ const PLAN = [
   },
 ];
 
-// Draft 30001 as the demo seeds it, for a demo whose loading of one application is not there yet.
-const DRAFT_30001 = {
-  ccsqdId: '30001',
-  ccsqdNo: 'SQ20240301',
-  status: 0,
-  project: 0,
-  mdd: '成都',
-  ccr: '李娜',
-  ccrId: 'e-2001',
-  ccsy: '成都分公司巡检',
-  dateBegin: chinaDay(10),
-  dateEnd: chinaDay(12),
-  allRouteList: [PLAN],
-  jtys: '1300.50',
-  zsys: '800',
-  qtys: '100.10',
-  appId: 'SP-02',
-  gzdm: 'SP-02',
-  gzmc: '一级审批',
-};
-
-async function loadingOfOneApplication(page: Page): Promise<void> {
-  await page.route(/\/obt\/vipCcsqdGetInfo\?/, async (route) => {
-    const res = await route.fetch();
-    if (res.status() !== 404) return route.fulfill({ response: res });
-    return route.fulfill({ json: { errCode: 1, errMsg: '', tips: '', data: DRAFT_30001 } });
-  });
-}
-
 const session = async (page: Page, key: string): Promise<unknown> =>
   JSON.parse((await page.evaluate((k) => window.sessionStorage.getItem(k), key)) ?? 'null') as unknown;
 
@@ -160,7 +131,6 @@ test.describe('travel-application form', () => {
 
   test('draft 30001 is edited and saved in place', async ({ page, demo }) => {
     await openSession(page, 'u-lina');
-    await loadingOfOneApplication(page);
     await openClient(page, '#/application?type=edit&orderId=30001');
     await expect(page.getByTestId('ccsy')).toHaveValue('成都分公司巡检');
     await expect(page.locator('.qv-header')).toContainText('编辑出差申请单');
@@ -190,6 +160,15 @@ test.describe('travel-application form', () => {
     await page.getByTestId('submit').dblclick();
     await expect(page).toHaveURL(/#\/approvalSend\?orderId=\d+&orderType=11099&spgzId=SP-02$/);
     expect(await demo.log(SAVE_PATH)).toHaveLength(1);
+    const id = new URLSearchParams(page.url().split('?')[1]).get('orderId');
+
+    await expect(page.getByTestId('send-approver')).toHaveCount(1);
+    await page.getByTestId('send-submit').click();
+    await expect(page).toHaveURL(new RegExp(`#/subSuccess\\?orderId=${id}$`));
+    await expect(page.getByTestId('sub-destination')).toContainText('成都');
+    expect(await demo.log('/obt/vipBpmSendAppNew')).toHaveLength(1);
+    for (const key of ['tripArr', 'ccrApplyList', 'SubSuccessData'])
+      expect(await session(page, key)).toBeNull();
   });
 
   test('the colleague chooser keeps its ticks and hands them to the form', async ({ page }) => {
