@@ -25,6 +25,7 @@ interface Fixtures {
   allowConsoleErrors: (pattern: RegExp) => void;
   /** Problems the page reported: uncaught errors, console errors and policy violations. */
   pageProblems: string[];
+  freshDemo: void;
   /** The patterns `allowConsoleErrors` collected in this test. */
   expectedConsoleErrors: RegExp[];
 }
@@ -46,6 +47,15 @@ export const test = base.extend<Fixtures, { demoServer: DemoServer }>({
     { scope: 'worker' },
   ],
   baseURL: async ({ demoServer }, use) => use(`${demoServer.url}/`),
+  // Every test starts from the seeded demo, whether or not it asks for the controls: a test that
+  // books, sends or deletes changes what later tests of the same worker would read.
+  freshDemo: [
+    async ({ demoServer, request }, use) => {
+      await request.post(`${demoServer.url}/__demo/reset`, { data: {} });
+      await use();
+    },
+    { auto: true },
+  ],
   demo: async ({ demoServer, request }, use) => {
     const url = demoServer.url;
     await request.post(`${url}/__demo/reset`, { data: {} });
