@@ -187,17 +187,6 @@ export function cityChooser(): string {
   ])}`;
 }
 
-export function dateChooser(): string {
-  return `/date?${encodeQuery([
-    ['type', SELF],
-    ['dateNo', '1'],
-  ])}`;
-}
-
-export function travellerChooser(): string {
-  return `/tongXingRen?${encodeQuery([['type', SELF]])}`;
-}
-
 export function searchRefusal(draft: StayDraft, today: string): string | null {
   if (!draft.city) return STAY_TEXTS.noCity;
   if (!draft.checkIn) return STAY_TEXTS.noCheckIn;

@@ -368,17 +368,6 @@ export function stationOf(
   return { which: tab === '1' ? 1 : 2, name, code: text(place.threeCode) };
 }
 
-export function dateChooser(): string {
-  return `/date?${encodeQuery([
-    ['type', SELF],
-    ['dateNo', '1'],
-  ])}`;
-}
-
-export function travellerChooser(): string {
-  return `/tongXingRen?${encodeQuery([['type', SELF]])}`;
-}
-
 /** What refuses a search, checked in this order; null when it may start. */
 export function searchRefusal(draft: JourneyDraft, today: string): string | null {
   if (!draft.vehicle) return JOURNEY_TEXTS.noVehicle;

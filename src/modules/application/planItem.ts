@@ -2,6 +2,7 @@
 // finished item goes into the form's plan.
 import { PLAN_TYPES, type CcsqdPlanItem } from '@/api/approval';
 import type { ApplyPerson } from '@/frame/storage';
+import { encodeQuery } from '@/frame/common/url';
 import { readDay } from '@/shared/calendarDays';
 import { formatYuan, parseFen, type Fen } from '@/shared/money';
 
@@ -119,4 +120,17 @@ export function editedItem(
   if (typeof at !== 'number' || !Number.isInteger(at) || at < 0) return null;
   const item = plan?.[at];
   return item && isStay(item) === stay ? item : null;
+}
+
+/** The day chooser as a journey or stay page opens it, returning to `page`. */
+export function dateChooser(page: string): string {
+  return `/date?${encodeQuery([
+    ['type', page],
+    ['dateNo', '1'],
+  ])}`;
+}
+
+/** The route-traveller page as a journey or stay page opens it, returning to `page`. */
+export function travellerChooser(page: string): string {
+  return `/tongXingRen?${encodeQuery([['type', page]])}`;
 }
