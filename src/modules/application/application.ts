@@ -161,12 +161,6 @@ export function splitPlan(plan: readonly CcsqdPlanItem[]): { journeys: PlanCard[
   return { journeys, stays };
 }
 
-/** The mark of a journey by its product type. */
-export function journeyMark(item: CcsqdPlanItem): 'plane' | 'train' | 'other' {
-  const t = String(item.proType);
-  return t === PLAN_TYPES.flight ? 'plane' : t === PLAN_TYPES.train ? 'train' : 'other';
-}
-
 // ---------------------------------------------------------------------------------------------
 // Stored application <-> working records
 

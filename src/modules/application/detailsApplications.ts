@@ -129,9 +129,9 @@ export function planOf(r: CcsqdRecord): Plan {
   return { journeys: items.filter((i) => !stay(i)), stays: items.filter(stay) };
 }
 
-export type PlanMark = 'flight' | 'train' | 'other' | 'stay';
+export type PlanKind = 'flight' | 'train' | 'other' | 'stay';
 
-export function planMark(i: CcsqdPlanItem): PlanMark {
+export function planMark(i: Pick<CcsqdPlanItem, 'proType'>): PlanKind {
   const t = text(i.proType);
   if (t === PLAN_TYPES.flight) return 'flight';
   if (t === PLAN_TYPES.train) return 'train';
