@@ -91,11 +91,22 @@ test.describe('station chooser', () => {
     );
     await viaCaller(page, `to=kvIndexTrain&${back('/__caller?type=kvIndexedList')}&backTab=1`);
     await expect(page.locator('[data-letter="S"]')).toBeVisible();
+    // once results are drawn they never vanish, also while the list turns virtual
+    await page.evaluate(() => {
+      const w = window as unknown as { __fewest?: number };
+      new MutationObserver(() => {
+        const n = document.querySelectorAll('[data-testid="results"] .place-row').length;
+        if (n > 0 || w.__fewest !== undefined) w.__fewest = Math.min(w.__fewest ?? n, n);
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await page.getByPlaceholder('请输入中文/简拼/全拼/三字码').fill('shahe');
     await expect(page.locator('[data-testid="results"] .place-row').first()).toContainText('沙河1');
-    const drawn = await page.locator('[data-testid="results"] .place-row').count();
-    expect(drawn).toBeGreaterThan(5);
-    expect(drawn).toBeLessThan(100);
+    const rows = page.locator('[data-testid="results"] .place-row');
+    await expect.poll(() => rows.count()).toBeGreaterThan(5);
+    await expect.poll(() => rows.count()).toBeLessThan(100);
+    expect(await page.evaluate(() => (window as unknown as { __fewest?: number }).__fewest)).toBeGreaterThan(
+      0,
+    );
     // the last of the 1500 results comes into view when scrolled to
     await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
     const last = page.locator('.place-row__left', { hasText: /^沙河2999$/ });
