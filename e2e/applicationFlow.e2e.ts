@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, openClient } from './fixtures';
 import { openSession } from './flows/session';
 import { chinaDay } from '../demo/fixtures/applications';
+import { dialog } from './flows/ui';
 
 // A travel application walked as a traveller does it, from the list to the approver's agreement.
 // Only the hotel screens are stood in for (they are not built): their return is seeded.
@@ -10,7 +11,6 @@ const SAVE_PATH = '/obt/vipCcsqdAdd';
 const BEGIN = chinaDay(10);
 const END = chinaDay(12);
 
-const dialog = (page: Page, text: string) => page.locator('.van-dialog').filter({ hasText: text });
 const form = (page: Page) => page.locator('[data-alias="application_application"]');
 const planPage = (page: Page) => page.locator('[data-alias="application_applicationTravelPlan"]');
 const stayPage = (page: Page) => page.locator('[data-alias="application_applicationAccommodation"]');

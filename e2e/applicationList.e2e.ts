@@ -2,12 +2,12 @@ import { test, expect, openClient, type DemoControl } from './fixtures';
 import type { Page } from '@playwright/test';
 import { openSession } from './flows/session';
 import { chinaDay } from '../demo/fixtures/applications';
+import { dialog } from './flows/ui';
 
 const card = (page: Page, id: string) => page.locator(`[data-testid="application"][data-ccsqd-id="${id}"]`);
 const cards = (page: Page) => page.locator('[data-testid="application"]');
 const option = (page: Page, text: string) =>
   page.locator('[data-testid="filter-option"]', { hasText: new RegExp(`^\\s*${text}\\s*$`) });
-const dialog = (page: Page, text: string) => page.locator('.van-dialog').filter({ hasText: text });
 const stored = (page: Page, key: string) => page.evaluate((k) => sessionStorage.getItem(k), key);
 
 // Each test starts from the seeded applications: another test of the worker may have deleted one.

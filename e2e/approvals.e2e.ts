@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openClient } from './fixtures';
 import { openSession } from './flows/session';
-
-const dialog = (page: Page, text: string) => page.locator('.van-dialog').filter({ hasText: text });
+import { dialog } from './flows/ui';
 
 async function answerPrompt(page: Page, button: 'agree' | 'refuse', remark: string): Promise<void> {
   await page.getByTestId(button).click();

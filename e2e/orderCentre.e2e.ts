@@ -1,6 +1,7 @@
 import { test, expect, openClient } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { openSession } from './flows/session';
+import { dialog } from './flows/ui';
 
 // The demo's and the browser's clocks agree, so the seeded flight orders fall in the default range.
 const NOW = '2031-02-25 10:00';
@@ -12,7 +13,6 @@ async function fixClocks(page: Page, request: APIRequestContext, url: string): P
 
 const card = (page: Page, id: string) => page.locator(`[data-testid="order-card"][data-order="${id}"]`);
 const tab = (page: Page, label: string) => page.locator('[data-testid="order-tab"]', { hasText: label });
-const dialog = (page: Page, text: string) => page.locator('.van-dialog').filter({ hasText: text });
 
 test.describe('order centre', () => {
   test('a booked flight order is listed under its tab and count, and is cancelled from its card', async ({

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openClient } from './fixtures';
 import { openSession } from './flows/session';
+import { dialog } from './flows/ui';
 
-const dialog = (page: Page, text: string) => page.locator('.van-dialog').filter({ hasText: text });
 const PENDING = '支付处理中,请稍后刷新订单查看支付状态！';
 
 // Each test starts from the demo's seeded orders (the demo fixture resets them).
