@@ -10,7 +10,6 @@ import { firstText, takeRecord } from '@/frame/handover';
 import { goPath } from '@/frame/router';
 import { sessionRecords, type JourneyDraft } from '@/frame/storage';
 import { toast } from '@/frame/ui';
-import { shell } from '@/platform';
 import {
   afterReturn,
   cityChooser,
@@ -38,11 +37,9 @@ import {
   editedItem,
   lowestRank,
   namesOf,
-  placeItem,
   travellerChooser,
 } from './planItem';
-
-const OFFLINE = '当前网络不佳，请稍后再试！';
+import { OFFLINE, usePlanPage } from './planPage';
 
 function start(): JourneyDraft {
   const edited = editedItem(sessionRecords.get('tripArr'), sessionRecords.get('bjXcData'), false);
@@ -54,8 +51,7 @@ function start(): JourneyDraft {
 export function useApplicationTravelPlan() {
   const route = useRoute();
   const draft = ref<JourneyDraft>(sessionRecords.get('jiPiaoData') ?? start());
-  /** set by "确定" and the back arrow until the next entry, so a second tap adds nothing twice */
-  let leaving = false;
+  const page = usePlanPage('jiPiaoData');
 
   // Small and written only when it changes, so a reload keeps what was typed.
   watch(draft, (d) => sessionRecords.set('jiPiaoData', d), { deep: true });
@@ -65,7 +61,7 @@ export function useApplicationTravelPlan() {
   }
 
   useEntered((from) => {
-    leaving = false;
+    page.entered();
     const here = queryOf();
     const step = journeyEntry({ here, fromPath: from?.path ?? null });
     const d = draft.value;
@@ -117,18 +113,9 @@ export function useApplicationTravelPlan() {
   const travellerText = computed(() => namesOf(draft.value.travellers));
   const pick = computed(() => draft.value.pick);
 
-  const online = (): boolean => shell().isOnline();
-
   function open(path: string | null): void {
-    if (!path) {
-      toast('请选择交通工具');
-      return;
-    }
-    if (!online()) {
-      toast(OFFLINE);
-      return;
-    }
-    goPath(path);
+    if (!path) toast('请选择交通工具');
+    else page.open(path);
   }
 
   const openTravellers = () => open(travellerChooser(SELF));
@@ -159,7 +146,7 @@ export function useApplicationTravelPlan() {
       toast(refusal);
       return;
     }
-    if (!online()) {
+    if (!page.online()) {
       toast(OFFLINE);
       return;
     }
@@ -174,29 +161,11 @@ export function useApplicationTravelPlan() {
     }
   }
 
-  function leave(): void {
-    leaving = true;
-    sessionRecords.remove('bjXcData');
-    sessionRecords.remove('jiPiaoData');
-    goPath('/application');
-  }
-
-  function confirmJourney(): void {
-    if (leaving) return;
-    const refusal = confirmRefusal(draft.value);
-    if (refusal) {
-      toast(refusal);
-      return;
-    }
-    const index = sessionRecords.get('bjXcData')?.index;
-    sessionRecords.set('tripArr', placeItem(sessionRecords.get('tripArr'), journeyItem(draft.value), index));
-    leave();
-  }
-
-  function back(): void {
-    if (leaving) return;
-    leave();
-  }
+  const confirmJourney = () =>
+    page.put(
+      () => confirmRefusal(draft.value),
+      () => journeyItem(draft.value),
+    );
 
   return {
     draft,
@@ -211,6 +180,6 @@ export function useApplicationTravelPlan() {
     setBudget,
     search,
     confirmJourney,
-    back,
+    back: page.back,
   };
 }
