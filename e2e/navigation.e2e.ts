@@ -90,6 +90,16 @@ test.describe('moving between screens', () => {
     expect(complaints).toEqual([]);
   });
 
+  test('a screen not built yet shows the kit header, whose back arrow returns', async ({ page }) => {
+    await openSession(page, 'u-zhangwei');
+    await openClient(page, '#/home');
+    await walkTo(page, '/htList', 'htBook_htList');
+    const header = shown(page, 'htBook_htList').locator('.qv-header');
+    await expect(header).toBeVisible();
+    await header.locator('.qv-header__left').click();
+    await expectOnly(page, 'home_home');
+  });
+
   test("a tenant's kept-alive search screens switch too", async ({ page }) => {
     const complaints = vueComplaints(page);
     await openSession(page, 'u-zhaolei');
