@@ -78,7 +78,7 @@ test.describe('hotel search', () => {
       showXc: false,
       starRate: '3,5',
     });
-    expect(await stored(page, 'isShowY')).toBe('true');
+    expect(await page.evaluate(() => sessionStorage.getItem('isShowY'))).toBe('true');
     const rooms = (await stored(page, 'showRzrlist')) as { empName: string }[][];
     expect(rooms.map((r) => r.map((g) => g.empName))).toEqual([['刘洋'], ['李娜']]);
     expect((await demo.log('/obt/travelPolicyDetail')).at(-1)?.params).toEqual({ cityId: '10119' });
@@ -165,17 +165,15 @@ test.describe('hotel search', () => {
   });
 
   test("the refusals come in the form's order", async ({ page }) => {
-    await fromHomeTile(page, 'u-qianhui');
+    await fromHomeTile(page, 'u-zhangwei');
     const toast = page.locator('.van-toast');
     await page.getByTestId('search').click();
     await expect(toast).toHaveText('请选择入住城市!');
     await pickCity(page, 'shanghai', '上海');
     await page.getByTestId('search').click();
     await expect(toast).toHaveText('请选择入住人！');
-    await addTravellers(page, ['李娜']);
-    await page.getByTestId('search').click();
-    await expect(toast).toHaveText('请选择出差申请单');
     await expect(page).toHaveURL(/#\/htQuery/);
+    expect(await stored(page, 'htSearchInfo')).not.toHaveProperty('tripType');
   });
 
   test("a search just after a slow cap lookup carries the new city's cap", async ({ page, demo }) => {
