@@ -52,6 +52,9 @@ describe('the policy cap of a search', () => {
         userInfo: user(1),
         htSearchInfo: searched,
         cxrlist: { a: guest('a', '4'), b: guest('b', '2') },
+        cbzxList: { costCenterId: 'c1' },
+        xmList: { id: 'p0' },
+        xzxmList: { id: 'p1' },
       },
     });
     const slow = s.ops.hold('htQuery.travelPolicyDetail');
@@ -73,6 +76,12 @@ describe('the policy cap of a search', () => {
     expect(s.ops.sent('htQuery.travelPolicyDetail').length).toBeGreaterThanOrEqual(before);
     expect(s.ops.sent('htQuery.travelPolicyDetail')[0]).toEqual({ cityId: '10119' });
     expect(showMask.value).toBe(false);
+    // an earlier order's cost centre and project do not slip into this one
+    expect(['cbzxList', 'xmList', 'xzxmList'].map((k) => sessionRecords.get(k as 'cbzxList'))).toEqual([
+      null,
+      null,
+      null,
+    ]);
   });
 
   it('shows the cap line for the lowest rank and hides it in a city without rules', async () => {

@@ -176,6 +176,38 @@ describe('the lowest rank', () => {
     ]);
   });
 
+  it.each([
+    [
+      'a private start: the user alone, the chosen outsiders named',
+      1,
+      true,
+      { cxr: '外来', roomNum: 1, userOnly: true },
+    ],
+    ['private: colleagues, then outsiders', 2, true, { cxr: '客1,外来', roomNum: 2 }],
+    [
+      "outsiders on a business trip: the user's own rank",
+      2,
+      false,
+      { cxr: '客1,外来', wlcor: true, minZj: '3' },
+    ],
+  ])('%s', (_name, n, isYs, want) => {
+    const r = guestLine({
+      n: n as 1 | 2,
+      isTz: false,
+      rooms: [],
+      cxrlist: { e1: { empId: 'e1', empName: '客1', empRank: '1', checked: true } },
+      tkcxrlinker: [
+        { contactsId: 'c1', chName: '外来', checked: true },
+        { contactsId: 'c2', chName: '未选', checked: false },
+      ],
+      isYs,
+      showXc: false,
+      bookStyle: 1,
+      empInfo: me,
+    });
+    expect(r).toMatchObject(want);
+  });
+
   it('rooms arranged by hand give the count and the names room by room', () => {
     const r = guestLine({
       n: 2,
