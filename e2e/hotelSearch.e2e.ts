@@ -213,13 +213,22 @@ test.describe('hotel search', () => {
 
   test('the back arrow resets the stay and the guests and goes back', async ({ page }) => {
     await fromHomeTile(page, 'u-liuyang');
+    await addTravellers(page, ['李娜']);
+    await expect(page.getByTestId('room-num')).toHaveText('2间房');
     await page.getByTestId('back').click();
-    await expect(page).toHaveURL(/#\/home$/);
+    // the traveller chooser took the form's place in the history, so one step back is the chooser
+    await expect(page).toHaveURL(/#\/cxr\?/);
     expect(await stored(page, 'selDates')).toMatchObject({
       checkInDate: chinaDay(1),
       checkOutDate: chinaDay(2),
     });
     expect(await stored(page, 'cxrlist')).toEqual({});
     expect(await stored(page, 'showRzrlist')).toEqual([]);
+    // the next fresh start has the booker alone again, in one room
+    await page.locator('[data-screen="control_cxr"] .cxr__back').click();
+    await expect(page).toHaveURL(/#\/home$/);
+    await page.locator('[data-tile="htQuery"]').click();
+    await expect(page.getByTestId('cxr-text')).toHaveText('刘洋');
+    await expect(page.getByTestId('room-num')).toHaveText('1间房');
   });
 });

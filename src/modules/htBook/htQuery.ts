@@ -343,6 +343,8 @@ export function useHtQuery() {
       if ((is(empInfo.bookRange, 0) || is(empInfo.ifBooker, 1)) && m.freshStart) {
         const me = { ...empInfo, checked: true };
         f.cxr = text(empInfo.empName);
+        // one room for him, whatever an earlier visit counted
+        f.roomNum = 1;
         sessionRecords.set('cxrlist', me.empId ? { [me.empId]: me } : {});
         sessionRecords.set('showRzrlist', [[me]]);
         // the preset guest's rank chooses the cap, so the first search carries it
