@@ -38,7 +38,7 @@ function keptRecord(): KeptBooking & { value: { orderId: string; cabinKey: strin
   return k;
 }
 
-const lost = () => Promise.reject(new ConnError('transport', undefined, new TransportFailure('timeout')));
+const lost = <T>(_r?: unknown): Promise<T> => Promise.reject(new ConnError('transport', undefined, new TransportFailure('timeout')));
 const booked: BookOrderAns = { orderList: [{ orderId: 'TK-9' }], priceFlag: 0 };
 
 describe('finding a booking in the order list', () => {
@@ -82,7 +82,7 @@ describe('one booking per intent', () => {
   });
 
   it('a lost answer whose order is listed ends as booked with that order; nothing is sent again', async () => {
-    const book = vi.fn(lost);
+    const book = vi.fn(lost<BookOrderAns>);
     const kept = keptRecord();
     const once = useBookingSend({ book, listed: async () => [item()], kept });
     expect(await once.send(req())).toEqual({ kind: 'booked', data: { orderList: [{ orderId: 'TK-9' }] } });
@@ -93,7 +93,7 @@ describe('one booking per intent', () => {
   });
 
   it('a lost answer with no order listed keeps the id; the next send carries it, even from a new form id', async () => {
-    const book = vi.fn(lost);
+    const book = vi.fn(lost<BookOrderAns>);
     const kept = keptRecord();
     const once = useBookingSend({ book, listed: async () => [], kept });
     expect(await once.send(req('F1'))).toEqual({ kind: 'notBooked' });
@@ -105,8 +105,8 @@ describe('one booking per intent', () => {
   });
 
   it('while the list cannot be read, a send only looks again', async () => {
-    const book = vi.fn(lost);
-    const listed = vi.fn(lost);
+    const book = vi.fn(lost<BookOrderAns>);
+    const listed = vi.fn(lost<OrderItem[]>);
     const once = useBookingSend({ book, listed, kept: keptRecord() });
     expect(await once.send(req())).toEqual({ kind: 'unknown' });
     expect(await once.send(req())).toEqual({ kind: 'unknown' });
