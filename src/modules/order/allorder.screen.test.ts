@@ -109,7 +109,11 @@ describe('cancellations', () => {
 
 describe('a cancellation whose answer is lost', () => {
   it.each([
-    ['was made: it says so and sends nothing more', { orderStatusRemark: '已取消', isShowCancel: 0 }, '取消订单成功！'],
+    [
+      'was made: it says so and sends nothing more',
+      { orderStatusRemark: '已取消', isShowCancel: 0 },
+      '取消订单成功！',
+    ],
     ['was not: the order still offers "取消"', { isShowCancel: 1 }, null],
   ])('%s', async (_what, now, text) => {
     let reads = 0;

@@ -38,7 +38,8 @@ function keptRecord(): KeptBooking & { value: { orderId: string; cabinKey: strin
   return k;
 }
 
-const lost = <T>(_r?: unknown): Promise<T> => Promise.reject(new ConnError('transport', undefined, new TransportFailure('timeout')));
+const lost = <T>(_r?: unknown): Promise<T> =>
+  Promise.reject(new ConnError('transport', undefined, new TransportFailure('timeout')));
 const booked: BookOrderAns = { orderList: [{ orderId: 'TK-9' }], priceFlag: 0 };
 
 describe('finding a booking in the order list', () => {
