@@ -236,6 +236,8 @@ export default defineOps((api) => {
       }
       const o = ownOrder(text(params.orderId), session);
       if (!o) return fail(ENVELOPE_CODES.refused, 'order not found', '订单不存在');
+      // an order sent already is not offered again (a reload after the send, a second tab)
+      if (!waiting(o)) return fail(ENVELOPE_CODES.refused, 'not waiting', '订单已送审，请勿重复操作');
       const rule = RULES[text(o.record.appId)];
       const groups: ApprovalGroup[] = [
         { totalOrderList: [waitingOf(o)], vipSpgzGetInfo: structuredClone(rule ?? {}) },
