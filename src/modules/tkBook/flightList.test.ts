@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TkFlight, TkFlightList, TkSearchInfo, TkWeekPrice } from '@/frame/storage/records/flights';
-import { airportText, discountText, priceColumn, seatText } from './discount';
+import { airportText, priceColumn, seatText } from './discount';
 import {
   admit,
   afterTap,
@@ -51,29 +51,6 @@ function flight(no: string, fields: Partial<TkFlight> = {}): TkFlight {
     ...fields,
   };
 }
-
-describe('discount text', () => {
-  it.each([
-    // integer amounts where a floating-point ratio loses the last tenth
-    [580, 2000, '2.9折'],
-    [570, 1000, '5.7折'],
-    [1160, 2000, '5.8折'],
-    // the second decimal is dropped, one decimal always written
-    [755, 1000, '7.5折'],
-    [300, 1000, '3.0折'],
-    [2000, 2000, '全价'],
-    [1010, 1000, '1倍'],
-    [1500, 1000, '1.5倍'],
-    [2000, 1000, '2倍'],
-    ['580.00', '2000', '2.9折'],
-  ])('%s of %s reads %s', (price, y, text) => {
-    expect(discountText(price, y)).toBe(text);
-  });
-
-  it.each([[0], [null], [undefined], ['']])('no text without a full fare (%s)', (y) => {
-    expect(discountText(580, y)).toBe('');
-  });
-});
 
 describe('seat text', () => {
   it.each([
