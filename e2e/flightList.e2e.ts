@@ -177,7 +177,8 @@ test.describe('flight list', () => {
       },
     };
     await open(page, '#/flightlist?wf=2', {
-      tkSearchInfo: searchInfo({ dc: false, date2: RETURN_DAY, wf: 1 }),
+      // as the outbound fare's choice leaves it: `wf` 2 over the outbound names
+      tkSearchInfo: searchInfo({ dc: false, date2: RETURN_DAY, wf: 2 }),
       tkVoyage1: voyage1,
     });
     await expect(page.getByTestId('outbound-banner')).toContainText(
@@ -185,6 +186,13 @@ test.describe('flight list', () => {
     );
     await expect(page.getByTestId('list-title')).toHaveText('上海 → 北京');
     await expect(rows(page)).toHaveCount(7);
+    await page.getByTestId('open-filter').click();
+    await page.getByTestId('flight-filter').getByText('机场', { exact: true }).click();
+    await expect(page.getByTestId('flight-filter').locator('.flight-filter__heading')).toHaveText([
+      '上海起飞',
+      '北京降落',
+    ]);
+    await page.getByTestId('flight-filter').getByText('关闭').click();
     expect((await demo.log('/obt/queryFlight'))[0]?.params).toMatchObject({
       departAirport: 'SHA',
       arriveAirport: 'PEK',
@@ -231,7 +239,8 @@ test.describe('flight list', () => {
   }) => {
     await fixClocks(page, request, demo.url);
     await open(page, '#/flightlist?wf=2', {
-      tkSearchInfo: searchInfo({ dc: false, date2: RETURN_DAY, wf: 1 }),
+      // as the outbound fare's choice leaves it: `wf` 2 over the outbound names
+      tkSearchInfo: searchInfo({ dc: false, date2: RETURN_DAY, wf: 2 }),
       tkVoyage1: { datex: '03月14日(周四)', info: { flightNo: 'MU5101', airlineName: '东方航空' } },
     });
     await expect(rows(page)).toHaveCount(7);

@@ -235,7 +235,7 @@ describe('the leg an entry shows', () => {
 
   it.each([
     ['the search', { type: 'tkQuery' }, base, 'outbound', '2025-05-10', 'query'],
-    ['the return leg', { wf: '2' }, { ...base, wf: 1 as const }, 'return', '2025-05-14', 'query'],
+    ['the return leg', { wf: '2' }, { ...base, wf: 2 as const }, 'return', '2025-05-14', 'query'],
     [
       'back from the outbound fares',
       { caBinback: '1' },
@@ -280,27 +280,40 @@ describe('the leg an entry shows', () => {
     expect(entryOf(query as Record<string, string>, info, '2025-05-16')).toMatchObject({ leg, date, kind });
   });
 
-  it('the return leg swaps codes, and its names until a return tap rewrote them', () => {
-    expect(legPlace('return', { ...base, wf: 1 })).toEqual({
-      dep: '上海',
-      arr: '北京',
-      depszm: 'SHA',
-      arrszm: 'PEK',
-    });
-    const tapped = afterTap(
-      { ...base, wf: 1 } as TkSearchInfo,
-      'return',
+  // the road a user takes: outbound tap, outbound fare (which writes only `wf` 2), return list
+  const tap = (info: Partial<TkSearchInfo>, leg: 'outbound' | 'return', flightNo: string) =>
+    afterTap(
+      info as TkSearchInfo,
+      leg,
       '2025-05-15',
-      legPlace('return', { ...base, wf: 1 }),
+      legPlace(leg, info),
       { mode: 'economy', showQt: true },
-      'MU1',
+      flightNo,
     ).info;
-    expect(legPlace('return', tapped)).toEqual({ dep: '上海', arr: '北京', depszm: 'SHA', arrszm: 'PEK' });
-    expect(legPlace('outbound', tapped)).toEqual({ dep: '北京', arr: '上海', depszm: 'PEK', arrszm: 'SHA' });
+  const outboundTapped = tap(base, 'outbound', 'MU1');
+  const returnEntered = { ...outboundTapped, wf: 2 as const };
+  const SHA_PEK = { dep: '上海', arr: '北京', depszm: 'SHA', arrszm: 'PEK' };
+  const PEK_SHA = { dep: '北京', arr: '上海', depszm: 'PEK', arrszm: 'SHA' };
+
+  it('the return list entered after the outbound fare swaps the names with the codes', () => {
+    expect(outboundTapped.wf).toBe(1);
+    expect(legPlace('return', returnEntered)).toEqual(SHA_PEK);
+  });
+
+  it('a return tap writes the return names, which the list then shows as they are', () => {
+    const tapped = tap(returnEntered, 'return', 'MU2');
+    expect([tapped.dep, tapped.arr, tapped.wf]).toEqual(['上海', '北京', 2]);
+    expect(legPlace('return', tapped)).toEqual(SHA_PEK);
+    expect(legPlace('outbound', tapped)).toEqual(PEK_SHA);
+    // back on the outbound leg, a tap there writes the outbound names again
+    const again = tap(tapped, 'outbound', 'MU3');
+    expect([again.dep, again.arr]).toEqual(['北京', '上海']);
+    expect(legPlace('return', { ...again, wf: 2 })).toEqual(SHA_PEK);
   });
 
   it('the calendar marks the shown leg so its way back finds it', () => {
-    const ret = markLeg({ ...base, wf: 1 } as TkSearchInfo, 'return', legPlace('return', { ...base, wf: 1 }));
+    const ret = markLeg(returnEntered, 'return', legPlace('return', returnEntered));
+    expect(legPlace('return', ret)).toEqual(SHA_PEK);
     expect(entryOf({ dateNo: '1' }, ret, '2025-05-16').leg).toBe('return');
     const out = markLeg(ret, 'outbound', legPlace('outbound', ret));
     expect(entryOf({ dateNo: '1' }, out, '2025-05-16').leg).toBe('outbound');

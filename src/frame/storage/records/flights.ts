@@ -52,6 +52,8 @@ export interface TkSearchInfo {
   // written later by the flight list and the fares screen
   datex1?: string;
   datex2?: string;
+  /** `dep`/`arr` hold the return leg's names (a tap on the return list wrote them) */
+  returnNames?: boolean;
   showJj?: boolean;
   showQt?: boolean;
   /** flight number of the chosen flight in `tkFlightList` */
