@@ -10,7 +10,6 @@ import {
   lastAirlines,
   leavesSoon,
   legPlace,
-  logoAddress,
   markLeg,
   markSelective,
   modeOfCabinText,
@@ -93,19 +92,6 @@ describe('row texts', () => {
   ])('the business/first column with %s', (_, fields, price, cabin, discount) => {
     const c = priceColumn(flight('MU1', fields), true);
     expect([c.price, c.cabin, c.discount]).toEqual([price, cabin, discount]);
-  });
-
-  it.each([
-    ['https://cdn.example.com/mu.png', 'https://cdn.example.com/mu.png'],
-    ['/static/logo/mu.png', '/static/logo/mu.png'],
-    ['logo/mu.png', 'logo/mu.png'],
-    ['javascript:alert(1)', ''],
-    ['data:image/svg+xml,<svg/>', ''],
-    ['//evil.example/x.png', ''],
-    ['/\\evil.example/x.png', ''],
-    ['', ''],
-  ])('logo address %s is used as %s', (url, used) => {
-    expect(logoAddress(url)).toBe(used);
   });
 });
 

@@ -291,13 +291,3 @@ export function wayBack(type: string | undefined): string {
   if (type === 'applicationTravelPlan') return '/applicationTravelPlan';
   return '/tkQuery';
 }
-
-/** A logo address from the back end, used only when it is http(s) or relative; else none. */
-export function logoAddress(url: unknown): string {
-  const text = String(url ?? '').trim();
-  if (!text || text.includes('\\') || text.startsWith('//')) return '';
-  if (/^https?:\/\//i.test(text)) return text;
-  // any other scheme (javascript:, data:, file: ...) is refused
-  if (/^[a-z][a-z0-9+.-]*:/i.test(text)) return '';
-  return text;
-}

@@ -25,6 +25,14 @@ export function zhekou(d: unknown): string {
   return discountText(d, 10) || '全价';
 }
 
+/** The fare map holds fares of this flight (the list's map is of the flight tapped last). */
+export function holdsFaresOf(cabinMap: CabinMap | undefined, priceMap: FareMap | undefined): boolean {
+  if (!priceMap) return false;
+  return Object.values(cabinMap ?? {}).some((c) =>
+    (c.priceList ?? []).some((id) => Object.hasOwn(priceMap, id)),
+  );
+}
+
 /** A fare with a fixed price; a floating fare reads 0 or empty until it is priced. */
 export function isPriced(fare: Pick<TkFare, 'salePrice'> | undefined): boolean {
   return !!fare && toFen(fare.salePrice) > 0;
