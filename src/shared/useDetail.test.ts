@@ -84,7 +84,7 @@ describe('useDetail', () => {
     calls[0]?.resolve('A');
     await flush();
     void detail.refresh();
-    calls[1]?.reject(new ConnError('business', { errCode: 2, errMsg: '订单不存在' }));
+    calls[1]?.reject(new ConnError('business', { errCode: 0, tips: '订单不存在' }));
     await flush();
     expect(detail.failure.value).toBe('订单不存在');
     expect(showMask.value).toBe(false);

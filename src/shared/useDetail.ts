@@ -1,7 +1,7 @@
 // Reading a detail screen's record: the newest read alone is shown, nothing lands after the screen
 // is gone, and a read that fails leaves its reason on the screen with a way to read again.
 import { getCurrentInstance, onBeforeUnmount, ref, shallowRef, type Ref } from 'vue';
-import { businessError, ConnError } from '@/frame/conn';
+import { ConnError } from '@/frame/conn';
 import { showMask } from '@/frame/masks';
 
 export const DETAIL_TEXTS = {
@@ -33,9 +33,11 @@ export interface Detail<T> {
 
 /** The text a failed read leaves on the screen: the refusal's own words or the network notice. */
 export function failureText(e: unknown): string {
-  const env = businessError(e) ?? (e instanceof ConnError ? e.envelope : undefined);
-  if (env) {
-    const said = [env.errMsg, env.tips].find((v) => typeof v === 'string' && v.trim() !== '');
+  if (e instanceof ConnError && e.envelope) {
+    const env = e.envelope;
+    // a refusal's words for the user are its tips; the central codes speak in errMsg
+    const order = e.kind === 'business' ? [env.tips, env.errMsg] : [env.errMsg, env.tips];
+    const said = order.find((v) => typeof v === 'string' && v.trim() !== '');
     return typeof said === 'string' ? said : DETAIL_TEXTS.systemError;
   }
   if (e instanceof ConnError && e.kind === 'transport') return DETAIL_TEXTS.network;
