@@ -348,7 +348,13 @@ test.describe('flight list', () => {
     await expect(page.getByTestId('detail-failed')).toHaveCount(0);
   });
 
-  test('a lost fare read on a tap says so and reads again', async ({ page, demo, request }) => {
+  test('a lost fare read on a tap says so and reads again', async ({
+    page,
+    demo,
+    request,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/^Failed to load resource: .* status of 500/);
     await fixClocks(page, request, demo.url);
     await open(page, `#/flightlist?${SEARCH_QUERY}`, { tkSearchInfo: searchInfo() });
     await expect(rows(page)).toHaveCount(7);

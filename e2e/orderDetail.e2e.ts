@@ -46,7 +46,12 @@ test.describe('the flight order detail', () => {
     ['a body that is not JSON', { kind: 'nonjson' }, '当前网络不佳，请稍后再试！'],
   ] as const;
   for (const [name, fault, text] of lost)
-    test(`an order read answered with ${name} says so and reads again`, async ({ page, demo }) => {
+    test(`an order read answered with ${name} says so and reads again`, async ({
+      page,
+      demo,
+      allowConsoleErrors,
+    }) => {
+      allowConsoleErrors(/^Failed to load resource: .* status of 500/);
       await demo.fault('/obt/orderDetail', { ...fault, count: 1 });
       await openSession(page, 'u-zhangwei');
       await openClient(page, '#/tkOrderDetails?orderId=TK-1001');

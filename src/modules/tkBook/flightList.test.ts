@@ -10,6 +10,7 @@ import {
   lastAirlines,
   leavesSoon,
   legPlace,
+  listParams,
   markLeg,
   markSelective,
   modeOfCabinText,
@@ -404,5 +405,20 @@ describe('the calendar button', () => {
         '2025-05-09',
       ),
     ).toEqual(q);
+  });
+});
+
+describe('the list parameters', () => {
+  it('are asked on a search and kept for the way back of the same user', async () => {
+    let asked = 0;
+    const ask = () => Promise.resolve(++asked);
+    expect(await listParams('e-1|C1', false, ask)).toBe(1);
+    // the way back from the fares screen
+    expect(await listParams('e-1|C1', true, ask)).toBe(1);
+    // a new search asks again
+    expect(await listParams('e-1|C1', false, ask)).toBe(2);
+    // another user's way back does not take them
+    expect(await listParams('e-2|C1', true, ask)).toBe(3);
+    expect(asked).toBe(3);
   });
 });

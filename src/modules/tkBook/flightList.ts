@@ -291,3 +291,16 @@ export function wayBack(type: string | undefined): string {
   if (type === 'applicationTravelPlan') return '/applicationTravelPlan';
   return '/tkQuery';
 }
+
+let keptParams: { key: string; value: Promise<unknown> } | null = null;
+
+/**
+ * The list's company parameters: asked on a new search, kept for the way back from the fares
+ * screen (the same search), so that way back asks nothing again. Kept per user and company.
+ */
+export function listParams<T>(key: string, reuse: boolean, ask: () => Promise<T>): Promise<T> {
+  if (reuse && keptParams?.key === key) return keptParams.value as Promise<T>;
+  const value = ask();
+  keptParams = { key, value };
+  return value;
+}
