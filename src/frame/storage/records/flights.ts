@@ -315,6 +315,8 @@ export const flightRecords = {
   tkViolateItem: record<TkViolateItem>(),
   tkVoyage1: record<TkVoyage>(),
   tkVoyage2: record<TkVoyage>(),
+  /** the order form's trip remark while it is typed, so a reload keeps it */
+  tkOrderCcbz: text(),
   /** seats left in the cabin of the fare last chosen; absent when it has plenty */
   cabinMinCount: text(),
   /** "1" after the violation screen handed a reason back to the travel plan, "0" when the plan opened the list */
