@@ -8,6 +8,7 @@ import {
 import { shell } from '@/platform';
 import { routeRecords } from './table';
 import { whenIdle } from '../idle';
+import { loadKit, toast } from '../ui';
 import { dictReady } from '../config/dict';
 import { browserWorld, watchScreenFiles } from './screenFiles';
 import { trackEntries } from '../entered';
@@ -72,8 +73,9 @@ export function buildRouter(history?: RouterHistory): Router {
   void router.isReady().then(
     () =>
       whenIdle(() => {
-        void loadTips();
-        void import('../uiKit');
+        // offline, each is fetched again when first needed
+        loadTips().catch(() => undefined);
+        loadKit().catch(() => undefined);
         void dictReady();
       }),
     () => undefined,
@@ -92,7 +94,8 @@ export function appRouter(): Router {
 function offlineToast(): void {
   loadTips().then(
     ({ tips }) => tips(OFFLINE_TEXT),
-    () => undefined,
+    // its code did not arrive either: the same toast, drawn without it
+    () => toast(OFFLINE_TEXT, 3000),
   );
 }
 
