@@ -114,8 +114,14 @@ export default defineOps((api) => {
   }
 
   /** The city of an airport, as a real back end fills the city slot of a leg. */
-  const cityOf = (airportName: unknown): string =>
-    txt(AIRPORTS.find((a) => a.airportName === txt(airportName))?.cityName);
+  const cityOf = (airportName: unknown): string => {
+    const name = txt(airportName);
+    if (!name) return '';
+    // some fixtures name the airport without its city ("首都国际机场")
+    const hit =
+      AIRPORTS.find((a) => a.airportName === name) ?? AIRPORTS.find((a) => a.airportName?.endsWith(name));
+    return txt(hit?.cityName);
+  };
 
   function legOf(raw: unknown): Leg | string {
     const r = rec(raw);

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { ParameterAns } from '@/api/htQuery';
 import type { Envelope } from '@/frame/conn';
 import type { TkSearchInfo, TkVoyage, UserInfoRecord } from '@/frame/storage';
 import { sessionRecords } from '@/frame/storage';
@@ -56,8 +57,10 @@ describe('the order form on entry', () => {
   it('keeps the typed trip remark over a reload', async () => {
     const business = { userInfo: USER, tkSearchInfo: { ...SEARCH, tripType: 1 } } as const;
     const replies = {
-      'htQuery.getParameter': (sent: Record<string, unknown>) =>
-        ({ errCode: 1, data: { value1: sent.paramNo === '20010' ? '1' : '0' } }) as Envelope,
+      'htQuery.getParameter': (sent: Record<string, unknown>): Envelope<ParameterAns> => ({
+        errCode: 1,
+        data: { value1: sent.paramNo === '20010' ? '1' : '0' },
+      }),
     };
     const first = await mountScreen(TkOrderEdit, {
       path: '/tkOrderEdit',
