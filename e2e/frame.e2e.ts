@@ -90,7 +90,7 @@ test.describe('routes and addresses', () => {
   }) => {
     allowConsoleErrors(/^Failed to load resource/);
     // the message code and its sheet never arrive: the page was left offline before they did
-    await page.route(/\/assets\/(uiKit|tips)-[^/]+\.(js|css)$/, (r) => r.abort('internetdisconnected'));
+    await page.route(/\/assets\/uiKit-[^/]+\.(js|css)$/, (r) => r.abort('internetdisconnected'));
     await openSession(page, 'u-zhangwei');
     await openClient(page, '#/home');
     await frame(page);
