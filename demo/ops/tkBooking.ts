@@ -11,6 +11,7 @@ import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
 import { faresOf, flightsOf } from '../fixtures/flights';
 import { faresOfFlight, flightOfFixture } from '../fixtures/fares';
 import { INSURANCE_PRODUCTS } from '../fixtures/orderForm';
+import { AIRPORTS } from '../fixtures/places';
 import { flightOrderStore, isCancelled, type DemoFlightOrder } from '../fixtures/orders';
 import type { Flight, TkOrderPsg, TkOrderRange, TkOrderRecord } from '../../src/api/tkQuery';
 
@@ -113,6 +114,16 @@ export default defineOps((api) => {
     taxFen: number;
   }
 
+  /** The city of an airport, as a real back end fills the city slot of a leg. */
+  const cityOf = (airportName: unknown): string => {
+    const name = txt(airportName);
+    if (!name) return '';
+    // some fixtures name the airport without its city ("首都国际机场")
+    const hit =
+      AIRPORTS.find((a) => a.airportName === name) ?? AIRPORTS.find((a) => a.airportName?.endsWith(name));
+    return txt(hit?.cityName);
+  };
+
   function legOf(raw: unknown): Leg | string {
     const r = rec(raw);
     const cacheId = txt(r.cacheId);
@@ -133,10 +144,10 @@ export default defineOps((api) => {
         arriveTime: txt(flight.arriveTime),
         flyTimeStr: txt(flight.flyTimeStr),
         flightTime: txt(flight.flyTimeStr),
-        departCityName: txt(flight.departCityName) || txt(flight.departAirportName),
+        departCityName: txt(flight.departCityName) || cityOf(flight.departAirportName),
         departAirportName: txt(flight.departAirportName),
         departTerminal: txt(flight.departTerminal),
-        arriveCityName: txt(flight.arriveCityName) || txt(flight.arriveAirportName),
+        arriveCityName: txt(flight.arriveCityName) || cityOf(flight.arriveAirportName),
         arriveAirportName: txt(flight.arriveAirportName),
         arriveTerminal: txt(flight.arriveTerminal),
         cabinName,

@@ -10,6 +10,7 @@ import {
 import { shell } from '@/platform';
 import { routeRecords } from './table';
 import { whenIdle } from '../idle';
+import { loadKit, toast } from '../ui';
 import { dictReady } from '../config/dict';
 import { browserWorld, watchScreenFiles } from './screenFiles';
 import { trackEntries } from '../entered';
@@ -88,8 +89,9 @@ export function buildRouter(history?: RouterHistory): Router {
   void router.isReady().then(
     () =>
       whenIdle(() => {
-        void loadTips();
-        void import('../uiKit');
+        // offline, each is fetched again when first needed
+        loadTips().catch(() => undefined);
+        loadKit().catch(() => undefined);
         void dictReady();
       }),
     () => undefined,
@@ -108,7 +110,8 @@ export function appRouter(): Router {
 function offlineToast(): void {
   loadTips().then(
     ({ tips }) => tips(OFFLINE_TEXT),
-    () => undefined,
+    // its code did not arrive either: the same toast, drawn without it
+    () => toast(OFFLINE_TEXT, 3000),
   );
 }
 
