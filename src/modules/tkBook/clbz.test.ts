@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ClzbByMinZjReq } from '@/api/tkQuery';
-import { createClbzRefresher, planClbz, type ClbzInput } from './clbz';
+import { createClbzRefresher } from '@/shared/search/clbzRefresher';
+import { planClbz, type ClbzInput } from './clbz';
 
 const input = (over: Partial<ClbzInput> = {}): ClbzInput => ({
   isYs: false,

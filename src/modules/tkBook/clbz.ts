@@ -1,11 +1,9 @@
-// The travel-standard lines under the search button: which rank's standard is asked, and one
-// refresh waiting at a time, sent after a quiet half second. Only the newest request's answer is
-// shown: an earlier one that arrives late is dropped.
+// The travel-standard lines under the search button: which rank's standard is asked (the
+// refresher that sends it is the search forms' shared one).
 import type { ClzbByMinZjReq } from '@/api/tkQuery';
 import type { EmpInfo } from '@/frame/storage';
+import { text } from '@/shared/search/values';
 import { is } from './searchChecks';
-
-export const CLBZ_DELAY_MS = 500;
 
 export interface ClbzInput {
   isYs: boolean;
@@ -25,9 +23,6 @@ export type ClbzPlan =
   /** `req` null: a code or rank is missing and nothing is sent */
   | { stop: false; req: ClzbByMinZjReq | null; useNameclbz?: string };
 
-const text = (v: unknown): string =>
-  v === null || v === undefined ? '' : typeof v === 'string' ? v : String(v as number);
-
 export function planClbz(i: ClbzInput): ClbzPlan {
   if (i.isYs || !is(i.zcGnjp, 1)) return { stop: true };
   if (!i.minZj) return { stop: true };
@@ -40,48 +35,4 @@ export function planClbz(i: ClbzInput): ClbzPlan {
   }
   if (!req.empRank || !req.arriveAirport || !req.departAirport) plan.req = null;
   return plan;
-}
-
-export interface ClbzRefresher {
-  /** Replaces the waiting refresh with this request, sent after the delay. */
-  schedule(req: ClzbByMinZjReq): void;
-  /** Drops the waiting refresh and any answer still to come. */
-  cancel(): void;
-}
-
-/**
- * `send` answers the standard's text (null for nothing to show) or rejects (ignored); `apply` gets
- * only the answer of the newest request.
- */
-export function createClbzRefresher(
-  send: (req: ClzbByMinZjReq) => Promise<string | null>,
-  apply: (clbz: string | null) => void,
-  delayMs = CLBZ_DELAY_MS,
-): ClbzRefresher {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  let latest = 0;
-  const clear = () => {
-    if (timer !== null) clearTimeout(timer);
-    timer = null;
-  };
-  return {
-    schedule(req) {
-      clear();
-      const mine = ++latest;
-      const sent = { ...req };
-      timer = setTimeout(() => {
-        timer = null;
-        send(sent).then(
-          (clbz) => {
-            if (mine === latest) apply(clbz);
-          },
-          () => undefined,
-        );
-      }, delayMs);
-    },
-    cancel() {
-      clear();
-      latest++;
-    },
-  };
 }

@@ -1,18 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { TkCcsqd, TkXc } from '@/frame/storage';
 import { emptyForm, type TkForm } from './searchChecks';
-import {
-  applicationId,
-  chooseRoute,
-  dayLabel,
-  dayWeekLabel,
-  departCalendar,
-  loadPlan,
-  returnCalendar,
-  smallestRank,
-  swapCities,
-  travellerLine,
-} from './tkQueryLogic';
+import { chooseRoute, loadPlan } from '@/shared/search/application';
+import { dayLabel, dayWeekLabel } from '@/shared/search/days';
+import { smallestRank, travellerLine } from '@/shared/search/travellers';
+import { applicationId, departCalendar, returnCalendar, swapCities } from './tkQueryLogic';
 
 const me = { empId: 'e-1', empName: '张伟', empRank: '3', bookRange: 1, appBook: 0 };
 
