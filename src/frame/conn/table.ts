@@ -12,6 +12,7 @@ import type { OrderOps } from '@/api/order';
 import type { PayOps } from '@/api/pay';
 import type { RefundTicketOps } from '@/api/refundTicket';
 import type { TkQueryOps } from '@/api/tkQuery';
+import type { TrainBookOps } from '@/api/trainBook';
 import type { TravelOps } from '@/api/travel';
 import type { UserOps } from '@/api/user';
 import type { VipMeituanOps } from '@/api/vipMeituan';
@@ -411,6 +412,7 @@ export interface OpTypes
     PayOps,
     RefundTicketOps,
     TkQueryOps,
+    TrainBookOps,
     TravelOps,
     UserOps,
     VipMeituanOps {}

@@ -2,7 +2,7 @@ import { defineScreens } from '@/frame/router/records';
 
 export default defineScreens({
   trainBook: [
-    { path: '/trainQuery', keepAlive: true },
+    { path: '/trainQuery', keepAlive: true, session: true, file: () => import('./trainQuery.vue') },
     { path: '/trainList' },
     { path: '/trainDetail' },
     { path: '/trainFilter' },

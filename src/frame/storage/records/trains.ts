@@ -1,6 +1,6 @@
 // Train booking records.
 
-import { record, text, type Fields } from './declare';
+import { list, record, text, type Fields } from './declare';
 
 /** Where a train search started; the detail and the violation page return there. */
 export type TrainFromWhere = 'trainQuery' | 'applyTrainAlter' | 'applicationTravelPlan';
@@ -32,6 +32,11 @@ export interface TrainSearchInfo extends Fields {
   /** budget of the chosen application route */
   fyys?: number | string;
   ccsqdGK?: number | string;
+  /** added by later screens: the chosen seat class, the chosen seats, the insurance ticks */
+  seatType?: string;
+  seatList?: Fields[];
+  bxlist?: Fields[];
+  loginOut?: boolean | string | number;
 }
 
 /** One seat class of a train. */
@@ -91,4 +96,14 @@ export const trainRecords = {
   /** the seat class picked on the detail */
   trainPrice: record<TrainSeat>(),
   trainWei: record<TrainWei>(),
+  /** the result list's answer */
+  trainData: record(),
+  /** the grab order's chosen trains */
+  trGradlist: list(),
+  /** a violation reason typed in */
+  weiYin: record(),
+  /** the order a change starts from */
+  alterListData: record(),
+  /** the railway account signed in for this booking */
+  '12306login': record(),
 };
