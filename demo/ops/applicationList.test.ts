@@ -70,7 +70,11 @@ describe('the demo list of travel applications', () => {
       '10002',
       '10003',
     ]);
-    expect(ids(await run('user.vipCcsqdGetList', { ...chooser, proType: '10904' }))).toEqual([]);
+    expect(ids(await run('user.vipCcsqdGetList', { ...chooser, proType: '10904' }))).toEqual([
+      '40001',
+      '40002',
+    ]);
+    expect(ids(await run('user.vipCcsqdGetList', { ...chooser, proType: '10905' }))).toEqual([]);
     expect(ids(await run('user.vipCcsqdGetList', { ...chooser, proType: '' }))).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { defineOps, open, type OpsRecord, type RawContext } from '../core/api';
 import { parseJson } from '../core/body';
 import { fail, ok } from '../core/envelope';
+import { TRAIN_PRESALE_SEED } from '../fixtures/trains';
 import {
   BCLASSES,
   COUNTRIES,
@@ -8,7 +9,6 @@ import {
   deploymentConfig,
   isEdition,
   providerOfHost,
-  TRAIN_PRESALE_DAYS,
   type EditionCode,
 } from '../fixtures';
 
@@ -60,6 +60,8 @@ var $dict = {
 
 export default defineOps((api) => {
   const ops: OpsRecord = {};
+  // the train presale days, which the train module's control changes
+  const presale = api.shared('trains.presale', () => ({ days: TRAIN_PRESALE_SEED as number }));
 
   // Deployment configuration: the demo's own, every base this server; the members the built client's
   // file sets (the build's same-origin default, or a deployment's replacement) win over it, and an
@@ -99,7 +101,7 @@ export default defineOps((api) => {
     }
     const parNo = String(params.parNo ?? '');
     if (!/^\d+$/.test(parNo)) return fail(3003, 'parNo', '参数错误');
-    if (parNo === '14601') return ok({ by1: TRAIN_PRESALE_DAYS, list: [] });
+    if (parNo === '14601') return ok({ by1: presale().days, list: [] });
     return ok({ list: BCLASSES[parNo] ?? [] });
   });
   return ops;

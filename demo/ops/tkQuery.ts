@@ -2,6 +2,7 @@ import { defineOps } from '../core/api';
 import { fail, ok } from '../core/envelope';
 import { applicationsOf, TRAVEL_STANDARDS } from '../fixtures/applications';
 import { hotelApplicationsOf } from '../fixtures/hotels';
+import { trainApplicationsOf } from '../fixtures/trains';
 
 const text = (v: unknown): string =>
   typeof v === 'string' ? v.trim() : v == null ? '' : String(v as number);
@@ -11,7 +12,9 @@ export default defineOps({
   'tkQuery.vipCcsqdGetListForChoose': ({ params, session }) => {
     const id = text(params.ccsqdId);
     if (!/^[A-Za-z0-9]+$/.test(id)) return fail(3003, 'ccsqdId', '参数错误');
-    const mine = text(params.proType) === '10903' ? hotelApplicationsOf : applicationsOf;
+    const pro = text(params.proType);
+    const mine =
+      pro === '10903' ? hotelApplicationsOf : pro === '10904' ? trainApplicationsOf : applicationsOf;
     const found = mine(session?.userId ?? '').find((a) => a.detail.ccsqdId === id);
     return found ? ok([structuredClone(found.detail)]) : fail(0, '出差申请单不存在或已失效');
   },
