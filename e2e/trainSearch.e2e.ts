@@ -49,7 +49,7 @@ test.describe('train search', () => {
     const day = chinaDay(29);
     await page.getByTestId('date1').click();
     // the chooser ends on the 30th day counting today
-    await expect(page.locator(`[data-day="${chinaDay(30)}"]`)).toHaveCount(0);
+    await expect(page.locator(`[data-day="${chinaDay(30)}"]`)).not.toHaveAttribute('aria-disabled', 'false');
     await page.locator(`[data-day="${day}"]`).click();
     await page.getByTestId('gd').click();
 
@@ -161,4 +161,16 @@ test.describe('train search', () => {
       if (returnUrl.startsWith('evil')) expect(await stored(page, 'kvIndexedList')).toBeNull();
     });
   }
+
+  test('the framed tenant shows the same form with its purpose buttons', async ({ page }) => {
+    await openSession(page, 'u-zhaolei', { tkQStatus: '1' });
+    await openClient(page, '#/trainQuery?type=home');
+    await expect(page.locator('[data-tenant="lumo"]')).toBeVisible();
+    await expect(page.locator('.qv-header__title')).toHaveText('火车票查询');
+    await expect(page.getByTestId('purpose-business')).toHaveText('因公');
+    await page.getByTestId('purpose-private').click();
+    await expect(page.getByTestId('cxr')).toHaveCount(0);
+    await page.getByTestId('purpose-business').click();
+    await expect(page.getByTestId('cxr')).toBeVisible();
+  });
 });

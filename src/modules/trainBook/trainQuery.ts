@@ -20,6 +20,7 @@ import {
   type UserInfoRecord,
   type VipCorp,
 } from '@/frame/storage';
+import { tenantCode } from '@/frame/tenant';
 import { alert, toast } from '@/frame/ui';
 import { applicationLabel, chooseRoute, loadPlan, type RouteChip } from '@/shared/search/application';
 import { createClbzRefresher } from '@/shared/search/clbzRefresher';
@@ -45,6 +46,8 @@ export const PRO_TYPE_TRAIN = 10904;
 export const NO_TRAIN_ROUTE = '您选择的出差申请单,没有火车行程,不可预订！';
 const LONG_TOAST_MS = 3500;
 const PRIVATE_CORPS = ['DUVO', 'SK'];
+/** Tenants whose frame shows the purpose buttons and the outside-person switch. */
+const FRAMED_TENANTS = ['LUMO', 'FENA'];
 
 const PARAMETERS = [
   [10991, 'isChangedep'],
@@ -405,10 +408,65 @@ export function useTrainQuery() {
     for (const key of SEARCH_REMOVES) sessionRecords.remove(key);
   }
 
+  // The framed tenants' purpose buttons and outside-person switch.
+  const framed = FRAMED_TENANTS.includes(tenantCode());
+
+  function yg(): void {
+    f.showcxr = true;
+    f.dep = '';
+    f.arr = '';
+    if (is(vipCorp.bookStyle, 2)) {
+      f.showccsqd = !is(empInfo.appBook, 1);
+      f.showXc = ccsqdInfo !== null && routes.value.length > 0;
+      if (is(empInfo.bookOutside, 1) && is(empInfo.appBook, 1)) f.outerSize = true;
+    } else if (is(empInfo.bookOutside, 1)) {
+      f.outerSize = true;
+    }
+    f.isYs = false;
+    sessionRecords.set('tkQStatus', '1');
+    refreshClbz();
+  }
+
+  function ys(): void {
+    Object.assign(f, { showccsqd: false, showXc: false, showclbz: false, showcxr: false, outerSize: false });
+    f.isYs = true;
+    f.dep = '';
+    f.arr = '';
+    clbz.cancel();
+    sessionRecords.set('tkQStatus', '2');
+    for (const key of ['trainSearchInfo', 'tkcxrlist', 'tkenames', 'tkcxrlinker', 'cxrlist'] as const) {
+      sessionRecords.remove(key);
+    }
+  }
+
+  const showOutside = () => f.outerSize && is(vipCorp.bookStyle, 1);
+
+  function tkoutRange(): void {
+    f.wlcor = !f.wlcor;
+    if (!f.wlcor) getcxrName();
+    refreshClbz();
+  }
+
   function back(): void {
     if (!goToPortal()) goPath('/home');
     removeFlow();
   }
 
-  return { f, routes, getCity, deparr, getDate1, choseCcsqd, chossesCxr, selcted: applyRoute, search, back };
+  return {
+    f,
+    routes,
+    framed,
+    showOutside,
+    getCity,
+    deparr,
+    getDate1,
+    choseCcsqd,
+    chossesCxr,
+    selcted: applyRoute,
+    search,
+    back,
+    yg,
+    ys,
+    tkoutRange,
+  };
 }
