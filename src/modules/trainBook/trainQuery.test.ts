@@ -16,6 +16,7 @@ const route = (routeId: string, dep: string, arr: string, day: number, cxrId: st
   arriveCityName: arr,
   arriveAirport: arr === '上海虹桥' ? 'AOH' : 'NKH',
   departDate: addDays(chinaDayText(), day),
+  arriveDate: addDays(chinaDayText(), day),
   fyys: day * 100,
   cxrId,
 });
