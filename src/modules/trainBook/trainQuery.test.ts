@@ -25,6 +25,8 @@ const APPLICATION: TkCcsqd = {
   ccsqdId: '40001',
   ccsqdNo: 'SQ1',
   mdd: '上海',
+  dateBegin: chinaDayText(),
+  dateEnd: addDays(chinaDayText(), 10),
   personList: [
     { empId: 'e-1', empName: '李娜', empRank: '3' },
     { empId: 'e-2', empName: '', cxrName: '王芳', empRank: '2' },
