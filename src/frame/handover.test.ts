@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, type Router } from 'vue-router';
 import { useShell } from '@/platform';
 import { createBrowserShell } from '@/platform/shellBrowser';
@@ -178,7 +178,10 @@ describe('the four ways back and the marker the caller finds', () => {
     const callerAt = '/tkQuery';
     await router.push(callerAt);
     await router.push(chooser);
+    const at = router.currentRoute.value.fullPath;
     leave();
+    // a caller screen still loading its file finishes the navigation later
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).not.toBe(at));
     await settle();
     const here = router.currentRoute.value;
     const from = froms.at(-1);
