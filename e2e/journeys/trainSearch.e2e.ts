@@ -14,7 +14,7 @@ test('train search: from the home menu to the train list by taps and typing', as
   await signIn(page);
   await page.locator('[data-tile="trainQuery"]').click();
   await expect(page.locator('[data-alias="trainBook_trainQuery"]')).toBeVisible();
-  await expect(page).toHaveURL(/#\/trainQuery$/);
+  await expect(page).toHaveURL(/#\/trainQuery\?type=home$/);
   await expect(page.getByTestId('date1')).toHaveValue(/\(明天\)$/);
 
   await page.getByTestId('cxr').click();

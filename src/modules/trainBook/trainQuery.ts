@@ -2,7 +2,7 @@
 // alive), each entry re-reads the choosers' records and the travellers, and the search writes
 // `trainSearchInfo` for every later train screen. The rules are in trainQueryRules.ts.
 import { onBeforeUnmount, reactive, ref, watch } from 'vue';
-import { useRoute, useRouter, type RouteLocationNormalized } from 'vue-router';
+import { useRoute, type RouteLocationNormalized } from 'vue-router';
 import { readParameter } from '@/api/htQuery';
 import type { TrBookMatchClzcReq } from '@/api/trainBook';
 import { businessError, call, getQuery } from '@/frame/conn';
@@ -58,7 +58,6 @@ const PARAMETERS = [
 
 export function useTrainQuery() {
   const route = useRoute();
-  const router = useRouter();
   const f = reactive(emptyTrainForm(chinaDayText(1), chinaDayText()));
   const routes = ref<RouteChip[]>([]);
   let ccsqdInfo: TkCcsqd | null = null;
@@ -322,8 +321,6 @@ export function useTrainQuery() {
       sessionRecords.remove('tkccsqd');
     }
     if (f.wlcor) refreshClbz();
-    // the start tag is dropped from the address
-    if (home) void router.replace('/trainQuery');
   }
 
   let created = true;
