@@ -5,7 +5,7 @@ import {
   CHECK_IN_FLIGHTS,
   CONTACTS,
   COST_CENTERS,
-  EMPLOYEES,
+  employeesOf,
   PROJECTS,
   VIOLATE_REASONS,
 } from '../fixtures/choosers';
@@ -25,15 +25,16 @@ export default defineOps((api) => {
   (globalThis as unknown as Record<symbol, SessionStore>)[TEST_SESSIONS] = api.sessions;
 
   // Colleagues the user may book for, by page; `count` answers the number of all matches.
-  ops['tkQuery.empFindList'] = ({ params }) => {
+  ops['tkQuery.empFindList'] = ({ params, session }) => {
     const pageNum = positive(params.pageNum, 1);
     const count = Math.min(positive(params.count, 20), 100);
     const text = String(params.queryStr ?? '').trim();
+    const all = employeesOf(session?.corpId ?? '');
     const found = text
-      ? EMPLOYEES.filter((e) =>
+      ? all.filter((e) =>
           [e.empName, e.empNo, e.phoneNumber].some((v) => v.toUpperCase().includes(text.toUpperCase())),
         )
-      : EMPLOYEES;
+      : all;
     const list = found.slice((pageNum - 1) * count, pageNum * count);
     return ok({ list, count: found.length });
   };
