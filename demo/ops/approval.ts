@@ -304,7 +304,8 @@ export default defineOps((api) => {
         } else if (f.o ? !waiting(f.o) : !f.other || sentOthers().has(text(f.a.orderId)))
           return fail(ENVELOPE_CODES.refused, 'not waiting', '订单已送审，请勿重复操作');
       }
-      const sender = text(empOf(session)?.empNo);
+      // the inbox shows the sender by name
+      const sender = text(empOf(session)?.empName);
       const batchId = work.nextId('B-');
       const created: WorkItem[] = [];
       for (const { a, o, other, app } of found) {

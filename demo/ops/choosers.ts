@@ -10,6 +10,7 @@ import {
   VIOLATE_REASONS,
 } from '../fixtures/choosers';
 import { NO_DEFAULT_COST_CENTER } from '../fixtures/orderForm';
+import { relativeToClock } from '../fixtures/dates';
 
 /** In-process handle for the browser tests' sign-in helper; nothing reaches it over HTTP. */
 export const TEST_SESSIONS = Symbol.for('demo.testSessions');
@@ -52,10 +53,10 @@ export default defineOps((api) => {
 
   ops['tkTransfer.queryWcxOrder'] = ({ params }) => {
     if (String(params.ywlx ?? '') !== '1') return ok([]);
-    return ok(BOOKED_FLIGHTS.map((f) => ({ ...f })));
+    return ok(relativeToClock(BOOKED_FLIGHTS));
   };
 
-  ops['checkInAgentApi.getTkOrder'] = () => ok(CHECK_IN_FLIGHTS.map((f) => ({ ...f })));
+  ops['checkInAgentApi.getTkOrder'] = () => ok(relativeToClock(CHECK_IN_FLIGHTS));
 
   // The company's cost centres, with the travellers' default where the company has one.
   ops['Approval.costCenterFindList'] = ({ session }) => {

@@ -6,11 +6,11 @@
 // split books a return trip as two orders, priceFlag answers a changed fare, insurerPage makes the
 // insurance booking hand over to the stand-in page.
 import { defineOps, type Session } from '../core/api';
-import { demoNow } from '../core/clock';
 import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
 import { faresOf, flightsOf } from '../fixtures/flights';
 import { faresOfFlight, flightOfFixture } from '../fixtures/fares';
 import { flightOrderStore, isCancelled, type DemoFlightOrder } from '../fixtures/orders';
+import { chinaTime } from '../fixtures/dates';
 import type { Flight, TkOrderPsg, TkOrderRange, TkOrderRecord } from '../../src/api/tkQuery';
 
 interface Search {
@@ -231,7 +231,7 @@ export default defineOps((api) => {
       changeStatusRemark: '正常',
       refundStatusRemark: '正常',
       backDescriptor: '',
-      bookDate: demoNow().toISOString().slice(0, 19).replace('T', ' '),
+      bookDate: chinaTime(),
       bookerName: txt(req.linkMan),
       payStatus: 0,
       paySubjectName: '',
