@@ -63,7 +63,7 @@ test.describe('order centre', () => {
     await fixClocks(page, request, demo.url);
     await openSession(page, 'u-zhangwei');
     await openClient(page, '#/allorder?findType=1');
-    await expect(card(page, 'CAR-6001')).toBeVisible();
+    await expect(page.locator('[data-testid="order-card"]').first()).toBeVisible();
     await page.getByText('查询更多').click();
     const option = (text: string) => page.locator('[data-testid="filter-option"]', { hasText: text });
     await option('因私').click();

@@ -72,6 +72,8 @@ export default defineOps((api) => {
       vipStatus,
       isShowApproval: 0,
       ...(ORDER_STATES[vipStatus] ? { orderStatusRemark: ORDER_STATES[vipStatus] } : {}),
+      // an approved order that is not paid yet is paid next; a refused one may only be cancelled
+      ...(vipStatus === 2 && String(o.record.payStatus) !== '1' ? { isShowPay: 1 } : {}),
     };
   };
 

@@ -5,7 +5,7 @@ import {
   CHECK_IN_FLIGHTS,
   CONTACTS,
   COST_CENTERS,
-  employeesOf,
+  employeesFor,
   PROJECTS,
   VIOLATE_REASONS,
 } from '../fixtures/choosers';
@@ -30,7 +30,7 @@ export default defineOps((api) => {
     const pageNum = positive(params.pageNum, 1);
     const count = Math.min(positive(params.count, 20), 100);
     const text = String(params.queryStr ?? '').trim();
-    const all = employeesOf(session?.corpId ?? '');
+    const all = employeesFor(session?.userId ?? '');
     const found = text
       ? all.filter((e) =>
           [e.empName, e.empNo, e.phoneNumber].some((v) => v.toUpperCase().includes(text.toUpperCase())),
