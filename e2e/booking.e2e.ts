@@ -154,6 +154,7 @@ test.describe('booking a flight order', () => {
     await expect(page.getByTestId('pay-label')).toHaveText('个人支付');
     await page.getByTestId('customer-remark').fill('靠窗<b>座位</b>');
     // the form's total, once its prices and insurance have arrived, is what the booking costs
+    await expect(page.getByTestId('bx-row').first()).toBeVisible();
     await page.waitForLoadState('networkidle');
     const total = (await page.getByTestId('order-total').textContent())?.trim() ?? '';
     expect(total).toMatch(/^¥\d/);
