@@ -27,14 +27,12 @@ test.describe("13800000002's road", () => {
     await expect(page).toHaveURL(/#\/flightlist\?/);
     // the strip's days of the application come first and in order, the others greyed after them
     await expect(page.getByTestId('strip-day').first()).toBeVisible();
-    const days = await page
-      .getByTestId('strip-day')
-      .evaluateAll((els) =>
-        els.map((e) => ({
-          date: e.getAttribute('data-date') ?? '',
-          off: e.classList.contains('flightlist__day--off'),
-        })),
-      );
+    const days = await page.getByTestId('strip-day').evaluateAll((els) =>
+      els.map((e) => ({
+        date: e.getAttribute('data-date') ?? '',
+        off: e.classList.contains('flightlist__day--off'),
+      })),
+    );
     const open = days.filter((d) => !d.off).map((d) => d.date);
     expect(open.length).toBeGreaterThan(0);
     expect(open).toEqual([...open].sort());
