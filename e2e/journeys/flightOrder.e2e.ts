@@ -88,19 +88,24 @@ test.describe('the flight road', () => {
   test('13800000004 agrees on the first level and 王芳 on the second; the order is then to pay', async ({
     browser,
   }) => {
-    const first = await (await browser.newContext()).newPage();
+    // each account in a browser of its own, as on its own phone
+    const contexts = await Promise.all([0, 1, 2].map(() => browser.newContext()));
+    const [first, second, owner] = await Promise.all(contexts.map((c) => c.newPage()));
+    if (!first || !second || !owner) throw new Error('no page');
     await signIn(first, LIU_YANG);
     await agree(first, 'TK-1005');
 
-    const second = await (await browser.newContext()).newPage();
     await signIn(second, WANG_FANG_DONGFANG);
     await agree(second, 'TK-1005');
 
-    const owner = await (await browser.newContext()).newPage();
     await signIn(owner, ZHANG_WEI);
     await tabBar(owner, '行程').click();
     await owner.locator('[data-testid="order-tab"]', { hasText: '待支付' }).click();
     await expect(card(owner, 'TK-1005').getByRole('button', { name: '支付' })).toBeVisible();
+    await card(owner, 'TK-1005').click();
+    await expect(owner).toHaveURL(/#\/tkOrderDetails\?orderId=TK-1005/);
+    await expect(owner.locator('[data-action="pay"]')).toBeVisible();
+    await Promise.all(contexts.map((c) => c.close()));
   });
 
   test('13800000001 pays the approved order, sees it paid, changes it and then refunds it', async ({
