@@ -85,6 +85,34 @@ test.describe('the flight road', () => {
     await expect(page.locator('[data-testid="order-card"]').first()).toContainText('审批中');
   });
 
+  test("13800000001 books a fare over the policy: the day's lowest flight is recommended and can be taken", async ({
+    page,
+  }) => {
+    await signIn(page, ZHANG_WEI);
+    await page.locator('[data-tile="tkQuery"]').click();
+    await field(page, 'cxr').click();
+    await page.locator('.cxr__row[data-kind="emp"]').first().locator('.van-checkbox').click();
+    await page.getByTestId('cxr-done').click();
+    for (const [id, spelling, airport] of [
+      ['dep', 'shoudu', '北京首都国际机场'],
+      ['arr', 'hongqiao', '上海虹桥国际机场'],
+    ] as const) {
+      await field(page, id).click();
+      await page.getByPlaceholder('请输入中文/简拼/全拼/三字码').fill(spelling);
+      await page.locator('.place-row', { hasText: airport }).click();
+    }
+    await field(page, 'date1').click();
+    await page.locator(`[data-day="${chinaDay(3)}"]`).click();
+    await page.getByTestId('search').click();
+    await page.locator('[data-flight="HU7601"]').click();
+    await page.getByTestId('book').first().click();
+    await expect(page).toHaveURL(/#\/tkViolateItem\?/);
+    await expect(page.getByTestId('violations')).toHaveText('未预订当日最低价');
+    await expect(page.getByTestId('recommendation')).toHaveCount(1);
+    await page.getByRole('button', { name: '预订推荐航班' }).click();
+    await expect(page).toHaveURL(/#\/tkOrderEdit\?/);
+  });
+
   test('13800000004 agrees on the first level and 王芳 on the second; the order is then to pay', async ({
     browser,
   }) => {
