@@ -6,6 +6,7 @@ import { TransportFailure, type Envelope, type OpName } from '@/frame/conn';
 import { mountScreen, texts } from '../../../test/kit';
 import ChooseLinkerList from './chooseLinkerList.vue';
 import ChooseCompanyReason from './chooseCompanyReason.vue';
+import City from './city.vue';
 import CityChooseByUrl from './cityChooseByUrl.vue';
 import KvIndexedList from './kvIndexedList.vue';
 import KvIndexgjAct from './kvIndexgjAct.vue';
@@ -45,6 +46,16 @@ const CHOOSERS: [string, Chooser][] = [
       query: { type: 'applyRefundTicket' },
       one: { errCode: 1, data: { list: [ROW] } },
       rows: '[data-testid="reason-row"]',
+      alerts: true,
+    },
+  ],
+  [
+    'airport cities',
+    {
+      screen: City,
+      op: 'city.aircityurl',
+      one: { errCode: 1, data: { HOT: [ROW] } },
+      rows: '.old-city__chip',
       alerts: true,
     },
   ],
