@@ -230,28 +230,65 @@ test.describe('booking a flight order', () => {
     expect(newOrders()).toHaveLength(1);
   });
 
-  test('a booking without an answer: the time-out confirm, the user centre, and a second submit books the same order', async ({
+  test('a booking answered after the time limit: nothing found yet, and the next submit books the same order', async ({
     page,
     demo,
   }) => {
     await page.clock.install();
     await openForm(page);
-    // the back end books, but answers after the client has given up
+    // the back end books only after the client has given up and read the order list
     await demo.fault('/obt/bookOrder', { kind: 'delay', delayMs: 2500, count: 1 });
     await submit(page).click();
     await expect.poll(async () => (await demo.log('/obt/bookOrder')).length).toBe(1);
     await page.clock.fastForward(31_000);
-    await expect(dialog(page)).toContainText(
-      '请求超时！我们的工程师正在努力解决中...您可以联系我们的客服人员查看您的订单状态！',
-    );
+    await expect(dialog(page)).toContainText('网络异常，订单未提交成功，请重新提交！');
+    expect(await demo.log('/obt/totalOrderList')).toHaveLength(1);
     await dialog(page).getByRole('button', { name: '知道了' }).click();
-    await expect(page).toHaveURL(/#\/usercenter$/);
+    await expect(page).toHaveURL(/#\/tkOrderEdit/);
     await expect.poll(() => newOrders().length, { timeout: 5000 }).toBe(1);
 
     // the order the lost answer created shows as a duplicate; going on sends the same order id
-    await backToForm(page);
     await submit(page).click();
     await page.getByTestId('same-go').click();
+    await expect(page).toHaveURL(/#\/tkBookcmp$/);
+    const sent = await demo.log('/obt/bookOrder');
+    expect(sent.map((e) => (e.params as { orderId?: string }).orderId)).toEqual([
+      expect.stringMatching(/^TK\d+$/),
+      (sent[0]?.params as { orderId?: string }).orderId,
+    ]);
+    expect(newOrders()).toHaveLength(1);
+  });
+
+  test('a booking whose answer is lost after the order was made shows the order, once', async ({
+    page,
+    demo,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/Failed to load resource/);
+    await openForm(page);
+    await demo.fault('/obt/bookOrder', { kind: 'lost', count: 1 });
+    await submit(page).click();
+    await expect(page).toHaveURL(/#\/tkBookcmp$/);
+    expect(await demo.log('/obt/bookOrder')).toHaveLength(1);
+    expect(newOrders()).toHaveLength(1);
+  });
+
+  test('HTTP 500 on the booking: one message, no toast, and the next submit sends the same order id', async ({
+    page,
+    demo,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/Failed to load resource/);
+    await openForm(page);
+    await demo.fault('/obt/bookOrder', { kind: 'http', status: 500, count: 1 });
+    await submit(page).click();
+    await expect(dialog(page)).toContainText('网络异常，订单未提交成功，请重新提交！');
+    await page.waitForTimeout(400);
+    await expect(page.locator('.van-toast')).toBeHidden();
+    await expect(dialog(page)).toHaveCount(1);
+    await dialog(page).getByRole('button', { name: '知道了' }).click();
+    await expect(page).toHaveURL(/#\/tkOrderEdit/);
+    await submit(page).click();
     await expect(page).toHaveURL(/#\/tkBookcmp$/);
     const sent = await demo.log('/obt/bookOrder');
     expect(sent.map((e) => (e.params as { orderId?: string }).orderId)).toEqual([

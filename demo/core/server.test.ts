@@ -161,6 +161,17 @@ describe('demo back end', () => {
     expect((await call(LIST)).json).toBeNull();
   });
 
+  it('a lost answer applies the operation first, then answers an HTTP error', async () => {
+    const n = async () => Number(((await call(COUNT)).json?.data as { list: { id: string }[] }).list[0]!.id);
+    const before = await n();
+    await post('/__demo/fault', { path: COUNT, kind: 'lost' });
+    expect((await call(COUNT)).status).toBe(504);
+    // the lost call counted
+    expect(await n()).toBe(before + 2);
+    await post('/__demo/fault', { path: COUNT, kind: 'lost', status: 502 });
+    expect((await call(COUNT)).status).toBe(502);
+  });
+
   it('keeps secrets out of the request log, the single-sign-on token under any name too', async () => {
     await post('/__demo/reset', {});
     const { token } = (await post(LOGIN, { user: 'u2' })).json?.data as { token: string };

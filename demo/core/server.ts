@@ -338,6 +338,11 @@ export async function startDemo(options: DemoOptions): Promise<DemoServer> {
       env = fail(500, '演示后台出错');
     }
     entry.errCode = env.errCode;
+    if (fault?.kind === 'lost') {
+      if (fault.status === 0) res.destroy();
+      else send(res, fault.status ?? 504, 'Gateway Timeout', headers);
+      return true;
+    }
     send(res, 200, env, headers);
     return true;
   }

@@ -173,7 +173,8 @@ export default defineOps((api) => {
         departTime: text(leg?.departTime),
         flightNo: text(leg?.flightNo),
         person: (o.record.orderPsgBeanList ?? []).map((p) => text(p.psgName)).join(','),
-        price: Number(o.record.totalPrice ?? 0),
+        // the order's total: its fares and fees with its insurance
+        price: fenToYuan(addYuan(o.record.totalPrice, o.record.bxPrice)),
       };
     const [depart, arrive] = text(other?.voyageZh).split('-');
     return {
@@ -184,7 +185,7 @@ export default defineOps((api) => {
       departTime: text(other?.departTime).slice(11, 16),
       flightNo: text(other?.flightNo),
       person: text(other?.psgName),
-      price: Number(other?.subtotal ?? 0),
+      price: fenToYuan(addYuan(other?.subtotal, other?.bxPrice)),
     };
   };
 
@@ -235,6 +236,8 @@ export default defineOps((api) => {
       }
       const o = ownOrder(text(params.orderId), session);
       if (!o) return fail(ENVELOPE_CODES.refused, 'order not found', '订单不存在');
+      // an order sent already is not offered again (a reload after the send, a second tab)
+      if (!waiting(o)) return fail(ENVELOPE_CODES.refused, 'not waiting', '订单已送审，请勿重复操作');
       const rule = RULES[text(o.record.appId)];
       const groups: ApprovalGroup[] = [
         { totalOrderList: [waitingOf(o)], vipSpgzGetInfo: structuredClone(rule ?? {}) },
@@ -345,10 +348,15 @@ export default defineOps((api) => {
       const remark = text(params.appRemark);
       if (state === '0' && (remark === '' || remark.length > 50))
         return fail(ENVELOPE_CODES.refused, 'remark', '请输入不超过50字的审批意见');
-      w.state = state === '1' ? 2 : 3;
-      w.remark = remark;
-      w.decidedAt = stamp();
-      settle(w.item.orderId, w.item.orderType);
+      // One decision on the batch's first item decides every order of the batch for this approver.
+      const batch = work.all().filter((x) => x.batchId === w.batchId && x.empId === w.empId && x.state === 1);
+      const decidedAt = stamp();
+      for (const x of batch) {
+        x.state = state === '1' ? 2 : 3;
+        x.remark = remark;
+        x.decidedAt = decidedAt;
+      }
+      for (const x of batch) settle(x.item.orderId, x.item.orderType);
       return ok();
     },
 

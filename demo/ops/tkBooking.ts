@@ -10,6 +10,8 @@ import { demoNow } from '../core/clock';
 import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
 import { faresOf, flightsOf } from '../fixtures/flights';
 import { faresOfFlight, flightOfFixture } from '../fixtures/fares';
+import { INSURANCE_PRODUCTS } from '../fixtures/orderForm';
+import { AIRPORTS } from '../fixtures/places';
 import { flightOrderStore, isCancelled, type DemoFlightOrder } from '../fixtures/orders';
 import type { Flight, TkOrderPsg, TkOrderRange, TkOrderRecord } from '../../src/api/tkQuery';
 
@@ -112,6 +114,16 @@ export default defineOps((api) => {
     taxFen: number;
   }
 
+  /** The city of an airport, as a real back end fills the city slot of a leg. */
+  const cityOf = (airportName: unknown): string => {
+    const name = txt(airportName);
+    if (!name) return '';
+    // some fixtures name the airport without its city ("首都国际机场")
+    const hit =
+      AIRPORTS.find((a) => a.airportName === name) ?? AIRPORTS.find((a) => a.airportName?.endsWith(name));
+    return txt(hit?.cityName);
+  };
+
   function legOf(raw: unknown): Leg | string {
     const r = rec(raw);
     const cacheId = txt(r.cacheId);
@@ -132,10 +144,10 @@ export default defineOps((api) => {
         arriveTime: txt(flight.arriveTime),
         flyTimeStr: txt(flight.flyTimeStr),
         flightTime: txt(flight.flyTimeStr),
-        departCityName: txt(flight.departCityName) || txt(flight.departAirportName),
+        departCityName: txt(flight.departCityName) || cityOf(flight.departAirportName),
         departAirportName: txt(flight.departAirportName),
         departTerminal: txt(flight.departTerminal),
-        arriveCityName: txt(flight.arriveCityName) || txt(flight.arriveAirportName),
+        arriveCityName: txt(flight.arriveCityName) || cityOf(flight.arriveAirportName),
         arriveAirportName: txt(flight.arriveAirportName),
         arriveTerminal: txt(flight.arriveTerminal),
         cabinName,
@@ -325,23 +337,27 @@ export default defineOps((api) => {
       const orders = ids.map((id) => store.flightOrderById(id));
       if (ids.length === 0 || orders.some((o) => !o || o.userId !== session?.userId))
         return fail(ENVELOPE_CODES.refused, 'order', '订单不存在');
-      const products = (Array.isArray(params.bxcpList) ? params.bxcpList : []).map(rec);
-      if (products.length === 0) return fail(ENVELOPE_CODES.refused, 'bxcpList', '请选择保险产品');
+      // Priced and described from the demo's own products: a price or a text the client sends is not taken.
+      const chosen = (Array.isArray(params.bxcpList) ? params.bxcpList : []).map((p) => txt(rec(p).bxid));
+      if (chosen.length === 0) return fail(ENVELOPE_CODES.refused, 'bxcpList', '请选择保险产品');
+      const products = chosen.map((id) => INSURANCE_PRODUCTS.find((b) => txt(b.bxid) === id));
+      if (products.some((p) => !p) || new Set(chosen).size !== chosen.length)
+        return fail(ENVELOPE_CODES.refused, 'bxid', '保险产品不存在');
       for (const order of orders) {
         if (!order) continue;
         const people = order.record.orderPsgBeanList ?? [];
         const legs = order.record.orderRangeBeanList ?? [];
-        const each = products.reduce((s, p) => s + fen(p.saleprice), 0);
+        const each = products.reduce((s, p) => s + fen(p?.saleprice), 0);
         const total = each * people.length * Math.max(legs.length, 1);
         order.record = { ...order.record, bxPrice: yuan(total) };
         order.insurance = {
           bxTotalPrice: yuan(total),
           bxcpList: products.map((p) => ({
-            bxcpmc: txt(p.bxmc),
+            bxcpmc: txt(p?.bxmc),
             bxcpCompName: '平安保险',
-            salePrice: yuan(fen(p.saleprice)),
-            besm: txt(p.cpsm).split('#')[0] ?? '',
-            xssm: txt(p.cpsm).split('#')[2] ?? '',
+            salePrice: yuan(fen(p?.saleprice)),
+            besm: txt(p?.besm).split('#')[0] ?? '',
+            xssm: txt(p?.xssm),
             bbrList: people.map((x) => ({
               bbr: txt(x.psgName),
               bIdNo: txt(x.idNo),

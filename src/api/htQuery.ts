@@ -45,7 +45,28 @@ export interface CostCenterFindListAns {
   list?: CostCenter[];
 }
 
+/** One rule of a city's hotel policy: a rank range and its cap. */
+export interface TravelPolicyRule {
+  /** lowest and highest rank of the range, compared as numbers */
+  empRankS?: string | number;
+  empRankE?: string | number;
+  policy?: {
+    /** cap per room and night, yuan */
+    jdjgbz?: string | number;
+    /** 1 remind only, 2 not bookable above the cap */
+    gkfs?: string | number;
+  };
+}
+
+export interface TravelPolicyDetailReq {
+  cityId: string;
+}
+
+/** The city's rules in the back end's order; the last one that holds the rank wins. */
+export type TravelPolicyDetailAns = TravelPolicyRule[];
+
 export interface HtQueryOps {
+  'htQuery.travelPolicyDetail': Op<TravelPolicyDetailReq, TravelPolicyDetailAns>;
   'htQuery.costCenterFindList': Op<CostCenterFindListReq, CostCenterFindListAns>;
   /** GET "?airline=<code>": the airline's carriage rules, kept whole for the carriage pages */
   'htQuery.getRuleDetail': Op<{ airline: string }, Record<string, unknown> | null>;

@@ -265,12 +265,43 @@ describe('screen lifetimes', () => {
     expect(probe.created.filter((a) => a === second!.alias)).toHaveLength(1);
   });
 
-  it('only the query changing keeps the instance and changes its route', async () => {
-    await open('/allorder?findType=1');
+  it('a plain screen reached again with only another query is built afresh for it', async () => {
+    await open('/allorder?findType=2');
     await wrapper.find('.count').trigger('click');
-    await open('/allorder?findType=4');
+    await open('/allorder?findType=3');
+    expect(wrapper.find('.count').text()).toBe('0');
+    expect(wrapper.find('.query').text()).toBe('{"findType":"3"}');
+    expect(wrapper.findAll('[data-screen]')).toHaveLength(1);
+    expect(probe.created.filter((a) => a === 'order_allorder')).toHaveLength(2);
+  });
+
+  it('a kept-alive screen reached again with only another query keeps its instance and is entered again', async () => {
+    await open('/tkQuery?type=home');
+    await wrapper.find('.count').trigger('click');
+    await open('/tkQuery?type=chooseApplicationList');
     expect(wrapper.find('.count').text()).toBe('1');
-    expect(wrapper.find('.query').text()).toBe('{"findType":"4"}');
+    expect(wrapper.find('.query').text()).toBe('{"type":"chooseApplicationList"}');
+    expect(probe.created.filter((a) => a === 'tkBook_tkQuery')).toHaveLength(1);
+    expect(probe.entered.filter((e) => e.alias === 'tkBook_tkQuery').map((e) => e.from)).toEqual([
+      '/',
+      '/tkQuery?type=home',
+    ]);
+  });
+
+  it('a nested route changing keeps its parent and enters nothing again', async () => {
+    await open('/htPriceList/htRoomDetails2');
+    await wrapper.find('.count').trigger('click');
+    const entered = probe.entered.length;
+    await open('/htPriceList/htChoosingNumberOfOccupancy');
+    expect(wrapper.find('.count').text()).toBe('1');
+    expect(probe.entered.slice(entered).map((e) => e.alias)).toEqual(['htBook_htChoosingNumberOfOccupancy']);
+  });
+
+  it('a kept-alive screen kept aside is not entered by moves between other screens', async () => {
+    await open('/tkQuery?type=home');
+    await open('/allorder?findType=1');
+    await open('/allorder?findType=2');
+    expect(probe.entered.filter((e) => e.alias === 'tkBook_tkQuery')).toHaveLength(1);
   });
 });
 
@@ -327,6 +358,7 @@ describe('entering a screen', () => {
       ['tkBook_tkEditlinker', '/tkQuery?type=home'],
       ['tkBook_tkQuery', '/tkEditlinker'],
       ['tkBook_tkEditlinker', '/tkQuery?type=home'],
+      ['tkBook_tkEditlinker', '/tkEditlinker?x=1'],
     ]);
   });
 

@@ -439,6 +439,7 @@ export function cancelRefundOf(item: OrderItem, orderFrom: string): Send | null 
 }
 
 export const CANCEL_CONFIRM = '您确定要取消订单吗?';
+export const CANCEL_UNKNOWN = '未能确认订单是否已取消，请稍后刷新查看！';
 
 /**
  * The order cancellation of a type; `car` is the reason chosen in the car picker (type 11018).
@@ -516,4 +517,16 @@ export function refusalText(
 ): string {
   const order = first === 'errMsg' ? [envelope.errMsg, envelope.tips] : [envelope.tips, envelope.errMsg];
   return order.map(str).find((t) => t.trim() !== '') ?? '';
+}
+
+/**
+ * After a cancellation whose answer was lost: whether the order as listed now is cancelled
+ * (applied), still offers its cancel (not applied), or is not among these rows (null).
+ */
+export function cancelSeen(item: OrderItem, rows: readonly OrderItem[]): 'applied' | 'notApplied' | null {
+  const now = rows.find((r) => str(r.id) === str(item.id) && str(r.orderType) === str(item.orderType));
+  if (!now) return null;
+  return str(now.orderStatusRemark).includes('取消') || str(now.isShowCancel) !== '1'
+    ? 'applied'
+    : 'notApplied';
 }
