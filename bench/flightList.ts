@@ -59,8 +59,13 @@ const dayAfterTomorrow = (): string => {
   return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 };
 
+/** Polled from here: the page's policy refuses string evaluation inside it. */
 async function waitFor(page: Page, expr: string): Promise<void> {
-  await page.waitForFunction(expr, undefined, { timeout: 60000, polling: 50 });
+  const until = Date.now() + 60000;
+  while (!(await page.evaluate<boolean>(expr))) {
+    if (Date.now() > until) throw new Error(`not within 60 s: ${expr}`);
+    await page.waitForTimeout(50);
+  }
 }
 
 interface Write {

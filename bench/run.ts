@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { execSync } from 'node:child_process';
 import { build } from 'vite';
+import { ownOriginIconFont } from '../vite.config';
 import { startDemo } from '../demo/core/server';
 import { PROVIDERS } from '../demo/fixtures/providers';
 import { USERS } from '../demo/fixtures/users';
@@ -58,6 +59,8 @@ await build({
   configFile: false,
   root: join(root, 'bench', 'bare'),
   base: './',
+  // Vant's icon font as a file of its own, as the client has it: inlined, it is most of the sheet
+  plugins: [ownOriginIconFont()],
   logLevel: 'warn',
   build: { outDir: bareDist, emptyOutDir: true, target: 'es2020' },
 });

@@ -8,6 +8,7 @@ import {
 import { shell } from '@/platform';
 import { routeRecords } from './table';
 import { whenIdle } from '../idle';
+import { warmScreenTable } from './laterScreen';
 import { dictReady } from '../config/dict';
 import { browserWorld, watchScreenFiles } from './screenFiles';
 import { trackEntries } from '../entered';
@@ -68,12 +69,14 @@ export function buildRouter(history?: RouterHistory): Router {
     });
   }
   // Once the first screen is shown and the page is idle: the offline toast's code (it must work
-  // offline) and the dictionary, so neither competes with the first screen.
+  // offline), the table of the other screens' files and the dictionary, so none competes with the
+  // first screen.
   void router.isReady().then(
     () =>
       whenIdle(() => {
         void loadTips();
         void import('../uiKit');
+        warmScreenTable();
         void dictReady();
       }),
     () => undefined,
