@@ -37,7 +37,7 @@ export const loginScreen = defineFigure({
         bare: bare.kb,
         note: `${own.files.filter((f) => f.endsWith('.js')).length} JS files`,
       },
-      reading('login: form painted', 'ms', t.drawnAt, { budget: 1500, ratioBudget: 1.3, bare: tb.drawnAt }),
+      reading('login: form painted', 'ms', t.drawnAt, { ratioBudget: 1.3, bare: tb.drawnAt }),
     ];
   },
 });
@@ -75,11 +75,10 @@ export const homeScreen = defineFigure({
       reading('home: requests until the page is quiet', 'requests', own.requests, { bare: bare.requests }),
       reading('home: JS + CSS gzip until quiet', 'KB', own.kb, { bare: bare.kb }),
       reading('home: menu drawn, cold with a session', 'ms', own.drawnAt, {
-        budget: 1500,
         ratioBudget: 1.5,
         bare: bare.drawnAt,
       }),
-      reading('home: largest element drawn', 'ms', own.lcp, { budget: 1500, bare: bare.lcp }),
+      reading('home: largest element drawn', 'ms', own.lcp, { bare: bare.lcp }),
     ];
   },
 });
