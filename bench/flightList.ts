@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 import { defineFigure, type BenchContext, type Figure, type Reading } from './context';
 import { openSession } from '../e2e/flows/session';
-import { arm, instrument } from './page';
+import { arm, instrument, thumb } from './page';
 import { bareUrl, DRAWN, medianOf, openDrawn, reading } from './figures/common';
 
 const SEARCH = {
@@ -91,13 +91,13 @@ async function listRun(ctx: BenchContext, cpu: number) {
   const taps: { from: number; at: number }[] = [];
 
   // "显示结果" with the evening band ticked: the first row changes
-  await page.locator('[data-testid="open-filter"]').tap();
+  await thumb(page, page.locator('[data-testid="open-filter"]'));
   await page.locator('.flight-filter__ensure').waitFor();
-  await page.locator('[data-testid="filter-entry"]', { hasText: '18:00-24:00' }).tap();
+  await thumb(page, page.locator('[data-testid="filter-entry"]', { hasText: '18:00-24:00' }));
   await page.waitForTimeout(400);
   const firstBefore = await page.evaluate<string>(`${ROWS}?.dataset.flight ?? ''`);
   let watch = await arm(page, `(${ROWS}?.dataset.flight ?? '') !== ${JSON.stringify(firstBefore)}`);
-  await page.locator('.flight-filter__ensure').tap();
+  await thumb(page, page.locator('.flight-filter__ensure'));
   const filter = await watch.done();
   taps.push(filter);
   await page.waitForTimeout(600);
@@ -106,7 +106,7 @@ async function listRun(ctx: BenchContext, cpu: number) {
     page,
     `document.querySelector('[data-testid="sort-price"]').textContent.includes('从低到高')`,
   );
-  await page.locator('[data-testid="sort-price"]').tap();
+  await thumb(page, page.locator('[data-testid="sort-price"]'));
   const sort = await watch.done();
   taps.push(sort);
   await page.waitForTimeout(300);

@@ -1,15 +1,16 @@
 // In-page measuring: the time of the first frame after a condition holds, the largest paint and
 // the requests a page made. Page code is passed as text: the bench's transpiler would add helpers
 // the page does not have.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 const HELPER = `(() => {
   const b = (window.__bench = { lcp: 0, doneAt: undefined, startAt: undefined });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) b.lcp = e.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
-  // the moment of the user's action: the time stamp of its first input event (a touch first)
-  for (const type of ['touchstart', 'pointerdown', 'mousedown', 'click', 'keydown']) {
+  // the moment of the user's action: a tap is made when the thumb lifts (the browser's click comes
+  // with its touchend), a key when it goes down
+  for (const type of ['touchend', 'mouseup', 'click', 'keydown']) {
     addEventListener(type, (e) => { if (b.startAt === undefined) b.startAt = e.timeStamp; }, true);
   }
   // a frame's callbacks run before its paint; a message posted from them is taken after it
@@ -151,4 +152,16 @@ export function statOf(values: number[]): Stat {
     max: ok.length ? Math.max(...ok) : NaN,
     runs: ok.length,
   };
+}
+
+/**
+ * A thumb's tap on the element's middle through the browser's touch input, and nothing else in the
+ * page: a locator's own tap first checks the target with code of its own inside the page, which
+ * would be counted as the page's time.
+ */
+export async function thumb(page: Page, target: Locator): Promise<void> {
+  await target.waitFor({ state: 'visible' });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }

@@ -1,7 +1,7 @@
 // Steps a user takes on a drawn screen: signing in, opening a chooser, a search letter, a tab tap.
 import type { Page } from '@playwright/test';
 import { defineFigure } from '../context';
-import { arm, builtFiles, requests, roundTrips } from '../page';
+import { arm, builtFiles, requests, roundTrips, thumb } from '../page';
 import { gzipKb } from '../sizes';
 import { benchStations } from '../stations';
 import { bareUrl, clientUrl, DRAWN, medianOf, openDrawn, reading } from './common';
@@ -51,7 +51,7 @@ export const signIn = defineFigure({
       await page.getByPlaceholder('请输入密码').fill('Demo@2024');
       const consent = page.locator('input[name="consent"]');
       if (!(await consent.isChecked())) await consent.check();
-      const s = await step(page, DRAWN.home, () => page.getByRole('button', { name: '登录' }).tap());
+      const s = await step(page, DRAWN.home, () => thumb(page, page.getByRole('button', { name: '登录' })));
       const trips = roundTrips(await requests(page), s.from, s.at);
       await page.close();
       return { ms: s.ms, trips };
@@ -60,7 +60,9 @@ export const signIn = defineFigure({
       const { page } = await openDrawn(ctx, bareUrl(ctx), DRAWN.bareLogin, { throttle: true });
       await page.getByPlaceholder('用户名').fill('13800000001');
       await page.getByPlaceholder('密码').fill('Demo@2024');
-      const s = await step(page, DRAWN.bareHome, () => page.getByRole('button', { name: '登录' }).tap());
+      const s = await step(page, DRAWN.bareHome, () =>
+        thumb(page, page.getByRole('button', { name: '登录' })),
+      );
       const trips = roundTrips(await requests(page), s.from, s.at);
       await page.close();
       return { ms: s.ms, trips };
@@ -168,10 +170,10 @@ export const tabTap = defineFigure({
         return { ms: s.ms };
       });
     const own = await run(clientUrl(ctx, '#/home'), DRAWN.home, DRAWN.usercenter, (page, n) =>
-      page.locator(`.home-index__item[data-num="${n ? 5 : 4}"]`).tap(),
+      thumb(page, page.locator(`.home-index__item[data-num="${n ? 5 : 4}"]`)),
     );
     const bare = await run(bareUrl(ctx, '#/home'), DRAWN.bareHome, DRAWN.bareMine, (page, n) =>
-      page.locator('.van-tabbar-item').nth(n).tap(),
+      thumb(page, page.locator('.van-tabbar-item').nth(n)),
     );
     return [reading('tab bar: "我的" tap drawn', 'ms', own.ms, { budget: 100, bare: bare.ms })];
   },
