@@ -93,8 +93,11 @@ async function listRun(ctx: BenchContext, cpu: number) {
   // "显示结果" with the evening band ticked: the first row changes
   await thumb(page, page.locator('[data-testid="open-filter"]'));
   await page.locator('.flight-filter__ensure').waitFor();
+  // the sheet slides in: tap once it stands
+  await page.waitForTimeout(600);
   await thumb(page, page.locator('[data-testid="filter-entry"]', { hasText: '18:00-24:00' }));
-  await page.waitForTimeout(400);
+  await page.locator('[data-testid="filter-entry"] .flight-filter__tick--on').first().waitFor();
+  await page.waitForTimeout(300);
   const firstBefore = await page.evaluate<string>(`${ROWS}?.dataset.flight ?? ''`);
   let watch = await arm(page, `(${ROWS}?.dataset.flight ?? '') !== ${JSON.stringify(firstBefore)}`);
   await thumb(page, page.locator('.flight-filter__ensure'));

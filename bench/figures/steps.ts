@@ -1,7 +1,7 @@
 // Steps a user takes on a drawn screen: signing in, opening a chooser, a search letter, a tab tap.
 import type { Page } from '@playwright/test';
 import { defineFigure } from '../context';
-import { arm, builtFiles, requests, roundTrips, thumb } from '../page';
+import { arm, builtFiles, requests, roundTrips, settle, thumb } from '../page';
 import { gzipKb } from '../sizes';
 import { benchStations } from '../stations';
 import { bareUrl, clientUrl, DRAWN, medianOf, openDrawn, reading } from './common';
@@ -91,6 +91,8 @@ export const chooserOpening = defineFigure({
     ) =>
       medianOf(async () => {
         const { page } = await openDrawn(ctx, url, home, { throttle: true, signedIn: true, prepare });
+        // what the home menu fetches once idle is not the chooser's
+        await settle(page, 500);
         const s = await step(page, drawn, async () => {}, `location.hash = ${JSON.stringify(hash)}`);
         const list = (await requests(page)).filter((r) => r.start >= s.from && r.end <= s.at);
         await page.close();
