@@ -179,6 +179,9 @@ describe('the search record per tab', () => {
     applyAddress(f, { cityName: '国贸大厦(朝阳区)', lat: 39.9, lng: 116.4 });
     expect(search(f, NOON)).toEqual({ tip: '用车时间不能为空！', how: 'alert' });
     f.songQuery.useTime = '2030-06-10 11:59';
+    // picked as "现在" a minute ago: still the present
+    expect(search(f, NOON)).toHaveProperty('carParam');
+    f.isNow = false;
     expect(search(f, NOON)).toEqual({ tip: '预订日期不能小于今天', how: 'toast' });
     f.songQuery.useTime = '2030-06-10 13:00';
     f.songQuery.terminal = 'T3';

@@ -231,6 +231,7 @@ export function applyBookedDropOff(f: CarForm, flight: Fields): PositionLookup {
     useTime,
   });
   f.time3 = timeText(useTime);
+  f.isNow = false;
   f.songAirportName = name;
   return { target: 'song', cityName: f.songCity, keywords: `${name}${terminal}` };
 }
@@ -386,7 +387,8 @@ export function search(f: CarForm, now: Moment): SearchOutcome {
       if (!f.where2) return toastOf('请填写出发地址！');
       // a car cannot be booked for a time already gone, a booked flight's included
       if (!has(q.useTime)) return alertOf('用车时间不能为空！');
-      if (isPast(now, str(q.useTime))) return toastOf('预订日期不能小于今天');
+      // "现在" is the minute it was picked in, which may have gone by at the search
+      if (!f.isNow && isPast(now, str(q.useTime))) return toastOf('预订日期不能小于今天');
       const arriveAddress = `${f.songCity}${f.songAirportName}${str(q.terminal)}`;
       const queryParam = { ...q, tripType: f.tripType, useType: 5, arriveAddress };
       return {
