@@ -131,6 +131,36 @@ test.describe('car search form', () => {
     expect(String(carParam.endTime)).toMatch(/ 09:00$/);
   });
 
+  test('in the shell the located city comes from the shell position as gcj02ll', async ({
+    page,
+    demo,
+    asShell,
+  }) => {
+    await asShell('android');
+    await openForm(page);
+    await expect(page.getByTestId('location-notice')).toHaveCount(0);
+    await page.getByRole('tab', { name: '包车' }).click();
+    await expect(page.getByTestId('car-city')).toHaveText('上海');
+    await expect(page.getByTestId('location-notice')).toHaveCount(0);
+    expect((await demo.log('/obt/baidu/geocoder')).map((e) => e.params)).toEqual([
+      { lat: '31.2304', lng: '121.4737', coordType: 'gcj02ll' },
+    ]);
+  });
+
+  test('in a browser the map service locates the device', async ({ page, demo }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { __mapStandIn: unknown }).__mapStandIn = {
+        location: { lng: 116.41, lat: 39.91 },
+      };
+    });
+    await openForm(page);
+    await page.getByRole('tab', { name: '包车' }).click();
+    await expect(page.getByTestId('car-city')).toHaveText('北京');
+    expect((await demo.log('/obt/baidu/geocoder')).map((e) => e.params)).toEqual([
+      { lat: '39.91', lng: '116.41', coordType: 'bd09ll' },
+    ]);
+  });
+
   test('a pick-up from a booked flight carries the flight', async ({ page }) => {
     await page.clock.install({ time: new Date('2031-03-04T10:00:00') });
     await openForm(page);
