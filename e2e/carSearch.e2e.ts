@@ -185,7 +185,7 @@ test.describe('car search form', () => {
     for (const [field, city] of [
       ['起飞城市', '首都'],
       ['到达城市', '虹桥'],
-    ]) {
+    ] as const) {
       await page.getByPlaceholder(field).click();
       await page.getByPlaceholder('请输入中文/简拼/全拼/三字码').fill(city);
       await page.locator('.place-row', { hasText: city }).first().click();
