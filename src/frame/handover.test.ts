@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, type Router } from 'vue-router';
 import { useShell } from '@/platform';
 import { createBrowserShell } from '@/platform/shellBrowser';
@@ -179,6 +179,8 @@ describe('the four ways back and the marker the caller finds', () => {
     await router.push(callerAt);
     await router.push(chooser);
     leave();
+    // a caller with a screen file is loaded before the navigation ends
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).not.toBe(chooser));
     await settle();
     const here = router.currentRoute.value;
     const from = froms.at(-1);
