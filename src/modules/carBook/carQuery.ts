@@ -23,7 +23,6 @@ import { carTerminals, terminalRecords, type TerminalChoice } from '@/shared/ter
 import { carPopDate } from '@/shared/wheels/carPopDate';
 import { popDate } from '@/shared/wheels/popDate';
 import type { WheelItem } from '@/shared/wheels/wheelColumns';
-import { locateOnce } from './carLocation';
 import {
   applyAddress,
   applyAirport,
@@ -171,6 +170,8 @@ export function useCarQuery() {
     if (located || form.ycCityId) return;
     located = true;
     notice.value = true;
+    // the map and shell code loads only when a position is first needed
+    const { locateOnce } = await import('./carLocation');
     const where = await locateOnce();
     notice.value = false;
     if (!where) return;
