@@ -80,8 +80,9 @@ test.describe('the flight road', () => {
     await page.getByTestId('send-submit').click();
     await dialog(page, '送审成功！').locator('.van-dialog__confirm').click();
     await expect(page).toHaveURL(/#\/allorder\?findType=1$/);
-    // the new order heads the list, waiting for its approvers
+    // the new order heads the list with its route, waiting for its approvers
     await expect(page.locator('[data-testid="order-card"]').first()).toContainText('CA1501');
+    await expect(page.locator('[data-testid="order-card"]').first()).toContainText('北京-上海');
     await expect(page.locator('[data-testid="order-card"]').first()).toContainText('审批中');
   });
 
