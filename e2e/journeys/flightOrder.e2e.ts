@@ -80,8 +80,9 @@ test.describe('the flight road', () => {
     await page.getByTestId('send-submit').click();
     await dialog(page, '送审成功！').locator('.van-dialog__confirm').click();
     await expect(page).toHaveURL(/#\/allorder\?findType=1$/);
-    // the new order heads the list, waiting for its approvers
+    // the new order heads the list with its route, waiting for its approvers
     await expect(page.locator('[data-testid="order-card"]').first()).toContainText('CA1501');
+    await expect(page.locator('[data-testid="order-card"]').first()).toContainText('北京-上海');
     await expect(page.locator('[data-testid="order-card"]').first()).toContainText('审批中');
   });
 
@@ -136,7 +137,7 @@ test.describe('the flight road', () => {
     await Promise.all(contexts.map((c) => c.close()));
   });
 
-  test('13800000001 pays the approved order, sees it paid, changes it and then refunds it', async ({
+  test('13800000001 pays the approved order, sees it paid, changes it, cancels the change and then refunds it', async ({
     page,
   }) => {
     await signIn(page, ZHANG_WEI);
@@ -175,15 +176,36 @@ test.describe('the flight road', () => {
     await page.getByTestId('submit').click();
     await expect(page.locator('[data-alias="alterTicket_alterTicketCompelete"]')).toBeVisible();
 
-    // then the refund, from the detail again: home, the trips tab, the order
-    await backArrow(page).click();
-    await expect(page).toHaveURL(/#\/home$/);
-    await tabBar(page, '行程').click();
-    await card(page, 'TK-1001').click();
+    // while the change is open, the refund form offers the passenger's segment no more
+    await page.getByTestId('detail-link').click();
+    await expect(page).toHaveURL(/#\/alterTicketDetail\?/);
+    const changeId = /changeId=([^&]+)/.exec(page.url())?.[1] ?? '';
+    expect(changeId).not.toBe('');
+    await page.getByTestId('open-order').click();
     await expect(page).toHaveURL(/#\/tkOrderDetails\?orderId=TK-1001/);
     await page.locator('[data-action]').filter({ hasText: '退 票' }).click();
     await expect(page.locator('[data-alias="refundTicket_applyRefundTicket"]')).toBeVisible();
     await page.getByTestId('range-tick').first().click();
+    await expect(page.getByTestId('passenger').first()).toContainText('张伟');
+    await expect(page.getByTestId('psg-mark').first()).toBeHidden();
+
+    // the system back returns to the change's detail, where the change is cancelled
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/tkOrderDetails\?orderId=TK-1001/);
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`#/alterTicketDetail\\?.*changeId=${changeId}`));
+    await page.getByTestId('cancel').click();
+    await dialog(page, '您确定要取消改签吗？').getByRole('button', { name: '确定' }).click();
+    await dialog(page, '取消改签成功！').getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('order-status')).toHaveText('已取消');
+
+    // then the refund, from the order's detail again
+    await page.getByTestId('open-order').click();
+    await expect(page).toHaveURL(/#\/tkOrderDetails\?orderId=TK-1001/);
+    await page.locator('[data-action]').filter({ hasText: '退 票' }).click();
+    await expect(page.locator('[data-alias="refundTicket_applyRefundTicket"]')).toBeVisible();
+    // the form kept the segment ticked before; the passenger is offered again now
+    await expect(page.getByTestId('range-tick').first()).toHaveClass(/as__tick--on/);
     await page.getByTestId('psg-mark').first().click();
     await chooseReason(page, 'reason-vip', '会议取消');
     page.once('dialog', (d) => void d.accept());

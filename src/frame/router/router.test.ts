@@ -17,7 +17,11 @@ const probe = vi.hoisted(() => ({
 }));
 const toast = vi.hoisted(() => vi.fn());
 
-vi.mock('../ui', () => ({ toast, alert: vi.fn(() => Promise.resolve()) }));
+vi.mock('../ui', () => ({
+  toast,
+  alert: vi.fn(() => Promise.resolve()),
+  loadKit: vi.fn(() => Promise.resolve({})),
+}));
 vi.mock('../loader', async (original) => {
   const real = await original<typeof import('../loader')>();
   const { defineComponent: define, h: hh, onActivated: activated, ref: r, onMounted } = await import('vue');
