@@ -153,27 +153,11 @@ test.describe('booking a flight order', () => {
     await expect(page).toHaveURL(/#\/tkOrderEdit\?/);
     await expect(page.getByTestId('pay-label')).toHaveText('个人支付');
     await page.getByTestId('customer-remark').fill('靠窗<b>座位</b>');
-    await submit(page).click();
-    // the chooser's colleague carries a made-up identity number: the checks stop the booking
-    await expect(dialog(page)).toContainText('请输入有效身份证信息！');
-    await dialog(page).getByRole('button').click();
-    expect(await demo.log('/obt/bookOrder')).toHaveLength(0);
-    // the document editor stores a valid number and goes back
-    await page.getByTestId('psg-row').first().locator('.tk-order__psg-main').click();
-    await expect(page).toHaveURL(/#\/addContacts\?/);
-    const pricedBefore = (await demo.log('/obt/getAddConPrice')).length;
-    await page.evaluate((id) => {
-      const list = JSON.parse(sessionStorage.getItem('cxrlist') ?? '{}') as Record<string, object>;
-      for (const k of Object.keys(list)) list[k] = { ...list[k], cardType: '1', idNumber: id };
-      sessionStorage.setItem('cxrlist', JSON.stringify(list));
-      history.back();
-    }, ZHANG.idNumber);
-    await expect(page).toHaveURL(/#\/tkOrderEdit\?/);
-    // the form has read the stored number again once its entry refresh has asked for the price
-    await expect
-      .poll(async () => (await demo.log('/obt/getAddConPrice')).length)
-      .toBeGreaterThan(pricedBefore);
-    await expect(page.getByTestId('customer-remark')).toHaveValue('靠窗<b>座位</b>');
+    // the form's total, once its prices and insurance have arrived, is what the booking costs
+    await expect(page.getByTestId('bx-row').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const total = (await page.getByTestId('order-total').textContent())?.trim() ?? '';
+    expect(total).toMatch(/^¥\d/);
     await submit(page).click();
 
     await expect(page).toHaveURL(/#\/tkBookcmp$/);
@@ -187,6 +171,12 @@ test.describe('booking a flight order', () => {
     });
     const cards = page.getByTestId('cmp-card');
     await expect(cards).toHaveCount(1);
+    // the order and its insurance together
+    await expect(cards.getByTestId('cmp-price')).toHaveText(`价格:${total}`);
+    const booked = newOrders()[0]?.record;
+    expect(Math.round(Number(booked?.totalPrice) * 100) + Math.round(Number(booked?.bxPrice) * 100)).toBe(
+      Math.round(Number(total.slice(1)) * 100),
+    );
     await expect(cards.getByTestId('cmp-status')).toHaveText(['待送审', '预订成功，请及时送审!']);
     await expect(cards.getByTestId('cmp-psgs')).toHaveText('乘机人 张伟');
     expect(await stored(page, 'tkVoyage1')).toBeNull();

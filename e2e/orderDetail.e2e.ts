@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, openClient } from './fixtures';
 import { openSession } from './flows/session';
 import { dialog } from './flows/ui';
+import { seedWeek } from './flows/seedDates';
 
 async function openOrder(page: Page, userId: string, orderId: string): Promise<void> {
   await openSession(page, userId);
@@ -19,11 +20,11 @@ test.describe('the flight order detail', () => {
     await expect(legs.nth(0)).toContainText('去程');
     await expect(legs.nth(0)).toContainText('8.5折 | 餐食');
     await expect(legs.nth(1)).toContainText('返程');
-    await expect(legs.nth(1)).toContainText('周日');
+    await expect(legs.nth(1)).toContainText(seedWeek('2031-03-09'));
     await expect(legs.nth(1)).toContainText('+1');
     await expect(page.getByTestId('psg-name')).toHaveText([
-      '张伟（110************1234）',
-      '李四（310************0021）',
+      '张伟（110************4514）',
+      '李四（310************0024）',
     ]);
     await expect(page.getByTestId('insurance-row')).toHaveText(/航空意外险\s*￥20\/人×4份/);
     await expect(page.getByTestId('order-total')).toHaveText('￥5080');

@@ -72,6 +72,8 @@ export default defineOps((api) => {
       vipStatus,
       isShowApproval: 0,
       ...(ORDER_STATES[vipStatus] ? { orderStatusRemark: ORDER_STATES[vipStatus] } : {}),
+      // an approved order that is not paid yet is paid next; a refused one may only be cancelled
+      ...(vipStatus === 2 && String(o.record.payStatus) !== '1' ? { isShowPay: 1 } : {}),
     };
   };
 
@@ -307,7 +309,8 @@ export default defineOps((api) => {
         } else if (f.o ? !waiting(f.o) : !f.other || sentOthers().has(text(f.a.orderId)))
           return fail(ENVELOPE_CODES.refused, 'not waiting', '订单已送审，请勿重复操作');
       }
-      const sender = text(empOf(session)?.empNo);
+      // the inbox shows the sender by name
+      const sender = text(empOf(session)?.empName);
       const batchId = work.nextId('B-');
       const created: WorkItem[] = [];
       for (const { a, o, other, app } of found) {

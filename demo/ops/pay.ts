@@ -4,6 +4,7 @@
 import { defineOps, type DemoApi, type RawAnswer, type Session } from '../core/api';
 import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
 import { flightOrderStore, isCancelled } from '../fixtures/orders';
+import { chinaTime } from '../fixtures/dates';
 import {
   INSURANCE_ORDERS,
   ONLINE_SUBJECT,
@@ -54,12 +55,23 @@ function payables(api: DemoApi, others: Others) {
         business: idOf(order.record.tripType) === '1',
         paid: () => idOf(order.record.payStatus) === '1',
         markPaid: () => {
+          // paid orders are ticketed: the tickets may then be changed or refunded
+          const n = Number(String(order.record.id).replace(/\D/g, '')) % 10000;
           order.record = {
             ...order.record,
             payStatus: 1,
+            payDate: chinaTime(),
+            orderStatus: 3,
+            orderStatusRemark: '已出票',
             isShowPay: 0,
             isShowCancel: 0,
+            isShowEndorse: 1,
+            isShowRefund: 1,
             paySubjectName: '在线支付',
+            orderPsgBeanList: (order.record.orderPsgBeanList ?? []).map((p, i) => ({
+              ...p,
+              tkno: p.tkno || `781-${String(n).padStart(4, '0')}${String(i + 1).padStart(6, '0')}`,
+            })),
           };
         },
         priceChanged: () => false,

@@ -6,13 +6,13 @@
 // split books a return trip as two orders, priceFlag answers a changed fare, insurerPage makes the
 // insurance booking hand over to the stand-in page.
 import { defineOps, type Session } from '../core/api';
-import { demoNow } from '../core/clock';
 import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
 import { faresOf, flightsOf } from '../fixtures/flights';
 import { faresOfFlight, flightOfFixture } from '../fixtures/fares';
 import { INSURANCE_PRODUCTS } from '../fixtures/orderForm';
 import { AIRPORTS } from '../fixtures/places';
 import { flightOrderStore, isCancelled, type DemoFlightOrder } from '../fixtures/orders';
+import { chinaTime } from '../fixtures/dates';
 import type { Flight, TkOrderPsg, TkOrderRange, TkOrderRecord } from '../../src/api/tkQuery';
 
 interface Search {
@@ -99,12 +99,19 @@ export default defineOps((api) => {
     return null;
   }
 
-  function fareOf(cacheId: string, flight: Flight, date: string, priceId: string): number {
+  function fareOf(
+    cacheId: string,
+    flight: Flight,
+    date: string,
+    priceId: string,
+  ): { fare: number; service: number } {
     const fares = flightCaches().byId.has(cacheId)
       ? faresOf(flight)
       : (faresOfFlight(date, flight.flightNo) ?? {});
     const fare = rec(fares[priceId]);
-    return fen(fare.salePrice) || fen(flight.realMinPrice) || fen(flight.yPrice);
+    // the fare's own service fee, as the order form adds it
+    const service = fare.serviceFee === undefined ? 2000 : fen(fare.serviceFee);
+    return { fare: fen(fare.salePrice) || fen(flight.realMinPrice) || fen(flight.yPrice), service };
   }
 
   interface Leg {
@@ -112,6 +119,7 @@ export default defineOps((api) => {
     fareFen: number;
     feeFen: number;
     taxFen: number;
+    serviceFen: number;
   }
 
   /** The city of an airport, as a real back end fills the city slot of a leg. */
@@ -133,6 +141,7 @@ export default defineOps((api) => {
     const flight = flightOf(cacheId, date, flightNo);
     if (!flight) return '查询已失效，请重新查询';
     const cabinName = txt(flight.cabinMap?.[cabin]?.cabinName) || '经济舱';
+    const price = fareOf(cacheId, flight, date, txt(r.priceId));
     return {
       range: {
         airlineName: txt(flight.airlineName),
@@ -155,7 +164,8 @@ export default defineOps((api) => {
         refundRule: '起飞前2小时以外收取票面价10%退票费。',
         changeRule: '起飞前2小时以外免费改期。',
       },
-      fareFen: fareOf(cacheId, flight, date, txt(r.priceId)),
+      fareFen: price.fare,
+      serviceFen: price.service,
       feeFen: fen(flight.airportFee ?? 50),
       taxFen: fen(flight.tax ?? 0),
     };
@@ -200,7 +210,7 @@ export default defineOps((api) => {
     const fare = legs.reduce((s, l) => s + l.fareFen + bump, 0);
     const fee = legs.reduce((s, l) => s + l.feeFen, 0);
     const tax = legs.reduce((s, l) => s + l.taxFen, 0);
-    const serviceFen = 2000;
+    const serviceFen = legs.reduce((s, l) => s + l.serviceFen, 0);
     const priced = psgs.map((p) => {
       const share = String(p.psgType) === '1' ? 1 : 0.5;
       const infant = String(p.psgType) === '3';
@@ -233,7 +243,7 @@ export default defineOps((api) => {
       changeStatusRemark: '正常',
       refundStatusRemark: '正常',
       backDescriptor: '',
-      bookDate: demoNow().toISOString().slice(0, 19).replace('T', ' '),
+      bookDate: chinaTime(),
       bookerName: txt(req.linkMan),
       payStatus: 0,
       paySubjectName: '',

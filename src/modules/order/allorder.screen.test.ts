@@ -128,3 +128,21 @@ describe('a cancellation whose answer is lost', () => {
     expect(texts('alert')).toEqual(text ? [text] : []);
   });
 });
+
+describe('the list', () => {
+  it('fills the window below the header, and is back at its top after a send', async () => {
+    const s = await open({
+      'order.totalOrderList': page([order({ isShowCancel: 1 })]),
+      'order.cancelTkOrder': { errCode: 1 },
+    });
+    const lists = s.wrapper.find<HTMLElement>('.allorder__lists').element;
+    expect(lists.style.height).toBe(`${window.innerHeight - 667 - 50}px`);
+    const scroller = s.wrapper.find<HTMLElement>('[data-testid="paged-list"]').element;
+    scroller.scrollTop = 300;
+    answerConfirms(true);
+    await s.wrapper.find('[data-testid="order-button"]').trigger('click');
+    await s.settle();
+    expect(texts('alert')).toEqual(['取消订单成功！']);
+    expect(scroller.scrollTop).toBe(0);
+  });
+});
