@@ -62,6 +62,15 @@ export function actions(order: TkOrderRecord): Action[] {
   return all.filter(([, , shown]) => shown).map(([key, label]) => ({ key, label }));
 }
 
+export const CANCEL_UNKNOWN = '未能确认订单是否已取消，请稍后刷新查看！';
+
+/**
+ * After a cancellation whose answer was lost, the order as read again: cancelled (or no longer
+ * cancellable, so nothing may be sent again), or still offering its cancel.
+ */
+export const cancelMade = (order: TkOrderRecord): boolean =>
+  is(order.orderStatus, 6) || !is(order.isShowCancel, 1);
+
 /** 1 when the company books through travel applications and the order may be sent for approval. */
 export function againApp(bookStyle: unknown, order: TkOrderRecord): 0 | 1 {
   return is(bookStyle, 2) && is(order.isShowApproval, 1) ? 1 : 0;
