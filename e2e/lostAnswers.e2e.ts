@@ -146,6 +146,67 @@ test.describe('a lost answer after the back end applied the send', () => {
     expect(await demo.log('/obt/cancelTkOrder')).toHaveLength(1);
   });
 
+  test('a cancellation on the order detail says it is cancelled and is not offered again', async ({
+    page,
+    demo,
+  }) => {
+    await openSession(page, 'u-zhangwei');
+    await openClient(page, '#/tkOrderDetails?orderId=TK-1001');
+    await demo.fault('/obt/cancelTkOrder', LOST);
+    await page.locator('[data-action="cancel"]').click();
+    await dialog(page, '确定取消订单吗?').locator('.van-dialog__confirm').click();
+    await dialog(page, '取消成功！').locator('.van-dialog__confirm').click();
+    await expect(page.getByTestId('status-line')).toHaveText(['已取消']);
+    await expect(page.locator('[data-action="cancel"]')).toHaveCount(0);
+    expect(await demo.log('/obt/cancelTkOrder')).toHaveLength(1);
+  });
+
+  test('a cancellation on the order detail that never reached the back end is offered again', async ({
+    page,
+    demo,
+  }) => {
+    await openSession(page, 'u-zhangwei');
+    await openClient(page, '#/tkOrderDetails?orderId=TK-1001');
+    await demo.fault('/obt/cancelTkOrder', { kind: 'http', status: 502, count: 1 });
+    await page.locator('[data-action="cancel"]').click();
+    await dialog(page, '确定取消订单吗?').locator('.van-dialog__confirm').click();
+    await expect.poll(async () => (await demo.log('/obt/orderDetail')).length).toBe(2);
+    await page.locator('[data-action="cancel"]').click();
+    await dialog(page, '确定取消订单吗?').locator('.van-dialog__confirm').click();
+    await dialog(page, '取消成功！').locator('.van-dialog__confirm').click();
+    await expect(page.getByTestId('status-line')).toHaveText(['已取消']);
+    expect(await demo.log('/obt/cancelTkOrder')).toHaveLength(2);
+  });
+
+  for (const [what, address, op, question, status] of [
+    [
+      'refund',
+      '#/refundTicketDetail?refundId=RF-S1',
+      '/obt/refundCancel',
+      '您确定要取消退票吗？',
+      'status-remark',
+    ],
+    [
+      'change',
+      '#/alterTicketDetail?changeId=CH-S0',
+      '/obt/cancelChangeOrder',
+      '您确定要取消改签吗？',
+      'order-status',
+    ],
+  ] as const)
+    test(`a ${what} cancellation shows the ${what} cancelled`, async ({ page, demo }) => {
+      page.on('dialog', (d) => void d.accept());
+      await openSession(page, 'u-zhangwei');
+      await openClient(page, address);
+      await expect(page.getByTestId('cancel')).toBeVisible();
+      await demo.fault(op, LOST);
+      await page.getByTestId('cancel').click();
+      await dialog(page, question).locator('.van-dialog__confirm').click();
+      await expect(page.getByTestId(status)).toHaveText('已取消');
+      await expect(page.getByTestId('cancel')).toHaveCount(0);
+      expect(await demo.log(op)).toHaveLength(1);
+    });
+
   test('a travel application saved again after a lost answer is the same application', async ({
     page,
     demo,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { arrivesLater, changeProgress, involuntary } from './alterTicketDetail';
+import { arrivesLater, changeCancelMade, changeProgress, involuntary } from './alterTicketDetail';
 
 const lit = (status: unknown, payStatus: unknown = 0) =>
   changeProgress({
@@ -42,4 +42,14 @@ describe('change cards', () => {
     ['客人自愿改签', false],
     ['', false],
   ])('reason %s is involuntary: %s', (r, want) => expect(involuntary(r, '客人自愿改签')).toBe(want));
+});
+
+describe('a change cancellation whose answer is lost, as the change reads again', () => {
+  it.each([
+    ['cancelled', { changeStatus: 5, showCancelButton: 1 }, true],
+    ['no longer cancellable', { changeStatus: '1', showCancelButton: 0 }, true],
+    ['still offering its cancel', { changeStatus: 1, showCancelButton: '1' }, false],
+  ])('%s', (_what, change, made) => {
+    expect(changeCancelMade(change)).toBe(made);
+  });
 });

@@ -44,3 +44,9 @@ export const arrivesLater = (r: ChangeOrderRange): boolean =>
 /** An involuntary reason: given, and not the voluntary one. */
 export const involuntary = (reason: unknown, voluntary: string): boolean =>
   txt(reason) !== '' && !txt(reason).includes(voluntary);
+
+export const CHANGE_CANCEL_UNKNOWN = '未能确认改签是否已取消，请稍后刷新查看！';
+
+/** After a change cancellation whose answer was lost: the change as read again no longer offers it. */
+export const changeCancelMade = (c: ChangeOrder): boolean =>
+  txt(c.changeStatus) === '5' || txt(c.showCancelButton) !== '1';

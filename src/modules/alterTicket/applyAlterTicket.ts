@@ -9,6 +9,7 @@ import type {
 } from '@/api/alterTicket';
 import type { TkChangeEntry } from '@/api/tkQuery';
 import type { HandedReason } from '@/frame/handover';
+import { listedByTicked, toggleId } from '@/shared/afterSales/afterSales';
 import { txt } from '@/shared/ticketCards/ticketCards';
 
 export interface Reason {
@@ -62,7 +63,7 @@ export const rangeIdsOf = (p: ChangePsg): string[] =>
 
 /** The passenger's tick mark shows while a ticked segment lists it. */
 export function markShown(form: AlterForm, p: ChangePsg): boolean {
-  return rangeIdsOf(p).some((id) => form.ticked.includes(id));
+  return listedByTicked(rangeIdsOf(p), form.ticked);
 }
 
 /** The query date for a segment: its day, or today when it has departed. */
@@ -87,12 +88,7 @@ export function showRange(form: AlterForm, rangeId: string): void {
   if (rangeId && !form.ticked.includes(rangeId)) form.ticked.push(rangeId);
 }
 
-export function togglePsg(form: AlterForm, psgId: unknown): void {
-  const id = txt(psgId);
-  const at = form.psgIdList.indexOf(id);
-  if (at >= 0) form.psgIdList.splice(at, 1);
-  else form.psgIdList.push(id);
-}
+export const togglePsg = (form: AlterForm, psgId: unknown): void => toggleId(form.psgIdList, psgId);
 
 /** The new flights whose segment is ticked: their cards show and they are sent. */
 export const shownFlights = (form: AlterForm): NewFlight[] =>

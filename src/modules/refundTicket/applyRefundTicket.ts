@@ -1,6 +1,7 @@
 // The refund application: what is ticked, the rule confirm, what is sent.
 import type { RefundAddReq, RefundPsg, RefundRange } from '@/api/refundTicket';
 import type { TkRefundEntry } from '@/api/tkQuery';
+import { listedByTicked, toggleId } from '@/shared/afterSales/afterSales';
 import { txt } from '@/shared/ticketCards/ticketCards';
 
 export const REMARK_MAX = 200;
@@ -39,20 +40,14 @@ const idsOf = (p: RefundPsg): string[] =>
 
 /** The passenger's mark shows (and can be tapped) while a chosen segment lists it. */
 export const refundMarkShown = (form: RefundForm, p: RefundPsg): boolean =>
-  idsOf(p).some((id) => form.rangeIdList.includes(id));
-
-function toggle(list: string[], id: string): void {
-  const at = list.indexOf(id);
-  if (at >= 0) list.splice(at, 1);
-  else list.push(id);
-}
+  listedByTicked(idsOf(p), form.rangeIdList);
 
 export const toggleRefundRange = (form: RefundForm, rangeId: unknown): void =>
-  toggle(form.rangeIdList, txt(rangeId));
+  toggleId(form.rangeIdList, rangeId);
 
 /** Only a visible mark toggles its passenger. */
 export function toggleRefundPsg(form: RefundForm, p: RefundPsg): void {
-  if (refundMarkShown(form, p)) toggle(form.psgIdList, txt(p.psgId));
+  if (refundMarkShown(form, p)) toggleId(form.psgIdList, p.psgId);
 }
 
 /** Chosen passengers listed by a chosen segment: one left under an unticked segment is not sent. */

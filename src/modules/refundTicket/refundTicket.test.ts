@@ -11,7 +11,7 @@ import {
   toggleRefundRange,
   type RefundForm,
 } from './applyRefundTicket';
-import { refundAmount, refundLevel, refundProgress, weekDay } from './refundTicketDetail';
+import { refundAmount, refundCancelMade, refundLevel, refundProgress, weekDay } from './refundTicketDetail';
 
 function form(): RefundForm {
   const f = emptyRefundForm();
@@ -153,5 +153,15 @@ describe('a refund whose answer is lost', () => {
     ['nothing', [], []],
   ])('is found by %s', (_what, entries, ids) => {
     expect(appliedRefundIds(sent(), entries)).toEqual(ids);
+  });
+});
+
+describe('a refund cancellation whose answer is lost, as the refund reads again', () => {
+  it.each([
+    ['cancelled', { refundStatusRemark: '已取消', isShowCancleRefund: 0 }, true],
+    ['no longer cancellable', { refundStatusRemark: '退票中', isShowCancleRefund: '0' }, true],
+    ['still offering its cancel', { refundStatusRemark: '退票中', isShowCancleRefund: 1 }, false],
+  ])('%s', (_what, refund, made) => {
+    expect(refundCancelMade(refund)).toBe(made);
   });
 });

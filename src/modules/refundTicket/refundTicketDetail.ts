@@ -1,4 +1,5 @@
 // The refund detail: its progress and small texts.
+import type { RefundOrder } from '@/api/refundTicket';
 import { txt } from '@/shared/ticketCards/ticketCards';
 
 export interface RefundStep {
@@ -42,3 +43,9 @@ export function refundAmount(v: unknown): { amount: string; pending: boolean } {
   const a = txt(v);
   return { amount: a, pending: a === '' || Number(a) === 0 };
 }
+
+export const REFUND_CANCEL_UNKNOWN = '未能确认退票是否已取消，请稍后刷新查看！';
+
+/** After a refund cancellation whose answer was lost: the refund as read again no longer offers it. */
+export const refundCancelMade = (r: RefundOrder): boolean =>
+  txt(r.refundStatusRemark) === '已取消' || txt(r.isShowCancleRefund) !== '1';

@@ -7,7 +7,7 @@ import { sessionRecords, type TkSearchInfo, type TkVoyage } from '@/frame/storag
 import { answerConfirms, mountScreen, texts } from '../../../test/kit';
 import TkBookingBar from './TkBookingBar.vue';
 import type { BookingInput } from './tkBooking';
-import { initialParams, type BxRow } from './tkOrderEditLogic';
+import { initialParams, type BxRow } from './tkOrderEditRules';
 
 vi.mock('@/frame/ui', () => import('../../../test/ui'));
 
@@ -59,6 +59,7 @@ async function open(
     corpNo?: string;
     insurance?: BxRow[];
     replies?: Record<string, Envelope>;
+    session?: Record<string, unknown>;
   } = {},
 ) {
   const bar = ref<InstanceType<typeof TkBookingBar> | null>(null);
@@ -75,7 +76,7 @@ async function open(
   const screen = await mountScreen(Host, {
     path: '/tkOrderEdit',
     from: '/tkCabin',
-    session: { tkVoyage1: leg },
+    session: { tkVoyage1: leg, ...options.session },
     replies: {
       'tkQuery.querySameOrder': { errCode: 1, data: [] },
       'tkQuery.bookOrder': booked,
@@ -205,5 +206,26 @@ describe('a booking whose answer is lost', () => {
     expect(s.ops.sent('tkQuery.bookOrder')).toHaveLength(1);
     expect(s.ops.sent('order.totalOrderList')).toHaveLength(2);
     expect(s.ops.sent('tkQuery.querySameOrder')).toHaveLength(1);
+  });
+});
+
+describe('the customer remark', () => {
+  it('is kept over a reload and sent with the booking', async () => {
+    const first = await open();
+    await first.wrapper.find('[data-testid="customer-remark"]').setValue('请安排靠窗');
+    expect(sessionRecords.get('tkOrderRemark')).toBe('请安排靠窗');
+    first.wrapper.unmount();
+    // a reload keeps the session records and builds the form anew
+    const again = await open({ session: { tkOrderRemark: sessionRecords.get('tkOrderRemark') ?? '' } });
+    const box = again.wrapper.find('[data-testid="customer-remark"]').element as HTMLTextAreaElement;
+    expect(box.value).toBe('请安排靠窗');
+    await again.submit();
+    expect(again.ops.sent('tkQuery.bookOrder')[0]).toMatchObject({ customerRemark: '请安排靠窗' });
+  });
+
+  it('emptied, leaves no record behind', async () => {
+    const s = await open({ session: { tkOrderRemark: '靠窗' } });
+    await s.wrapper.find('[data-testid="customer-remark"]').setValue('');
+    expect(sessionRecords.get('tkOrderRemark')).toBeNull();
   });
 });

@@ -169,6 +169,7 @@ export const FRESH_START_KEYS = [
   'tkVoyage1',
   'tkVoyage2',
   'tkOrderCcbz',
+  'tkOrderRemark',
   'tkFlightList',
   'tkxclist',
   'tkccsqd',

@@ -4,7 +4,7 @@ import type { BookBxReq } from '@/api/insurance';
 import type { BookOrderReq, BookPsg, BookRange, QuerySameOrderReq, SameOrder } from '@/api/tkQuery';
 import { isIdCardNo } from '@/frame/common';
 import type { TkLinker, TkSearchInfo, TkVoyage } from '@/frame/storage';
-import { isInfant, type BxRow, type Colleague, type Linker, type Params } from './tkOrderEditLogic';
+import { isInfant, type BxRow, type Colleague, type Linker, type Params } from './tkOrderEditRules';
 
 const txt = (v: unknown): string =>
   v === null || v === undefined ? '' : typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';

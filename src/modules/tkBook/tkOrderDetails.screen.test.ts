@@ -157,3 +157,52 @@ describe('cancelling an order', () => {
     expect(showMask.value).toBe(false);
   });
 });
+
+describe('a cancellation whose answer is lost', () => {
+  const cancelButton = (s: Awaited<ReturnType<typeof open>>) => s.wrapper.find('[data-action="cancel"]');
+  const CANCELLED = { ...ORDER, orderStatus: 6, orderStatusRemark: '已取消', isShowPay: 0, isShowCancel: 0 };
+
+  it.each([
+    [
+      'was made: it says so, shows the order cancelled and sends nothing more',
+      CANCELLED,
+      ['取消成功！'],
+      false,
+    ],
+    ['was not: the order still offers "取消" and says nothing', ORDER, [], true],
+  ])('%s', async (_what, now, alerts, offered) => {
+    let reads = 0;
+    const s = await open({
+      'tkQuery.orderDetail': () => ({ errCode: 1, data: reads++ === 0 ? ORDER : now }),
+    });
+    await s.settle();
+    s.ops.fail('tkQuery.cancelTkOrder');
+    await cancelButton(s).trigger('click');
+    await vi.waitFor(() => expect(reads).toBeGreaterThan(1));
+    await s.settle();
+    expect(s.ops.sent('tkQuery.cancelTkOrder')).toHaveLength(1);
+    expect(texts('alert')).toEqual(alerts);
+    expect(cancelButton(s).exists()).toBe(offered);
+    expect(showMask.value).toBe(false);
+  });
+
+  it('a re-read that gets no answer either says so; the next tap looks again before it sends', async () => {
+    const s = await open();
+    await s.settle();
+    s.ops.fail('tkQuery.cancelTkOrder');
+    s.ops.fail('tkQuery.orderDetail');
+    await cancelButton(s).trigger('click');
+    await s.settle();
+    expect(texts('alert')).toEqual(['未能确认订单是否已取消，请稍后刷新查看！']);
+
+    s.ops.ok('tkQuery.orderDetail', {
+      ...ORDER,
+      orderStatus: 6,
+      orderStatusRemark: '已取消',
+      isShowCancel: 0,
+    });
+    await cancelButton(s).trigger('click');
+    await vi.waitFor(() => expect(texts('alert')).toContain('取消成功！'));
+    expect(s.ops.sent('tkQuery.cancelTkOrder')).toHaveLength(1);
+  });
+});

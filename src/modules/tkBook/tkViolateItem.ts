@@ -3,7 +3,7 @@
 import { createURL } from '@/frame/common/url';
 import type { TkFare, TkFlight, TkViolateItem, TkVoyage } from '@/frame/storage/records/flights';
 import { toFen } from '@/shared/money';
-import { cabinKeyOf, departureMs, isPriced, type FareMap } from './tkCabin';
+import { cabinKeyOf, departureMs, isPriced, type FareMap } from './tkCabinRules';
 
 /** The recommendations in the order the leg takes the first shown one. */
 export type RecoKind = 'near' | 'day' | 'flight';

@@ -317,6 +317,8 @@ export const flightRecords = {
   tkVoyage2: record<TkVoyage>(),
   /** the order form's trip remark while it is typed, so a reload keeps it */
   tkOrderCcbz: text(),
+  /** the order form's customer remark while it is typed, kept the same way */
+  tkOrderRemark: text(),
   /** seats left in the cabin of the fare last chosen; absent when it has plenty */
   cabinMinCount: text(),
   /** "1" after the violation screen handed a reason back to the travel plan, "0" when the plan opened the list */

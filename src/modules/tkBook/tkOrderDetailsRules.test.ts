@@ -16,7 +16,7 @@ import {
   shownIdNo,
   statusLines,
   titleText,
-} from './tkOrderDetails';
+} from './tkOrderDetailsRules';
 
 const labels = (order: TkOrderRecord) => actions(order).map((a) => a.label);
 

@@ -15,7 +15,7 @@ import {
   type Leg,
   type Marks,
   type RuleSetting,
-} from './tkCabin';
+} from './tkCabinRules';
 
 // A flight as groups of [cabin code, seats, [fare id, price, product type]...].
 type Spec = Record<string, [string, string | number, [string, number, number?][]][]>;
