@@ -4,10 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { connReady, TransportFailure } from '@/frame/conn';
 import { settle, stubWire, type Answer, type StubWire } from '../../../test/wire';
 import { enterLogin, pageSettings } from './loginEntry';
+import type { StartScreen } from './startRun';
 
 vi.mock('@/frame/ui', () => import('../../../test/ui'));
 vi.mock('./startRun', () => ({ runStartCases: vi.fn(() => Promise.resolve()) }));
 
+// the start cases are stood in for, so the screen is never told anything
+const SCREEN = {} as StartScreen;
 const asked = (wire: StubWire) => wire.sent.filter((r) => r.url.endsWith('/obt/etPageSetList')).length;
 
 describe('the page settings of the login screen', () => {
@@ -20,14 +23,14 @@ describe('the page settings of the login screen', () => {
 
   async function secondVisit(answer: Answer) {
     const settings = pageSettings();
-    await enterLogin('login', settings);
+    await enterLogin(SCREEN, settings);
     await settle(10);
     // the first visit shows what the host lookup answered, without asking again
     expect(settings.compaySuper).toBe('f'.repeat(32));
     expect(asked(wire)).toBe(1);
     wire.answer('/obt/etPageSetList', answer);
     const again = pageSettings();
-    await enterLogin('login', again);
+    await enterLogin(SCREEN, again);
     await settle(10);
     expect(asked(wire)).toBe(2);
     return again;
