@@ -200,6 +200,34 @@ describe('demo back end', () => {
   });
 });
 
+describe('compressed answers', () => {
+  const big = 'x'.repeat(6000);
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['br;q=0, gzip', 'gzip', gunzipSync],
+  ])(
+    'accepting %s, a large JSON answer travels as %s of the same envelope',
+    async (accept, coding, decode) => {
+      const r = await rawGet(`${LIST}?page=${big}`, { 'accept-encoding': accept });
+      expect(r.headers['content-encoding']).toBe(coding);
+      expect(r.headers.vary).toContain('Accept-Encoding');
+      expect(Number(r.headers['content-length'])).toBe(r.body.length);
+      expect(r.body.length).toBeLessThan(big.length / 10);
+      expect(JSON.parse(decode(r.body).toString())).toMatchObject({ errCode: 1, data: { page: big } });
+    },
+  );
+
+  it('sends plain JSON to a client that accepts no coding, and small answers uncoded', async () => {
+    const plain = await rawGet(`${LIST}?page=${big}`);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(plain.body.toString())).toMatchObject({ data: { page: big } });
+    const small = await rawGet(`${LIST}?page=2`, { 'accept-encoding': 'br, gzip' });
+    expect(small.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(small.body.toString())).toMatchObject({ data: { page: '2' } });
+  });
+});
+
 describe('cross-site callers', () => {
   it.each([
     ['its own origin', () => demo.url, true],

@@ -25,6 +25,29 @@ export interface GeocoderAns {
   streetNumber?: string;
 }
 
+export interface BaiduPlaceReq {
+  cityName: string;
+  keywords: string;
+  pageNum?: number;
+  checkInDate?: string;
+  checkOutDate?: string;
+  cityCode?: string;
+}
+
+export interface BaiduPlace {
+  name?: string;
+  district?: string;
+  /** absent for a place the map service cannot put on the map */
+  location?: { lat?: number | string; lng?: number | string } | null;
+  address?: string;
+  tag?: string;
+  hotelId?: string;
+}
+
+export interface BaiduPlaceAns {
+  list?: BaiduPlace[];
+}
+
 export interface CostCenter {
   costCenterId?: string;
   costCenterCode?: string;
@@ -72,6 +95,7 @@ export interface HtQueryOps {
   'htQuery.getRuleDetail': Op<{ airline: string }, Record<string, unknown> | null>;
   'htQuery.getBClass': Op<BClassReq, BClassAns>;
   'htQuery.geocoder': Op<GeocoderReq, GeocoderAns>;
+  'htQuery.baiduPlace': Op<BaiduPlaceReq, BaiduPlaceAns | null>;
   'htQuery.getParameter': Op<{ paramNo: number | string }, ParameterAns>;
 }
 

@@ -1,8 +1,11 @@
 // The back end's named operations. Each name is a namespace and an operation joined by a point
 // (three parts under `vipMeituan`); letter case counts, so `approval` and `Approval` are two namespaces.
+import type { AirGlOps } from '@/api/airGl';
+import type { AirServiceOps } from '@/api/airService';
 import type { AlterTicketOps } from '@/api/alterTicket';
 import type { AppOps } from '@/api/app';
 import type { ApprovalOps, TravelApplicationOps } from '@/api/approval';
+import type { CarBookOps } from '@/api/carBook';
 import type { CityOps } from '@/api/city';
 import type { CommonOps } from '@/api/common';
 import type { HtQueryOps } from '@/api/htQuery';
@@ -398,10 +401,13 @@ export interface Op<P, D> {
  */
 export interface OpTypes
   extends
+    AirGlOps,
+    AirServiceOps,
     AlterTicketOps,
     AppOps,
     ApprovalOps,
     TravelApplicationOps,
+    CarBookOps,
     CityOps,
     CommonOps,
     HtQueryOps,

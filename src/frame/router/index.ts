@@ -11,6 +11,7 @@ import { shell } from '@/platform';
 import { routeRecords } from './table';
 import { whenIdle } from '../idle';
 import { loadKit, toast } from '../ui';
+import { warmScreenTable } from './laterScreen';
 import { dictReady } from '../config/dict';
 import { browserWorld, watchScreenFiles } from './screenFiles';
 import { trackEntries } from '../entered';
@@ -85,13 +86,15 @@ export function buildRouter(history?: RouterHistory): Router {
     });
   }
   // Once the first screen is shown and the page is idle: the offline toast's code (it must work
-  // offline) and the dictionary, so neither competes with the first screen.
+  // offline), the table of the other screens' files and the dictionary, so none competes with the
+  // first screen.
   void router.isReady().then(
     () =>
       whenIdle(() => {
         // offline, each is fetched again when first needed
         loadTips().catch(() => undefined);
         loadKit().catch(() => undefined);
+        warmScreenTable();
         void dictReady();
       }),
     () => undefined,

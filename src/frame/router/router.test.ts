@@ -126,7 +126,7 @@ describe('route table', () => {
     ['/', 'login_loginIndex', false],
     ['/SetPass', 'login_loginSetPassword', false],
     ['/htMap', 'control_bMap', false],
-    ['/service', 'carBook_carservice', true],
+    ['/service', 'carBook_carservice', true, true],
     ['/tkTransfer', 'tkTransfer_transfer', true],
     ['/tkTransfer_sendMachineEdit', 'tkTransfer_sendMachineEdit', true],
     ['/trGradList', 'trGrad_list', false],
@@ -135,9 +135,9 @@ describe('route table', () => {
     ['/tkInteNal', 'tk_tkInteNal', true],
     ['/htQuery', 'htBook_htQuery', true],
     ['/cxr', 'control_cxr', false],
-  ])('%s shows %s (kept alive: %s)', (path, alias, keepAlive) => {
+  ])('%s shows %s (kept alive: %s)', (path, alias, keepAlive, session = false) => {
     const [record] = router.resolve(path).matched;
-    expect(record?.meta).toEqual({ keepAlive, alias });
+    expect(record?.meta).toEqual({ keepAlive, alias, ...(session ? { session } : {}) });
   });
 });
 
