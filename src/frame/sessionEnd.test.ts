@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetClientCodeForTest } from './clientCode';
 import { connReady, TransportFailure } from './conn';
-import { stubWire, type StubWire } from '../../test/wire';
+import { settle, stubWire, type StubWire } from '../../test/wire';
 import { openId } from './masks';
 import { addBctSelectLog, addSelectLog, HISTORY_KEYS } from './places/history';
 import { useShell } from '@/platform';
@@ -122,6 +122,20 @@ describe('logout and cancellation', () => {
     expect(localStorage.getItem('_cityurl')).toBe('{"kept":1}');
     expect(sessionStorage.length).toBe(0);
     expect(restart).toHaveBeenCalledWith(expect.any(Number));
+  });
+
+  it.each([
+    ['a refused', { errCode: 0, tips: '设备未登记' }],
+    ['a lost', new TransportFailure('network')],
+  ])('%s push withdrawal tells nothing and still ends the session', async (_what, answer) => {
+    wire.answer('/obt/saveAppTsInfo', answer);
+    await logout();
+    await settle(10);
+    expect(sentTo('/obt/saveAppTsInfo')).toHaveLength(1);
+    expect(sentTo('/obt/vipLoginOut')).toHaveLength(1);
+    expect(ui.alert).not.toHaveBeenCalled();
+    expect(sessionStorage.length).toBe(0);
+    expect(restart).toHaveBeenCalledTimes(1);
   });
 
   it.each([

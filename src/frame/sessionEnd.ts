@@ -77,8 +77,12 @@ export function logoutParams(): { op: '1' } | undefined {
 }
 
 /** Withdraws this device's push registration; nothing waits for it or reads it. */
-function unregisterPush(): void {
-  call('app.saveAppTsInfo', { tsCid: '', tsDevice: '' }).catch(() => undefined);
+async function unregisterPush(): Promise<void> {
+  try {
+    await call('app.saveAppTsInfo', { tsCid: '', tsDevice: '' });
+  } catch {
+    // the next login registers again
+  }
 }
 
 export type LogoutOutcome = 'ok' | 'refused' | 'noAnswer';
@@ -118,7 +122,7 @@ function endLocalSession(options: { time?: boolean } = {}): void {
  * does not outlive a logout: whoever picks the phone up next must type it.
  */
 export async function logout(): Promise<void> {
-  unregisterPush();
+  void unregisterPush();
   const outcome = await sendLogout(logoutParams(), false);
   if (outcome === 'refused') await alert(TEXTS.loggedOut);
   await forgetRememberedPassword();
@@ -130,7 +134,7 @@ export async function logout(): Promise<void> {
  * session stays (false); otherwise the session ends.
  */
 export async function endSessionAfterChange(): Promise<boolean> {
-  unregisterPush();
+  void unregisterPush();
   const outcome = await sendLogout(logoutParams(), true);
   if (outcome === 'refused') return false;
   await forgetRememberedPassword();

@@ -5,6 +5,7 @@ import { useShell } from '@/platform';
 import { createBrowserShell } from '@/platform/shellBrowser';
 import { createFakeShell } from '@/platform/shellFake';
 import { sessionset } from '../storage';
+import { toast } from '../../../test/ui';
 
 // Screens stand in for the real ones: each counts its creations and activations, holds a counter
 // as its state and logs what its entry step sees of the route it came from.
@@ -15,13 +16,8 @@ const probe = vi.hoisted(() => ({
   leaves: [] as string[],
   entered: [] as { alias: string; from: string | null; fromQuery?: unknown; fromParams?: unknown }[],
 }));
-const toast = vi.hoisted(() => vi.fn());
 
-vi.mock('../ui', () => ({
-  toast,
-  alert: vi.fn(() => Promise.resolve()),
-  loadKit: vi.fn(() => Promise.resolve({})),
-}));
+vi.mock('../ui', () => import('../../../test/ui'));
 vi.mock('../loader', async (original) => {
   const real = await original<typeof import('../loader')>();
   const { defineComponent: define, h: hh, onActivated: activated, ref: r, onMounted } = await import('vue');

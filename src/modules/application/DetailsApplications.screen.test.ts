@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CcsqdRecord } from '@/api/approval';
+import { TransportFailure } from '@/frame/conn';
 import { showMask } from '@/frame/masks';
 import { mountScreen, texts } from '../../../test/kit';
 import DetailsApplications from './DetailsApplications.vue';
@@ -55,11 +56,14 @@ describe('the travel-application detail screen', () => {
     expect(s.where()).toBe('/approvalSend?orderId=30001&orderType=11099&spgzId=SP-02');
   });
 
-  it('a refused read lowers the mask and shows no application', async () => {
+  it.each([
+    ['a refused', { errCode: 0, tips: '出差申请单不存在' }],
+    ['a lost', new TransportFailure('timeout')],
+  ] as const)('%s read lowers the mask and shows no application', async (_case, reply) => {
     const s = await mountScreen(DetailsApplications, {
       path: '/DetailsApplications',
       query: { orderId: '39999' },
-      replies: { 'Approval.vipCcsqdGetInfo': { errCode: 0, tips: '出差申请单不存在' } },
+      replies: { 'Approval.vipCcsqdGetInfo': reply },
     });
     await s.settle();
     expect(showMask.value).toBe(false);

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { TransportFailure } from '@/frame/conn';
 import { sessionRecords, type SessionRecords } from '@/frame/storage';
-import { mountScreen, type Screen } from '../../../test/kit';
+import { mountScreen, texts, type Screen } from '../../../test/kit';
 import ApplicationColleague from './applicationColleague.vue';
 
 vi.mock('@/frame/ui', () => import('../../../test/ui'));
@@ -84,6 +85,22 @@ describe('the colleague chooser', () => {
     await s.wrapper.find('input').setValue('');
     await s.settle();
     expect(names(s)).toEqual(['张伟', '李娜', '王芳']);
+  });
+
+  it.each([
+    ['a refusal', { errCode: 0, errMsg: '查询失败' }, ['查询失败']],
+    ['a lost answer', new TransportFailure('timeout'), []],
+  ] as const)('%s of a search keeps the rows the typing narrowed', async (_case, failure, told) => {
+    const s = await open({ number: '2' });
+    await vi.waitFor(() => expect(s.wrapper.find('input').exists()).toBe(true));
+    s.ops.reply('tkQuery.empFindList', failure);
+    await s.wrapper.find('input').setValue('no');
+    await vi.waitFor(() =>
+      expect(s.ops.sent('tkQuery.empFindList').at(-1)).toMatchObject({ queryStr: 'NO' }),
+    );
+    await s.settle();
+    expect(names(s)).toEqual(['李娜', '王芳']);
+    expect(texts()).toEqual(told);
   });
 
   it.each([

@@ -77,6 +77,22 @@ describe('the inbox', () => {
     expect(s.ops.sent('approval.vipBpmForMyApp')).toHaveLength(2);
   });
 
+  it('a refused decision tells the tips, leaves the list as it was and can be made again', async () => {
+    const s = await open();
+    await s.settle();
+    s.ops.reply('approval.vipBpmReceiveAppResult', { errCode: 0, tips: '该审批已处理，请勿重复操作' });
+    const refuse = async () => {
+      await s.wrapper.find('[data-testid="inbox-batch-1"] [data-testid="inbox-refuse"]').trigger('click');
+      s.wrapper.findComponent(DecisionPrompt).vm.$emit('confirm', 'refuse', '行程不必要');
+      await s.settle();
+    };
+    await refuse();
+    expect(texts('alert')).toEqual(['该审批已处理，请勿重复操作']);
+    expect(s.ops.sent('approval.vipBpmForMyApp')).toHaveLength(1);
+    await refuse();
+    expect(s.ops.sent('approval.vipBpmReceiveAppResult')).toHaveLength(2);
+  });
+
   it('opened on the done tab loads that list, with no decisions', async () => {
     const s = await open({ type: '2' });
     await s.settle();

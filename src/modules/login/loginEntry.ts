@@ -46,21 +46,24 @@ function applySettings(settings: PicApp, data: PageSetAns | undefined): void {
 }
 
 /**
- * The page settings of this host; `settings` shows the edition's until the answer. Right after a
- * start step its host lookup already holds them; otherwise they are asked for.
+ * The page settings of this host; `settings` shows the edition's until the answer, and after a
+ * failed read. Right after a start step its host lookup already holds them; otherwise they are
+ * asked for.
  */
-function loadPageSettings(settings: PicApp, hostname = window.location.hostname): Promise<void> {
+async function loadPageSettings(settings: PicApp, hostname = window.location.hostname): Promise<void> {
   Object.assign(settings, themeSettings());
   const fromLookup = hostPageSettings();
   if (fromLookup && fromLookup !== usedLookup) {
     usedLookup = fromLookup;
     applySettings(settings, fromLookup);
-    return Promise.resolve();
+    return;
   }
-  return call('common.etPageSetList', { domainName: hostname, sysType: 'dozorovi' }).then(
-    (env) => applySettings(settings, env.data),
-    () => undefined,
-  );
+  try {
+    const env = await call('common.etPageSetList', { domainName: hostname, sysType: 'dozorovi' });
+    applySettings(settings, env.data);
+  } catch {
+    // the edition's settings stay
+  }
 }
 
 export function pageSettings(): PicApp {

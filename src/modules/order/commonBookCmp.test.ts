@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { mountScreen } from '../../../test/kit';
+import { TransportFailure } from '@/frame/conn';
+import { mountScreen, texts } from '../../../test/kit';
 import CommonBookCmp from './commonBookCmp.vue';
 import { nextStep, notes } from './commonBookCmp';
 
@@ -65,6 +66,27 @@ describe('the booking-complete page', () => {
     await s.settle();
     expect(s.where()).toBe('/allorder?findType=1');
   });
+
+  it.each([
+    ['a refused', { errCode: 0, tips: '参数不存在' }],
+    ['a lost', new TransportFailure('timeout')],
+  ])(
+    '%s read of automatic payment counts as none: the train trip goes to the payment',
+    async (_case, reply) => {
+      const s = await mountScreen(CommonBookCmp, {
+        path: '/commonBookCmp',
+        query: { orderId: 'TR1', orderType: '11009' },
+        replies: {
+          'htQuery.getParameter': reply,
+          'trainBook.trOrderDetail': { errCode: 1, data: { isShowPay: 1, tripType: 1 } },
+        },
+      });
+      await s.settle();
+      expect(s.ops.sent('htQuery.getParameter')).toHaveLength(1);
+      expect(s.where()).toBe('/pay?orderId=TR1&orderType=11009');
+      expect(texts()).toEqual([]);
+    },
+  );
 
   it('stops reading when it is left, and a late answer moves nobody', async () => {
     let release: (v: unknown) => void = () => undefined;
