@@ -34,7 +34,8 @@ test.describe('changing tickets', () => {
     await expect(rows.nth(1)).toContainText('余5张');
     // the business cabin breaks the policy and can still be chosen
     await expect(rows.nth(2).getByTestId('violate')).toHaveText('违');
-    await rows.nth(0).getByTestId('book').click();
+    // the dearer fare waits for the provider's price, so the change stays open
+    await rows.nth(1).getByTestId('book').click();
 
     await expect(page.getByTestId('new-flight')).toContainText('MU5105');
     await page.getByTestId('passenger').first().click();
@@ -55,8 +56,8 @@ test.describe('changing tickets', () => {
       psgIds: 'TK-1003-P1',
       ranges: [
         {
-          cabinKey: `${seedDay('2031-03-05')}_MU5105_Y`,
-          nCabin: 'Y',
+          cabinKey: `${seedDay('2031-03-05')}_MU5105_B`,
+          nCabin: 'B',
           nFlightNo: 'MU5105',
           rangeId: 'TK-1003-R1',
         },
@@ -75,6 +76,33 @@ test.describe('changing tickets', () => {
     await expect(page.getByTestId('order-status')).toHaveText('已取消');
     await expect(page.getByTestId('cancel')).toHaveCount(0);
     expect(await demo.log('/obt/cancelChangeOrder')).toHaveLength(1);
+  });
+
+  test('an open change keeps the passenger’s segment out of the refund form', async ({ page }) => {
+    await openSession(page, 'u-zhangwei');
+    await openClient(page, '#/applyAlterTicket?orderId=TK-1003');
+    await page.getByTestId('range-card').first().click();
+    await page.getByTestId('query-flights').click();
+    const flight = page.getByTestId('change-flight').first();
+    await flight.getByTestId('flight-head').click();
+    await flight.getByTestId('cabin-row').nth(1).getByTestId('book').click();
+    await page.getByTestId('passenger').first().click();
+    await chooseReason(page, 'reason-vip', '行程变更');
+    await page.getByTestId('submit').click();
+    await expect(page.locator('[data-alias="alterTicket_alterTicketCompelete"]')).toBeVisible();
+    await page.getByTestId('detail-link').click();
+    await expect(page.getByTestId('order-status')).toHaveText('改签申请中');
+    await expect(page.getByTestId('cancel')).toBeVisible();
+
+    await page.getByTestId('open-order').click();
+    await page.locator('[data-action]').filter({ hasText: '退 票' }).click();
+    await expect(page.locator('[data-alias="refundTicket_applyRefundTicket"]')).toBeVisible();
+    await page.getByTestId('range-tick').first().click();
+    const psgs = page.getByTestId('passenger');
+    await expect(psgs.nth(0)).toContainText('张伟');
+    await expect(psgs.nth(0).getByTestId('psg-mark')).toBeHidden();
+    // the other passenger, outside the change, may still refund the segment
+    await expect(psgs.nth(1).getByTestId('psg-mark')).toBeVisible();
   });
 
   test('a passenger ticked under an unticked segment is not sent; a past segment searches today', async ({

@@ -2,6 +2,8 @@
 // and a passenger's segment that already has a refund or a change under way.
 import { isCancelled, type DemoFlightOrder } from '../fixtures/orders';
 import type { AfterSalesStore } from '../fixtures/changes';
+import type { ChangeOrder } from '../../src/api/alterTicket';
+import type { TkOrderRange } from '../../src/api/tkQuery';
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
 
@@ -52,4 +54,74 @@ export function legTaken(order: DemoFlightOrder, store: AfterSalesStore, tkno: s
       ranges.some((g) => sameLeg(g.oFlightNo, g.oDepartDate))
     );
   });
+}
+
+/**
+ * The back office's confirmation of a change: the change is done and ticketed, and the order's
+ * passengers of the change fly the new segment on the new ticket, so that ticket may be refunded
+ * or changed again. Passengers outside the change keep the booked segment.
+ */
+export function ticketChange(
+  order: DemoFlightOrder,
+  record: ChangeOrder,
+  psgIndexes: number[],
+  nTkno: string,
+): void {
+  record.changeStatus = 3;
+  record.orderStatus = '改签完成';
+  record.nTkno = nTkno;
+  record.showCancelButton = 0;
+  record.showSendCkButton = 0;
+  record.showPayButton = 0;
+  const legs = order.record.orderRangeBeanList ?? [];
+  const psgs = order.record.orderPsgBeanList ?? [];
+  const all = legs.map((_, i) => i);
+  const held = psgs.map((p) => (Array.isArray(p.onlyLegs) ? (p.onlyLegs as number[]) : all));
+  const next = [...legs];
+  const rebooked = new Map<number, number>();
+  for (const g of record.rangeList ?? []) {
+    const at = legs.findIndex(
+      (l) => text(l.flightNo) === text(g.oFlightNo) && text(l.departDate) === text(g.oDepartDate),
+    );
+    if (at < 0) continue;
+    const old = legs[at]!;
+    const arrive = text(g.nArriveTime);
+    const leg: TkOrderRange = {
+      ...old,
+      airlineName: g.airlineName ?? old.airlineName,
+      flightNo: text(g.nFlightNo),
+      model: g.nModel ?? old.model,
+      departDate: text(g.nDepartDate),
+      arriveDate: arrive.slice(0, 10),
+      week: g.nDepartWeek || old.week,
+      departTime: text(g.nDepartTime),
+      arriveTime: arrive.slice(11, 16),
+      departAirportName: g.nDepartAirportName ?? old.departAirportName,
+      departTerminal: g.nDepartTerminal ?? old.departTerminal,
+      arriveAirportName: g.nArriveAirportName ?? old.arriveAirportName,
+      arriveTerminal: g.nArriveTerminal ?? old.arriveTerminal,
+      flyTimeStr: g.nFlyTime ?? old.flyTimeStr,
+      changeRule: g.nChangeRule ?? old.changeRule,
+    };
+    const others = held.some((h, i) => !psgIndexes.includes(i) && h.includes(at));
+    if (others) {
+      next.push(leg);
+      rebooked.set(at, next.length - 1);
+    } else {
+      next[at] = leg;
+      rebooked.set(at, at);
+    }
+  }
+  const extra = next.length > legs.length;
+  order.record = {
+    ...order.record,
+    changeStatusRemark: '正常',
+    orderRangeBeanList: next,
+    orderPsgBeanList: psgs.map((p, i) => {
+      if (!psgIndexes.includes(i)) return extra ? { ...p, onlyLegs: held[i] } : p;
+      return { ...p, tkno: nTkno, onlyLegs: held[i]!.map((l) => rebooked.get(l) ?? l) };
+    }),
+  };
+  const entry = order.changes.find((c) => text(c.changeId) === text(record.changeId));
+  if (entry) entry.orderStatus = record.orderStatus;
 }

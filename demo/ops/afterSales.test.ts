@@ -89,7 +89,8 @@ describe('the demo refuses a second refund or change of a passenger’s segment'
   it('a change of a segment already under change is refused, and so is its refund', async () => {
     const { run } = setUp();
     const change = await searchedChange(run, 'TK-1003');
-    expect((await run('alterTicket.tkChangeOrderAdd', change())).errCode).toBe(1);
+    // a dearer fare stays open until it is priced
+    expect((await run('alterTicket.tkChangeOrderAdd', change('MU5105', 'B'))).errCode).toBe(1);
     expect(await run('alterTicket.tkChangeOrderAdd', change())).toMatchObject({
       errCode: 0,
       tips: '所选乘机人航段已在退票或改签中',
@@ -171,5 +172,79 @@ describe('the demo refuses a payment the order cannot take', () => {
     const second = await run('pay.onlinePay', line('TK-1001', amount));
     expect(first.errCode).toBe(1);
     expect(second.data).toEqual(first.data);
+  });
+});
+
+describe('the back office confirms and tickets a change', () => {
+  type Detail = {
+    changeStatus: number;
+    orderStatus: string;
+    nTkno?: string;
+    showCancelButton: number;
+    applyDate: string;
+  };
+  type Form = {
+    tkOrderRangeBeanList: { rangeId: string; flightNo: string; departDate: string }[];
+    tkOrderPsgBeanList: { psgId: string; tkno: string; refundRangeIdList: string[] }[];
+  };
+  const made = async (run: ReturnType<typeof setUp>['run'], cabin: string, psgIds = 'TK-1003-P1') => {
+    const change = await searchedChange(run, 'TK-1003');
+    const sent = await run('alterTicket.tkChangeOrderAdd', change('MU5105', cabin, psgIds));
+    expect(sent.errCode).toBe(1);
+    const detail = await run('alterTicket.tkChangeOrderDetail', { changeOrderId: sent.data });
+    return detail.data as Detail;
+  };
+  const form = async (run: ReturnType<typeof setUp>['run']) =>
+    (await run('refundTicket.applyRefund', { orderId: 'TK-1003' })).data as Form;
+
+  it.each([
+    ['a free change is done and ticketed at once', 'Y', 3, '改签完成', true],
+    ['a dearer fare stays open, cancellable, untill priced', 'B', 0, '改签申请中', false],
+  ])('%s', async (_, cabin, status, text, ticketed) => {
+    const { run } = setUp();
+    const d = await made(run, cabin);
+    expect(d).toMatchObject({ changeStatus: status, orderStatus: text, showCancelButton: ticketed ? 0 : 1 });
+    expect(Boolean(d.nTkno)).toBe(ticketed);
+    // dated by the demo clock, so the order centre's window finds it
+    expect(d.applyDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(d.applyDate).not.toBe('2031-02-21 10:00:00');
+  });
+
+  it('the changed passenger refunds the new segment on the new ticket; the other keeps the booked one', async () => {
+    const { run } = setUp();
+    const d = await made(run, 'Y');
+    const f = await form(run);
+    const ranges = f.tkOrderRangeBeanList;
+    expect(ranges.map((r) => [r.rangeId, r.flightNo, r.departDate])).toEqual([
+      ['TK-1003-R1', 'MU5101', expect.any(String)],
+      ['TK-1003-R2', 'MU5105', '2031-03-06'],
+    ]);
+    expect(f.tkOrderPsgBeanList.map((p) => [p.psgId, p.tkno === d.nTkno, p.refundRangeIdList])).toEqual([
+      ['TK-1003-P1', true, ['TK-1003-R2']],
+      ['TK-1003-P2', false, ['TK-1003-R1']],
+    ]);
+    expect((await run('refundTicket.refundAdd', refund('TK-1003', 'TK-1003-P1', 'TK-1003-R2'))).errCode).toBe(
+      1,
+    );
+    // a refund of the old segment, which the ticket no longer holds, is refused
+    expect((await run('refundTicket.refundAdd', refund('TK-1003', 'TK-1003-P1', 'TK-1003-R1'))).errCode).toBe(
+      0,
+    );
+  });
+
+  it('when every passenger changes, the segment itself is the new flight', async () => {
+    const { run } = setUp();
+    await made(run, 'Y', 'TK-1003-P1,TK-1003-P2');
+    const f = await form(run);
+    expect(f.tkOrderRangeBeanList.map((r) => r.flightNo)).toEqual(['MU5105']);
+    expect(f.tkOrderPsgBeanList.map((p) => p.refundRangeIdList)).toEqual([['TK-1003-R1'], ['TK-1003-R1']]);
+  });
+
+  it('an open change still blocks the refund and a second change of its segment', async () => {
+    const { run } = setUp();
+    await made(run, 'B');
+    const f = await form(run);
+    expect(f.tkOrderPsgBeanList.map((p) => p.refundRangeIdList)).toEqual([[], ['TK-1003-R1']]);
+    expect((await run('refundTicket.refundAdd', refund('TK-1003', 'TK-1003-P1'))).errCode).toBe(0);
   });
 });

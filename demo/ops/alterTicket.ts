@@ -1,7 +1,14 @@
 import { defineOps, type Session } from '../core/api';
 import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
-import { legTaken, orderRefusal } from '../core/afterSales';
-import { afterSalesStore, CHANGE_CACHE_PREFIX, changeDataOf, changeFlights } from '../fixtures/changes';
+import { legTaken, orderRefusal, ticketChange } from '../core/afterSales';
+import {
+  afterSalesStore,
+  CHANGE_CACHE_PREFIX,
+  changeDataOf,
+  changeFlights,
+  FREE_CHANGE_CABIN,
+} from '../fixtures/changes';
+import { chinaTime } from '../fixtures/dates';
 import { flightOrderStore, type DemoFlightOrder } from '../fixtures/orders';
 import type { ChangeOrder, ChangeRangeChoice } from '../../src/api/alterTicket';
 
@@ -77,6 +84,8 @@ export default defineOps((api) => {
         ids(before.get(p.psgId)?.changeRangeIds).includes(id) && !ids(p.changeRangeIds).includes(id);
       if (psgs.some((p) => ranges.some((r) => taken(p, text(r.rangeId)))))
         return refused('所选乘机人航段已在退票或改签中');
+      if (psgs.some((p) => ranges.some((r) => !ids(p.changeRangeIds).includes(text(r.rangeId)))))
+        return refused('所选乘机人无此航段客票');
       // only a flight with seats that this order's change search offered
       const offered = (r: ChangeRangeChoice) => {
         const f = searches().get(text(r.cacheId))?.flightMap?.[text(r.nFlightNo)];
@@ -107,7 +116,9 @@ export default defineOps((api) => {
           nArriveTime: `${text(f?.arriveDate)} ${text(f?.arriveTime)}:00`,
           nArriveAirportName: f?.arriveAirportName,
           nArriveTerminal: f?.arriveTerminal,
-          nChangeRule: '起飞前2小时以外免费改期。',
+          nChangeRule: text(
+            search?.priceMap?.[text(f?.cabinMap?.[text(r.nCabin)]?.priceList?.[0])]?.changeRule,
+          ),
           nDepartCityName: old?.departAirport === 'SHA' ? '上海' : '北京',
           nArriveCityName: old?.arriveAirport === 'SHA' ? '上海' : '北京',
         };
@@ -123,7 +134,7 @@ export default defineOps((api) => {
         changeReasonVip: text(params.changeReasonVip),
         changeReason: text(params.changeReason),
         orderStatus: '改签申请中',
-        applyDate: '2031-02-21 10:00:00',
+        applyDate: chinaTime(),
         changeStatus: 0,
         payStatus: 0,
         vipStatus: 0,
@@ -146,6 +157,17 @@ export default defineOps((api) => {
         oTkno: record.oTkno,
         changeAmount: '',
       });
+      // A free change is confirmed and ticketed by the back office at once; a dearer fare stays
+      // open until the service provider has priced it.
+      if (ranges.every((r) => text(r.nCabin) === FREE_CHANGE_CABIN)) {
+        const all = changeDataOf(order).changePsgList ?? [];
+        ticketChange(
+          order,
+          record,
+          psgIds.map((id) => all.findIndex((p) => p.psgId === id)),
+          `781-${String(8800000000 + Number(changeId.slice(3)))}`,
+        );
+      }
       return ok(changeId);
     },
 

@@ -132,8 +132,11 @@ export default defineOps((api) => {
     }
     for (const c of afterSales.changes().values()) {
       const order = flights.flightOrderById(text(c.record.orderId));
-      const leg = order?.record.orderRangeBeanList?.[0];
       const next = c.record.rangeList?.[0];
+      // the booked flight, also once a ticketed change has replaced it on the order
+      const leg = order?.record.orderRangeBeanList?.find(
+        (l) => text(l.flightNo) === text(next?.oFlightNo) && text(l.departDate) === text(next?.oDepartDate),
+      ) ?? { departDate: next?.oDepartDate, departTime: '', flightNo: next?.oFlightNo };
       rows.push({
         userId: c.userId,
         booked: dayOf(c.record.applyDate) || dayOf(order?.record.bookDate),

@@ -67,6 +67,9 @@ export default defineOps((api) => {
         !(p.refundRangeIdList ?? []).includes(id);
       if (psgs.some((p) => rangeIds.some((id) => taken(p, id))))
         return refused('所选乘机人航段已在退票或改签中');
+      // nor a segment the passenger's ticket does not hold (flown, or changed to another flight)
+      if (psgs.some((p) => rangeIds.some((id) => !(p.refundRangeIdList ?? []).includes(id))))
+        return refused('所选乘机人无此航段客票');
       const legs = order.record.orderRangeBeanList ?? [];
       const refundIdList = psgs.map((p) => {
         const refundId = store.nextId('RF-');

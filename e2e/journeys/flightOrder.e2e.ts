@@ -137,7 +137,7 @@ test.describe('the flight road', () => {
     await Promise.all(contexts.map((c) => c.close()));
   });
 
-  test('13800000001 pays the approved order, sees it paid, changes it, cancels the change and then refunds it', async ({
+  test('13800000001 pays the approved order, sees it paid, changes it and then refunds the changed ticket', async ({
     page,
   }) => {
     await signIn(page, ZHANG_WEI);
@@ -176,40 +176,34 @@ test.describe('the flight road', () => {
     await page.getByTestId('submit').click();
     await expect(page.locator('[data-alias="alterTicket_alterTicketCompelete"]')).toBeVisible();
 
-    // while the change is open, the refund form offers the passenger's segment no more
-    await page.getByTestId('detail-link').click();
+    await expect(page.getByTestId('submitted')).toContainText('MU5105');
+
+    // the change, found in the order centre's after-sales tab: confirmed and ticketed
+    await backArrow(page).click();
+    await tabBar(page, '行程').click();
+    await page.locator('[data-testid="order-tab"]', { hasText: '退/改签' }).click();
+    // the newest card is the change just made
+    const change = page.locator('[data-testid="order-card"]').first();
+    await expect(change).toContainText(/原航班：.*MU5101/);
+    await expect(change).toContainText('改签完成');
+    await change.click();
     await expect(page).toHaveURL(/#\/alterTicketDetail\?/);
-    const changeId = /changeId=([^&]+)/.exec(page.url())?.[1] ?? '';
-    expect(changeId).not.toBe('');
+    await expect(page.getByTestId('order-status')).toHaveText('改签完成');
+    await expect(page.getByText('改签后票号')).toBeVisible();
+    await expect(page.getByTestId('cancel')).toHaveCount(0);
+
+    // the refund of the changed ticket: the new segment is offered to the passenger
     await page.getByTestId('open-order').click();
     await expect(page).toHaveURL(/#\/tkOrderDetails\?orderId=TK-1001/);
     await page.locator('[data-action]').filter({ hasText: '退 票' }).click();
     await expect(page.locator('[data-alias="refundTicket_applyRefundTicket"]')).toBeVisible();
-    await page.getByTestId('range-tick').first().click();
+    await page.getByTestId('range').filter({ hasText: 'MU5105' }).getByTestId('range-tick').click();
     await expect(page.getByTestId('passenger').first()).toContainText('张伟');
-    await expect(page.getByTestId('psg-mark').first()).toBeHidden();
-
-    // the system back returns to the change's detail, where the change is cancelled
-    await page.goBack();
-    await expect(page).toHaveURL(/#\/tkOrderDetails\?orderId=TK-1001/);
-    await page.goBack();
-    await expect(page).toHaveURL(new RegExp(`#/alterTicketDetail\\?.*changeId=${changeId}`));
-    await page.getByTestId('cancel').click();
-    await dialog(page, '您确定要取消改签吗？').getByRole('button', { name: '确定' }).click();
-    await dialog(page, '取消改签成功！').getByRole('button', { name: '确定' }).click();
-    await expect(page.getByTestId('order-status')).toHaveText('已取消');
-
-    // then the refund, from the order's detail again
-    await page.getByTestId('open-order').click();
-    await expect(page).toHaveURL(/#\/tkOrderDetails\?orderId=TK-1001/);
-    await page.locator('[data-action]').filter({ hasText: '退 票' }).click();
-    await expect(page.locator('[data-alias="refundTicket_applyRefundTicket"]')).toBeVisible();
-    // the form kept the segment ticked before; the passenger is offered again now
-    await expect(page.getByTestId('range-tick').first()).toHaveClass(/as__tick--on/);
     await page.getByTestId('psg-mark').first().click();
     await chooseReason(page, 'reason-vip', '会议取消');
     page.once('dialog', (d) => void d.accept());
     await page.getByTestId('submit').click();
     await expect(page.locator('[data-alias="refundTicket_refundTicketCompelete"]')).toBeVisible();
+    await expect(page.getByTestId('submitted').first()).toContainText('MU5105');
   });
 });
