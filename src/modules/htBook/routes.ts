@@ -5,7 +5,7 @@ export default defineScreens({
     { path: '/htDate', name: 'htDate' },
     { path: '/htQuery', keepAlive: true, name: 'htQuery', file: () => import('./htQuery.vue') },
     { path: '/meituanVipBound', name: 'meituanVipBound' },
-    { path: '/htList' },
+    { path: '/htList', file: () => import('./htList.vue') },
     { path: '/districtSelection', name: 'districtSelection' },
     {
       path: '/htPriceList',
