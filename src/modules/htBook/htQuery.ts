@@ -590,6 +590,10 @@ export function useHtQuery() {
     if (!f.isYs && is(vipCorp.zcJd, 1)) await waitForCap();
     const rec = searchRecord(f, { old: sessionRecords.get('htSearchInfo'), zcGnjd: vipCorp.zcGnjd });
     sessionRecords.set('htSearchInfo', rec);
+    // the list takes its stay from selDates: an application route's stay must not be undone there
+    if (rec.checkInDate && rec.checkOutDate) {
+      sessionRecords.set('selDates', stayRecord(rec.checkInDate, rec.checkOutDate));
+    }
     writeShowY(distanceFromUser(f));
     // an earlier order's cost centre and project must not slip into this one
     for (const key of ['cbzxList', 'xmList', 'xzxmList'] as const) sessionRecords.remove(key);
