@@ -11,19 +11,17 @@ import { back as historyBack, goPath, replace } from '@/frame/router';
 import { localRecords, sessionRecords } from '@/frame/storage';
 import type { Fields } from '@/frame/storage';
 import type { HtSearchInfo } from '@/frame/storage/records/hotels';
-import type { UserInfoRecord } from '@/frame/storage/records/session';
 import { alert, toast } from '@/frame/ui';
 import { usePagedList } from '@/shared/pagedList';
+import { readMembership } from './membership';
 import {
   CURSOR_END,
   cursorOf,
   hotelCard,
   listSearch,
-  ownVipInfo,
   PAGE_SIZE,
   placeWord,
   type HotelCard,
-  type StoredVipInfo,
 } from './htListRules';
 
 export type ListItem =
@@ -33,15 +31,6 @@ const STAY_ORDER = '住店日期需小于离店日期！';
 
 function readRecord(): HtSearchInfo {
   return { ...(sessionRecords.get('htSearchInfo') ?? {}) };
-}
-
-function currentVip(): StoredVipInfo | null {
-  const user = sessionRecords.get('userInfo') as UserInfoRecord | null;
-  const stored = localRecords.get('meituanVipInfo') as StoredVipInfo | null;
-  return ownVipInfo(stored, {
-    empId: user?.empInfo?.empId,
-    corpId: user?.empInfo?.corpId,
-  });
 }
 
 export function useHtList() {
@@ -87,7 +76,7 @@ export function useHtList() {
       lng: sessionRecords.get('lng'),
       ip: sessionRecords.get('ip'),
     };
-    const built = listSearch({ record, device, vip: currentVip(), pageNum, nextId });
+    const built = listSearch({ record, device, vip: readMembership(), pageNum, nextId });
     if (!built) {
       toast(STAY_ORDER);
       return { rows: [], finished: true };

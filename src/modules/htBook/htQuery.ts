@@ -54,6 +54,7 @@ import {
   type LineResult,
   type StayStep,
 } from './htQueryLogic';
+import { renewMembership } from './membership';
 import { distributeRooms, roomCandidates } from './rooms';
 
 /** The hotel product, as the application chooser and its loading know it. */
@@ -289,6 +290,17 @@ export function useHtQuery() {
     setDay(1, date1);
     setDay(2, date2);
     writeShowY(true);
+    void searchMeituanVipInfo();
+  }
+
+  // The banner shows the bound text until an answer says otherwise; a failed check changes nothing.
+  const isMeituanVip = ref(true);
+  async function searchMeituanVipInfo(): Promise<void> {
+    const bound = await renewMembership();
+    if (bound !== null) isMeituanVip.value = bound;
+  }
+  function openVipBound(): void {
+    goPath('/meituanVipBound');
   }
 
   function privateTrip(): void {
@@ -437,11 +449,14 @@ export function useHtQuery() {
 
   let first = true;
   useEntered((from: RouteLocationNormalized | null) => {
+    const marks = entryMarks(route, from);
     if (first) {
       created();
       first = false;
+    } else if (marks.fromBinding) {
+      void searchMeituanVipInfo();
     }
-    visit(entryMarks(route, from));
+    visit(marks);
   });
 
   // -------------------------------------------------------------------------------------------
@@ -602,6 +617,8 @@ export function useHtQuery() {
 
   return {
     f,
+    isMeituanVip,
+    openVipBound,
     routes,
     stars,
     showStars,
