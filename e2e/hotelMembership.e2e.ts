@@ -90,3 +90,23 @@ test.describe('hotel membership', () => {
     expect(await vipSent(demo)).toEqual([{ meituanVipAccount: 'MT-13800000004', ip: '127.0.0.1' }]);
   });
 });
+
+test('a binding whose answer is lost is re-read, never sent twice', async ({
+  page,
+  demo,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(/Failed to load resource/);
+  await openForm(page, 'u-liuyang');
+  await page.getByTestId('vip-banner').click();
+  await page.getByTestId('vip-phone').fill('13800000004');
+  await page.getByTestId('vip-get-code').click();
+  await expect(page.getByTestId('vip-get-code')).toBeDisabled();
+  await page.getByTestId('vip-code').fill('123456');
+  await demo.fault('/obt/vipBound/finishBound', { kind: 'lost', count: 1 });
+  await page.getByTestId('finish-bound').click();
+  await expect(page.getByRole('dialog')).toContainText('成功绑定美团账号');
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('vip-banner')).toHaveText(BOUND);
+  expect(await demo.log('/obt/vipBound/finishBound')).toHaveLength(1);
+});
