@@ -87,7 +87,7 @@ test.describe('hotel membership', () => {
     expect(await demo.log('/obt/vipBound/finishBound')).toHaveLength(1);
     // the list searches with the account, and no invented position
     await searchBeijing(page);
-    expect(await vipSent(demo)).toEqual([{ meituanVipAccount: 'MT-13800000004', ip: '127.0.0.1' }]);
+    expect(await vipSent(demo)).toEqual([{ meituanVipAccount: 'MT-13800000004', ip: '203.0.113.7' }]);
   });
 });
 
