@@ -16,6 +16,7 @@ import { chooserOpening, searchLetter, signIn, tabTap } from './figures/steps';
 import { screenCost } from './figures/screens';
 import { formatReading, HEADER } from './report';
 import { flightListFigures } from './flightList';
+import { hotelListFigures } from './hotelList';
 
 const LIMIT_MS = 10 * 60 * 1000;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -32,6 +33,7 @@ const FIGURES: Figure[] = [
   tabTap,
   screenCost,
   flightListFigures,
+  hotelListFigures,
 ];
 
 const limit = setTimeout(() => {
