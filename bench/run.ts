@@ -18,6 +18,7 @@ import { screenCost } from './figures/screens';
 import { formatReading, HEADER, isOver } from './report';
 import { RUNS } from './figures/common';
 import { flightListFigures } from './flightList';
+import { hotelListFigures } from './hotelList';
 
 const LIMIT_MS = 20 * 60 * 1000;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -34,6 +35,7 @@ const FIGURES: Figure[] = [
   tabTap,
   screenCost,
   flightListFigures,
+  hotelListFigures,
 ];
 
 const limit = setTimeout(() => {

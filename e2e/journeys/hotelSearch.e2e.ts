@@ -4,7 +4,7 @@ import { signIn, type LoginAccount } from '../flows/login';
 // A booker who books for himself by default and may book for colleagues.
 const LIU_YANG: LoginAccount = { loginName: '13800000004', password: 'Demo@2024' };
 
-test('hotel search: from the home menu to the hotel list by taps and typing', async ({ page }) => {
+test('hotel search: from the home menu to a hotel of the list by taps and typing', async ({ page }) => {
   await signIn(page, LIU_YANG);
   await page.locator('[data-tile="htQuery"]').click();
   const form = page.locator('[data-screen="htBook_htQuery"]');
@@ -29,4 +29,9 @@ test('hotel search: from the home menu to the hotel list by taps and typing', as
   await page.getByTestId('search').click();
   await expect(page).toHaveURL(/#\/htList$/);
   await expect(page.locator('[data-alias="htBook_htList"]')).toBeVisible();
+  const rows = page.getByTestId('ht-row');
+  await expect(rows.first()).toContainText('北京长安饭店');
+  await expect(rows.first()).toContainText('￥280起');
+  await rows.first().click();
+  await expect(page).toHaveURL(/#\/htPriceList\?jdid=BJ1001&type=htList$/);
 });

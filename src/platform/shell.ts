@@ -100,5 +100,10 @@ export interface ShellBridge {
   quit(): void;
   download(address: string, onProgress: (progress: DownloadProgress) => void): DownloadTask;
   language(): string;
-  locate(): Promise<GeoPosition>;
+  /** The device position; the hotel search asks the shell for its "baidu" provider. */
+  locate(options?: LocateOptions): Promise<GeoPosition>;
+}
+
+export interface LocateOptions {
+  provider?: 'baidu';
 }

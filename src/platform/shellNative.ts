@@ -47,7 +47,7 @@ export interface InjectedBridge {
   quit?(): void;
   download?(address: string, onProgress: (progress: DownloadProgress) => void): DownloadTask;
   language?(): string;
-  locate?(): Promise<GeoPosition>;
+  locate?(provider?: string): Promise<GeoPosition>;
 }
 
 type Loose = Record<string, unknown>;
@@ -243,6 +243,6 @@ export function createNativeShell(raw: Loose, win: Window = window): ShellBridge
       const l = attempt<unknown>(member('language'), [], () => null);
       return typeof l === 'string' && l ? l : win.navigator.language || 'zh-CN';
     },
-    locate: () => asPromise(member('locate'), [], 'location'),
+    locate: (options) => asPromise(member('locate'), options?.provider ? [options.provider] : [], 'location'),
   };
 }

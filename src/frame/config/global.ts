@@ -19,6 +19,8 @@ export interface DeploymentConfig {
   mapAk: string;
   /** address of DingTalk's web API script */
   dingTalkScript: string;
+  /** the public address lookup (https, or the page's own origin): answers JSON with `cip` */
+  ipLookup: string;
   /** hosts of the calling portals the client may send a user back to */
   portalHosts: string[];
   /** hosts an app update may be downloaded or opened from (the shells install what they fetch) */
@@ -75,6 +77,14 @@ export function checkAddress(value: unknown): string {
   return (u.origin + u.pathname).replace(/\/+$/, '');
 }
 
+/** `checkAddress`, and only over https or from the page's own origin. */
+export function checkSecureAddress(value: unknown): string {
+  const address = checkAddress(value);
+  if (!address) return '';
+  const u = new URL(address);
+  return u.protocol === 'https:' || u.origin === new URL(pageBase()).origin ? address : '';
+}
+
 const NAME = /^[A-Za-z][A-Za-z0-9_-]{0,63}$/;
 
 function text(value: unknown): string {
@@ -92,6 +102,7 @@ export function emptyConfig(): DeploymentConfig {
     mapScript: '',
     mapAk: '',
     dingTalkScript: '',
+    ipLookup: '',
     portalHosts: [],
     updateHosts: [],
     policyHttpHosts: [],
@@ -111,6 +122,7 @@ export function parseConfig(raw: unknown): DeploymentConfig {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return out;
   const rec = raw as Record<string, unknown>;
   for (const f of ADDRESS_FIELDS) out[f] = checkAddress(rec[f]);
+  out.ipLookup = checkSecureAddress(rec.ipLookup);
   const cmpNo = text(rec.cmpNo).toUpperCase();
   out.cmpNo = NAME.test(cmpNo) ? cmpNo : '';
   const theme = out.cmpNo && Object.hasOwn(rec, out.cmpNo) ? text(rec[out.cmpNo]) : '';

@@ -73,6 +73,9 @@ describe('the policy cap of a search', () => {
       empRank: '2',
       tripType: 1,
     });
+    // the list reads its stay from selDates
+    const { checkInDate, checkOutDate } = sessionRecords.get('htSearchInfo') ?? {};
+    expect(sessionRecords.get('selDates')).toMatchObject({ checkInDate, checkOutDate });
     expect(s.ops.sent('htQuery.travelPolicyDetail').length).toBeGreaterThanOrEqual(before);
     expect(s.ops.sent('htQuery.travelPolicyDetail')[0]).toEqual({ cityId: '10119' });
     expect(showMask.value).toBe(false);

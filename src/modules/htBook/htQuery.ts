@@ -54,6 +54,12 @@ import {
   type LineResult,
   type StayStep,
 } from './htQueryLogic';
+import { bmap } from '@/frame/bmap';
+import { isNative } from '@/frame/clientCode';
+import { showMask } from '@/frame/masks';
+import { lookupPublicAddress } from '@/frame/publicAddress';
+import { shell } from '@/platform';
+import { renewMembership } from './membership';
 import { distributeRooms, roomCandidates } from './rooms';
 
 /** The hotel product, as the application chooser and its loading know it. */
@@ -288,7 +294,145 @@ export function useHtQuery() {
     });
     setDay(1, date1);
     setDay(2, date2);
+    locateAtStart();
     writeShowY(true);
+    void searchMeituanVipInfo();
+    void lookupPublicAddress();
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Position: the shells answer in "gcj02ll", the map service in the browser in "bd09ll".
+
+  type Point = { lat: number | string; lng: number | string };
+  let coordsType: 'gcj02ll' | 'bd09ll' = 'gcj02ll';
+
+  function locateAtStart(): void {
+    if (isNative()) {
+      shell()
+        .locate({ provider: 'baidu' })
+        .then(
+          (p) => {
+            coordsType = 'gcj02ll';
+            const point = { lat: p.latitude, lng: p.longitude };
+            storeDevicePoint(point);
+            void locateCity(point);
+          },
+          () => void alert('获取定位失败，您可以稍后再试！'),
+        );
+    } else {
+      bmap.init();
+      bmap.mapOnload(() => void locateCity());
+    }
+  }
+
+  function locateBlocked(): boolean {
+    if (f.showXc && !is(f.ischangeXc, 1)) return true;
+    const nv = sessionRecords.get('nvParams');
+    return text(vipCorp.corpNo).toUpperCase() === 'NUVR' && is(nv?.tripType, 1);
+  }
+
+  function storeDevicePoint(p: Point): void {
+    sessionRecords.set('lat', String(p.lat));
+    sessionRecords.set('lng', String(p.lng));
+  }
+
+  function devicePoint(): Point | null {
+    const lat = sessionRecords.get('lat');
+    const lng = sessionRecords.get('lng');
+    return lat && lng ? { lat, lng } : null;
+  }
+
+  /** The map service's position in the browser; null when it gave none. */
+  function browserPoint(): Promise<Point | null> {
+    return new Promise((resolve) => {
+      bmap.getMyLocation((where) => resolve(where.state === 1 ? { lat: where.lat, lng: where.lng } : null));
+    });
+  }
+
+  async function geocode(p: Point) {
+    const env = await call(
+      'htQuery.geocoder',
+      { lat: p.lat, lng: p.lng, coordType: coordsType },
+      { quietFailure: true },
+    );
+    return env.data ?? {};
+  }
+
+  /** The city of the position (the device's, or a new one from the browser). */
+  async function locateCity(given?: Point): Promise<void> {
+    if (text(route.query.type) !== 'home' || locateBlocked()) return;
+    let p: Point | null = given ?? null;
+    if (!p) {
+      coordsType = 'bd09ll';
+      p = await browserPoint();
+      if (!p) return;
+    }
+    f.lat = p.lat;
+    f.lng = p.lng;
+    storeDevicePoint(p);
+    const at = devicePoint();
+    if (!at) {
+      toast('获取定位失败，请稍后再试！');
+      return;
+    }
+    try {
+      const place = await geocode(at);
+      f.cityId = text(place.cityId);
+      f.dep = text(place.city);
+      patchRecord({ dep: f.dep, cityId: f.cityId, lat: p.lat, lng: p.lng });
+    } catch {
+      toast('获取定位失败!');
+    }
+  }
+
+  /** "定位当前位置": city, district and street of the position as the keyword. */
+  async function locateAddress(): Promise<void> {
+    if (locateBlocked()) return;
+    let p: Point | null;
+    if (isNative()) {
+      const rec = record();
+      p = text(rec.lat) && text(rec.lng) ? { lat: rec.lat ?? '', lng: rec.lng ?? '' } : devicePoint();
+      if (!p) {
+        toast('获取定位失败,请稍后再试!');
+        return;
+      }
+    } else {
+      coordsType = 'bd09ll';
+      showMask.value = true;
+      p = await browserPoint();
+      if (!p) {
+        showMask.value = false;
+        toast('获取定位失败!');
+        return;
+      }
+      f.lat = p.lat;
+      f.lng = p.lng;
+    }
+    try {
+      showMask.value = true;
+      const place = await geocode(p);
+      f.cityId = text(place.cityId);
+      f.dep = text(place.city);
+      f.keywords = text(place.street) + text(place.streetNumber);
+      f.district = text(place.district);
+      f.districtId = text(place.districtId);
+      sessionRecords.set('htSearchKeyWords', {});
+      patchRecord({ dep: f.dep, cityId: f.cityId, keywords: f.keywords, lat: p.lat, lng: p.lng });
+    } catch {
+      toast('获取定位失败!');
+    } finally {
+      showMask.value = false;
+    }
+  }
+
+  // The banner shows the bound text until an answer says otherwise; a failed check changes nothing.
+  const isMeituanVip = ref(true);
+  async function searchMeituanVipInfo(): Promise<void> {
+    const bound = await renewMembership();
+    if (bound !== null) isMeituanVip.value = bound;
+  }
+  function openVipBound(): void {
+    goPath('/meituanVipBound');
   }
 
   function privateTrip(): void {
@@ -437,11 +581,14 @@ export function useHtQuery() {
 
   let first = true;
   useEntered((from: RouteLocationNormalized | null) => {
+    const marks = entryMarks(route, from);
     if (first) {
       created();
       first = false;
+    } else if (marks.fromBinding) {
+      void searchMeituanVipInfo();
     }
-    visit(entryMarks(route, from));
+    visit(marks);
   });
 
   // -------------------------------------------------------------------------------------------
@@ -590,6 +737,10 @@ export function useHtQuery() {
     if (!f.isYs && is(vipCorp.zcJd, 1)) await waitForCap();
     const rec = searchRecord(f, { old: sessionRecords.get('htSearchInfo'), zcGnjd: vipCorp.zcGnjd });
     sessionRecords.set('htSearchInfo', rec);
+    // the list takes its stay from selDates: an application route's stay must not be undone there
+    if (rec.checkInDate && rec.checkOutDate) {
+      sessionRecords.set('selDates', stayRecord(rec.checkInDate, rec.checkOutDate));
+    }
     writeShowY(distanceFromUser(f));
     // an earlier order's cost centre and project must not slip into this one
     for (const key of ['cbzxList', 'xmList', 'xzxmList'] as const) sessionRecords.remove(key);
@@ -598,6 +749,9 @@ export function useHtQuery() {
 
   return {
     f,
+    isMeituanVip,
+    openVipBound,
+    locateAddress: () => void locateAddress(),
     routes,
     stars,
     showStars,

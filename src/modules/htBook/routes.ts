@@ -4,8 +4,8 @@ export default defineScreens({
   htBook: [
     { path: '/htDate', name: 'htDate' },
     { path: '/htQuery', keepAlive: true, name: 'htQuery', file: () => import('./htQuery.vue') },
-    { path: '/meituanVipBound', name: 'meituanVipBound' },
-    { path: '/htList' },
+    { path: '/meituanVipBound', name: 'meituanVipBound', file: () => import('./meituanVipBound.vue') },
+    { path: '/htList', file: () => import('./htList.vue') },
     { path: '/districtSelection', name: 'districtSelection' },
     {
       path: '/htPriceList',

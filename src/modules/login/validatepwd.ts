@@ -1,5 +1,4 @@
 // Password recovery and the SMS-code check shared with registration.
-import { onBeforeUnmount, ref } from 'vue';
 import { encodeQuery } from '@/frame/common/url';
 import { MOBILE } from './applyCorp';
 
@@ -44,32 +43,6 @@ export function passwordTip(pwd: string, again: string): string | null {
   return null;
 }
 
-const RESEND_SECONDS = 60;
-
-/** The resend link's countdown, ticking once a second while it runs. */
-export function useResendCountdown() {
-  const left = ref(RESEND_SECONDS);
-  const running = ref(false);
-  let timer: ReturnType<typeof setInterval> | undefined;
-
-  function stop(): void {
-    clearInterval(timer);
-    timer = undefined;
-    running.value = false;
-    left.value = RESEND_SECONDS;
-  }
-  function start(): void {
-    clearInterval(timer);
-    left.value = RESEND_SECONDS;
-    running.value = true;
-    timer = setInterval(() => {
-      if (left.value <= 1) stop();
-      else left.value -= 1;
-    }, 1000);
-  }
-  onBeforeUnmount(() => clearInterval(timer));
-  return { left, running, start };
-}
 
 // The accepted recovery code goes to the password screen in memory only: in the address it would
 // stay in the history. A reload of that screen loses it, and the user is sent back to the code step.

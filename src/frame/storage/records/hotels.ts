@@ -111,6 +111,21 @@ export interface HtSearchKeyWords extends Fields {
   location?: { lat?: number | string; lng?: number | string };
 }
 
+export interface HtListScrollData extends Fields {
+  /** px height of the block of result rows */
+  zongHeight?: number;
+  length?: number;
+  /** the tapped row in its own list, from 0 */
+  index?: number;
+  /** the list area's height, "NNNpx" */
+  height?: string;
+}
+
+export const hotelLocalRecords = {
+  /** the page height measured on the first visit of the hotel list, in px */
+  bodyHeight: text(),
+};
+
 export const hotelRecords = {
   htSearchInfo: record<HtSearchInfo>(),
   /** the rooms of a booking, room by room, each with one or two guests */
@@ -120,7 +135,14 @@ export const hotelRecords = {
   /** "true": the hotel list measures distances from the user; "false": from the keyword's place */
   isShowY: text<'true' | 'false'>(),
   htSearchKeyWords: record<HtSearchKeyWords>(),
+  /** the rows of the current hotel result, as received */
   htList: list(),
+  /** the list's paging cursor; "-1": the result is exhausted */
+  nextId: text(),
+  /** where the tapped row stood, for a return that shows the stored rows again */
+  htListScrollData: record<HtListScrollData>(),
+  /** the device's public address, or "127.0.0.1" when the lookup failed */
+  ip: text(),
   hotelDetails: record<HotelDetails>(),
   /** the rate chosen on the rate screen */
   htselInfo: record<HtselInfo>(),

@@ -9,7 +9,7 @@ import { approvalRecords } from './approvals';
 import { carRecords } from './cars';
 import { chooserRecords } from './choosers';
 import { flightRecords } from './flights';
-import { hotelRecords } from './hotels';
+import { hotelLocalRecords, hotelRecords } from './hotels';
 import { internationalRecords } from './international';
 import { frameLocalRecords } from './local';
 import { orderRecords } from './orders';
@@ -70,7 +70,7 @@ export const SESSION_PARTS = {
   cars: carRecords,
 };
 /** The local records of each subsystem. */
-export const LOCAL_PARTS = { local: frameLocalRecords, places: placeLocalRecords };
+export const LOCAL_PARTS = { local: frameLocalRecords, places: placeLocalRecords, hotels: hotelLocalRecords };
 
 export const SESSION_DECLS = mergeDecls(SESSION_PARTS);
 export const LOCAL_DECLS = mergeDecls(LOCAL_PARTS);

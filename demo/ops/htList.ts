@@ -1,0 +1,79 @@
+import type { HotelListSearchAns, HotelRow } from '../../src/api/htQuery';
+import { defineOps } from '../core/api';
+import { fail, ok } from '../core/envelope';
+import {
+  BEIJING_HOTELS,
+  BEIJING_ID,
+  BEIJING_RECOMMENDED,
+  BENCH_CITY_ID,
+  BENCH_HOTELS,
+  type DemoHotel,
+} from '../fixtures/hotels';
+
+const CITIES: Record<string, { hotels: readonly DemoHotel[]; recommended: readonly DemoHotel[] }> = {
+  [BEIJING_ID]: { hotels: BEIJING_HOTELS, recommended: BEIJING_RECOMMENDED },
+  [BENCH_CITY_ID]: { hotels: BENCH_HOTELS, recommended: [] },
+};
+
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
+const day = /^\d{4}-\d{2}-\d{2}$/;
+
+// The cursor is opaque to the client: the offset of the next row, signed with the search it belongs to.
+const cursorOf = (offset: number, key: string): string =>
+  Buffer.from(JSON.stringify([offset, key])).toString('base64url');
+function offsetOf(cursor: string, key: string): number | null {
+  try {
+    const [offset, k] = JSON.parse(Buffer.from(cursor, 'base64url').toString()) as [unknown, unknown];
+    return typeof offset === 'number' && Number.isInteger(offset) && offset >= 0 && k === key ? offset : null;
+  } catch {
+    return null;
+  }
+}
+
+const row = ({ cityId: _c, tags: _t, districtId: _d, ...r }: DemoHotel): HotelRow => ({ ...r });
+
+export default defineOps({
+  // Filters, sorts (41 distance, 22 price, 12 recommended) and pages of 10 by the cursor.
+  'htQuery.hotelListSearch': ({ params }) => {
+    const checkIn = text(params.checkInDate);
+    const checkOut = text(params.checkOutDate);
+    if (!day.test(checkIn) || !day.test(checkOut) || checkIn >= checkOut) {
+      return fail(3003, 'checkInDate', '入住日期有误');
+    }
+    const cityId = text(params.cityId);
+    const city = CITIES[cityId];
+    const count = Number(params.count) || 10;
+    if (!city) return ok<HotelListSearchAns>({ list: [], recommendList: [], count: 0, map: { nextId: -1 } });
+    const stars = text(params.starRate).split(',').filter(Boolean);
+    const min = Number(params.minPrice) || 0;
+    const max = Number(params.maxPrice) || 0;
+    const ids = text(params.jdids).split(',').filter(Boolean);
+    const keyword = text(params.keywords);
+    const districtId = text(params.districtId);
+    let hotels = city.hotels.filter(
+      (h) =>
+        (!stars.length || stars.includes(String(h.category))) &&
+        (!min || Number(h.price ?? 0) >= min) &&
+        (!max || Number(h.price ?? 0) <= max) &&
+        (!ids.length || ids.includes(h.jdid ?? '')) &&
+        (!keyword || [h.jdmc, h.address, h.businessZonename, h.tags].some((t) => t?.includes(keyword))) &&
+        (!districtId || h.districtId === districtId),
+    );
+    const sort = text(params.sort);
+    if (sort === '41') hotels = [...hotels].sort((a, b) => Number(a.distance) - Number(b.distance));
+    else if (sort === '22') hotels = [...hotels].sort((a, b) => Number(a.price ?? 0) - Number(b.price ?? 0));
+    const key = JSON.stringify([cityId, stars, min, max, ids, keyword, districtId, sort]);
+    const cursor = text(params.nextId);
+    const offset = cursor ? offsetOf(cursor, key) : 0;
+    if (offset === null) return fail(3003, 'nextId', '分页参数有误');
+    const list = hotels.slice(offset, offset + count).map(row);
+    const end = offset + count >= hotels.length;
+    return ok<HotelListSearchAns>({
+      list,
+      recommendList: end ? city.recommended.map(row) : [],
+      count: list.length,
+      map: { nextId: end ? -1 : cursorOf(offset + count, key) },
+    });
+  },
+});

@@ -1,0 +1,112 @@
+import { test, expect, openClient } from './fixtures';
+import type { Page } from '@playwright/test';
+import { openSession } from './flows/session';
+
+const LIST_PATH = '/obt/ht/fa/hotelListSearch';
+const input = (page: Page, id: string) =>
+  page.locator(`input[data-testid="${id}"], [data-testid="${id}"] input`);
+const rows = (page: Page) => page.getByTestId('ht-row');
+
+async function searchBeijing(page: Page): Promise<void> {
+  await openSession(page, 'u-liuyang', { tkQStatus: '1' });
+  await openClient(page, '#/home');
+  await page.locator('[data-tile="htQuery"]').click();
+  await input(page, 'dep').click();
+  await page.getByPlaceholder('请输入中文/简拼/全拼').fill('beijing');
+  await page.locator('.place-row', { hasText: '北京' }).first().click();
+  await expect(input(page, 'dep')).toHaveValue('北京');
+  await page.getByTestId('search').click();
+  await expect(page.locator('[data-alias="htBook_htList"]')).toBeVisible();
+  await expect(rows(page).first()).toBeVisible();
+}
+
+// The user's swipe: the wheel over the list until the end of what is loaded.
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.getByTestId('paged-list').hover();
+  await page.mouse.wheel(0, 20000);
+}
+
+type Sent = { pageNum?: number; nextId?: string; sort?: number; count?: number };
+const sent = async (demo: { log(path?: string): Promise<{ params: unknown }[]> }): Promise<Sent[]> =>
+  (await demo.log(LIST_PATH)).map((e) => e.params as Sent);
+
+test.describe('hotel list', () => {
+  test('pages to the end by the cursor, then shows the "no more" line and the recommended hotels', async ({
+    page,
+    demo,
+  }) => {
+    await searchBeijing(page);
+    await expect(rows(page).first()).toContainText('北京长安饭店');
+    const first = rows(page).first();
+    await expect(first).toContainText('4.5分');
+    await expect(first).toContainText('王府井⋅东单');
+    await expect(first).toContainText('距离您约300.0米');
+    await expect(first).toContainText('东城区·长安街1号');
+    await expect(first).toContainText('免费WiFi 健身房 餐厅');
+    await expect(first).toContainText('￥280起');
+    await expect(first).toContainText('美团会员');
+
+    await scrollToEnd(page);
+    await expect.poll(async () => (await sent(demo)).length).toBe(2);
+    await scrollToEnd(page);
+    await expect(page.getByTestId('ht-end')).toHaveText('没有更多数据了,为您推荐以下酒店!');
+    await scrollToEnd(page);
+    const rec = page.getByTestId('ht-recommend');
+    await expect(rec).toHaveCount(3);
+    await expect(rec.nth(0).getByTestId('ht-closed')).toBeVisible();
+    await expect(rec.nth(1)).toContainText('4.8分');
+    await expect(rec.nth(1)).toContainText('距离您约1.00公里');
+    await expect(rec.nth(2)).not.toContainText('￥');
+
+    const pages = await sent(demo);
+    expect(pages.map((p) => p.pageNum)).toEqual([1, 2, 3]);
+    expect(pages[0]?.nextId).toBeUndefined();
+    expect(pages[1]?.nextId).toMatch(/\S/);
+    expect(pages[2]?.nextId).not.toBe(pages[1]?.nextId);
+    expect(await page.evaluate(() => sessionStorage.getItem('nextId'))).toBe('-1');
+    const storedRows = await page.evaluate(
+      () => JSON.parse(sessionStorage.getItem('htList') ?? '[]') as { score?: string }[],
+    );
+    expect(storedRows).toHaveLength(23);
+    // the stored copy keeps the rows as received
+    expect(storedRows[0]?.score).toBe('90%');
+
+    // the end reached again asks nothing
+    await scrollToEnd(page);
+    await page.waitForTimeout(200);
+    expect(await sent(demo)).toHaveLength(3);
+  });
+
+  test('a failed page says why and is asked again by a tap', async ({ page, demo }) => {
+    await searchBeijing(page);
+    await demo.fault(LIST_PATH, { kind: 'code', code: 9999, tips: '酒店查询繁忙', count: 1 });
+    await scrollToEnd(page);
+    await expect(page.getByRole('dialog')).toContainText('酒店查询繁忙');
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByText('请求失败，点击重新加载').click();
+    await expect.poll(async () => (await sent(demo)).length).toBe(3);
+    // the retry asks for the same cursor again
+    const [, failed, retry] = await sent(demo);
+    expect(retry?.nextId).toBe(failed?.nextId);
+    await expect(rows(page).nth(10)).toBeAttached();
+    await scrollToEnd(page);
+    await expect(page.getByTestId('ht-end')).toBeVisible();
+  });
+
+  test('a hotel tap opens its rates; the way back searches page 1 again', async ({ page, demo }) => {
+    await searchBeijing(page);
+    await rows(page).nth(1).click();
+    await expect(page).toHaveURL(/#\/htPriceList\?jdid=BJ1002&type=htList$/);
+    const record = await page.evaluate(
+      () => JSON.parse(sessionStorage.getItem('htSearchInfo') ?? '{}') as { jdid?: string },
+    );
+    expect(record.jdid).toBe('BJ1002');
+    expect(await page.evaluate(() => sessionStorage.getItem('htListScrollData'))).toContain('"index":1');
+    await page.goBack();
+    await expect(rows(page).first()).toContainText('北京长安饭店');
+    const pages = await sent(demo);
+    expect(pages).toHaveLength(2);
+    expect(pages[1]).toMatchObject({ pageNum: 1 });
+    expect(pages[1]?.nextId).toBeUndefined();
+  });
+});
