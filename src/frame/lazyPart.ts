@@ -6,12 +6,15 @@ import { whenIdle } from './idle';
  * loads before it is drawn, and is fetched once the page is idle, so the first tap finds it there.
  */
 export function lazyPart<T extends Component>(load: () => Promise<{ default: T }>): T {
-  let loading: Promise<{ default: T }> | undefined;
+  let loading: Promise<T> | undefined;
   const once = () =>
-    (loading ??= load().catch((e: unknown) => {
-      loading = undefined;
-      throw e;
-    }));
+    (loading ??= load().then(
+      (m) => m.default,
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    ));
   if (typeof window !== 'undefined') whenIdle(() => void once().catch(() => undefined));
   return defineAsyncComponent(once) as T;
 }
