@@ -2,8 +2,9 @@
 import { defineOps, type OpHandler } from '../core/api';
 import { demoNow } from '../core/clock';
 import { fail, ok } from '../core/envelope';
-import { AIRPORT_TERMINALS, CAR_PLACES, pekShaFlights } from '../fixtures/cars';
+import { AIRPORT_TERMINALS, CAR_PLACES, carTypesOf, pekShaFlights } from '../fixtures/cars';
 import type { ApTrnInfoAns } from '../../src/api/airService';
+import type { QueryCarAns } from '../../src/api/carBook';
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 const dayOf = (d: Date) =>
@@ -18,7 +19,18 @@ const terminals: OpHandler<ApTrnInfoAns> = ({ params }) => {
   return ok(list.map((r) => ({ ...r })));
 };
 
+// Day rentals answer the bare list, the others wrap it; a city without cars answers an empty list.
+const carOffers =
+  (wrap: boolean): OpHandler<QueryCarAns> =>
+  ({ params }) => {
+    const city = text(params.supportCity) || text(params.arriveCity);
+    const types = carTypesOf(city);
+    return ok(wrap && types.length ? { carList: types } : types);
+  };
+
 export default defineOps({
+  'carBook.queryCar': carOffers(true),
+  'carBook.queryDayCar': carOffers(false),
   // The places of a city whose name holds the search text (the city's own name gives them all).
   'htQuery.baiduPlace': ({ params }) => {
     const cityName = text(params.cityName);

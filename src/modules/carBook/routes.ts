@@ -4,7 +4,7 @@ export default defineScreens({
   carBook: [
     { path: '/carQuery', keepAlive: true, session: true, file: () => import('./carQuery.vue') },
     { path: '/localQuery', session: true, file: () => import('./localQuery.vue') },
-    { path: '/carStyleList', session: true },
+    { path: '/carStyleList', session: true, file: () => import('./carStyleList.vue') },
     { path: '/carFillOrder', keepAlive: true, session: true },
     { path: '/carOrderComplete', session: true },
     { path: '/carOrderDetail', session: true },

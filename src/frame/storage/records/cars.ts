@@ -1,6 +1,6 @@
 // The records of the car-hire road: the search form, the address search and the pick-up flights.
 
-import type { CarFlight } from '@/api/carBook';
+import type { CarFlight, CarOffer } from '@/api/carBook';
 import { record, type Fields } from './declare';
 import { CHOOSE_BOOKED_FLIGHT, KV_INDEXED_LIST, SEL_DATE, SEL_DATES } from './choosers';
 
@@ -21,6 +21,9 @@ export interface CarParam extends Fields {
   endTime?: string;
   /** the booked flight the car goes with, "" when none */
   onSystermFlight?: Fields | '';
+  /** the offer chosen on the car-type list */
+  selectedCar?: CarOffer;
+  useDays?: number;
 }
 
 /** The address search's choice, updated field by field. */
