@@ -58,5 +58,24 @@ test.describe('car search journey', () => {
       },
     });
     expect((await demo.log('/obt/queryFlightByHbh')).map((e) => e.params)).toEqual([{ flightNo: 'CA1831' }]);
+
+    // the car types of the pick-up city, an offer of one of them goes on to the order form
+    await expect(page.locator('.qv-header')).toContainText(
+      `${dayText(tomorrow).slice(5, 7)}月${dayText(tomorrow).slice(8, 10)}日`,
+    );
+    await expect(page.getByTestId('car-style-row')).toHaveCount(2);
+    await page.getByTestId('car-style-row').filter({ hasText: '舒适型' }).getByText('舒适型').click();
+    const offers = page.getByTestId('car-offer');
+    await expect(offers).toHaveCount(2);
+    await expect(offers.first()).toContainText('滴滴');
+    await offers.first().getByRole('button', { name: '订' }).click();
+    await expect(page).toHaveURL(/#\/carFillOrder\?type=carStyleList$/);
+    const chosen = JSON.parse(
+      (await page.evaluate(() => window.sessionStorage.getItem('carParam'))) ?? 'null',
+    ) as { selectedCar?: Record<string, unknown> };
+    expect(chosen.selectedCar).toMatchObject({ priceFrom: 'DiDi', carType: '舒适型' });
+    const asked = (await demo.log('/obt/queryCar')).map((e) => e.params);
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).toMatchObject({ useType: 4, supportCity: '10206', arriveCity: '10206' });
   });
 });
