@@ -221,7 +221,7 @@ describe('the booking request', () => {
       form({ days, contact: { name: '', phone: '1', email: '', upAddr: '国贸' } }, query),
     );
     expect(req).toMatchObject(expected);
-    if (Number(query.useType) !== 1) expect(req).not.toHaveProperty('useDays');
+    if (Number((query as { useType?: number }).useType) !== 1) expect(req).not.toHaveProperty('useDays');
   });
 
   it('a station pick-up sends no flight or airport fields', () => {
@@ -269,7 +269,7 @@ describe('the booking request', () => {
       costCenterName: '研发',
       costCenterId: 'C9',
       costCenterCode: 'CC9',
-      tripType: '2',
+      tripType: 2,
     });
   });
 });
