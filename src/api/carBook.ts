@@ -81,4 +81,6 @@ export interface CarBookOps {
   'carBook.queryFlightByHbh': Op<FlightByHbhReq, FlightByHbhAns | null>;
   'carBook.queryCar': Op<Record<string, unknown>, QueryCarAns>;
   'carBook.queryDayCar': Op<Record<string, unknown>, QueryCarAns>;
+  /** answers the new car order's id */
+  'carBook.bookCarOrder': Op<Record<string, unknown>, string | number>;
 }

@@ -5,7 +5,7 @@ export default defineScreens({
     { path: '/carQuery', keepAlive: true, session: true, file: () => import('./carQuery.vue') },
     { path: '/localQuery', session: true, file: () => import('./localQuery.vue') },
     { path: '/carStyleList', session: true, file: () => import('./carStyleList.vue') },
-    { path: '/carFillOrder', keepAlive: true, session: true },
+    { path: '/carFillOrder', keepAlive: true, session: true, file: () => import('./carFillOrder.vue') },
     { path: '/carOrderComplete', session: true },
     { path: '/carOrderDetail', session: true },
     { path: '/service', screen: 'carservice', keepAlive: true, session: true },
