@@ -77,5 +77,15 @@ test.describe('car search journey', () => {
     const asked = (await demo.log('/obt/queryCar')).map((e) => e.params);
     expect(asked).toHaveLength(1);
     expect(asked[0]).toMatchObject({ useType: 4, supportCity: '10206', arriveCity: '10206' });
+
+    // the order form: the offer, the places, and one booking on 提交订单
+    await expect(page.getByTestId('car-places')).toContainText('CA1831');
+    await expect(page.getByTestId('car-places')).toContainText('外滩(黄浦区)');
+    await expect(page.getByTestId('car-total')).toHaveText('¥88');
+    await page.getByRole('button', { name: '提交订单' }).click();
+    await expect(page).toHaveURL(/#\/carOrderComplete\?type=carFillOrder&orderId=CAR0001$/);
+    const booked = (await demo.log('/obt/bookCarOrder')).map((e) => e.params);
+    expect(booked).toHaveLength(1);
+    expect(booked[0]).toMatchObject({ orderType: 4, cityId: '10206', priceFrom: 'DiDi', sfbrdc: 0 });
   });
 });
