@@ -4,7 +4,7 @@ import { demoNow } from '../core/clock';
 import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
 import { AIRPORT_TERMINALS, CAR_PLACES, carTypesOf, pekShaFlights } from '../fixtures/cars';
 import type { ApTrnInfoAns } from '../../src/api/airService';
-import type { QueryCarAns } from '../../src/api/carBook';
+import type { CarOrderRecord, QueryCarAns } from '../../src/api/carBook';
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 const dayOf = (d: Date) =>
@@ -70,7 +70,49 @@ export default defineOps((api) => {
     return ok(orderId);
   };
 
+  // The whole record of the signed-in user's own order; anyone else's is refused.
+  const detail: OpHandler<CarOrderRecord & Record<string, unknown>> = ({ params, session }) => {
+    const order = orders().get(text(params.orderId));
+    if (!order || !session || order.userId !== session.userId)
+      return fail(ENVELOPE_CODES.refused, 'orderId', '订单不存在');
+    const r = order.request;
+    const useType = Number(r.orderType);
+    const offer = carTypesOf(text(r.cityId))
+      .flatMap((t) => t.carProducts ?? [])
+      .find((o) => o.productId === text(r.vehicleProductId));
+    const start = text(r.startTime);
+    const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(start);
+    return ok({
+      orderId: order.orderId,
+      orderNo: order.orderNo,
+      orderType: useType,
+      orderTypeName:
+        ({ 1: '包车', 2: '包车', 4: '接机', 5: '送机', 6: '接站', 7: '送站' } as Record<number, string>)[
+          useType
+        ] ?? '用车',
+      orderStatus: order.orderStatus,
+      cityName: text(r.cityId) === '10206' ? '上海' : '北京',
+      vehicleTypeName: offer?.carType ?? '',
+      scdd: text(r.scdd),
+      xcdd: text(r.xcdd),
+      startTime: start.slice(0, 16),
+      week: day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])).getDay() : undefined,
+      useDays: Number(r.useDays) || 1,
+      rangeType: Number(r.rangeType) || 1,
+      dayPrice: order.dayPrice,
+      useVehicleFee: order.useVehicleFee,
+      nightServiceFee: 0,
+      outDistanceFee: 0,
+      outTimeFee: 0,
+      otherFee: 0,
+      tripType: Number(r.tripType) || 2,
+      linkman: text(r.linkman),
+      linkTel: text(r.linkTel),
+    });
+  };
+
   return {
+    'carBook.queryCarOrderDetail': detail,
     'carBook.bookCarOrder': book,
     'carBook.queryCar': carOffers(true),
     'carBook.queryDayCar': carOffers(false),

@@ -87,5 +87,12 @@ test.describe('car search journey', () => {
     const booked = (await demo.log('/obt/bookCarOrder')).map((e) => e.params);
     expect(booked).toHaveLength(1);
     expect(booked[0]).toMatchObject({ orderType: 4, cityId: '10206', priceFrom: 'DiDi', sfbrdc: 0 });
+
+    // booking complete, then payment of the car order
+    await expect(page.getByText('订单已成功提交')).toBeVisible();
+    await expect(page.getByTestId('car-done-no')).toHaveText('订单号 : YC000110206');
+    await expect(page.getByTestId('car-done-total')).toHaveText('¥88');
+    await page.getByRole('button', { name: '支付' }).click();
+    await expect(page).toHaveURL(/#\/pay\?orderId=CAR0001&orderType=11018$/);
   });
 });

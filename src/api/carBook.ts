@@ -77,6 +77,33 @@ export interface CarType {
 /** Either the list itself or an object holding it in `carList`. */
 export type QueryCarAns = CarType[] | { carList?: CarType[] } | null;
 
+/** A car order as `carBook.queryCarOrderDetail` answers it; amounts in yuan. */
+export interface CarOrderRecord {
+  orderId?: string;
+  orderNo?: string;
+  orderType?: number | string;
+  orderTypeName?: string;
+  orderStatus?: number | string;
+  cityName?: string;
+  vehicleTypeName?: string;
+  scdd?: string;
+  xcdd?: string;
+  startTime?: string;
+  /** 0 Sunday … 6 Saturday */
+  week?: number | string;
+  useDays?: number | string;
+  rangeType?: number | string;
+  dayPrice?: number | string;
+  useVehicleFee?: number | string;
+  nightServiceFee?: number | string;
+  outDistanceFee?: number | string;
+  outTimeFee?: number | string;
+  otherFee?: number | string;
+  tripType?: number | string;
+  linkman?: string;
+  linkTel?: string;
+}
+
 export interface CarBookOps {
   'carBook.queryFlightByHbh': Op<FlightByHbhReq, FlightByHbhAns | null>;
   'carBook.queryCar': Op<Record<string, unknown>, QueryCarAns>;
