@@ -21,8 +21,8 @@ describe('screen records', () => {
     const aliases = SCREEN_ENTRIES.map((e) => e.alias);
     expect(aliases.filter((a, i) => aliases.indexOf(a) !== i)).toEqual([]);
   });
-  // it transforms every screen file, a few seconds on a quiet machine and far more under load
 
+  // it transforms every screen file: a few seconds on a quiet machine, far more under load
   it(
     'every screen file is reached by an alias, its own record or a tenant replacement',
     { timeout: 120_000 },
