@@ -11,7 +11,14 @@ import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
 import { faresOf, flightsOf } from '../fixtures/flights';
 import { faresOfFlight, flightOfFixture } from '../fixtures/fares';
 import { flightOrderStore, isCancelled, type DemoFlightOrder } from '../fixtures/orders';
-import type { Flight, TkOrderPsg, TkOrderRange, TkOrderRecord } from '../../src/api/tkQuery';
+import type {
+  BookOrderAns,
+  Flight,
+  SameOrder,
+  TkOrderPsg,
+  TkOrderRange,
+  TkOrderRecord,
+} from '../../src/api/tkQuery';
 
 interface Search {
   dep: string;
@@ -261,7 +268,7 @@ export default defineOps((api) => {
     });
   }
 
-  const answerOf = (ids: string[], priceFlag: number) => ({
+  const answerOf = (ids: string[], priceFlag: number): BookOrderAns => ({
     orderList: ids.map((orderId) => ({ orderId })),
     priceFlag,
   });
@@ -271,7 +278,7 @@ export default defineOps((api) => {
       const flightNo = txt(params.flightNo);
       const day = txt(params.departDate).slice(0, 10);
       const wanted = (Array.isArray(params.psgList) ? params.psgList : []).map((p) => txt(rec(p).idNo));
-      const found = [];
+      const found: SameOrder[] = [];
       for (const order of store.flightOrdersOf(session?.userId ?? '')) {
         if (isCancelled(order.record)) continue;
         const leg = order.record.orderRangeBeanList?.[0];

@@ -166,8 +166,9 @@ export default defineOps((api) => {
     return ok({ failCount: 0, msg: '', corpList: corpListOf(user) });
   });
 
-  // Sign-in to one company (loginType 1 password, 2 SMS code) and the single-sign-on check (10).
-  ops['user.vipLogin'] = open(({ params }) => {
+  // Sign-in to one company (loginType 1 password, 2 SMS code) and the single-sign-on check (10):
+  // `user.vipLoginNew` and `user.vipLogin` share this address, and the full sign-in names every member.
+  ops['user.vipLoginNew'] = open(({ params }) => {
     if (String(params.loginType) === '10') {
       const token = text(params.loginName);
       return token && token === text(params.password) && api.sessions.find(token)
