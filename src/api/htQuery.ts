@@ -45,7 +45,15 @@ export interface CostCenterFindListAns {
   list?: CostCenter[];
 }
 
+export interface HotelRefundCancelReq {
+  hotelRefundId: string;
+  orderFrom: string;
+  version: string;
+}
+
 export interface HtQueryOps {
+  'htQuery.hotelOrderCancel': Op<{ orderId: string; orderFrom: string }, unknown>;
+  'htQuery.hotelRefundCancel': Op<HotelRefundCancelReq, unknown>;
   'htQuery.costCenterFindList': Op<CostCenterFindListReq, CostCenterFindListAns>;
   /** GET "?airline=<code>": the airline's carriage rules, kept whole for the carriage pages */
   'htQuery.getRuleDetail': Op<{ airline: string }, Record<string, unknown> | null>;

@@ -424,8 +424,32 @@ export interface TkChangeEntry {
   [field: string]: unknown;
 }
 
+/** A colleague the user may book for. */
+export interface EmployeeItem {
+  empId?: string;
+  empName?: string;
+  empNo?: string;
+  deptName?: string;
+  phoneNumber?: string;
+  empRank?: string;
+  engName?: string;
+  cardType?: string;
+  idNumber?: string;
+  /** "M" or "S" */
+  sex?: string;
+}
+
+export interface EmpFindListReq {
+  pageNum: number;
+  count: number;
+  /** a name, staff number or phone number; absent for all */
+  queryStr?: string;
+}
+
 // Merged into the block above, so the order operations stay together here.
 export interface TkQueryOps {
+  /** `count`: the number of all matches */
+  'tkQuery.empFindList': Op<EmpFindListReq, { list?: EmployeeItem[]; count?: number }>;
   'tkQuery.orderDetail': Op<{ id: string }, TkOrderRecord>;
   /** a refusal comes as a business error with `tips` */
   'tkQuery.cancelTkOrder': Op<{ orderId: string }, unknown>;

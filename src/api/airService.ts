@@ -1,0 +1,6 @@
+// Airport services.
+import type { Op } from '@/frame/conn';
+
+export interface AirServiceOps {
+  'airService.cancelServiceOrder': Op<{ orderId: string }, unknown>;
+}
