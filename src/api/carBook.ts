@@ -1,5 +1,6 @@
 // Car hire.
 import type { Op } from '@/frame/conn';
+import type { PayableRecord } from './pay';
 
 export interface CancelCarOrderReq {
   orderId: string;
@@ -9,5 +10,6 @@ export interface CancelCarOrderReq {
 }
 
 export interface CarBookOps {
+  'carBook.queryCarOrderDetail': Op<{ orderId: string }, PayableRecord>;
   'carBook.cancelCarOrder': Op<CancelCarOrderReq, unknown>;
 }

@@ -1,5 +1,6 @@
 // Check-in agent service: the booked flights it can check in, its airports and its orders.
 import type { Op } from '@/frame/conn';
+import type { PayableRecord } from './pay';
 import type { PlaceItem } from './city';
 import type { BookedFlight } from './tkTransfer';
 
@@ -26,6 +27,7 @@ export interface CheckInTkOrderReq {
 }
 
 export interface CheckInAgentApiOps {
+  'checkInAgentApi.getCheckInDeatils': Op<{ id: string }, PayableRecord>;
   'checkInAgentApi.getTkOrder': Op<CheckInTkOrderReq, CheckInFlight[] | null>;
   'checkInAgentApi.getCheckinAirport': Op<Record<string, never>, PlaceItem[]>;
   'checkInAgentApi.checkInOrderCancel': Op<{ id: string }, unknown>;

@@ -1,6 +1,7 @@
 // Hotels, and the company parameters: numbered per-company switches read one code per request.
 import { call, getQuery, type Envelope, type Op } from '@/frame/conn';
 import type { BClassAns, BClassReq } from './common';
+import type { PayableRecord } from './pay';
 
 export interface ParameterAns {
   /** the company's value: mostly "0"/"1" or a number of days or cabins */
@@ -52,6 +53,7 @@ export interface HotelRefundCancelReq {
 }
 
 export interface HtQueryOps {
+  'htQuery.hotelOrderDetail': Op<{ orderId: string }, PayableRecord>;
   'htQuery.hotelOrderCancel': Op<{ orderId: string; orderFrom: string }, unknown>;
   'htQuery.hotelRefundCancel': Op<HotelRefundCancelReq, unknown>;
   'htQuery.costCenterFindList': Op<CostCenterFindListReq, CostCenterFindListAns>;

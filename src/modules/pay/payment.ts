@@ -1,6 +1,7 @@
 // What the payment screen reads, shows and sends for each order type, and where a payment goes next.
 import type { OpName } from '@/frame/conn';
-import type { BxPayOrder, PayOrderLine, PaySubject } from '@/api/pay';
+import type { BxPayOrder } from '@/api/insurance';
+import type { PayOrderLine, PaySubject } from '@/api/pay';
 import type { ClientCode } from '@/frame/clientCode';
 import { addFen, addYuan, fenToYuan, formatYuan, toFen, type Fen } from '@/shared/money';
 
