@@ -3,8 +3,8 @@ import type { InboxBatch, InboxItem } from '@/api/approval';
 import { getDiffDays } from '@/frame/common/dates';
 import { encodeQuery } from '@/frame/common/url';
 import { ORDER_DETAILS } from '@/shared/orderDetails';
+import { textOf as text } from '@/frame/common/text';
 
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 const typeOf = (i: InboxItem): string => text(i.orderType);
 
 export const APPROVE_STATES: Readonly<Record<string, string>> = {

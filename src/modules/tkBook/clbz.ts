@@ -4,6 +4,7 @@
 import type { ClzbByMinZjReq } from '@/api/tkQuery';
 import type { EmpInfo } from '@/frame/storage';
 import { is } from './searchChecks';
+import { textOf as text } from '@/frame/common/text';
 
 export const CLBZ_DELAY_MS = 500;
 
@@ -24,9 +25,6 @@ export type ClbzPlan =
   | { stop: true }
   /** `req` null: a code or rank is missing and nothing is sent */
   | { stop: false; req: ClzbByMinZjReq | null; useNameclbz?: string };
-
-const text = (v: unknown): string =>
-  v === null || v === undefined ? '' : typeof v === 'string' ? v : String(v as number);
 
 export function planClbz(i: ClbzInput): ClbzPlan {
   if (i.isYs || !is(i.zcGnjp, 1)) return { stop: true };

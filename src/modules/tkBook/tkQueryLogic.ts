@@ -3,9 +3,7 @@
 import { FormatDate } from '@/frame/common/dates';
 import type { EmpInfo, Fields, TkCabinText, TkCcsqd, TkCcsqdPerson, TkXc } from '@/frame/storage';
 import { is, type TkForm } from './searchChecks';
-
-const text = (v: unknown): string =>
-  v === null || v === undefined ? '' : typeof v === 'string' ? v : String(v as number);
+import { textOf as text } from '@/frame/common/text';
 
 /** "05月06日(周一)": the date fields' usual display. */
 export function dayLabel(day: string): string {
