@@ -12,7 +12,7 @@ import {
   sameOrderRequest,
   type BookingInput,
 } from './tkBooking';
-import { initialParams, type Colleague, type Linker } from './tkOrderEditLogic';
+import { initialParams, type Colleague, type Linker } from './tkOrderEdit';
 
 const ID_A = '110101199003074514';
 

@@ -21,7 +21,7 @@ import {
   type Linker,
   type Params,
   type Who,
-} from './tkOrderEditLogic';
+} from './tkOrderEdit';
 
 const leg = (fare: unknown, apt: unknown, tax: unknown, fee: unknown, extra: Partial<TkVoyage> = {}) =>
   ({

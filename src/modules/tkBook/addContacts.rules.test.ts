@@ -10,7 +10,7 @@ import {
   savedColleagues,
   savedLinkers,
   type DocForm,
-} from './addContactsLogic';
+} from './addContacts';
 
 const VALID_ID = '110101199003077774';
 

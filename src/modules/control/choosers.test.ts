@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bookedFlightRequest, shortAirport, shortTime } from './chooseBookedFlightLogic';
-import { reasonKind, shownReasons } from './chooseCompanyReasonLogic';
+import { bookedFlightRequest, shortAirport, shortTime } from './chooseBookedFlight';
+import { reasonKind, shownReasons } from './chooseCompanyReason';
 
 describe('booked flights', () => {
   it.each([
