@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
@@ -13,7 +13,7 @@ const root = fileURLToPath(new URL('.', import.meta.url));
  * sheet, where it makes up most of the sheet. Serve the font as a file of our own origin instead:
  * fetched once, when a glyph is first drawn, and cached apart from the sheets.
  */
-function ownOriginIconFont(): Plugin {
+export function ownOriginIconFont(): Plugin {
   const cacheDir = join(root, 'node_modules', '.cache', 'icon-font');
   return {
     name: 'own-origin-icon-font',
@@ -203,10 +203,92 @@ function vantStyles(): Plugin {
   };
 }
 
+/** The screens the start-up chunk imports itself: the first screen of a visit (login or home). */
+export const FIRST_SCREENS: readonly string[] = [
+  'src/modules/login/loginIndex.vue',
+  'src/modules/home/home.vue',
+];
+
+const SCREEN_IMPORT = /\(\)\s*=>\s*import\((['"])(\.{1,2}\/[^'"]+\.vue)\1\)/g;
+const ROUTES_FILE = /[\\/]src[\\/]modules[\\/][^\\/]+[\\/]routes\.ts$/;
+
+/** A screen import of an area's record file, as a path from the project folder. */
+function screenKey(routesFile: string, spec: string): string {
+  return relative(root, resolve(dirname(routesFile), spec))
+    .split(sep)
+    .join('/');
+}
+
+/**
+ * An area's record file with its later screens' imports going through the lazily loaded table
+ * (src/frame/router/laterScreen.ts); the first screens' imports stay as they are.
+ */
+export function throughScreenTable(code: string, routesFile: string, first = FIRST_SCREENS): string {
+  let changed = false;
+  const out = code.replace(SCREEN_IMPORT, (whole, _q: string, spec: string) => {
+    const key = screenKey(routesFile, spec);
+    if (first.includes(key)) return whole;
+    changed = true;
+    return `() => __laterScreen(${JSON.stringify(key)})`;
+  });
+  return changed
+    ? `import { laterScreen as __laterScreen } from '/src/frame/router/laterScreen.ts';\n${out}`
+    : out;
+}
+
+/** The table of every later screen's file, read from the area record files. */
+export function screenFilesModule(routesFiles: readonly string[], first = FIRST_SCREENS): string {
+  const lines: string[] = [];
+  for (const file of routesFiles)
+    for (const m of readFileSync(file, 'utf8').matchAll(SCREEN_IMPORT)) {
+      const key = screenKey(file, m[2] ?? '');
+      if (!first.includes(key))
+        lines.push(`  ${JSON.stringify(key)}: () => import(${JSON.stringify(`/${key}`)}),`);
+    }
+  return `export default {\n${lines.join('\n')}\n};\n`;
+}
+
+/**
+ * Every screen's scripts and sheets were named in the start-up route table, so each new screen grew
+ * the login path. In the build, the later screens' imports move to one table fetched after the first
+ * screen is shown: what the first screen loads no longer depends on how many screens exist, and the
+ * table can name each screen's scripts too, so a screen's files are fetched side by side.
+ */
+function screenTable(): Plugin {
+  const id = 'virtual:screen-files';
+  const resolved = `\0${id}`;
+  const areas = () => {
+    const dir = join(root, 'src', 'modules');
+    return readdirSync(dir)
+      .map((d) => join(dir, d, 'routes.ts'))
+      .filter((f) => existsSync(f))
+      .sort();
+  };
+  let build = false;
+  return {
+    name: 'screen-table',
+    configResolved(config) {
+      build = config.command === 'build';
+    },
+    resolveId(source) {
+      return source === id ? resolved : null;
+    },
+    load(source) {
+      if (source !== resolved) return null;
+      // outside the build the areas import their screens directly: an empty table
+      return build ? screenFilesModule(areas()) : 'export default {};\n';
+    },
+    transform(code, file) {
+      if (!build || !ROUTES_FILE.test(file.split('?')[0] ?? '')) return null;
+      return { code: throughScreenTable(code, file.split('?')[0] ?? file), map: null };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   server: { proxy: demoProxy() },
-  plugins: [ownOriginIconFont(), vantLayers(), vue(), vantStyles()],
+  plugins: [ownOriginIconFont(), vantLayers(), vue(), vantStyles(), screenTable()],
   define: {
     __E2E__: JSON.stringify(mode === 'e2e' || mode === 'test'),
   },
@@ -218,13 +300,8 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     target: 'es2020',
     manifest: true,
-    // A lazily loaded screen preloads its style sheets only (no flash of unstyled content); its
-    // scripts' own imports are fetched when it runs. Listing every script a screen needs beside its
-    // route record put each built screen's dependency list on the first screen's path.
-    modulePreload: {
-      resolveDependencies: (_file, deps, { hostType }) =>
-        hostType === 'js' ? deps.filter((d) => d.endsWith('.css')) : deps,
-    },
+    // A lazily loaded chunk preloads its sheets and scripts side by side. The screens' lists live in
+    // the screen table (screenTable() above), not in the start-up chunk.
     rollupOptions: {
       input: {
         index: `${root}index.html`,
@@ -236,7 +313,7 @@ export default defineConfig(({ mode }) => ({
         pdfViewer: `${root}pdfViewer.html`,
       },
       output: {
-        // every screen's sheets are named in the start-up route table: the hash alone names a sheet
+        // a sheet's name is its hash alone: short names in the lists that preload them
         assetFileNames: (info) =>
           info.names.some((n) => n.endsWith('.css'))
             ? 'assets/[hash][extname]'

@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import type { DemoServer } from '../demo/core/server';
 
-export type Unit = 'KB' | 'ms' | 'requests' | 'round trips' | 'chunks' | 'elements';
+export type Unit = 'KB' | 'ms' | 'requests' | 'round trips' | 'chunks' | 'elements' | 'writes';
 
 /** One printed line: a figure, its budget where one is set, and the bare page's figure beside it. */
 export interface Reading {
@@ -11,7 +11,19 @@ export interface Reading {
   budget?: number;
   /** the same figure of the bare page, measured in the same run */
   bare?: number;
+  /** lowest and highest of the runs the value is the median of */
+  spread?: [number, number];
+  runs?: number;
+  /** the budget is this many times the bare page's figure (capped by `budget` where both are set) */
+  ratioBudget?: number;
   note?: string;
+}
+
+/** The budget a reading is held to: its own, or its ratio to the bare page, whichever is lower. */
+export function budgetOf(r: Reading): number | undefined {
+  const ratio = r.ratioBudget !== undefined && r.bare !== undefined ? r.ratioBudget * r.bare : undefined;
+  if (ratio === undefined) return r.budget;
+  return r.budget === undefined ? ratio : Math.min(ratio, r.budget);
 }
 
 export interface BenchContext {

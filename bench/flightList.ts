@@ -1,9 +1,12 @@
-// The flight list on the big route (300 flights with 30 fares each): from the flight answer to the
-// first drawn rows, a sort tap and "显示结果" until the next frame, the elements in the page, and
-// the size and time of the answer's session write. One run per CPU setting serves all figures.
+// The flight list on the big route (300 flights with 30 fares each): the search to the first rows
+// painted on the phone profile with the demo's compressed answer, the answer to the first rows
+// painted, a price sort tap and "显示结果" (through the touch screen) to the next paint, the elements
+// in the page, and the answer's session write: its size, its time and whether it lands in a tap.
 import type { Page } from '@playwright/test';
 import { defineFigure, type BenchContext, type Figure, type Reading } from './context';
 import { openSession } from '../e2e/flows/session';
+import { arm, instrument, thumb } from './page';
+import { bareUrl, DRAWN, medianOf, openDrawn, reading } from './figures/common';
 
 const SEARCH = {
   dep: '广州',
@@ -19,92 +22,178 @@ const SEARCH = {
   cabinScreen: '',
 };
 
-interface ListRun {
-  firstRowsMs: number;
-  sortMs: number;
-  filterMs: number;
-  elements: number;
-  writeKb: number;
-  writeMs: number;
-}
+const ROWS = `document.querySelector('[data-testid="flight-row"]')`;
 
 // Plain texts: the bench runner's transpiler would add helpers the page does not have.
+// The answer's arrival, the paint of the first frame holding rows, and every write of the record.
 const WATCH = `(() => {
   window.__answerAt = undefined;
+  window.__answerKb = undefined;
+  window.__rowsAt = undefined;
+  window.__writes = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
-      if (e.name.includes('/obt/queryFlight') && window.__answerAt === undefined) window.__answerAt = e.responseEnd;
+      if (e.name.includes('/obt/queryFlight') && window.__answerAt === undefined) {
+        window.__answerAt = e.responseEnd;
+        window.__answerKb = e.encodedBodySize / 1024;
+      }
   }).observe({ type: 'resource', buffered: true });
-  const observer = new MutationObserver(() => {
-    if (window.__rowsAt === undefined && document.querySelector('[data-testid="flight-row"]')) {
-      window.__rowsAt = performance.now();
-      observer.disconnect();
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true });
+  const tick = () => {
+    if (document.querySelector('[data-testid="flight-row"], .bare-flight')) {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { window.__rowsAt = performance.now(); };
+      channel.port2.postMessage(null);
+    } else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  const set = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    const t0 = performance.now();
+    set.call(this, key, value);
+    if (key === 'tkFlightList') window.__writes.push({ at: t0, ms: performance.now() - t0, chars: String(value).length });
+  };
 })();`;
 
-/** Clicks the element and resolves at the start of the frame after it. */
-const TAP_TO_FRAME = `(sel) => new Promise((resolve) => {
-  const el = document.querySelector(sel);
-  const t0 = performance.now();
-  el.click();
-  requestAnimationFrame(() => resolve(performance.now() - t0));
-})`;
+const dayAfterTomorrow = (): string => {
+  const day = new Date(Date.now() + 2 * 86_400_000);
+  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+};
 
-async function measureOnce(ctx: BenchContext, cpu: number): Promise<ListRun> {
+/** Polled from here: the page's policy refuses string evaluation inside it. */
+async function waitFor(page: Page, expr: string): Promise<void> {
+  const until = Date.now() + 60000;
+  while (!(await page.evaluate<boolean>(expr))) {
+    if (Date.now() > until) throw new Error(`not within 60 s: ${expr}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+interface Write {
+  at: number;
+  ms: number;
+  chars: number;
+}
+
+async function listRun(ctx: BenchContext, cpu: number) {
   const page: Page = await ctx.newPage();
   const cdp = await page.context().newCDPSession(page);
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  const day = new Date(Date.now() + 2 * 86_400_000);
-  const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-  await openSession(page, 'u-zhangwei', { tkSearchInfo: JSON.stringify({ ...SEARCH, date1: date }) });
+  await instrument(page);
+  await openSession(page, 'u-zhangwei', {
+    tkSearchInfo: JSON.stringify({ ...SEARCH, date1: dayAfterTomorrow() }),
+  });
   await page.addInitScript(WATCH);
   await page.goto(`${ctx.demo.url}/#/flightlist?type=tkQuery`);
-  await page.locator('[data-testid="flight-row"]').first().waitFor({ timeout: 60000 });
-  const firstRowsMs = await page.evaluate(() => {
-    const w = window as unknown as { __rowsAt: number; __answerAt: number };
-    return w.__rowsAt - w.__answerAt;
-  });
-  // the virtualised rows settle and the policy marks arrive
+  await waitFor(page, 'window.__rowsAt !== undefined && window.__answerAt !== undefined');
+  const firstRowsMs = await page.evaluate<number>('window.__rowsAt - window.__answerAt');
+  // the other rows, the policy marks and the idle write settle
   await page.waitForTimeout(1500);
-  const sortMs = (await page.evaluate(`(${TAP_TO_FRAME})('[data-testid="sort-price"]')`)) as number;
+  const taps: { from: number; at: number }[] = [];
+
+  // "显示结果" with the evening band ticked: the first row changes
+  await thumb(page, page.locator('[data-testid="open-filter"]'));
+  await page.locator('.flight-filter__ensure').waitFor();
+  // the sheet slides in: tap once it stands
+  await page.waitForTimeout(600);
+  await thumb(page, page.locator('[data-testid="filter-entry"]', { hasText: '18:00-24:00' }));
+  await page.locator('[data-testid="filter-entry"] .flight-filter__tick--on').first().waitFor();
+  await page.waitForTimeout(300);
+  const firstBefore = await page.evaluate<string>(`${ROWS}?.dataset.flight ?? ''`);
+  let watch = await arm(page, `(${ROWS}?.dataset.flight ?? '') !== ${JSON.stringify(firstBefore)}`);
+  await thumb(page, page.locator('.flight-filter__ensure'));
+  const filter = await watch.done();
+  taps.push(filter);
+  await page.waitForTimeout(600);
+
+  watch = await arm(
+    page,
+    `document.querySelector('[data-testid="sort-price"]').textContent.includes('从低到高')`,
+  );
+  await thumb(page, page.locator('[data-testid="sort-price"]'));
+  const sort = await watch.done();
+  taps.push(sort);
   await page.waitForTimeout(300);
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
-  await page.locator('[data-testid="open-filter"]').click();
-  await page.locator('.flight-filter__ensure').waitFor();
-  await page.waitForTimeout(400);
-  const filterMs = (await page.evaluate(`(${TAP_TO_FRAME})('.flight-filter__ensure')`)) as number;
-  await page.waitForTimeout(300);
-  // the same write the list makes: the answer's text, replacing the older record
-  const write = await page.evaluate(() => {
-    const key = 'tkFlightList';
-    const value = JSON.parse(window.sessionStorage.getItem(key) ?? '{}') as unknown;
-    const t0 = performance.now();
-    const text = JSON.stringify(value);
-    window.sessionStorage.removeItem(key);
-    window.sessionStorage.setItem(key, text);
-    return { ms: performance.now() - t0, chars: text.length };
-  });
+  // leaving the screen writes what is still pending
+  await page.waitForTimeout(2500);
+  const writes = await page.evaluate<Write[]>('window.__writes');
   await page.close();
-  // session storage holds UTF-16 text: two bytes a character
-  return { firstRowsMs, sortMs, filterMs, elements, writeKb: (write.chars * 2) / 1024, writeMs: write.ms };
+  const last = writes[writes.length - 1];
+  const inTaps = writes.filter((w) => taps.some((t) => w.at >= t.from && w.at <= t.at)).length;
+  return {
+    firstRowsMs,
+    sortMs: sort.at - sort.from,
+    filterMs: filter.at - filter.from,
+    elements,
+    // session storage holds UTF-16 text: two bytes a character
+    writeKb: last ? (last.chars * 2) / 1024 : NaN,
+    writeMs: last ? last.ms : NaN,
+    writesInTaps: inTaps,
+  };
 }
 
-/** One run per CPU setting serves all figures. */
+/** The bare page's plain flight list: answer to its first rows painted. */
+async function bareRun(ctx: BenchContext, cpu: number) {
+  const page = await ctx.newPage();
+  const cdp = await page.context().newCDPSession(page);
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await page.addInitScript(WATCH);
+  await page.goto(bareUrl(ctx, `#/flights?dep=CAN&arr=CTU&date=${dayAfterTomorrow()}`));
+  await waitFor(page, 'window.__rowsAt !== undefined && window.__answerAt !== undefined');
+  const firstRowsMs = await page.evaluate<number>('window.__rowsAt - window.__answerAt');
+  await page.close();
+  return { firstRowsMs };
+}
+
+/** On the phone profile, from a drawn home menu: the search's navigation to the first rows painted. */
+async function searchRun(ctx: BenchContext) {
+  const { page } = await openDrawn(ctx, `${ctx.demo.url}/#/home`, DRAWN.home, {
+    throttle: true,
+    signedIn: true,
+    prepare: async (p) => {
+      await p.addInitScript(`(() => {
+        if (sessionStorage.getItem('__search')) return;
+        sessionStorage.setItem('tkSearchInfo', ${JSON.stringify(JSON.stringify({ ...SEARCH, date1: dayAfterTomorrow() }))});
+        sessionStorage.setItem('__search', '1');
+      })();`);
+      await p.addInitScript(WATCH);
+    },
+  });
+  const watch = await arm(page, ROWS, `location.hash = '#/flightlist?type=tkQuery'`);
+  const { at, from } = await watch.done();
+  const answerKb = await page.evaluate<number>('window.__answerKb ?? NaN');
+  await page.close();
+  return { ms: at - from, answerKb };
+}
+
 export const flightListFigures: Figure = defineFigure({
   title: 'flight list, 300 flights x 30 fares (production build)',
   async measure(ctx): Promise<Reading[]> {
-    const plain = await measureOnce(ctx, 1);
-    const slow = await measureOnce(ctx, 4);
+    const search = await medianOf(() => searchRun(ctx));
+    const plain = await medianOf(() => listRun(ctx, 1));
+    const slow = await medianOf(() => listRun(ctx, 4));
+    const barePlain = await medianOf(() => bareRun(ctx, 1));
+    const bareSlow = await medianOf(() => bareRun(ctx, 4));
     return [
-      { name: 'answer to first rows, no slowdown', unit: 'ms', value: plain.firstRowsMs, budget: 100 },
-      { name: 'answer to first rows, 4x CPU', unit: 'ms', value: slow.firstRowsMs },
-      { name: 'price sort tap to next frame, 4x CPU', unit: 'ms', value: slow.sortMs, budget: 50 },
-      { name: '"显示结果" to next frame, 4x CPU', unit: 'ms', value: slow.filterMs, budget: 50 },
-      { name: 'elements in the page', unit: 'elements', value: slow.elements, budget: 800 },
-      { name: 'tkFlightList write size', unit: 'KB', value: slow.writeKb },
-      { name: 'tkFlightList write time, 4x CPU', unit: 'ms', value: slow.writeMs },
+      reading('search to first rows painted, phone profile', 'ms', search.ms, {
+        budget: 1500,
+        note: 'from the navigation the search tap starts',
+      }),
+      reading('flight answer as it travels', 'KB', search.answerKb),
+      reading('answer to first rows painted, no slowdown', 'ms', plain.firstRowsMs, {
+        budget: 100,
+        bare: barePlain.firstRowsMs,
+      }),
+      reading('answer to first rows painted, 4x CPU', 'ms', slow.firstRowsMs, {
+        ratioBudget: 2,
+        bare: bareSlow.firstRowsMs,
+      }),
+      reading('price sort tap to the next paint, 4x CPU', 'ms', slow.sortMs, { budget: 50 }),
+      reading('"显示结果" tap to the next paint, 4x CPU', 'ms', slow.filterMs, { budget: 50 }),
+      reading('elements in the page', 'elements', slow.elements, { budget: 800 }),
+      reading('tkFlightList write size', 'KB', slow.writeKb),
+      reading('tkFlightList write time, 4x CPU', 'ms', slow.writeMs),
+      reading('tkFlightList writes inside a tap, 4x CPU', 'writes', slow.writesInTaps, { budget: 0 }),
     ];
   },
 });

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { roundTrips, type Request } from './page';
+import type { Reading } from './context';
+import { roundTrips, statOf, type Request } from './page';
+import { formatReading, isOver } from './report';
 import { closure, type Manifest } from './sizes';
 import { benchStations } from './stations';
 
@@ -57,5 +59,43 @@ describe('the long station list', () => {
         expect(s.fullspell.startsWith(s.pyjsm[0] ?? '')).toBe(true);
         expect(s.pyjsm).toHaveLength([...s.airportName].length);
       }
+  });
+});
+
+describe('a printed figure', () => {
+  const base: Reading = { name: 'x', unit: 'ms', value: 0 };
+  it.each([
+    ['within its own budget', { value: 90, budget: 100 }, false],
+    ['over its own budget', { value: 120, budget: 100 }, true],
+    ['within its ratio to the bare page', { value: 140, bare: 100, ratioBudget: 1.5 }, false],
+    ['over its ratio to the bare page', { value: 160, bare: 100, ratioBudget: 1.5 }, true],
+    // the lower of the two holds
+    [
+      'over its own budget though within the ratio',
+      { value: 1600, budget: 1500, bare: 1200, ratioBudget: 1.5 },
+      true,
+    ],
+    ['a ratio with no bare figure is no budget', { value: 160, ratioBudget: 1.5 }, false],
+    ['a figure that could not be taken is over', { value: NaN, budget: 30 }, true],
+  ])('%s', (_n, r, over) => {
+    expect(isOver({ ...base, ...r })).toBe(over);
+  });
+
+  it('says how far over, its spread and its ratio', () => {
+    const line = formatReading({
+      ...base,
+      value: 160,
+      bare: 100,
+      ratioBudget: 1.5,
+      spread: [150, 171],
+      runs: 5,
+    });
+    expect(line).toContain('OVER by 10 ms');
+    expect(line).toContain('5: 150-171');
+    expect(line).toContain('1.60');
+  });
+
+  it('takes the median and the spread of the runs', () => {
+    expect(statOf([30, 10, 20, NaN, 50])).toEqual({ median: 30, min: 10, max: 50, runs: 4 });
   });
 });

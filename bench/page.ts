@@ -1,22 +1,29 @@
 // In-page measuring: the time of the first frame after a condition holds, the largest paint and
 // the requests a page made. Page code is passed as text: the bench's transpiler would add helpers
 // the page does not have.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 const HELPER = `(() => {
   const b = (window.__bench = { lcp: 0, doneAt: undefined, startAt: undefined });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) b.lcp = e.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
-  // the moment of the user's action: the event's own time stamp
-  for (const type of ['click', 'keydown']) {
+  // the moment of the user's action: a tap is made when the thumb lifts (the browser's click comes
+  // with its touchend), a key when it goes down
+  for (const type of ['touchend', 'mouseup', 'click', 'keydown']) {
     addEventListener(type, (e) => { if (b.startAt === undefined) b.startAt = e.timeStamp; }, true);
   }
+  // a frame's callbacks run before its paint; a message posted from them is taken after it
+  const afterPaint = (task) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => { channel.port1.close(); task(); };
+    channel.port2.postMessage(null);
+  };
   b.arm = (test, act) => {
     b.doneAt = undefined;
     b.startAt = undefined;
     const tick = () => {
-      if (test()) requestAnimationFrame(() => { b.doneAt = performance.now(); });
+      if (test()) afterPaint(() => { b.doneAt = performance.now(); });
       else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -33,8 +40,8 @@ export async function instrument(page: Page): Promise<void> {
 const TIMEOUT = 30000;
 
 /**
- * Watches for `condition` (page code, an expression) from now on; `done` waits for the frame after
- * it holds and answers that time and the time of the user's action in between (else of arming).
+ * Watches for `condition` (page code, an expression) from now on; `done` waits for the paint of the
+ * first frame in which it holds and answers that time and the time of the user's action in between (else of arming).
  */
 export async function arm(
   page: Page,
@@ -62,7 +69,7 @@ export async function arm(
   };
 }
 
-/** Waits for the first frame after `condition` holds on a fresh page; its time since navigation. */
+/** Waits for the paint of the first frame in which `condition` holds; its time since navigation. */
 export async function paintedAt(page: Page, condition: string): Promise<number> {
   const watch = await arm(page, condition);
   return (await watch.done()).at;
@@ -127,4 +134,34 @@ export function builtFiles(list: readonly Request[], origin: string): string[] {
 export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)] ?? NaN;
+}
+
+/** A figure taken over several runs: its median and the lowest and highest run. */
+export interface Stat {
+  median: number;
+  min: number;
+  max: number;
+  runs: number;
+}
+
+export function statOf(values: number[]): Stat {
+  const ok = values.filter((v) => Number.isFinite(v));
+  return {
+    median: median(ok),
+    min: ok.length ? Math.min(...ok) : NaN,
+    max: ok.length ? Math.max(...ok) : NaN,
+    runs: ok.length,
+  };
+}
+
+/**
+ * A thumb's tap on the element's middle through the browser's touch input, and nothing else in the
+ * page: a locator's own tap first checks the target with code of its own inside the page, which
+ * would be counted as the page's time.
+ */
+export async function thumb(page: Page, target: Locator): Promise<void> {
+  await target.waitFor({ state: 'visible' });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }

@@ -1,10 +1,11 @@
-import type { Reading } from './context';
+import { budgetOf, type Reading } from './context';
 
-const W = { name: 46, num: 12 };
+const W = { name: 46, num: 12, spread: 15 };
 
 export const HEADER = [
   'figure'.padEnd(W.name),
   'value'.padStart(W.num),
+  'runs: low-high'.padStart(W.spread),
   'budget'.padStart(W.num),
   'bare'.padStart(W.num),
   'x bare'.padStart(7),
@@ -17,16 +18,34 @@ function amount(v: number, unit: Reading['unit']): string {
   return `${n} ${unit === 'round trips' ? 'rt' : unit === 'requests' ? 'req' : unit}`;
 }
 
-/** One line: value, budget (or "-"), the bare page's value, the ratio to it and a verdict. */
+const plain = (v: number, unit: Reading['unit']) => (unit === 'KB' ? v.toFixed(1) : String(Math.round(v)));
+
+/** Whether a reading is over its budget (a reading without one never is). */
+export function isOver(r: Reading): boolean {
+  const b = budgetOf(r);
+  return b !== undefined && !(r.value <= b);
+}
+
+/**
+ * One line: value, its spread over the runs, budget (or "-"), the bare page's value, the ratio to
+ * it and a verdict (with how far over).
+ */
 export function formatReading(r: Reading): string {
   const ratio = r.bare !== undefined && r.bare > 0 ? (r.value / r.bare).toFixed(2) : '-';
-  const verdict = r.budget === undefined ? '' : r.value <= r.budget ? 'ok' : 'OVER';
+  const budget = budgetOf(r);
+  const spread = r.spread
+    ? `${r.runs ?? ''}: ${plain(r.spread[0], r.unit)}-${plain(r.spread[1], r.unit)}`
+    : '-';
+  let verdict = '';
+  if (budget !== undefined) verdict = isOver(r) ? `OVER by ${amount(r.value - budget, r.unit)}` : 'ok';
+  const rule = r.ratioBudget !== undefined ? `(${r.ratioBudget}x bare)` : '';
   return [
     r.name.padEnd(W.name),
     amount(r.value, r.unit).padStart(W.num),
-    (r.budget === undefined ? '-' : amount(r.budget, r.unit)).padStart(W.num),
+    spread.padStart(W.spread),
+    (budget === undefined ? '-' : amount(budget, r.unit)).padStart(W.num),
     (r.bare === undefined ? '-' : amount(r.bare, r.unit)).padStart(W.num),
     ratio.padStart(7),
-    [verdict, r.note].filter(Boolean).join(' '),
+    [verdict, rule, r.note].filter(Boolean).join(' '),
   ].join(' ');
 }

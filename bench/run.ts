@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { execSync } from 'node:child_process';
 import { build } from 'vite';
+import { ownOriginIconFont } from '../vite.config';
 import { startDemo } from '../demo/core/server';
 import { PROVIDERS } from '../demo/fixtures/providers';
 import { USERS } from '../demo/fixtures/users';
@@ -14,10 +15,11 @@ import type { BenchContext, Figure, Reading } from './context';
 import { loginScreen, homeScreen } from './figures/firstScreens';
 import { chooserOpening, searchLetter, signIn, tabTap } from './figures/steps';
 import { screenCost } from './figures/screens';
-import { formatReading, HEADER } from './report';
+import { formatReading, HEADER, isOver } from './report';
+import { RUNS } from './figures/common';
 import { flightListFigures } from './flightList';
 
-const LIMIT_MS = 10 * 60 * 1000;
+const LIMIT_MS = 20 * 60 * 1000;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 const bareDist = join(root, 'node_modules', '.cache', 'bench-bare');
@@ -57,6 +59,8 @@ await build({
   configFile: false,
   root: join(root, 'bench', 'bare'),
   base: './',
+  // Vant's icon font as a file of its own, as the client has it: inlined, it is most of the sheet
+  plugins: [ownOriginIconFont()],
   logLevel: 'warn',
   build: { outDir: bareDist, emptyOutDir: true, target: 'es2020' },
 });
@@ -80,7 +84,12 @@ const ctx: BenchContext = {
   demo,
   bare,
   bareDist,
-  bareQuery: new URLSearchParams({ compId: provider.compaySuper, corpId: user.corpIds[0] ?? '' }).toString(),
+  bareQuery: new URLSearchParams({
+    compId: provider.compaySuper,
+    corpId: user.corpIds[0] ?? '',
+    user: user.empInfo.phoneNumber ?? '',
+    password: 'Demo@2024',
+  }).toString(),
   browser,
   loginFiles: new Set(),
   async newPage(options = {}) {
@@ -148,14 +157,15 @@ for (const f of FIGURES) {
     continue;
   }
   for (const r of readings) {
-    if (r.budget !== undefined && !(r.value <= r.budget)) over++;
+    if (isOver(r)) over++;
     console.log(formatReading(r));
   }
 }
 await browser.close();
 await demo.close();
 await bare.close();
-console.log(over ? `${over} figure(s) over budget` : 'all figures within budget');
 console.log(
-  'times: slow 4G (150 ms round trip, 1.6 Mbit/s) and 4x CPU, median of 3; bare: a plain page of the same stack',
+  `times: slow 4G (150 ms round trip, 1.6 Mbit/s) and 4x CPU unless said, median of ${RUNS} runs (lowest-highest beside);` +
+    ' bare: the lean page of the same stack (Vue, vue-router, one Vant form)',
 );
+console.log(over ? `${over} figure(s) over budget` : 'all figures within budget');

@@ -96,7 +96,7 @@ test.describe('the travel-application detail', () => {
     await openClient(approver, '#/needApprovalList');
     const batch = approver.getByTestId('inbox-batch-1').filter({ hasText: '成都分公司巡检' });
     await expect(batch).toHaveCount(1);
-    await expect(batch).toContainText('送审人：E2001');
+    await expect(batch).toContainText('送审人：李娜');
     await expect(batch).toContainText('成都 成都分公司巡检');
     await expect(batch).toContainText('￥2200.6');
     await batch.getByTestId('inbox-item').click();

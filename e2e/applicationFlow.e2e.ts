@@ -344,7 +344,7 @@ test.describe('a travel application end to end', () => {
     await openClient(approver, '#/needApprovalList');
     const batch = approver.getByTestId('inbox-batch-1').filter({ hasText: '上海客户拜访及签约' });
     await expect(batch).toHaveCount(1);
-    await expect(batch).toContainText('送审人：E2001');
+    await expect(batch).toContainText('送审人：李娜');
     await batch.getByTestId('inbox-item').click();
     await expect(approver).toHaveURL(
       new RegExp(`#/approvalDetail\\?orderId=${id}&workItemId=W-\\d+&orderType=11099&type=1$`),

@@ -70,8 +70,8 @@ test.describe('travel-application form', () => {
     await pickDay(page, 'date2', chinaDay(12));
 
     await page.getByTestId('ccr-row').click();
-    await page.locator('[data-testid="apply-man-row"]', { hasText: '张伟' }).first().click();
-    await expect(page.getByTestId('ccr-row')).toContainText('张伟');
+    await page.locator('[data-testid="apply-man-row"]', { hasText: '张敏' }).first().click();
+    await expect(page.getByTestId('ccr-row')).toContainText('张敏');
     await chooseFellow(page, 'no002', '王芳');
 
     await page.getByTestId('cbzx-row').click();
@@ -97,7 +97,7 @@ test.describe('travel-application form', () => {
     expect(saves).toHaveLength(1);
     expect(saves[0]?.params).toMatchObject({
       mdd: '成都',
-      ccr: '张伟',
+      ccr: '张敏',
       sxr: '王芳',
       costCenterCode: 'MK01',
       dateBegin: chinaDay(10),
@@ -180,15 +180,15 @@ test.describe('travel-application form', () => {
     await expect(
       page.locator('.cxr__row', { hasText: '王芳' }).first().locator('.van-checkbox__icon--checked'),
     ).toBeVisible();
-    await page.locator('.cxr__row', { hasText: '张伟' }).first().locator('.van-checkbox').click();
+    await page.locator('.cxr__row', { hasText: '张敏' }).first().locator('.van-checkbox').click();
     await page.getByTestId('colleague-done').click();
-    await expect(page.getByTestId('sxr-row')).toContainText('张伟');
+    await expect(page.getByTestId('sxr-row')).toContainText('张敏');
     await expect(page.getByTestId('sxr-row')).toContainText('王芳');
     // the back arrow leaves the choice as it was
     await page.getByTestId('sxr-row').click();
-    await page.locator('.cxr__row', { hasText: '张伟' }).first().locator('.van-checkbox').click();
+    await page.locator('.cxr__row', { hasText: '张敏' }).first().locator('.van-checkbox').click();
     await page.locator('.qv-search__left').click();
-    await expect(page.getByTestId('sxr-row')).toContainText('张伟');
+    await expect(page.getByTestId('sxr-row')).toContainText('张敏');
 
     // number 3 keeps its own list and returns to the journey page
     await openClient(page, '#/applicationColleague?number=3');

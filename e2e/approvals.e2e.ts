@@ -36,7 +36,7 @@ test.describe('approvals', () => {
     await openSession(approver, 'u-liuyang');
     await openClient(approver, '#/needApprovalList');
     const batch = approver.getByTestId('inbox-batch-1').first();
-    await expect(batch).toContainText('送审人：E2001');
+    await expect(batch).toContainText('送审人：李娜');
     await expect(batch).toContainText('上海-北京');
     await batch.getByTestId('inbox-item').click();
     await expect(approver).toHaveURL(

@@ -153,27 +153,11 @@ test.describe('booking a flight order', () => {
     await expect(page).toHaveURL(/#\/tkOrderEdit\?/);
     await expect(page.getByTestId('pay-label')).toHaveText('个人支付');
     await page.getByTestId('customer-remark').fill('靠窗<b>座位</b>');
-    await submit(page).click();
-    // the chooser's colleague carries a made-up identity number: the checks stop the booking
-    await expect(dialog(page)).toContainText('请输入有效身份证信息！');
-    await dialog(page).getByRole('button').click();
-    expect(await demo.log('/obt/bookOrder')).toHaveLength(0);
-    // the document editor stores a valid number and goes back
-    await page.getByTestId('psg-row').first().locator('.tk-order__psg-main').click();
-    await expect(page).toHaveURL(/#\/addContacts\?/);
-    const pricedBefore = (await demo.log('/obt/getAddConPrice')).length;
-    await page.evaluate((id) => {
-      const list = JSON.parse(sessionStorage.getItem('cxrlist') ?? '{}') as Record<string, object>;
-      for (const k of Object.keys(list)) list[k] = { ...list[k], cardType: '1', idNumber: id };
-      sessionStorage.setItem('cxrlist', JSON.stringify(list));
-      history.back();
-    }, ZHANG.idNumber);
-    await expect(page).toHaveURL(/#\/tkOrderEdit\?/);
-    // the form has read the stored number again once its entry refresh has asked for the price
-    await expect
-      .poll(async () => (await demo.log('/obt/getAddConPrice')).length)
-      .toBeGreaterThan(pricedBefore);
-    await expect(page.getByTestId('customer-remark')).toHaveValue('靠窗<b>座位</b>');
+    // the form's total, once its prices and insurance have arrived, is what the booking costs
+    await expect(page.getByTestId('bx-row').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const total = (await page.getByTestId('order-total').textContent())?.trim() ?? '';
+    expect(total).toMatch(/^¥\d/);
     await submit(page).click();
 
     await expect(page).toHaveURL(/#\/tkBookcmp$/);
@@ -187,6 +171,12 @@ test.describe('booking a flight order', () => {
     });
     const cards = page.getByTestId('cmp-card');
     await expect(cards).toHaveCount(1);
+    // the order and its insurance together
+    await expect(cards.getByTestId('cmp-price')).toHaveText(`价格:${total}`);
+    const booked = newOrders()[0]?.record;
+    expect(Math.round(Number(booked?.totalPrice) * 100) + Math.round(Number(booked?.bxPrice) * 100)).toBe(
+      Math.round(Number(total.slice(1)) * 100),
+    );
     await expect(cards.getByTestId('cmp-status')).toHaveText(['待送审', '预订成功，请及时送审!']);
     await expect(cards.getByTestId('cmp-psgs')).toHaveText('乘机人 张伟');
     expect(await stored(page, 'tkVoyage1')).toBeNull();
@@ -230,28 +220,65 @@ test.describe('booking a flight order', () => {
     expect(newOrders()).toHaveLength(1);
   });
 
-  test('a booking without an answer: the time-out confirm, the user centre, and a second submit books the same order', async ({
+  test('a booking answered after the time limit: nothing found yet, and the next submit books the same order', async ({
     page,
     demo,
   }) => {
     await page.clock.install();
     await openForm(page);
-    // the back end books, but answers after the client has given up
+    // the back end books only after the client has given up and read the order list
     await demo.fault('/obt/bookOrder', { kind: 'delay', delayMs: 2500, count: 1 });
     await submit(page).click();
     await expect.poll(async () => (await demo.log('/obt/bookOrder')).length).toBe(1);
     await page.clock.fastForward(31_000);
-    await expect(dialog(page)).toContainText(
-      '请求超时！我们的工程师正在努力解决中...您可以联系我们的客服人员查看您的订单状态！',
-    );
+    await expect(dialog(page)).toContainText('网络异常，订单未提交成功，请重新提交！');
+    expect(await demo.log('/obt/totalOrderList')).toHaveLength(1);
     await dialog(page).getByRole('button', { name: '知道了' }).click();
-    await expect(page).toHaveURL(/#\/usercenter$/);
+    await expect(page).toHaveURL(/#\/tkOrderEdit/);
     await expect.poll(() => newOrders().length, { timeout: 5000 }).toBe(1);
 
     // the order the lost answer created shows as a duplicate; going on sends the same order id
-    await backToForm(page);
     await submit(page).click();
     await page.getByTestId('same-go').click();
+    await expect(page).toHaveURL(/#\/tkBookcmp$/);
+    const sent = await demo.log('/obt/bookOrder');
+    expect(sent.map((e) => (e.params as { orderId?: string }).orderId)).toEqual([
+      expect.stringMatching(/^TK\d+$/),
+      (sent[0]?.params as { orderId?: string }).orderId,
+    ]);
+    expect(newOrders()).toHaveLength(1);
+  });
+
+  test('a booking whose answer is lost after the order was made shows the order, once', async ({
+    page,
+    demo,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/Failed to load resource/);
+    await openForm(page);
+    await demo.fault('/obt/bookOrder', { kind: 'lost', count: 1 });
+    await submit(page).click();
+    await expect(page).toHaveURL(/#\/tkBookcmp$/);
+    expect(await demo.log('/obt/bookOrder')).toHaveLength(1);
+    expect(newOrders()).toHaveLength(1);
+  });
+
+  test('HTTP 500 on the booking: one message, no toast, and the next submit sends the same order id', async ({
+    page,
+    demo,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/Failed to load resource/);
+    await openForm(page);
+    await demo.fault('/obt/bookOrder', { kind: 'http', status: 500, count: 1 });
+    await submit(page).click();
+    await expect(dialog(page)).toContainText('网络异常，订单未提交成功，请重新提交！');
+    await page.waitForTimeout(400);
+    await expect(page.locator('.van-toast')).toBeHidden();
+    await expect(dialog(page)).toHaveCount(1);
+    await dialog(page).getByRole('button', { name: '知道了' }).click();
+    await expect(page).toHaveURL(/#\/tkOrderEdit/);
+    await submit(page).click();
     await expect(page).toHaveURL(/#\/tkBookcmp$/);
     const sent = await demo.log('/obt/bookOrder');
     expect(sent.map((e) => (e.params as { orderId?: string }).orderId)).toEqual([

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, openClient } from './fixtures';
 import { openSession } from './flows/session';
 import { dialog } from './flows/ui';
+import { seedDay } from './flows/seedDates';
 
 async function chooseReason(page: Page, opener: string, name: string): Promise<void> {
   await page.getByTestId(opener).click();
@@ -20,7 +21,7 @@ test.describe('changing tickets', () => {
     await expect(page.getByTestId('range')).toContainText('虹桥T2');
 
     await page.getByTestId('range-card').first().click();
-    await expect(page.getByTestId('query-date')).toContainText('2031-03-05');
+    await expect(page.getByTestId('query-date')).toContainText(seedDay('2031-03-05'));
     await page.getByTestId('query-flights').click();
 
     const flights = page.getByTestId('change-flight');
@@ -52,7 +53,14 @@ test.describe('changing tickets', () => {
       changeReason: '客人自愿改签',
       changeReasonVip: '行程变更',
       psgIds: 'TK-1003-P1',
-      ranges: [{ cabinKey: '2031-03-05_MU5105_Y', nCabin: 'Y', nFlightNo: 'MU5105', rangeId: 'TK-1003-R1' }],
+      ranges: [
+        {
+          cabinKey: `${seedDay('2031-03-05')}_MU5105_Y`,
+          nCabin: 'Y',
+          nFlightNo: 'MU5105',
+          rangeId: 'TK-1003-R1',
+        },
+      ],
     });
 
     await page.getByTestId('detail-link').click();
@@ -79,7 +87,7 @@ test.describe('changing tickets', () => {
     const ranges = page.getByTestId('range-card');
     // the second passenger can only change the return leg
     await ranges.nth(1).click();
-    await expect(page.getByTestId('query-date')).toContainText('2031-03-09');
+    await expect(page.getByTestId('query-date')).toContainText(seedDay('2031-03-09'));
     await page.getByTestId('passenger').nth(1).click();
     await ranges.nth(1).click();
     await ranges.nth(0).click();

@@ -1,6 +1,7 @@
 import { test, expect, openClient } from './fixtures';
 import type { Page } from '@playwright/test';
 import { openSession } from './flows/session';
+import { seedDay } from './flows/seedDates';
 
 const session = async (page: Page, key: string): Promise<unknown> =>
   JSON.parse((await page.evaluate((k) => window.sessionStorage.getItem(k), key)) ?? 'null') as unknown;
@@ -17,8 +18,8 @@ async function viaCaller(page: Page, query: string): Promise<void> {
 
 async function noDocumentNumbersLeak(page: Page): Promise<void> {
   const local = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
-  expect(local).not.toMatch(/idNumber|passport|00000019900101/);
-  expect(page.url()).not.toMatch(/00000019900101|idNumber/);
+  expect(local).not.toMatch(/idNumber|passport|\d{17}[\dX]/);
+  expect(page.url()).not.toMatch(/\d{17}[\dX]|idNumber/);
 }
 
 test.describe('traveller chooser', () => {
@@ -55,7 +56,7 @@ test.describe('traveller chooser', () => {
   test('search results page on with the search text and show the chosen ticked', async ({ page, demo }) => {
     await openSession(page, 'u-zhangwei');
     await openClient(page, '#/cxr?type=htQuery');
-    await empRow(page, '张伟').locator('.van-checkbox').click();
+    await empRow(page, '张敏').locator('.van-checkbox').click();
     await page.getByPlaceholder('姓名/编号/手机号').fill('no0');
     // shown in capitals, then searched as such
     await expect(page.getByPlaceholder('姓名/编号/手机号')).toHaveValue('NO0');
@@ -67,7 +68,7 @@ test.describe('traveller chooser', () => {
       )
       .toBe(true);
     await expect(page.locator('.cxr__row')).toHaveCount(20);
-    await expect(empRow(page, '张伟').locator('.van-checkbox__icon--checked')).toHaveCount(1);
+    await expect(empRow(page, '张敏').locator('.van-checkbox__icon--checked')).toHaveCount(1);
     await page.getByTestId('cxr-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(page.locator('.cxr__row')).toHaveCount(25);
     const pages = (await demo.log('/obt/empFindList')).map((e) => e.params as Record<string, string>);
@@ -265,7 +266,7 @@ test.describe('reason, booked-flight, contact, cost-centre and project choosers'
     await expect(page.getByText('选择航班')).toBeVisible();
     const row = page.getByTestId('booked-row').first();
     await expect(row).toContainText('北京首都T3 -');
-    await expect(row).toContainText('03月05日 08:30 起飞');
+    await expect(row).toContainText(`${seedDay('2031-03-05').slice(5).replace('-', '月')}日 08:30 起飞`);
     await row.click();
     await expect(page).toHaveURL(/#\/__caller\?type=chooseBookedFlight$/);
     expect(await session(page, 'chooseBookedFlight')).toMatchObject({ flightNo: 'CA1501' });

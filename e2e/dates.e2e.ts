@@ -45,6 +45,9 @@ test.describe('stay-date page', () => {
   test('two-step stay on 2020-01-20: holiday names, the order tip, back to the caller', async ({ page }) => {
     await page.clock.setFixedTime(new Date('2020-01-20T10:00:00+08:00'));
     await openClient(page, '#/htQuery');
+    // the search form proposes a stay of its own; the page must leave it alone until both days are picked
+    await expect(page.locator('[data-alias="htBook_htQuery"]')).toBeVisible();
+    const proposed = await session(page, 'selDates');
     await page.goto('./htDate.html?type=htQuery');
     await expect(day(page, '2020-01-20')).toContainText('今天');
     await expect(day(page, '2020-01-24')).toContainText('除夕');
@@ -54,7 +57,7 @@ test.describe('stay-date page', () => {
     await expect(day(page, '2020-01-22')).toContainText('住店');
     await day(page, '2020-01-21').click();
     await expect(page.getByText('离店日期不能小于住店日期!')).toBeVisible();
-    expect(await session(page, 'selDates')).toBeNull();
+    expect(await session(page, 'selDates')).toBe(proposed);
     await day(page, '2020-01-25').click();
     await expect(page).toHaveURL(/#\/htQuery$/);
     await expect(page.locator('[data-alias]').first()).toBeVisible();

@@ -87,6 +87,8 @@ test.describe('fares of a flight', () => {
     await page.getByTestId('reason').filter({ hasText: '会议时间限制' }).click();
     await page.getByRole('button', { name: '确 定' }).click();
     await expect(page).toHaveURL(/#\/flightlist\?wf=2$/);
+    // only `wf` 2 was written: the list swaps the names with the codes
+    await expect(page.getByTestId('list-title')).toHaveText('上海 → 北京');
 
     // the return leg's list hands its tapped flight over; it is left first, since the list writes
     // its own answer when it is left

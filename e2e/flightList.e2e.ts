@@ -1,6 +1,7 @@
 import { test, expect, openClient } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { openSession } from './flows/session';
+import { dialog } from './flows/ui';
 
 // The demo's and the browser's clocks agree on a fixed morning, so the flight that leaves within
 // the hour and the days of the strip are known.
@@ -177,7 +178,8 @@ test.describe('flight list', () => {
       },
     };
     await open(page, '#/flightlist?wf=2', {
-      tkSearchInfo: searchInfo({ dc: false, date2: RETURN_DAY, wf: 1 }),
+      // as the outbound fare's choice leaves it: `wf` 2 over the outbound names
+      tkSearchInfo: searchInfo({ dc: false, date2: RETURN_DAY, wf: 2 }),
       tkVoyage1: voyage1,
     });
     await expect(page.getByTestId('outbound-banner')).toContainText(
@@ -185,6 +187,13 @@ test.describe('flight list', () => {
     );
     await expect(page.getByTestId('list-title')).toHaveText('上海 → 北京');
     await expect(rows(page)).toHaveCount(7);
+    await page.getByTestId('open-filter').click();
+    await page.getByTestId('flight-filter').getByText('机场', { exact: true }).click();
+    await expect(page.getByTestId('flight-filter').locator('.flight-filter__heading')).toHaveText([
+      '上海起飞',
+      '北京降落',
+    ]);
+    await page.getByTestId('flight-filter').getByText('关闭').click();
     expect((await demo.log('/obt/queryFlight'))[0]?.params).toMatchObject({
       departAirport: 'SHA',
       arriveAirport: 'PEK',
@@ -231,7 +240,8 @@ test.describe('flight list', () => {
   }) => {
     await fixClocks(page, request, demo.url);
     await open(page, '#/flightlist?wf=2', {
-      tkSearchInfo: searchInfo({ dc: false, date2: RETURN_DAY, wf: 1 }),
+      // as the outbound fare's choice leaves it: `wf` 2 over the outbound names
+      tkSearchInfo: searchInfo({ dc: false, date2: RETURN_DAY, wf: 2 }),
       tkVoyage1: { datex: '03月14日(周四)', info: { flightNo: 'MU5101', airlineName: '东方航空' } },
     });
     await expect(rows(page)).toHaveCount(7);
@@ -311,5 +321,48 @@ test.describe('flight list', () => {
     );
     expect(state.timeout).toBe(true);
     expect(await session(page, 'tkScreenlist')).toBeNull();
+  });
+
+  test('the fares show again after Back to the list and Forward', async ({ page, demo, request }) => {
+    await fixClocks(page, request, demo.url);
+    await open(page, `#/flightlist?${SEARCH_QUERY}`, { tkSearchInfo: searchInfo() });
+    await row(page, 'MU5101').click();
+    await page.waitForURL(/#\/tkCabin\?/);
+    await expect(page.getByTestId('fare-row').first()).toBeVisible();
+    await page.goBack();
+    await expect(rows(page)).toHaveCount(7);
+    await page.goForward();
+    await page.waitForURL(/#\/tkCabin\?/);
+    await expect(page.getByTestId('fare-row').first()).toBeVisible();
+  });
+
+  test('a lost flight query says so and queries again', async ({ page, demo, request }) => {
+    await fixClocks(page, request, demo.url);
+    await demo.fault('/obt/queryFlight', { kind: 'hang', count: 1 });
+    await open(page, `#/flightlist?${SEARCH_QUERY}`, { tkSearchInfo: searchInfo() });
+    await expect.poll(async () => (await demo.log('/obt/queryFlight')).length).toBe(1);
+    await page.clock.runFor(31_000);
+    await expect(page.getByTestId('detail-failed-text')).toHaveText('当前网络不佳，请稍后再试！');
+    await page.getByTestId('detail-retry').click();
+    await expect(rows(page)).toHaveCount(7);
+    await expect(page.getByTestId('detail-failed')).toHaveCount(0);
+  });
+
+  test('a lost fare read on a tap says so and reads again', async ({
+    page,
+    demo,
+    request,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/^Failed to load resource: .* status of 500/);
+    await fixClocks(page, request, demo.url);
+    await open(page, `#/flightlist?${SEARCH_QUERY}`, { tkSearchInfo: searchInfo() });
+    await expect(rows(page)).toHaveCount(7);
+    await demo.fault('/obt/queryFlightPrice', { kind: 'http', status: 500, count: 1 });
+    await row(page, 'MU5101').click();
+    await dialog(page, '当前网络不佳，请稍后再试！').getByText('重新加载').click();
+    await page.waitForURL(/#\/tkCabin\?/);
+    await expect(page.getByTestId('fare-row').first()).toBeVisible();
+    expect(await demo.log('/obt/queryFlightPrice')).toHaveLength(2);
   });
 });

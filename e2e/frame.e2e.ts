@@ -82,6 +82,28 @@ test.describe('routes and addresses', () => {
     await expect(page.locator('[data-alias="home_home"]')).toBeVisible();
     await context.setOffline(false);
   });
+
+  test('offline before the message code arrived, a screen not fetched yet still says so and stays', async ({
+    page,
+    context,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/^Failed to load resource/);
+    // the message code and its sheet never arrive: the page was left offline before they did
+    await page.route(/\/assets\/uiKit-[^/]+\.(js|css)$/, (r) => r.abort('internetdisconnected'));
+    await openSession(page, 'u-zhangwei');
+    await openClient(page, '#/home');
+    await frame(page);
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await page.evaluate(() => {
+      window.location.hash = '#/allorder?findType=1';
+    });
+    await expect(page.getByText('当前网络不佳，请稍后再试！')).toBeVisible();
+    await expect(page).toHaveURL(/#\/home$/);
+    await expect(page.locator('[data-alias="home_home"]')).toBeVisible();
+    await context.setOffline(false);
+  });
 });
 
 test.describe('loading masks', () => {

@@ -62,6 +62,44 @@ test.describe('moving between screens', () => {
     expect(complaints).toEqual([]);
   });
 
+  test('kept-alive screens keep their page, also after another query; plain ones are built anew', async ({
+    page,
+  }) => {
+    const complaints = vueComplaints(page);
+    await openSession(page, 'u-zhangwei');
+    await openClient(page, '#/home');
+    // a mark on the shown screen's element survives only while the same instance is shown
+    const mark = (alias: string) =>
+      shown(page, alias).evaluate((el) => ((el as HTMLElement & { mark?: number }).mark = 1));
+    const marked = (alias: string) =>
+      shown(page, alias).evaluate((el) => (el as HTMLElement & { mark?: number }).mark === 1);
+
+    await walkTo(page, '/tkQuery?type=home', 'tkBook_tkQuery');
+    await mark('tkBook_tkQuery');
+    await walkTo(page, '/allorder?findType=1', 'order_allorder');
+    await mark('order_allorder');
+    await walkTo(page, '/allorder?findType=2', 'order_allorder');
+    expect(await marked('order_allorder')).toBe(false);
+    await walkTo(page, '/tkQuery', 'tkBook_tkQuery');
+    expect(await marked('tkBook_tkQuery')).toBe(true);
+    await page.goBack();
+    await expectOnly(page, 'order_allorder');
+    await page.goForward();
+    await expectOnly(page, 'tkBook_tkQuery');
+    expect(await marked('tkBook_tkQuery')).toBe(true);
+    expect(complaints).toEqual([]);
+  });
+
+  test('a screen not built yet shows the kit header, whose back arrow returns', async ({ page }) => {
+    await openSession(page, 'u-zhangwei');
+    await openClient(page, '#/home');
+    await walkTo(page, '/htList', 'htBook_htList');
+    const header = shown(page, 'htBook_htList').locator('.qv-header');
+    await expect(header).toBeVisible();
+    await header.locator('.qv-header__left').click();
+    await expectOnly(page, 'home_home');
+  });
+
   test("a tenant's kept-alive search screens switch too", async ({ page }) => {
     const complaints = vueComplaints(page);
     await openSession(page, 'u-zhaolei');

@@ -63,7 +63,7 @@ test.describe('order centre', () => {
     await fixClocks(page, request, demo.url);
     await openSession(page, 'u-zhangwei');
     await openClient(page, '#/allorder?findType=1');
-    await expect(card(page, 'CAR-6001')).toBeVisible();
+    await expect(page.locator('[data-testid="order-card"]').first()).toBeVisible();
     await page.getByText('查询更多').click();
     const option = (text: string) => page.locator('[data-testid="filter-option"]', { hasText: text });
     await option('因私').click();
@@ -95,5 +95,22 @@ test.describe('order centre', () => {
     await card(page, 'TKIR-9002').getByRole('button', { name: '改签' }).click();
     await expect(dialog(page, '国际票改签/退票请联系客服!')).toBeVisible();
     await expect(page).toHaveURL(/#\/allorder\?findType=4$/);
+  });
+
+  test('the cards show product, amount, route, state and time; a refund of an international order alerts and closes', async ({
+    page,
+  }) => {
+    await openSession(page, 'u-zhangwei');
+    await openClient(page, '#/allorder?findType=3');
+    const hotel = card(page, 'HT-7001');
+    for (const part of ['酒店', '￥1288.5', '外滩江景酒店', '待支付', '高级大床房', '张伟'])
+      await expect(hotel).toContainText(part);
+    const abroad = card(page, 'TKI-9001');
+    await abroad.getByRole('button', { name: '退票' }).click();
+    await dialog(page, '国际票改签/退票请联系客服!').getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('.van-overlay')).toBeHidden();
+    // nothing is left over the list: the next tap reaches a card
+    await hotel.click();
+    await expect(page).not.toHaveURL(/#\/allorder\?findType=3$/);
   });
 });

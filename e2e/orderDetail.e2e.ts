@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, openClient } from './fixtures';
 import { openSession } from './flows/session';
 import { dialog } from './flows/ui';
+import { seedWeek } from './flows/seedDates';
 
 async function openOrder(page: Page, userId: string, orderId: string): Promise<void> {
   await openSession(page, userId);
@@ -19,11 +20,11 @@ test.describe('the flight order detail', () => {
     await expect(legs.nth(0)).toContainText('去程');
     await expect(legs.nth(0)).toContainText('8.5折 | 餐食');
     await expect(legs.nth(1)).toContainText('返程');
-    await expect(legs.nth(1)).toContainText('周日');
+    await expect(legs.nth(1)).toContainText(seedWeek('2031-03-09'));
     await expect(legs.nth(1)).toContainText('+1');
     await expect(page.getByTestId('psg-name')).toHaveText([
-      '张伟（110************1234）',
-      '李四（310************0021）',
+      '张伟（110************4514）',
+      '李四（310************0024）',
     ]);
     await expect(page.getByTestId('insurance-row')).toHaveText(/航空意外险\s*￥20\/人×4份/);
     await expect(page.getByTestId('order-total')).toHaveText('￥5080');
@@ -32,12 +33,47 @@ test.describe('the flight order detail', () => {
     await expect(page.locator('[data-action]')).toHaveText(['支 付', '取 消']);
   });
 
-  test('another user’s order is refused and nothing is shown', async ({ page }) => {
+  test('another user’s order is refused with its reason and no order', async ({ page }) => {
     await openSession(page, 'u-zhangwei');
     await openClient(page, '#/tkOrderDetails?orderId=TK-2001');
-    await expect(page.locator('[data-alias="tkBook_tkOrderDetails"]')).toBeVisible();
+    await expect(page.getByTestId('detail-failed-text')).toHaveText('订单不存在');
     await expect(page.getByTestId('order-bar')).toHaveCount(0);
     await expect(page.getByTestId('leg')).toHaveCount(0);
+  });
+
+  const lost = [
+    ['a business refusal', { kind: 'code', code: 0, errMsg: 'busy', tips: '系统繁忙' }, '系统繁忙'],
+    ['HTTP 500', { kind: 'http', status: 500 }, '当前网络不佳，请稍后再试！'],
+    ['a body that is not JSON', { kind: 'nonjson' }, '当前网络不佳，请稍后再试！'],
+  ] as const;
+  for (const [name, fault, text] of lost)
+    test(`an order read answered with ${name} says so and reads again`, async ({
+      page,
+      demo,
+      allowConsoleErrors,
+    }) => {
+      allowConsoleErrors(/^Failed to load resource: .* status of 500/);
+      await demo.fault('/obt/orderDetail', { ...fault, count: 1 });
+      await openSession(page, 'u-zhangwei');
+      await openClient(page, '#/tkOrderDetails?orderId=TK-1001');
+      await expect(page.getByTestId('detail-failed-text')).toHaveText(text);
+      await expect(page.getByTestId('leg')).toHaveCount(0);
+      await page.getByTestId('detail-retry').click();
+      await expect(page.getByTestId('leg').first()).toBeVisible();
+      await expect(page.getByTestId('detail-failed')).toHaveCount(0);
+      expect(await demo.log('/obt/orderDetail')).toHaveLength(2);
+    });
+
+  test('an order read that never answers says so once its time is up', async ({ page, demo }) => {
+    await page.clock.install();
+    await demo.fault('/obt/orderDetail', { kind: 'hang', count: 1 });
+    await openSession(page, 'u-zhangwei');
+    await openClient(page, '#/tkOrderDetails?orderId=TK-1001');
+    await expect.poll(async () => (await demo.log('/obt/orderDetail')).length).toBe(1);
+    await page.clock.runFor(31_000);
+    await expect(page.getByTestId('detail-failed-text')).toHaveText('当前网络不佳，请稍后再试！');
+    await page.getByTestId('detail-retry').click();
+    await expect(page.getByTestId('leg').first()).toBeVisible();
   });
 
   test('cancelling an order changes its state, with one request', async ({ page, demo }) => {

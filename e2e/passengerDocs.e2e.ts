@@ -75,6 +75,24 @@ test.describe('passenger documents', () => {
     await noNumbersLeak(page);
   });
 
+  test('a stored identity number that fails the check is not drawn and a valid one can be entered', async ({
+    page,
+  }) => {
+    await openEditor(
+      page,
+      { cxrlist: { 'e-9001': colleague({ cardType: '1', idNumber: '110101199003071234' }) } },
+      'addxjr=1&id=e-9001',
+    );
+    const number = page.getByTestId('number');
+    await expect(number).toHaveValue('');
+    await expect(number).not.toHaveAttribute('readonly', '');
+    await number.fill(ID);
+    await page.getByTestId('save').click();
+    await expect(page).toHaveURL(/#\/__caller/);
+    expect(await session(page, 'cxrlist')).toMatchObject({ 'e-9001': { cardType: '1', idNumber: ID } });
+    await noNumbersLeak(page);
+  });
+
   test('a country chosen for a passport is named on return, with the type chosen before', async ({
     page,
     demo,

@@ -122,8 +122,8 @@ test.describe('user centre and tab bar', () => {
   test('the badges count the demo orders of the last 90 days', async ({ page, demo }) => {
     await openSession(page, ZHANG_WEI);
     await openClient(page, '#/usercenter');
-    await expect(page.locator('[data-badge="willPayCount"]')).toHaveText('2');
-    await expect(page.locator('[data-badge="willTravelCount"]')).toHaveText('10');
+    await expect(page.locator('[data-badge="willPayCount"]')).toHaveText('5');
+    await expect(page.locator('[data-badge="willTravelCount"]')).toHaveText('14');
     const [sent] = await demo.log('/obt/totalCount');
     expect(sent?.params).toMatchObject({ dateType: 1, findScope: 1, findType: 1 });
     await page.locator('[data-action="service"]').click();

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
+import { TOOL_TIMEOUT } from './tools';
 
 const eslint = new ESLint({ cwd: process.cwd() });
 
@@ -16,7 +17,7 @@ function importing(file: string, spec: string): string {
   return `<script setup lang="ts">\nimport x from '${spec}';\nconsole.warn(x);\n</script>\n\n<template><div /></template>\n`;
 }
 
-describe('layers and areas', () => {
+describe('layers and areas', { timeout: TOOL_TIMEOUT }, () => {
   it.each([
     // the layers never reach a screen area, by alias or by a relative path
     ['src/frame/router/x.ts', '@/modules/home/home.vue', 'screen area'],
@@ -76,7 +77,7 @@ describe('layers and areas', () => {
   });
 });
 
-describe('the time only from the clock', () => {
+describe('the time only from the clock', { timeout: TOOL_TIMEOUT }, () => {
   it.each([
     ['export const t = Date.now();\n'],
     ['export const clock = Date.now;\n'],

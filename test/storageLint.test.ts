@@ -1,5 +1,7 @@
+// @vitest-environment node
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
+import { TOOL_TIMEOUT } from './tools';
 
 const eslint = new ESLint({ cwd: process.cwd() });
 
@@ -8,7 +10,7 @@ async function refusals(code: string, filePath: string): Promise<string[]> {
   return (result?.messages ?? []).filter((m) => m.ruleId === 'storage/raw-storage').map((m) => m.message);
 }
 
-describe('the raw storage helpers outside the frame', () => {
+describe('the raw storage helpers outside the frame', { timeout: TOOL_TIMEOUT }, () => {
   it.each([
     [
       'a named import from the storage barrel',

@@ -3,6 +3,7 @@ import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { TOOL_TIMEOUT } from './tools';
 
 const eslint = new ESLint({ cwd: process.cwd() });
 const RULES = new Set([
@@ -20,7 +21,7 @@ async function refusals(filePath: string, code: string): Promise<string[]> {
 const sfc = (template: string, style = '<style scoped>\n.a {\n  color: red;\n}\n</style>\n', script = '') =>
   `<script setup lang="ts">\n${script}</script>\n\n<template>\n  ${template}\n</template>\n\n${style}`;
 
-describe('one way to use Vant and sheets', () => {
+describe('one way to use Vant and sheets', { timeout: TOOL_TIMEOUT }, () => {
   it.each([
     ['a Vant style module', 'src/modules/home/x.ts', "import 'vant/es/list/style';\n", 'style/imports'],
     ["a Vant file's sheet", 'src/frame/x.ts', "import 'vant/lib/index.css';\n", 'style/imports'],

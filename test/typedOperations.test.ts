@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
+import { TOOL_TIMEOUT } from './tools';
 
 const eslint = new ESLint({ cwd: process.cwd() });
 
@@ -11,7 +12,7 @@ async function refusals(filePath: string, code: string): Promise<string[]> {
 
 const AUGMENT = `declare module '@/frame/conn' {\n  interface OpTypes {\n    'user.vipLogin': { params: { a: 1 }; data: unknown };\n  }\n}\nexport {};\n`;
 
-describe('operation types only in src/api', () => {
+describe('operation types only in src/api', { timeout: TOOL_TIMEOUT }, () => {
   it.each([
     ['src/modules/home/x.ts', 'export interface TotalCountReq {\n  a: 1;\n}\n', 'TotalCountReq'],
     ['src/modules/home/x.ts', 'export type CorpListAns = { a: 1 };\n', 'CorpListAns'],

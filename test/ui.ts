@@ -46,8 +46,12 @@ export const loading = vi.fn((message = ''): (() => void) => {
   };
 });
 
+/** The kit's code never loads here: messages are recorded instead. */
+export const loadKit = vi.fn((): ReturnType<typeof Ui.loadKit> => new Promise(() => undefined));
+export const plainToast = vi.fn((message: string, _duration: number): void => toast(message));
+
 // Keeps the stand-in in step with the real module: a changed signature fails the type check.
-({ alert, alertRich, confirm, toast, loading }) satisfies typeof Ui;
+({ alert, alertRich, confirm, toast, loading, loadKit, plainToast }) satisfies typeof Ui;
 
 /** Everything shown so far, in order. */
 export function said(kind?: Said['kind']): Said[] {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { BenchContext } from '../context';
-import { instrument, median, paintedAt } from '../page';
+import type { Reading, Unit } from '../context';
+import { instrument, paintedAt, statOf, type Stat } from '../page';
 
 /** Conditions, as page code, of a screen being drawn. */
 export const DRAWN = {
@@ -21,7 +22,8 @@ export const DRAWN = {
 export const clientUrl = (ctx: BenchContext, hash = '#/') => `${ctx.demo.url}/${hash}`;
 export const bareUrl = (ctx: BenchContext, hash = '#/') => `${ctx.bare.url}/?${ctx.bareQuery}${hash}`;
 
-export const RUNS = 3;
+/** Every timed figure is the median of this many runs on fresh pages. */
+export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 /** A measured page: instrumented, with a signed-in session where asked, opened and drawn. */
 export async function openDrawn(
@@ -46,10 +48,33 @@ export async function openDrawn(
   return { page, drawnAt };
 }
 
-/** Runs a timed measurement a few times on fresh pages; the median of each of its values. */
-export async function medianOf<T extends Record<string, number>>(run: () => Promise<T>): Promise<T> {
+export type Stats<T> = { [K in keyof T]: Stat };
+
+/** Runs a timed measurement on fresh pages RUNS times; each of its values over the runs. */
+export async function medianOf<T extends Record<string, number>>(run: () => Promise<T>): Promise<Stats<T>> {
   const runs: T[] = [];
   for (let i = 0; i < RUNS; i++) runs.push(await run());
   const first = runs[0] as T;
-  return Object.fromEntries(Object.keys(first).map((k) => [k, median(runs.map((r) => r[k] ?? NaN))])) as T;
+  return Object.fromEntries(
+    Object.keys(first).map((k) => [k, statOf(runs.map((r) => r[k] ?? NaN))]),
+  ) as Stats<T>;
+}
+
+/** A reading of a figure taken over runs, the bare page's beside it where it has one. */
+export function reading(
+  name: string,
+  unit: Unit,
+  own: Stat,
+  more: Omit<Reading, 'name' | 'unit' | 'value' | 'spread' | 'runs' | 'bare'> & { bare?: Stat | number } = {},
+): Reading {
+  const { bare, ...rest } = more;
+  return {
+    name,
+    unit,
+    value: own.median,
+    spread: [own.min, own.max],
+    runs: own.runs,
+    ...(bare === undefined ? {} : { bare: typeof bare === 'number' ? bare : bare.median }),
+    ...rest,
+  };
 }

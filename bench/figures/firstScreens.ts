@@ -2,7 +2,7 @@
 import { defineFigure, type BenchContext } from '../context';
 import { builtFiles, lcp, requests, settle } from '../page';
 import { gzipKb } from '../sizes';
-import { bareUrl, clientUrl, DRAWN, medianOf, openDrawn } from './common';
+import { bareUrl, clientUrl, DRAWN, medianOf, openDrawn, reading } from './common';
 
 async function filesBeforeDrawn(ctx: BenchContext, url: string, drawn: string, origin: string, dist: string) {
   const { page, drawnAt } = await openDrawn(ctx, url, drawn);
@@ -20,7 +20,7 @@ export const loginScreen = defineFigure({
     const own = await filesBeforeDrawn(ctx, clientUrl(ctx), DRAWN.login, ctx.demo.url, ctx.dist);
     for (const f of own.files) ctx.loginFiles.add(f);
     const bare = await filesBeforeDrawn(ctx, bareUrl(ctx), DRAWN.bareLogin, ctx.bare.url, ctx.bareDist);
-    const time = async (url: string, drawn: string) =>
+    const time = (url: string, drawn: string) =>
       medianOf(async () => {
         const { page, drawnAt } = await openDrawn(ctx, url, drawn, { throttle: true });
         await page.close();
@@ -37,7 +37,7 @@ export const loginScreen = defineFigure({
         bare: bare.kb,
         note: `${own.files.filter((f) => f.endsWith('.js')).length} JS files`,
       },
-      { name: 'login: form painted', unit: 'ms', value: t.drawnAt, budget: 1500, bare: tb.drawnAt },
+      reading('login: form painted', 'ms', t.drawnAt, { ratioBudget: 1.3, bare: tb.drawnAt }),
     ];
   },
 });
@@ -48,11 +48,14 @@ export const homeScreen = defineFigure({
     const run = (url: string, drawn: string, origin: string, dist: string) =>
       medianOf(async () => {
         const { page, drawnAt } = await openDrawn(ctx, url, drawn, { throttle: true, signedIn: true });
+        const before = (await requests(page)).filter((r) => r.end <= drawnAt);
         await settle(page);
         const list = await requests(page);
         const out = {
           drawnAt,
           lcp: await lcp(page),
+          requestsBefore: before.length,
+          kbBefore: gzipKb(dist, builtFiles(before, origin)),
           requests: list.length,
           kb: gzipKb(dist, builtFiles(list, origin)),
         };
@@ -62,15 +65,20 @@ export const homeScreen = defineFigure({
     const own = await run(clientUrl(ctx, '#/home'), DRAWN.home, ctx.demo.url, ctx.dist);
     const bare = await run(bareUrl(ctx, '#/home'), DRAWN.bareHome, ctx.bare.url, ctx.bareDist);
     return [
-      {
-        name: 'home: requests until the page is quiet',
-        unit: 'requests',
-        value: own.requests,
-        bare: bare.requests,
-      },
-      { name: 'home: JS + CSS gzip', unit: 'KB', value: own.kb, budget: 80, bare: bare.kb },
-      { name: 'home: menu drawn', unit: 'ms', value: own.drawnAt, budget: 1500, bare: bare.drawnAt },
-      { name: 'home: largest element drawn', unit: 'ms', value: own.lcp, budget: 1500, bare: bare.lcp },
+      reading('home: requests before the menu is drawn', 'requests', own.requestsBefore, {
+        bare: bare.requestsBefore,
+      }),
+      reading('home: JS + CSS gzip before it is drawn', 'KB', own.kbBefore, {
+        budget: 80,
+        bare: bare.kbBefore,
+      }),
+      reading('home: requests until the page is quiet', 'requests', own.requests, { bare: bare.requests }),
+      reading('home: JS + CSS gzip until quiet', 'KB', own.kb, { bare: bare.kb }),
+      reading('home: menu drawn, cold with a session', 'ms', own.drawnAt, {
+        ratioBudget: 1.5,
+        bare: bare.drawnAt,
+      }),
+      reading('home: largest element drawn', 'ms', own.lcp, { bare: bare.lcp }),
     ];
   },
 });

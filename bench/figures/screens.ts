@@ -11,6 +11,7 @@ export const screenCost = defineFigure({
     const own = screenChunks(m).map((c) => ({ src: c.src, kb: gzipKb(ctx.dist, c.files) }));
     const largestOwn = own.sort((a, b) => b.kb - a.kb)[0];
     const home = costs.find((c) => c.src === 'src/modules/home/home.vue');
+    const orderForm = costs.find((c) => c.src === 'src/modules/tkBook/tkOrderEdit.vue');
     if (process.env.BENCH_VERBOSE)
       for (const c of costs.slice(0, 15))
         console.log(`  ${c.kb.toFixed(1).padStart(6)} KB ${c.shared} shared  ${c.src}`);
@@ -28,6 +29,13 @@ export const screenCost = defineFigure({
         value: home?.kb ?? 0,
         budget: 30,
         note: home ? `${home.shared} shared chunks` : '',
+      },
+      {
+        name: '/tkOrderEdit: cost beyond login, gzip',
+        unit: 'KB',
+        value: orderForm?.kb ?? NaN,
+        budget: 30,
+        note: orderForm ? `${orderForm.shared} shared chunks` : 'not found',
       },
       {
         name: 'screen: largest chunk of its own, gzip',

@@ -1,10 +1,10 @@
 // Steps a user takes on a drawn screen: signing in, opening a chooser, a search letter, a tab tap.
 import type { Page } from '@playwright/test';
 import { defineFigure } from '../context';
-import { arm, builtFiles, requests, roundTrips } from '../page';
+import { arm, builtFiles, requests, roundTrips, settle, thumb } from '../page';
 import { gzipKb } from '../sizes';
 import { benchStations } from '../stations';
-import { bareUrl, clientUrl, DRAWN, medianOf, openDrawn } from './common';
+import { bareUrl, clientUrl, DRAWN, medianOf, openDrawn, reading } from './common';
 
 const STATION_COUNT = 3000;
 const STATIONS = JSON.stringify({ errCode: 1, errMsg: '', tips: '', data: benchStations(STATION_COUNT) });
@@ -14,6 +14,24 @@ async function longStationList(page: Page): Promise<void> {
   await page.route('**/1.0.0/trainZd/alltrainCityInfo*', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: STATIONS }),
   );
+}
+
+/**
+ * One row of the airport data without its letters: the chooser then needs the spelling dictionary
+ * for its search, and must still not fetch it before the list is drawn.
+ */
+async function rowWithoutLetters(page: Page): Promise<void> {
+  await page.route('**/baseData/js/cityAirportForPx*', async (route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as { data?: Record<string, Record<string, unknown>[]> } & Record<
+      string,
+      unknown
+    >;
+    const first = Object.values(body.data ?? body)[0];
+    const row = Array.isArray(first) ? first[0] : undefined;
+    if (row) for (const k of ['pyjsm', 'fullspell', 'cityPyjsm', 'cityFullspell']) delete row[k];
+    await route.fulfill({ response: res, json: body });
+  });
 }
 
 /** Arms the watch for `drawn`, runs `act` (the user's step) and answers its time in the page. */
@@ -33,7 +51,7 @@ export const signIn = defineFigure({
       await page.getByPlaceholder('请输入密码').fill('Demo@2024');
       const consent = page.locator('input[name="consent"]');
       if (!(await consent.isChecked())) await consent.check();
-      const s = await step(page, DRAWN.home, () => page.getByRole('button', { name: '登录' }).click());
+      const s = await step(page, DRAWN.home, () => thumb(page, page.getByRole('button', { name: '登录' })));
       const trips = roundTrips(await requests(page), s.from, s.at);
       await page.close();
       return { ms: s.ms, trips };
@@ -42,19 +60,19 @@ export const signIn = defineFigure({
       const { page } = await openDrawn(ctx, bareUrl(ctx), DRAWN.bareLogin, { throttle: true });
       await page.getByPlaceholder('用户名').fill('13800000001');
       await page.getByPlaceholder('密码').fill('Demo@2024');
-      const s = await step(page, DRAWN.bareHome, () => page.getByRole('button', { name: '登录' }).click());
+      const s = await step(page, DRAWN.bareHome, () =>
+        thumb(page, page.getByRole('button', { name: '登录' })),
+      );
       const trips = roundTrips(await requests(page), s.from, s.at);
       await page.close();
       return { ms: s.ms, trips };
     });
     return [
-      { name: 'sign-in: tap to drawn home menu', unit: 'ms', value: own.ms, bare: bare.ms },
-      {
-        name: 'sign-in: round trips one after another',
-        unit: 'round trips',
-        value: own.trips,
+      reading('sign-in: tap to drawn home menu', 'ms', own.ms, { bare: bare.ms }),
+      reading('sign-in: round trips one after another', 'round trips', own.trips, {
+        budget: 4,
         bare: bare.trips,
-      },
+      }),
     ];
   },
 });
@@ -62,21 +80,41 @@ export const signIn = defineFigure({
 export const chooserOpening = defineFigure({
   title: 'airport-city chooser, first opening from home',
   async measure(ctx) {
-    const run = (url: string, home: string, drawn: string, hash: string, origin: string, dist: string) =>
+    const run = (
+      url: string,
+      home: string,
+      drawn: string,
+      hash: string,
+      origin: string,
+      dist: string,
+      prepare?: (page: Page) => Promise<void>,
+    ) =>
       medianOf(async () => {
-        const { page } = await openDrawn(ctx, url, home, { throttle: true, signedIn: true });
+        const { page } = await openDrawn(ctx, url, home, { throttle: true, signedIn: true, prepare });
+        // what the home menu fetches once idle is not the chooser's
+        await settle(page, 500);
         const s = await step(page, drawn, async () => {}, `location.hash = ${JSON.stringify(hash)}`);
         const list = (await requests(page)).filter((r) => r.start >= s.from && r.end <= s.at);
         await page.close();
         return { ms: s.ms, kb: gzipKb(dist, builtFiles(list, origin)) };
       });
+    const hash = `#/kvIndexedList?urlPath=${encodeURIComponent('/home')}&pathType=1&backTab=2`;
     const own = await run(
       clientUrl(ctx, '#/home'),
       DRAWN.home,
       DRAWN.airportChooser,
-      `#/kvIndexedList?urlPath=${encodeURIComponent('/home')}&pathType=1&backTab=2`,
+      hash,
       ctx.demo.url,
       ctx.dist,
+    );
+    const unspelled = await run(
+      clientUrl(ctx, '#/home'),
+      DRAWN.home,
+      DRAWN.airportChooser,
+      hash,
+      ctx.demo.url,
+      ctx.dist,
+      rowWithoutLetters,
     );
     const bare = await run(
       bareUrl(ctx, '#/home'),
@@ -87,8 +125,10 @@ export const chooserOpening = defineFigure({
       ctx.bareDist,
     );
     return [
-      { name: 'chooser: first opening drawn', unit: 'ms', value: own.ms, bare: bare.ms },
-      { name: 'chooser: JS + CSS gzip it loads', unit: 'KB', value: own.kb, budget: 30, bare: bare.kb },
+      reading('chooser: first opening drawn', 'ms', own.ms, { bare: bare.ms }),
+      reading('chooser: JS + CSS gzip until drawn', 'KB', own.kb, { budget: 30, bare: bare.kb }),
+      reading('chooser, a row without letters: drawn', 'ms', unspelled.ms, { bare: bare.ms }),
+      reading('chooser, a row without letters: JS gzip', 'KB', unspelled.kb, { budget: 30, bare: bare.kb }),
     ];
   },
 });
@@ -114,9 +154,7 @@ export const searchLetter = defineFigure({
       DRAWN.stationChooser,
     );
     const bare = await run(bareUrl(ctx, '#/search'), DRAWN.bareSearch);
-    return [
-      { name: 'search: one letter to drawn results', unit: 'ms', value: own.ms, budget: 100, bare: bare.ms },
-    ];
+    return [reading('search: one letter to drawn results', 'ms', own.ms, { budget: 100, bare: bare.ms })];
   },
 });
 
@@ -134,11 +172,11 @@ export const tabTap = defineFigure({
         return { ms: s.ms };
       });
     const own = await run(clientUrl(ctx, '#/home'), DRAWN.home, DRAWN.usercenter, (page, n) =>
-      page.locator(`.home-index__item[data-num="${n ? 5 : 4}"]`).click(),
+      thumb(page, page.locator(`.home-index__item[data-num="${n ? 5 : 4}"]`)),
     );
     const bare = await run(bareUrl(ctx, '#/home'), DRAWN.bareHome, DRAWN.bareMine, (page, n) =>
-      page.locator('.van-tabbar-item').nth(n).click(),
+      thumb(page, page.locator('.van-tabbar-item').nth(n)),
     );
-    return [{ name: 'tab bar: "我的" tap drawn', unit: 'ms', value: own.ms, budget: 100, bare: bare.ms }];
+    return [reading('tab bar: "我的" tap drawn', 'ms', own.ms, { budget: 100, bare: bare.ms })];
   },
 });

@@ -1,5 +1,7 @@
 /** Faults queued for the next answers of one path. */
-export type FaultKind = 'code' | 'http' | 'nonjson' | 'delay' | 'hang';
+// `lost`: the operation is applied, then the answer is lost (an HTTP error, `status`, 504 unless told,
+// or with `status` 0 the connection is cut), as when a gateway drops a slow answer.
+export type FaultKind = 'code' | 'http' | 'nonjson' | 'delay' | 'hang' | 'lost';
 
 export interface Fault {
   kind: FaultKind;
@@ -7,7 +9,7 @@ export interface Fault {
   code?: number;
   errMsg?: string;
   tips?: string;
-  /** HTTP status for `http` */
+  /** HTTP status for `http` and `lost` */
   status?: number;
   /** milliseconds for `delay` (then the real answer) */
   delayMs?: number;

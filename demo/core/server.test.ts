@@ -161,6 +161,17 @@ describe('demo back end', () => {
     expect((await call(LIST)).json).toBeNull();
   });
 
+  it('a lost answer applies the operation first, then answers an HTTP error', async () => {
+    const n = async () => Number(((await call(COUNT)).json?.data as { list: { id: string }[] }).list[0]!.id);
+    const before = await n();
+    await post('/__demo/fault', { path: COUNT, kind: 'lost' });
+    expect((await call(COUNT)).status).toBe(504);
+    // the lost call counted
+    expect(await n()).toBe(before + 2);
+    await post('/__demo/fault', { path: COUNT, kind: 'lost', status: 502 });
+    expect((await call(COUNT)).status).toBe(502);
+  });
+
   it('keeps secrets out of the request log, the single-sign-on token under any name too', async () => {
     await post('/__demo/reset', {});
     const { token } = (await post(LOGIN, { loginName: 'u2' })).json?.data as { token: string };
@@ -186,6 +197,34 @@ describe('demo back end', () => {
     expect(Number(n.list[0]?.id)).toBeGreaterThan(1);
     await post('/__demo/reset', {});
     expect((await call(COUNT)).json?.data).toEqual({ list: [{ id: '1', cName: '' }] });
+  });
+});
+
+describe('compressed answers', () => {
+  const big = 'x'.repeat(6000);
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['br;q=0, gzip', 'gzip', gunzipSync],
+  ])(
+    'accepting %s, a large JSON answer travels as %s of the same envelope',
+    async (accept, coding, decode) => {
+      const r = await rawGet(`${LIST}?page=${big}`, { 'accept-encoding': accept });
+      expect(r.headers['content-encoding']).toBe(coding);
+      expect(r.headers.vary).toContain('Accept-Encoding');
+      expect(Number(r.headers['content-length'])).toBe(r.body.length);
+      expect(r.body.length).toBeLessThan(big.length / 10);
+      expect(JSON.parse(decode(r.body).toString())).toMatchObject({ errCode: 1, data: { page: big } });
+    },
+  );
+
+  it('sends plain JSON to a client that accepts no coding, and small answers uncoded', async () => {
+    const plain = await rawGet(`${LIST}?page=${big}`);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(plain.body.toString())).toMatchObject({ data: { page: big } });
+    const small = await rawGet(`${LIST}?page=2`, { 'accept-encoding': 'br, gzip' });
+    expect(small.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(small.body.toString())).toMatchObject({ data: { page: '2' } });
   });
 });
 

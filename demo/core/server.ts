@@ -12,6 +12,7 @@ import { RequestLog } from './requestLog';
 import { createSessions } from './sessions';
 import { setDemoClock } from './clock';
 import { staticFiles } from './static';
+import { compressible, encode, MIN_COMPRESS, negotiate } from './compress';
 
 export interface DemoOptions {
   port: number;
@@ -157,15 +158,38 @@ export async function startDemo(options: DemoOptions): Promise<DemoServer> {
         (r.prefix.endsWith('/') ? url.pathname.startsWith(r.prefix) : url.pathname === r.prefix),
     );
 
+  /** An answer, compressed by the request's `Accept-Encoding` as a production server does. */
   function send(res: ServerResponse, status: number, body: unknown, extra: Record<string, string> = {}) {
-    const text = typeof body === 'string' ? body : JSON.stringify(body);
-    res.writeHead(status, {
+    const raw = Buffer.from(typeof body === 'string' ? body : JSON.stringify(body));
+    const headers: Record<string, string> = {
       'content-type':
         typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
       'cache-control': 'no-store',
       ...extra,
-    });
-    res.end(text);
+    };
+    const type = headers['content-type'] ?? '';
+    const zip = compressible(type) && raw.length >= MIN_COMPRESS;
+    if (zip) headers.vary = headers.vary ? `${headers.vary}, Accept-Encoding` : 'Accept-Encoding';
+    const coding = zip ? negotiate(res.req.headers['accept-encoding']) : 'identity';
+    if (coding === 'identity') {
+      res.writeHead(status, headers);
+      res.end(raw);
+      return;
+    }
+    encode(raw, coding, false).then(
+      (coded) => {
+        res.writeHead(status, {
+          ...headers,
+          'content-encoding': coding,
+          'content-length': String(coded.length),
+        });
+        res.end(coded);
+      },
+      () => {
+        res.writeHead(status, headers);
+        res.end(raw);
+      },
+    );
   }
 
   /** CORS for this site, the configured origins and nobody else. */
@@ -338,6 +362,11 @@ export async function startDemo(options: DemoOptions): Promise<DemoServer> {
       env = fail(500, '演示后台出错');
     }
     entry.errCode = env.errCode;
+    if (fault?.kind === 'lost') {
+      if (fault.status === 0) res.destroy();
+      else send(res, fault.status ?? 504, 'Gateway Timeout', headers);
+      return true;
+    }
     send(res, 200, env, headers);
     return true;
   }

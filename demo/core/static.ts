@@ -2,11 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
-import { promisify } from 'node:util';
-import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
-
-const gzipAsync = promisify(gzip);
-const brotliAsync = promisify(brotliCompress);
+import { compressible, encode, MIN_COMPRESS, negotiate, type Coding } from './compress';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -26,30 +22,6 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
 };
-
-/** Smaller files gain nothing worth a header. */
-const MIN_COMPRESS = 1024;
-
-function compressible(type: string): boolean {
-  return /^(text\/|application\/(json|javascript)|image\/svg\+xml)/.test(type);
-}
-
-export type Coding = 'br' | 'gzip' | 'identity';
-
-/** The best coding the request accepts: brotli, then gzip, else none. */
-function negotiate(acceptEncoding: string | undefined): Coding {
-  const accepted = new Map<string, number>();
-  for (const part of (acceptEncoding ?? '').split(',')) {
-    const [name = '', ...opts] = part.trim().toLowerCase().split(';');
-    if (!name) continue;
-    const q = opts.map((o) => /^\s*q=([\d.]+)\s*$/.exec(o)?.[1]).find((v) => v !== undefined);
-    accepted.set(name, q === undefined ? 1 : Number(q));
-  }
-  const ok = (name: string) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
-  if (ok('br')) return 'br';
-  if (ok('gzip')) return 'gzip';
-  return 'identity';
-}
 
 /** Built files with content-hashed names never change under the same name. */
 function isHashedAsset(rel: string): boolean {
@@ -115,15 +87,7 @@ export function staticFiles(dist: string): StaticFiles {
   function encoded(entry: Cached, coding: Exclude<Coding, 'identity'>): Promise<Buffer> {
     let p = entry.codings[coding];
     if (!p) {
-      p =
-        coding === 'br'
-          ? brotliAsync(entry.raw, {
-              params: {
-                [zlib.BROTLI_PARAM_QUALITY]: 10,
-                [zlib.BROTLI_PARAM_SIZE_HINT]: entry.raw.length,
-              },
-            })
-          : gzipAsync(entry.raw, { level: 9 });
+      p = encode(entry.raw, coding, true);
       entry.codings[coding] = p;
     }
     return p;

@@ -1,5 +1,6 @@
 import { defineOps, type Session } from '../core/api';
 import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
+import { legTaken, orderRefusal } from '../core/afterSales';
 import { afterSalesStore, CHANGE_CACHE_PREFIX, changeDataOf, changeFlights } from '../fixtures/changes';
 import { flightOrderStore, type DemoFlightOrder } from '../fixtures/orders';
 import type { ChangeOrder, ChangeRangeChoice } from '../../src/api/alterTicket';
@@ -21,11 +22,31 @@ export default defineOps((api) => {
     return c && c.userId === session?.userId ? c : null;
   };
   const notFound = () => fail(ENVELOPE_CODES.refused, 'not found', '订单不存在');
+  const refused = (tips: string) => fail(ENVELOPE_CODES.refused, tips, tips);
+
+  // The segments each passenger may still change: none under a refund or a change already.
+  const changeable = (order: DemoFlightOrder) => {
+    const data = changeDataOf(order);
+    const ranges = data.changeRangeList ?? [];
+    for (const p of data.changePsgList ?? [])
+      p.changeRangeIds = (p.changeRangeIds ?? '')
+        .split(',')
+        .filter(Boolean)
+        .filter((id) => {
+          const r = ranges.find((x) => x.rangeId === id);
+          return !legTaken(order, store, text(p.tkno), {
+            flightNo: text(r?.flightNo),
+            departDate: text(r?.departDate),
+          });
+        })
+        .join(',');
+    return data;
+  };
 
   return {
     'alterTicket.applyTkChange': ({ params, session }) => {
       const order = own(params.orderId, session);
-      return order ? ok(changeDataOf(order)) : notFound();
+      return order ? ok(changeable(order)) : notFound();
     },
 
     'alterTicket.tkChangeQueryFlight': ({ params, session }) => {
@@ -45,9 +66,23 @@ export default defineOps((api) => {
       const psgIds = text(params.psgIds).split(',').filter(Boolean);
       if (!ranges.length || !psgIds.length || !text(params.changeReasonVip))
         return fail(ENVELOPE_CODES.refused, 'incomplete', '改签信息不完整');
-      const data = changeDataOf(order);
+      const unfit = orderRefusal(order, '改签');
+      if (unfit) return refused(unfit);
+      const data = changeable(order);
       const psgs = (data.changePsgList ?? []).filter((p) => psgIds.includes(p.psgId));
       if (psgs.length !== psgIds.length) return fail(ENVELOPE_CODES.refused, 'psgIds', '乘机人不存在');
+      const before = new Map((changeDataOf(order).changePsgList ?? []).map((p) => [p.psgId, p]));
+      const ids = (v: unknown) => text(v).split(',').filter(Boolean);
+      const taken = (p: (typeof psgs)[number], id: string) =>
+        ids(before.get(p.psgId)?.changeRangeIds).includes(id) && !ids(p.changeRangeIds).includes(id);
+      if (psgs.some((p) => ranges.some((r) => taken(p, text(r.rangeId)))))
+        return refused('所选乘机人航段已在退票或改签中');
+      // only a flight with seats that this order's change search offered
+      const offered = (r: ChangeRangeChoice) => {
+        const f = searches().get(text(r.cacheId))?.flightMap?.[text(r.nFlightNo)];
+        return !!f && Object.hasOwn(f.cabinMap ?? {}, text(r.nCabin));
+      };
+      if (!ranges.every(offered)) return refused('所选航班不可改签，请重新查询');
       const rangeList = ranges.map((r) => {
         const old = (data.changeRangeList ?? []).find((x) => x.rangeId === r.rangeId);
         const search = searches().get(text(r.cacheId));

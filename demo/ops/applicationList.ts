@@ -1,10 +1,12 @@
 import { defineOps } from '../core/api';
 import { fail, ok } from '../core/envelope';
 import { applicationStore, applicationsOf, type StoredApplication } from '../fixtures/applications';
+import { hotelApplicationsOf } from '../fixtures/hotels';
 import type { CcsqdListItem } from '../../src/api/user';
 import { addYuan, formatYuan } from '../../src/shared/money';
 
 const FLIGHTS = '10901';
+const HOTELS = '10903';
 const positive = (v: unknown, fallback: number): number => {
   const n = Math.floor(Number(v));
   return Number.isFinite(n) && n > 0 ? n : fallback;
@@ -66,10 +68,11 @@ export default defineOps((api) => {
     'user.vipCcsqdGetList': ({ params, session }) => {
       const userId = session?.userId ?? '';
       if (params.proType !== undefined) {
-        if (text(params.status) !== '2' || text(params.proType) !== FLIGHTS) return ok({ list: [] });
+        const pro = text(params.proType);
+        if (text(params.status) !== '2' || (pro !== FLIGHTS && pro !== HOTELS)) return ok({ list: [] });
         const begin = text(params.dateBegin);
         const end = text(params.dateEnd);
-        const all = applicationsOf(userId)
+        const all = (pro === HOTELS ? hotelApplicationsOf(userId) : applicationsOf(userId))
           .filter((a) => (!begin || a.appliedOn >= begin) && (!end || a.appliedOn <= end))
           .map((a) => a.item);
         return ok({ list: page(all, params) });

@@ -80,6 +80,8 @@ export default defineOps((api) => {
       vipStatus,
       isShowApproval: 0,
       ...(ORDER_STATES[vipStatus] ? { orderStatusRemark: ORDER_STATES[vipStatus] } : {}),
+      // an approved order that is not paid yet is paid next; a refused one may only be cancelled
+      ...(vipStatus === 2 && String(o.record.payStatus) !== '1' ? { isShowPay: 1 } : {}),
     };
   };
 
@@ -181,7 +183,8 @@ export default defineOps((api) => {
         departTime: text(leg?.departTime),
         flightNo: text(leg?.flightNo),
         person: (o.record.orderPsgBeanList ?? []).map((p) => text(p.psgName)).join(','),
-        price: Number(o.record.totalPrice ?? 0),
+        // the order's total: its fares and fees with its insurance
+        price: fenToYuan(addYuan(o.record.totalPrice, o.record.bxPrice)),
       };
     const [depart, arrive] = text(other?.voyageZh).split('-');
     return {
@@ -192,7 +195,7 @@ export default defineOps((api) => {
       departTime: text(other?.departTime).slice(11, 16),
       flightNo: text(other?.flightNo),
       person: text(other?.psgName),
-      price: Number(other?.subtotal ?? 0),
+      price: fenToYuan(addYuan(other?.subtotal, other?.bxPrice)),
     };
   };
 
@@ -243,6 +246,8 @@ export default defineOps((api) => {
       }
       const o = ownOrder(text(params.orderId), session);
       if (!o) return fail(ENVELOPE_CODES.refused, 'order not found', '订单不存在');
+      // an order sent already is not offered again (a reload after the send, a second tab)
+      if (!waiting(o)) return fail(ENVELOPE_CODES.refused, 'not waiting', '订单已送审，请勿重复操作');
       const rule = RULES[text(o.record.appId)];
       const groups: ApprovalGroup[] = [
         { totalOrderList: [waitingOf(o)], vipSpgzGetInfo: structuredClone(rule ?? {}) },
@@ -312,7 +317,8 @@ export default defineOps((api) => {
         } else if (f.o ? !waiting(f.o) : !f.other || sentOthers().has(text(f.a.orderId)))
           return fail(ENVELOPE_CODES.refused, 'not waiting', '订单已送审，请勿重复操作');
       }
-      const sender = text(empOf(session)?.empNo);
+      // the inbox shows the sender by name
+      const sender = text(empOf(session)?.empName);
       const batchId = work.nextId('B-');
       const created: WorkItem[] = [];
       for (const { a, o, other, app } of found) {
@@ -353,10 +359,15 @@ export default defineOps((api) => {
       const remark = text(params.appRemark);
       if (state === '0' && (remark === '' || remark.length > 50))
         return fail(ENVELOPE_CODES.refused, 'remark', '请输入不超过50字的审批意见');
-      w.state = state === '1' ? 2 : 3;
-      w.remark = remark;
-      w.decidedAt = stamp();
-      settle(w.item.orderId, w.item.orderType);
+      // One decision on the batch's first item decides every order of the batch for this approver.
+      const batch = work.all().filter((x) => x.batchId === w.batchId && x.empId === w.empId && x.state === 1);
+      const decidedAt = stamp();
+      for (const x of batch) {
+        x.state = state === '1' ? 2 : 3;
+        x.remark = remark;
+        x.decidedAt = decidedAt;
+      }
+      for (const x of batch) settle(x.item.orderId, x.item.orderType);
       return ok();
     },
 

@@ -5,11 +5,12 @@ import {
   CHECK_IN_FLIGHTS,
   CONTACTS,
   COST_CENTERS,
-  EMPLOYEES,
+  employeesFor,
   PROJECTS,
   VIOLATE_REASONS,
 } from '../fixtures/choosers';
 import { NO_DEFAULT_COST_CENTER } from '../fixtures/orderForm';
+import { relativeToClock } from '../fixtures/dates';
 
 /** In-process handle for the browser tests' sign-in helper; nothing reaches it over HTTP. */
 export const TEST_SESSIONS = Symbol.for('demo.testSessions');
@@ -25,15 +26,16 @@ export default defineOps((api) => {
   (globalThis as unknown as Record<symbol, SessionStore>)[TEST_SESSIONS] = api.sessions;
 
   // Colleagues the user may book for, by page; `count` answers the number of all matches.
-  ops['tkQuery.empFindList'] = ({ params }) => {
+  ops['tkQuery.empFindList'] = ({ params, session }) => {
     const pageNum = positive(params.pageNum, 1);
     const count = Math.min(positive(params.count, 20), 100);
     const text = String(params.queryStr ?? '').trim();
+    const all = employeesFor(session?.userId ?? '');
     const found = text
-      ? EMPLOYEES.filter((e) =>
+      ? all.filter((e) =>
           [e.empName, e.empNo, e.phoneNumber].some((v) => v.toUpperCase().includes(text.toUpperCase())),
         )
-      : EMPLOYEES;
+      : all;
     const list = found.slice((pageNum - 1) * count, pageNum * count);
     return ok({ list, count: found.length });
   };
@@ -51,10 +53,10 @@ export default defineOps((api) => {
 
   ops['tkTransfer.queryWcxOrder'] = ({ params }) => {
     if (String(params.ywlx ?? '') !== '1') return ok([]);
-    return ok(BOOKED_FLIGHTS.map((f) => ({ ...f })));
+    return ok(relativeToClock(BOOKED_FLIGHTS));
   };
 
-  ops['checkInAgentApi.getTkOrder'] = () => ok(CHECK_IN_FLIGHTS.map((f) => ({ ...f })));
+  ops['checkInAgentApi.getTkOrder'] = () => ok(relativeToClock(CHECK_IN_FLIGHTS));
 
   // The company's cost centres, with the travellers' default where the company has one.
   ops['Approval.costCenterFindList'] = ({ session }) => {

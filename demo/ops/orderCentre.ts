@@ -3,9 +3,9 @@
 // cancellation answers at the flight order's own address, demo/ops/tkOrders.ts). The company
 // scope is given to administrators only, and an order is cancelled only by its owner.
 import { defineOps, type OpsRecord, type ParamsIn, type Session } from '../core/api';
-import { demoNow } from '../core/clock';
 import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
 import { userById } from '../fixtures/users';
+import { chinaTime } from '../fixtures/dates';
 import { flightOrderStore, type DemoFlightOrder } from '../fixtures/orders';
 import { afterSalesStore } from '../fixtures/changes';
 import {
@@ -26,7 +26,7 @@ function dayOf(v: unknown): number {
   return m ? Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) / DAY_MS : NaN;
 }
 
-const today = (): number => dayOf(demoNow().toISOString());
+const today = (): number => dayOf(chinaTime());
 
 interface Row {
   userId: string;

@@ -3,7 +3,8 @@
 // the payment paid and returns to the address the client handed it.
 import { defineOps, type DemoApi, type RawAnswer, type Session } from '../core/api';
 import { ENVELOPE_CODES, fail, ok, type Envelope } from '../core/envelope';
-import { flightOrderStore } from '../fixtures/orders';
+import { flightOrderStore, isCancelled } from '../fixtures/orders';
+import { chinaTime } from '../fixtures/dates';
 import {
   INSURANCE_ORDERS,
   ONLINE_SUBJECT,
@@ -36,6 +37,8 @@ interface Payable {
   paid: () => boolean;
   markPaid: () => void;
   priceChanged: () => boolean;
+  /** why the order cannot be paid now (cancelled, waiting for approval), or null */
+  blocked: () => string | null;
 }
 
 type Others = () => Map<string, DemoPayable>;
@@ -52,15 +55,34 @@ function payables(api: DemoApi, others: Others) {
         business: idOf(order.record.tripType) === '1',
         paid: () => idOf(order.record.payStatus) === '1',
         markPaid: () => {
+          // paid orders are ticketed: the tickets may then be changed or refunded
+          const n = Number(String(order.record.id).replace(/\D/g, '')) % 10000;
           order.record = {
             ...order.record,
             payStatus: 1,
+            payDate: chinaTime(),
+            orderStatus: 3,
+            orderStatusRemark: '已出票',
             isShowPay: 0,
             isShowCancel: 0,
+            isShowEndorse: 1,
+            isShowRefund: 1,
             paySubjectName: '在线支付',
+            orderPsgBeanList: (order.record.orderPsgBeanList ?? []).map((p, i) => ({
+              ...p,
+              tkno: p.tkno || `781-${String(n).padStart(4, '0')}${String(i + 1).padStart(6, '0')}`,
+            })),
           };
         },
         priceChanged: () => false,
+        blocked: () => {
+          const r = order.record;
+          if (isCancelled(r)) return '订单已取消，不可支付';
+          const vip = idOf(r.vipStatus);
+          if (vip === '1' || (vip === '0' && idOf(r.isShowApproval) === '1')) return '订单待审批，不可支付';
+          if (vip === '3') return '订单审批未通过，不可支付';
+          return null;
+        },
       };
     }
     const other: DemoPayable | undefined = others().get(orderId);
@@ -79,6 +101,7 @@ function payables(api: DemoApi, others: Others) {
         other.priceChanges -= 1;
         return true;
       },
+      blocked: () => (idOf(r.isShowPay) === '1' ? null : '该订单当前状态不可支付'),
     };
   };
 }
@@ -182,6 +205,8 @@ export default defineOps((api) => {
       const order = first ? find(idOf(first.orderType), idOf(first.orderId), session) : null;
       if (!order) return refused('订单不存在');
       if (order.paid()) return refused('订单已支付');
+      const blocked = order.blocked();
+      if (blocked) return refused(blocked);
       const scene = idOf(params.payScene);
       if (!scene) return refused('支付场景不能为空');
       return ok({
@@ -199,6 +224,8 @@ export default defineOps((api) => {
       const order = main ? find(orderType, orderId, session) : null;
       if (!order || !session) return refused('订单不存在');
       if (order.paid()) return refused('订单已支付，请勿重复支付');
+      const blocked = order.blocked();
+      if (blocked) return refused(blocked);
       if (parseFen(main?.payAmount) !== order.own) return refused('支付金额与订单金额不符，请刷新后重试');
       const bx = INSURANCE_ORDERS[orderId] ?? [];
       const rest = lines.slice(1);
@@ -213,14 +240,22 @@ export default defineOps((api) => {
       if (!bxOk) return refused('支付金额与订单金额不符，请刷新后重试');
       const method = idOf(params.payMethod);
       const subject = idOf(params.paySubject);
-      serial += 1;
-      const payment: Payment = {
-        id: `PAY${String(serial).padStart(6, '0')}`,
-        userId: session.userId,
-        orders: [{ orderId, orderType }, ...bx.map((b) => ({ orderId: idOf(b.id), orderType: '11015' }))],
-        paid: false,
-      };
-      payments().set(payment.id, payment);
+      // An order has one open payment: a second send (a lost answer tried again) reopens the same one.
+      const open = [...payments().values()].find(
+        (p) => !p.paid && p.userId === session.userId && p.orders[0]?.orderId === orderId,
+      );
+      let payment: Payment;
+      if (open) payment = open;
+      else {
+        serial += 1;
+        payment = {
+          id: `PAY${String(serial).padStart(6, '0')}`,
+          userId: session.userId,
+          orders: [{ orderId, orderType }, ...bx.map((b) => ({ orderId: idOf(b.id), orderType: '11015' }))],
+          paid: false,
+        };
+        payments().set(payment.id, payment);
+      }
       const origin = ownOrigin(req.headers.host);
       if (method === '12105') {
         payment.paid = true;

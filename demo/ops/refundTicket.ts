@@ -1,5 +1,6 @@
 import { defineOps, type Session } from '../core/api';
 import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
+import { legTaken, orderRefusal } from '../core/afterSales';
 import { afterSalesStore, refundDataOf } from '../fixtures/changes';
 import { flightOrderStore, type DemoFlightOrder } from '../fixtures/orders';
 import type { RefundOrder } from '../../src/api/refundTicket';
@@ -20,18 +21,37 @@ export default defineOps((api) => {
     return r && r.userId === session?.userId ? r : null;
   };
   const notFound = () => fail(ENVELOPE_CODES.refused, 'not found', '订单不存在');
+  const refused = (tips: string) => fail(ENVELOPE_CODES.refused, tips, tips);
+
+  // The segments each passenger may still refund: none under a refund or a change already.
+  const refundable = (order: DemoFlightOrder) => {
+    const data = refundDataOf(order);
+    const legs = order.record.orderRangeBeanList ?? [];
+    const ranges = data.tkOrderRangeBeanList ?? [];
+    const legOf = (rangeId: string) => {
+      const leg = legs[ranges.findIndex((r) => r.rangeId === rangeId)];
+      return { flightNo: text(leg?.flightNo), departDate: text(leg?.departDate) };
+    };
+    for (const p of data.tkOrderPsgBeanList ?? [])
+      p.refundRangeIdList = (p.refundRangeIdList ?? []).filter(
+        (id) => !legTaken(order, store, text(p.tkno), legOf(text(id))),
+      );
+    return data;
+  };
 
   return {
     'refundTicket.applyRefund': ({ params, session }) => {
       const order = own(params.orderId, session);
-      return order ? ok(refundDataOf(order)) : notFound();
+      return order ? ok(refundable(order)) : notFound();
     },
 
     // One refund order per passenger, each over the chosen segments.
     'refundTicket.refundAdd': ({ params, session }) => {
       const order = own(params.orderId, session);
       if (!order) return notFound();
-      const data = refundDataOf(order);
+      const unfit = orderRefusal(order, '退票');
+      if (unfit) return refused(unfit);
+      const data = refundable(order);
       const rangeIds = text(params.rangeIdList).split(',').filter(Boolean);
       const psgIds = text(params.psgIdList).split(',').filter(Boolean);
       if (!rangeIds.length || !psgIds.length || !text(params.refundReasonVip))
@@ -40,6 +60,13 @@ export default defineOps((api) => {
       const psgs = (data.tkOrderPsgBeanList ?? []).filter((p) => psgIds.includes(p.psgId));
       if (ranges.length !== rangeIds.length || psgs.length !== psgIds.length)
         return fail(ENVELOPE_CODES.refused, 'ids', '航段或乘机人不存在');
+      // a passenger's segment under a refund or a change already is not refunded twice
+      const before = new Map((refundDataOf(order).tkOrderPsgBeanList ?? []).map((p) => [p.psgId, p]));
+      const taken = (p: (typeof psgs)[number], id: string) =>
+        (before.get(p.psgId)?.refundRangeIdList ?? []).includes(id) &&
+        !(p.refundRangeIdList ?? []).includes(id);
+      if (psgs.some((p) => rangeIds.some((id) => taken(p, id))))
+        return refused('所选乘机人航段已在退票或改签中');
       const legs = order.record.orderRangeBeanList ?? [];
       const refundIdList = psgs.map((p) => {
         const refundId = store.nextId('RF-');

@@ -6,11 +6,13 @@
 // split books a return trip as two orders, priceFlag answers a changed fare, insurerPage makes the
 // insurance booking hand over to the stand-in page.
 import { defineOps, type Session } from '../core/api';
-import { demoNow } from '../core/clock';
 import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
 import { faresOf, flightsOf } from '../fixtures/flights';
 import { faresOfFlight, flightOfFixture } from '../fixtures/fares';
+import { INSURANCE_PRODUCTS } from '../fixtures/orderForm';
+import { AIRPORTS } from '../fixtures/places';
 import { flightOrderStore, isCancelled, type DemoFlightOrder } from '../fixtures/orders';
+import { chinaTime } from '../fixtures/dates';
 import type {
   BookOrderAns,
   Flight,
@@ -104,12 +106,19 @@ export default defineOps((api) => {
     return null;
   }
 
-  function fareOf(cacheId: string, flight: Flight, date: string, priceId: string): number {
+  function fareOf(
+    cacheId: string,
+    flight: Flight,
+    date: string,
+    priceId: string,
+  ): { fare: number; service: number } {
     const fares = flightCaches().byId.has(cacheId)
       ? faresOf(flight)
       : (faresOfFlight(date, flight.flightNo) ?? {});
     const fare = rec(fares[priceId]);
-    return fen(fare.salePrice) || fen(flight.realMinPrice) || fen(flight.yPrice);
+    // the fare's own service fee, as the order form adds it
+    const service = fare.serviceFee === undefined ? 2000 : fen(fare.serviceFee);
+    return { fare: fen(fare.salePrice) || fen(flight.realMinPrice) || fen(flight.yPrice), service };
   }
 
   interface Leg {
@@ -117,7 +126,18 @@ export default defineOps((api) => {
     fareFen: number;
     feeFen: number;
     taxFen: number;
+    serviceFen: number;
   }
+
+  /** The city of an airport, as a real back end fills the city slot of a leg. */
+  const cityOf = (airportName: unknown): string => {
+    const name = txt(airportName);
+    if (!name) return '';
+    // some fixtures name the airport without its city ("首都国际机场")
+    const hit =
+      AIRPORTS.find((a) => a.airportName === name) ?? AIRPORTS.find((a) => a.airportName?.endsWith(name));
+    return txt(hit?.cityName);
+  };
 
   function legOf(raw: unknown): Leg | string {
     const r = rec(raw);
@@ -128,6 +148,7 @@ export default defineOps((api) => {
     const flight = flightOf(cacheId, date, flightNo);
     if (!flight) return '查询已失效，请重新查询';
     const cabinName = txt(flight.cabinMap?.[cabin]?.cabinName) || '经济舱';
+    const price = fareOf(cacheId, flight, date, txt(r.priceId));
     return {
       range: {
         airlineName: txt(flight.airlineName),
@@ -139,10 +160,10 @@ export default defineOps((api) => {
         arriveTime: txt(flight.arriveTime),
         flyTimeStr: txt(flight.flyTimeStr),
         flightTime: txt(flight.flyTimeStr),
-        departCityName: txt(flight.departAirportName),
+        departCityName: txt(flight.departCityName) || cityOf(flight.departAirportName),
         departAirportName: txt(flight.departAirportName),
         departTerminal: txt(flight.departTerminal),
-        arriveCityName: txt(flight.arriveAirportName),
+        arriveCityName: txt(flight.arriveCityName) || cityOf(flight.arriveAirportName),
         arriveAirportName: txt(flight.arriveAirportName),
         arriveTerminal: txt(flight.arriveTerminal),
         cabinName,
@@ -150,7 +171,8 @@ export default defineOps((api) => {
         refundRule: '起飞前2小时以外收取票面价10%退票费。',
         changeRule: '起飞前2小时以外免费改期。',
       },
-      fareFen: fareOf(cacheId, flight, date, txt(r.priceId)),
+      fareFen: price.fare,
+      serviceFen: price.service,
       feeFen: fen(flight.airportFee ?? 50),
       taxFen: fen(flight.tax ?? 0),
     };
@@ -195,7 +217,7 @@ export default defineOps((api) => {
     const fare = legs.reduce((s, l) => s + l.fareFen + bump, 0);
     const fee = legs.reduce((s, l) => s + l.feeFen, 0);
     const tax = legs.reduce((s, l) => s + l.taxFen, 0);
-    const serviceFen = 2000;
+    const serviceFen = legs.reduce((s, l) => s + l.serviceFen, 0);
     const priced = psgs.map((p) => {
       const share = String(p.psgType) === '1' ? 1 : 0.5;
       const infant = String(p.psgType) === '3';
@@ -228,7 +250,7 @@ export default defineOps((api) => {
       changeStatusRemark: '正常',
       refundStatusRemark: '正常',
       backDescriptor: '',
-      bookDate: demoNow().toISOString().slice(0, 19).replace('T', ' '),
+      bookDate: chinaTime(),
       bookerName: txt(req.linkMan),
       payStatus: 0,
       paySubjectName: '',
@@ -332,23 +354,27 @@ export default defineOps((api) => {
       const orders = ids.map((id) => store.flightOrderById(id));
       if (ids.length === 0 || orders.some((o) => !o || o.userId !== session?.userId))
         return fail(ENVELOPE_CODES.refused, 'order', '订单不存在');
-      const products = (Array.isArray(params.bxcpList) ? params.bxcpList : []).map(rec);
-      if (products.length === 0) return fail(ENVELOPE_CODES.refused, 'bxcpList', '请选择保险产品');
+      // Priced and described from the demo's own products: a price or a text the client sends is not taken.
+      const chosen = (Array.isArray(params.bxcpList) ? params.bxcpList : []).map((p) => txt(rec(p).bxid));
+      if (chosen.length === 0) return fail(ENVELOPE_CODES.refused, 'bxcpList', '请选择保险产品');
+      const products = chosen.map((id) => INSURANCE_PRODUCTS.find((b) => txt(b.bxid) === id));
+      if (products.some((p) => !p) || new Set(chosen).size !== chosen.length)
+        return fail(ENVELOPE_CODES.refused, 'bxid', '保险产品不存在');
       for (const order of orders) {
         if (!order) continue;
         const people = order.record.orderPsgBeanList ?? [];
         const legs = order.record.orderRangeBeanList ?? [];
-        const each = products.reduce((s, p) => s + fen(p.saleprice), 0);
+        const each = products.reduce((s, p) => s + fen(p?.saleprice), 0);
         const total = each * people.length * Math.max(legs.length, 1);
         order.record = { ...order.record, bxPrice: yuan(total) };
         order.insurance = {
           bxTotalPrice: yuan(total),
           bxcpList: products.map((p) => ({
-            bxcpmc: txt(p.bxmc),
+            bxcpmc: txt(p?.bxmc),
             bxcpCompName: '平安保险',
-            salePrice: yuan(fen(p.saleprice)),
-            besm: txt(p.cpsm).split('#')[0] ?? '',
-            xssm: txt(p.cpsm).split('#')[2] ?? '',
+            salePrice: yuan(fen(p?.saleprice)),
+            besm: txt(p?.besm).split('#')[0] ?? '',
+            xssm: txt(p?.xssm),
             bbrList: people.map((x) => ({
               bbr: txt(x.psgName),
               bIdNo: txt(x.idNo),

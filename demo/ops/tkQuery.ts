@@ -1,6 +1,7 @@
 import { defineOps } from '../core/api';
 import { fail, ok } from '../core/envelope';
 import { applicationsOf, TRAVEL_STANDARDS } from '../fixtures/applications';
+import { hotelApplicationsOf } from '../fixtures/hotels';
 
 const text = (v: unknown): string =>
   typeof v === 'string' ? v.trim() : v == null ? '' : String(v as number);
@@ -10,7 +11,8 @@ export default defineOps({
   'tkQuery.vipCcsqdGetListForChoose': ({ params, session }) => {
     const id = text(params.ccsqdId);
     if (!/^[A-Za-z0-9]+$/.test(id)) return fail(3003, 'ccsqdId', '参数错误');
-    const found = applicationsOf(session?.userId ?? '').find((a) => a.detail.ccsqdId === id);
+    const mine = text(params.proType) === '10903' ? hotelApplicationsOf : applicationsOf;
+    const found = mine(session?.userId ?? '').find((a) => a.detail.ccsqdId === id);
     return found ? ok([structuredClone(found.detail)]) : fail(0, '出差申请单不存在或已失效');
   },
 

@@ -26,6 +26,29 @@ export interface GeocoderAns {
   streetNumber?: string;
 }
 
+export interface BaiduPlaceReq {
+  cityName: string;
+  keywords: string;
+  pageNum?: number;
+  checkInDate?: string;
+  checkOutDate?: string;
+  cityCode?: string;
+}
+
+export interface BaiduPlace {
+  name?: string;
+  district?: string;
+  /** absent for a place the map service cannot put on the map */
+  location?: { lat?: number | string; lng?: number | string } | null;
+  address?: string;
+  tag?: string;
+  hotelId?: string;
+}
+
+export interface BaiduPlaceAns {
+  list?: BaiduPlace[];
+}
+
 export interface CostCenter {
   costCenterId?: string;
   costCenterCode?: string;
@@ -52,7 +75,28 @@ export interface HotelRefundCancelReq {
   version: string;
 }
 
+/** One rule of a city's hotel policy: a rank range and its cap. */
+export interface TravelPolicyRule {
+  /** lowest and highest rank of the range, compared as numbers */
+  empRankS?: string | number;
+  empRankE?: string | number;
+  policy?: {
+    /** cap per room and night, yuan */
+    jdjgbz?: string | number;
+    /** 1 remind only, 2 not bookable above the cap */
+    gkfs?: string | number;
+  };
+}
+
+export interface TravelPolicyDetailReq {
+  cityId: string;
+}
+
+/** The city's rules in the back end's order; the last one that holds the rank wins. */
+export type TravelPolicyDetailAns = TravelPolicyRule[];
+
 export interface HtQueryOps {
+  'htQuery.travelPolicyDetail': Op<TravelPolicyDetailReq, TravelPolicyDetailAns>;
   'htQuery.hotelOrderDetail': Op<{ orderId: string }, PayableRecord>;
   'htQuery.hotelOrderCancel': Op<{ orderId: string; orderFrom: string }, unknown>;
   'htQuery.hotelRefundCancel': Op<HotelRefundCancelReq, unknown>;
@@ -61,6 +105,7 @@ export interface HtQueryOps {
   'htQuery.getRuleDetail': Op<{ airline: string }, Record<string, unknown> | null>;
   'htQuery.getBClass': Op<BClassReq, BClassAns>;
   'htQuery.geocoder': Op<GeocoderReq, GeocoderAns>;
+  'htQuery.baiduPlace': Op<BaiduPlaceReq, BaiduPlaceAns | null>;
   'htQuery.getParameter': Op<{ paramNo: number | string }, ParameterAns>;
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, type Router } from 'vue-router';
 import { useShell } from '@/platform';
 import { createBrowserShell } from '@/platform/shellBrowser';
@@ -174,17 +174,25 @@ describe('the four ways back and the marker the caller finds', () => {
     },
   ];
 
-  it.each(cases)('$way', async ({ chooser, leave, marker, place, value, query }) => {
-    const callerAt = '/tkQuery';
-    await router.push(callerAt);
-    await router.push(chooser);
-    leave();
-    await settle();
-    const here = router.currentRoute.value;
-    const from = froms.at(-1);
-    expect(findMarker(marker, here, from)).toEqual({ place, value });
-    if (query) expect(here.query).toEqual(query);
-  });
+  it.each(cases)(
+    '$way',
+    async ({ chooser, leave, marker, place, value, query }) => {
+      const callerAt = '/tkQuery';
+      await router.push(callerAt);
+      await router.push(chooser);
+      leave();
+      // a caller with a screen file is loaded before the navigation ends
+      await vi.waitFor(() => expect(router.currentRoute.value.fullPath).not.toBe(chooser), {
+        timeout: 20_000,
+      });
+      await settle();
+      const here = router.currentRoute.value;
+      const from = froms.at(-1);
+      expect(findMarker(marker, here, from)).toEqual({ place, value });
+      if (query) expect(here.query).toEqual(query);
+    },
+    30_000,
+  );
 
   it('plain back leaves no marker anywhere', async () => {
     await router.push('/tkQuery');

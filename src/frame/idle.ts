@@ -4,3 +4,15 @@ export function whenIdle(task: () => void, timeoutMs = 2000): void {
   if (w.requestIdleCallback) w.requestIdleCallback(task, { timeout: timeoutMs });
   else setTimeout(task, Math.min(timeoutMs, 500));
 }
+
+/** Runs a task once the next frame is painted: a frame, then a posted message. */
+export function afterPaint(task: () => void): void {
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      task();
+    };
+    channel.port2.postMessage(null);
+  });
+}

@@ -133,3 +133,96 @@ describe('how a send ends', () => {
     expect(await guard.run()).toEqual({ status: 'done', value: false });
   });
 });
+
+describe('a send whose answer is lost', () => {
+  const DETAIL = '/obt/orderDetail';
+  const lostReset = () => wire.answer(RESET, new TransportFailure('timeout'));
+
+  it.each([
+    ['applied', { state: 'applied', found: 'R-1' }, { status: 'applied', found: 'R-1' }, false],
+    ['not applied', { state: 'notApplied' }, { status: 'failed' }, false],
+    ['still unknown', { state: 'unknown' }, { status: 'unknown' }, true],
+  ] as const)('the re-read finds it %s', async (_what, seen, result, unsure) => {
+    lostReset();
+    const onFailed = vi.fn();
+    const reread = vi.fn(() => seen);
+    const guard = useSubmit(resetPassword, { reread, onFailed });
+    expect(await guard.run()).toMatchObject(result);
+    expect(reread).toHaveBeenCalledTimes(1);
+    expect(guard.unsure.value).toBe(unsure);
+    // only a send that surely was not applied is reported as a plain failure
+    expect(onFailed).toHaveBeenCalledTimes(result.status === 'failed' ? 1 : 0);
+    expect(guard.busy.value).toBe(false);
+    expect(showMask.value).toBe(false);
+  });
+
+  it('keeps the mask up and the button busy while it re-reads', async () => {
+    lostReset();
+    let during: [boolean, boolean] | null = null;
+    const guard = useSubmit(resetPassword, {
+      reread: () => {
+        during = [showMask.value, guard.busy.value];
+        return { state: 'notApplied' } as const;
+      },
+    });
+    await guard.run();
+    expect(during).toEqual([true, true]);
+  });
+
+  it('while it cannot tell, a tap re-reads and does not send; once nothing was applied it sends again', async () => {
+    lostReset();
+    const seen: ('unknown' | 'notApplied')[] = ['unknown', 'unknown', 'notApplied'];
+    const guard = useSubmit(resetPassword, { reread: () => ({ state: seen.shift()! }) });
+    expect((await guard.run()).status).toBe('unknown');
+    expect(sentResets()).toBe(1);
+    expect((await guard.run()).status).toBe('unknown');
+    expect(sentResets()).toBe(1);
+    wire.answer(RESET, { errCode: 1 });
+    expect((await guard.run()).status).toBe('done');
+    expect(sentResets()).toBe(2);
+    expect(guard.unsure.value).toBe(false);
+  });
+
+  it('while it cannot tell, a tap that finds the send applied shows it and sends nothing', async () => {
+    lostReset();
+    const seen = [{ state: 'unknown' } as const, { state: 'applied', found: 7 } as const];
+    const guard = useSubmit(resetPassword, { reread: () => seen.shift()! });
+    await guard.run();
+    expect(await guard.run()).toEqual({ status: 'applied', found: 7 });
+    expect(sentResets()).toBe(1);
+  });
+
+  it('a re-read that gets no answer itself counts as unknown', async () => {
+    lostReset();
+    wire.answer(DETAIL, new TransportFailure('network'));
+    const guard = useSubmit(resetPassword, {
+      reread: async () => {
+        await call('tkQuery.orderDetail', { id: 'T1' });
+        return { state: 'notApplied' } as const;
+      },
+    });
+    expect((await guard.run()).status).toBe('unknown');
+    expect(guard.unsure.value).toBe(true);
+  });
+
+  it('a refusal or a success is not re-read', async () => {
+    const reread = vi.fn(() => ({ state: 'notApplied' }) as const);
+    wire.answer(RESET, { errCode: 0, tips: '验证码错误' });
+    const guard = useSubmit(resetPassword, { reread });
+    expect((await guard.run()).status).toBe('refused');
+    wire.answer(RESET, { errCode: 1 });
+    expect((await guard.run()).status).toBe('done');
+    expect(reread).not.toHaveBeenCalled();
+  });
+
+  it('recheck re-reads without sending, and only when a re-read is given', async () => {
+    lostReset();
+    const seen = [{ state: 'unknown' } as const, { state: 'applied', found: 'P' } as const];
+    const guard = useSubmit(resetPassword, { reread: () => seen.shift()! });
+    await guard.run();
+    expect(await guard.recheck()).toEqual({ status: 'applied', found: 'P' });
+    expect(sentResets()).toBe(1);
+    expect(guard.unsure.value).toBe(false);
+    expect(await useSubmit(resetPassword).recheck()).toEqual({ status: 'ignored' });
+  });
+});

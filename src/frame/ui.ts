@@ -7,7 +7,13 @@ import { LAYERS } from './masks';
 
 type Kit = typeof import('./uiKit');
 let kit: Promise<Kit> | null = null;
-const load = (): Promise<Kit> => (kit ??= import('./uiKit'));
+/** The kit's code; a fetch that failed (offline before it arrived) is tried again next time. */
+export const loadKit = (): Promise<Kit> =>
+  (kit ??= import('./uiKit').catch((e: unknown) => {
+    kit = null;
+    throw e;
+  }));
+const load = loadKit;
 
 // The dialog passes its pop-up's stacking on, though its option type does not name it.
 const aboveMasks = { zIndex: LAYERS.dialog } as object;
@@ -58,24 +64,66 @@ export function confirm(message: string, options: ConfirmOptions = {}): Promise<
 }
 
 export function toast(message: string, duration = 2000): void {
-  void load().then((k) =>
-    k.showToast({
-      message: String(message ?? ''),
-      duration,
-      wordBreak: 'break-word',
-      zIndex: LAYERS.toast,
-    }),
+  load().then(
+    (k) =>
+      void k.showToast({
+        message: String(message ?? ''),
+        duration,
+        wordBreak: 'break-word',
+        zIndex: LAYERS.toast,
+      }),
+    // without the kit's code (offline before it arrived) the page draws the toast itself
+    () => plainToast(String(message ?? ''), duration),
   );
+}
+
+let shownPlain: HTMLElement | null = null;
+
+/** A toast of the page's own: a text node in a box, styled through the element, gone after `duration`. */
+export function plainToast(message: string, duration: number): void {
+  shownPlain?.remove();
+  const box = document.createElement('div');
+  box.className = 'ui-plain-toast';
+  box.setAttribute('role', 'status');
+  box.textContent = message;
+  Object.assign(box.style, {
+    position: 'fixed',
+    left: '50%',
+    top: '50%',
+    transform: 'translate(-50%, -50%)',
+    maxWidth: '70%',
+    padding: '8px 12px',
+    borderRadius: '8px',
+    background: 'rgba(0, 0, 0, 0.7)',
+    color: '#fff',
+    fontSize: '14px',
+    lineHeight: '20px',
+    textAlign: 'center',
+    wordBreak: 'break-word',
+    zIndex: String(LAYERS.toast),
+  });
+  document.body.appendChild(box);
+  shownPlain = box;
+  setTimeout(() => {
+    box.remove();
+    if (shownPlain === box) shownPlain = null;
+  }, duration);
 }
 
 export function loading(message = ''): () => void {
   let closed = false;
-  void load().then((k) => {
-    if (!closed) k.showLoadingToast({ message, forbidClick: true, duration: 0, zIndex: LAYERS.toast });
-  });
+  load().then(
+    (k) => {
+      if (!closed) k.showLoadingToast({ message, forbidClick: true, duration: 0, zIndex: LAYERS.toast });
+    },
+    () => undefined,
+  );
   return () => {
     closed = true;
-    void load().then((k) => k.closeToast());
+    load().then(
+      (k) => void k.closeToast(),
+      () => undefined,
+    );
   };
 }
 

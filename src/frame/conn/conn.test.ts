@@ -9,7 +9,7 @@ import { useShell } from '@/platform';
 import { createBrowserShell } from '@/platform/shellBrowser';
 import { createFakeShell } from '@/platform/shellFake';
 import { $conn, call, ConnError, getConn, getConnUnchecked, getPath, getQuery, NO_NETWORK } from './index';
-import { connReady, HOST_NOT_CONFIGURED, startActions, useThemeProvider } from './start';
+import { connReady, HOST_NOT_CONFIGURED, readAheadForRenewal, startActions, useThemeProvider } from './start';
 import { TransportFailure } from './transport';
 import { API, CONFIG, stubWire, type StubWire } from '../../../test/wire';
 
@@ -251,6 +251,19 @@ describe('start step', () => {
     expect(getPath('common.compId')).toBe('e'.repeat(32));
     expect((sessionget('obtConfig') as { common: { compId: string } }).common.compId).toBe('e'.repeat(32));
     expect(document.head.querySelectorAll('link[data="bolvStyle"]')).toHaveLength(1);
+  });
+
+  it('a read-ahead started at the tap and again after the login is read once, and the renewal applies it', async () => {
+    await connReady();
+    wire.answer('/obt/etPageSetList', { errCode: 1, data: { compaySuper: 'a'.repeat(32) } });
+    readAheadForRenewal();
+    await flush();
+    readAheadForRenewal();
+    await renewSession();
+    await flush();
+    expect(wire.sent.filter((r) => r.url.endsWith('/obt/etPageSetList'))).toHaveLength(2);
+    expect(wire.fileReads.filter((u) => u.endsWith('parent-appurl.json'))).toHaveLength(2);
+    expect(getPath('common.compId')).toBe('a'.repeat(32));
   });
 
   it('a missing configuration file leaves the first screen free and requests on the page origin', async () => {

@@ -39,6 +39,8 @@ export interface Callbacks<D = unknown> {
   target?: unknown;
   /** told of an answer that reached no callback (central codes, the standard alert) */
   settle?: ((env: Envelope) => void) | null;
+  /** the caller tells a transport failure itself: no network toast */
+  quietFailure?: boolean;
 }
 
 /** What leaving the page looks like; replaced in unit tests. */
@@ -137,6 +139,10 @@ let networkTimer: ReturnType<typeof setTimeout> | undefined;
 
 function transportFailed(failure: TransportFailure, cb: Callbacks<never>): void {
   lowerMasks();
+  if (cb.quietFailure) {
+    cb.onFailure?.call(cb.target, failure);
+    return;
+  }
   clearTimeout(networkTimer);
   networkTimer = setTimeout(() => {
     networkTimer = undefined;

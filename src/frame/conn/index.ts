@@ -58,7 +58,7 @@ function lookup(name: string): Entry | undefined {
 function makeRequestFn(
   name: string,
   target: unknown,
-  extra?: Pick<Callbacks, 'settle'>,
+  extra?: Pick<Callbacks, 'settle' | 'quietFailure'>,
 ): RequestFn | undefined {
   const found = findDef(name);
   if (!found) return undefined;
@@ -140,6 +140,8 @@ export function businessError(e: unknown): Envelope | null {
 export interface CallOptions {
   /** let a business error show the standard alert as well (as a request without an error callback) */
   standardAlert?: boolean;
+  /** the screen tells a lost answer itself (its outcome-unknown path): the layer shows no network toast */
+  quietFailure?: boolean;
 }
 
 /** Promise form: resolves with the envelope of a success, rejects with a ConnError. */
@@ -153,6 +155,7 @@ export function call<N extends OpName>(
     const fn = makeRequestFn(name, undefined, {
       settle: (env) =>
         reject(new ConnError(options.standardAlert && !isCentral(env) ? 'business' : 'central', env)),
+      quietFailure: options.quietFailure,
     }) as RequestFn<DataOf<N>, ParamsOf<N>> | undefined;
     if (!fn) {
       reject(new ConnError('business', { errCode: NaN }));

@@ -2,6 +2,7 @@
 // Runs on first use and again whenever a login renews the session.
 import { sessionset } from '../storage';
 import { onSessionRenew } from '../session';
+import { nowMs } from '../clock';
 import { emptyConfig, loadConfig, setGlobal, type DeploymentConfig } from '../config/global';
 import { addThemeSheet } from '../config/theme';
 import { deferDict } from '../config/dict';
@@ -128,17 +129,23 @@ export function connReady(): Promise<void> {
   return (running ??= runStart());
 }
 
-let ahead: Promise<StartRead> | null = null;
+let ahead: { read: Promise<StartRead>; at: number } | null = null;
+
+/** A read-ahead older than this is read again: the sign-in it was started for was given up. */
+const AHEAD_FRESH_MS = 30_000;
 
 /**
  * Starts reading the next renewal's configuration and host lookup now, beside the login's own
- * requests (neither depends on the other); the renewal applies what was read. Nothing changes for
- * the session until then: a login that fails afterwards drops it with `dropReadAhead`.
+ * requests (neither depends on the other); the renewal applies what was read. A read-ahead still
+ * fresh is kept, so the sign-in may start it at the tap and the after-login step again. Nothing
+ * changes for the session until then: a login that fails afterwards drops it with `dropReadAhead`.
  */
 export function readAheadForRenewal(): void {
-  ahead = readStart();
+  if (ahead && nowMs() - ahead.at < AHEAD_FRESH_MS) return;
+  const read = readStart();
   // a read-ahead nobody applies must not be reported as unhandled
-  ahead.catch(() => undefined);
+  read.catch(() => undefined);
+  ahead = { read, at: nowMs() };
 }
 
 export function dropReadAhead(): void {
@@ -147,7 +154,7 @@ export function dropReadAhead(): void {
 
 /** Runs the start step afresh (after a login), with what was read ahead for it if anything. */
 export function restartConn(): Promise<void> {
-  const read = ahead ?? undefined;
+  const read = ahead?.read;
   ahead = null;
   running = runStart(read);
   return running;

@@ -1,5 +1,6 @@
 // The back end's named operations. Each name is a namespace and an operation joined by a point
 // (three parts under `vipMeituan`); letter case counts, so `approval` and `Approval` are two namespaces.
+import type { AirGlOps } from '@/api/airGl';
 import type { AirServiceOps } from '@/api/airService';
 import type { AlterTicketOps } from '@/api/alterTicket';
 import type { AppOps } from '@/api/app';
@@ -406,6 +407,7 @@ export interface Op<P, D> {
  */
 export interface OpTypes
   extends
+    AirGlOps,
     AirServiceOps,
     AlterTicketOps,
     AppOps,

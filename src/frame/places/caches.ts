@@ -2,7 +2,7 @@
 // (its time limit, its envelope check) and checked for shape; nothing of them is ever run. Only an
 // answer that holds a list is stored: an empty or malformed one is asked for again next time.
 import { nowMs } from '../clock';
-import { call, type OpName, type Params } from '../conn';
+import { call, type OpName } from '../conn';
 import { localset, readRecord, readText, type CountryCache, type LocalKey } from '../storage';
 import { groupsOf, itemsOf, type Groups, type Item } from './items';
 
@@ -47,24 +47,20 @@ export async function readCache<T>(rule: CacheRule<T>, now: Clock = nowMs): Prom
   return present ? stored : null;
 }
 
-/** A successful answer's envelope, or null; failures are reported by the request layer itself. */
-export async function answer(name: OpName, params?: Params): Promise<Record<string, unknown> | null> {
-  try {
-    const env = await call(name, params as never, { standardAlert: true });
-    return env as unknown as Record<string, unknown>;
-  } catch {
-    return null;
-  }
-}
-
 /** Groups that hold at least one place; only empty groups (`{HOT: []}`) count as no list. */
 function filledGroups(value: unknown): Groups | null {
   const groups = groupsOf(value);
   return groups && Object.values(groups).some((list) => list.length > 0) ? groups : null;
 }
 
+// A refusal has been alerted by the request layer and a lost answer told by its toast: the fetch
+// brings nothing, and the next opening asks again.
 async function groupsAnswer(name: OpName): Promise<Groups | null> {
-  return filledGroups((await answer(name))?.data);
+  try {
+    return filledGroups((await call(name, undefined, { standardAlert: true })).data);
+  } catch {
+    return null;
+  }
 }
 
 function groupsCache(name: OpName, key: LocalKey, timeKey?: LocalKey): CacheRule<Groups> {
@@ -99,18 +95,22 @@ function countryOf(value: unknown): CountryCache | null {
 export const countryCache: CacheRule<CountryCache> = {
   key: '_azCountryForPx',
   fetch: async () => {
-    const data = (await answer('common.getBClass', { parNo: 101 }))?.data as { list?: unknown } | undefined;
-    return countryOf({ country: data?.list });
+    try {
+      const env = await call('common.getBClass', { parNo: 101 }, { standardAlert: true });
+      return countryOf({ country: env.data?.list });
+    } catch {
+      return null;
+    }
   },
   check: countryOf,
 };
 
 /** The list under `data.list` of an answer; empty when it has none. */
-export function listOf(env: Record<string, unknown> | null): Item[] {
+export function listOf(env: { data?: unknown } | null): Item[] {
   return itemsOf((env?.data as { list?: unknown } | undefined)?.list) ?? [];
 }
 
 /** The list that is the answer's `data`; empty when it is none. */
-export function dataList(env: Record<string, unknown> | null): Item[] {
+export function dataList(env: { data?: unknown } | null): Item[] {
   return itemsOf(env?.data) ?? [];
 }

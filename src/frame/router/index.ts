@@ -1,6 +1,8 @@
 import {
   createRouter,
   createWebHashHistory,
+  stringifyQuery,
+  type RouteLocationNormalizedLoaded,
   type RouteLocationRaw,
   type Router,
   type RouterHistory,
@@ -8,6 +10,8 @@ import {
 import { shell } from '@/platform';
 import { routeRecords } from './table';
 import { whenIdle } from '../idle';
+import { loadKit, toast } from '../ui';
+import { warmScreenTable } from './laterScreen';
 import { dictReady } from '../config/dict';
 import { browserWorld, watchScreenFiles } from './screenFiles';
 import { trackEntries } from '../entered';
@@ -22,6 +26,20 @@ export const KEPT_ALIVE: string[] = ROUTE_ENTRIES.filter((e) => e.keepAlive).map
 
 /** Kept-alive screens held at once; the least recently shown one goes first. */
 export const KEPT_ALIVE_MAX = 10;
+
+/**
+ * The root outlet's key of the shown screen. A kept-alive screen has one cache entry, its alias,
+ * and is entered again through `useEntered` when only its query changes; any other screen is
+ * built afresh for another query, so it reads its new query on entry. A nested route keeps its
+ * parent either way.
+ */
+export function screenKey(route: RouteLocationNormalizedLoaded): string {
+  const top = route.matched[0];
+  const alias = String(top?.meta.alias ?? top?.path ?? '');
+  if (!top || top.meta.keepAlive) return alias;
+  const query = stringifyQuery(route.query);
+  return query ? `${alias}?${query}` : alias;
+}
 
 export const OFFLINE_TEXT = '当前网络不佳，请稍后再试！';
 
@@ -68,12 +86,15 @@ export function buildRouter(history?: RouterHistory): Router {
     });
   }
   // Once the first screen is shown and the page is idle: the offline toast's code (it must work
-  // offline) and the dictionary, so neither competes with the first screen.
+  // offline), the table of the other screens' files and the dictionary, so none competes with the
+  // first screen.
   void router.isReady().then(
     () =>
       whenIdle(() => {
-        void loadTips();
-        void import('../uiKit');
+        // offline, each is fetched again when first needed
+        loadTips().catch(() => undefined);
+        loadKit().catch(() => undefined);
+        warmScreenTable();
         void dictReady();
       }),
     () => undefined,
@@ -92,7 +113,8 @@ export function appRouter(): Router {
 function offlineToast(): void {
   loadTips().then(
     ({ tips }) => tips(OFFLINE_TEXT),
-    () => undefined,
+    // its code did not arrive either: the same toast, drawn without it
+    () => toast(OFFLINE_TEXT, 3000),
   );
 }
 

@@ -17,7 +17,11 @@ const probe = vi.hoisted(() => ({
 }));
 const toast = vi.hoisted(() => vi.fn());
 
-vi.mock('../ui', () => ({ toast, alert: vi.fn(() => Promise.resolve()) }));
+vi.mock('../ui', () => ({
+  toast,
+  alert: vi.fn(() => Promise.resolve()),
+  loadKit: vi.fn(() => Promise.resolve({})),
+}));
 vi.mock('../loader', async (original) => {
   const real = await original<typeof import('../loader')>();
   const { defineComponent: define, h: hh, onActivated: activated, ref: r, onMounted } = await import('vue');
@@ -126,7 +130,7 @@ describe('route table', () => {
     ['/', 'login_loginIndex', false],
     ['/SetPass', 'login_loginSetPassword', false],
     ['/htMap', 'control_bMap', false],
-    ['/service', 'carBook_carservice', true],
+    ['/service', 'carBook_carservice', true, true],
     ['/tkTransfer', 'tkTransfer_transfer', true],
     ['/tkTransfer_sendMachineEdit', 'tkTransfer_sendMachineEdit', true],
     ['/trGradList', 'trGrad_list', false],
@@ -135,9 +139,9 @@ describe('route table', () => {
     ['/tkInteNal', 'tk_tkInteNal', true],
     ['/htQuery', 'htBook_htQuery', true],
     ['/cxr', 'control_cxr', false],
-  ])('%s shows %s (kept alive: %s)', (path, alias, keepAlive) => {
+  ])('%s shows %s (kept alive: %s)', (path, alias, keepAlive, session = false) => {
     const [record] = router.resolve(path).matched;
-    expect(record?.meta).toEqual({ keepAlive, alias });
+    expect(record?.meta).toEqual({ keepAlive, alias, ...(session ? { session } : {}) });
   });
 });
 
@@ -265,12 +269,43 @@ describe('screen lifetimes', () => {
     expect(probe.created.filter((a) => a === second!.alias)).toHaveLength(1);
   });
 
-  it('only the query changing keeps the instance and changes its route', async () => {
-    await open('/allorder?findType=1');
+  it('a plain screen reached again with only another query is built afresh for it', async () => {
+    await open('/allorder?findType=2');
     await wrapper.find('.count').trigger('click');
-    await open('/allorder?findType=4');
+    await open('/allorder?findType=3');
+    expect(wrapper.find('.count').text()).toBe('0');
+    expect(wrapper.find('.query').text()).toBe('{"findType":"3"}');
+    expect(wrapper.findAll('[data-screen]')).toHaveLength(1);
+    expect(probe.created.filter((a) => a === 'order_allorder')).toHaveLength(2);
+  });
+
+  it('a kept-alive screen reached again with only another query keeps its instance and is entered again', async () => {
+    await open('/tkQuery?type=home');
+    await wrapper.find('.count').trigger('click');
+    await open('/tkQuery?type=chooseApplicationList');
     expect(wrapper.find('.count').text()).toBe('1');
-    expect(wrapper.find('.query').text()).toBe('{"findType":"4"}');
+    expect(wrapper.find('.query').text()).toBe('{"type":"chooseApplicationList"}');
+    expect(probe.created.filter((a) => a === 'tkBook_tkQuery')).toHaveLength(1);
+    expect(probe.entered.filter((e) => e.alias === 'tkBook_tkQuery').map((e) => e.from)).toEqual([
+      '/',
+      '/tkQuery?type=home',
+    ]);
+  });
+
+  it('a nested route changing keeps its parent and enters nothing again', async () => {
+    await open('/htPriceList/htRoomDetails2');
+    await wrapper.find('.count').trigger('click');
+    const entered = probe.entered.length;
+    await open('/htPriceList/htChoosingNumberOfOccupancy');
+    expect(wrapper.find('.count').text()).toBe('1');
+    expect(probe.entered.slice(entered).map((e) => e.alias)).toEqual(['htBook_htChoosingNumberOfOccupancy']);
+  });
+
+  it('a kept-alive screen kept aside is not entered by moves between other screens', async () => {
+    await open('/tkQuery?type=home');
+    await open('/allorder?findType=1');
+    await open('/allorder?findType=2');
+    expect(probe.entered.filter((e) => e.alias === 'tkBook_tkQuery')).toHaveLength(1);
   });
 });
 
@@ -327,6 +362,7 @@ describe('entering a screen', () => {
       ['tkBook_tkEditlinker', '/tkQuery?type=home'],
       ['tkBook_tkQuery', '/tkEditlinker'],
       ['tkBook_tkEditlinker', '/tkQuery?type=home'],
+      ['tkBook_tkEditlinker', '/tkEditlinker?x=1'],
     ]);
   });
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { TkChangeQueryFlightAns } from '@/api/alterTicket';
 import {
-  discountText,
   lowestFare,
   onlyLowest,
   rowDiscountText,
+  tenthsText,
   seatText,
   shownFlights,
 } from './alterFlightList';
@@ -32,7 +32,7 @@ describe('discount forms', () => {
     [15, '1.5倍'],
     [3, '3.0折'],
     ['', ''],
-  ])('%s reads %s', (v, want) => expect(discountText(v)).toBe(want));
+  ])('%s reads %s', (v, want) => expect(tenthsText(v)).toBe(want));
 
   it.each([
     [100, '全价'],

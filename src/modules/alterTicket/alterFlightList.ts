@@ -1,5 +1,6 @@
 // The change flight list: lowest fare per flight, discount texts, the tenant's one-fare rule.
 import type { ChangeFlight, ChangePrice, TkChangeQueryFlightAns } from '@/api/alterTicket';
+import { discountText } from '@/shared/discount';
 import { txt } from '@/shared/ticketCards/ticketCards';
 
 export interface LowestFare {
@@ -31,18 +32,11 @@ export function lowestFare(
   };
 }
 
-/** 10 "全价"; above 10 a multiple ("1.5倍"); below a discount ("8.5折"). */
-export function discountText(value: unknown): string {
-  const v = Number(txt(value));
-  if (txt(value) === '' || !Number.isFinite(v)) return '';
-  if (v === 10) return '全价';
-  if (v > 10) return `${(v / 10).toFixed(1)}倍`;
-  return `${v.toFixed(1)}折`;
-}
+/** A lowest fare's discount is in tenths of the full fare. */
+export const tenthsText = (value: unknown): string => discountText(value, 10);
 
-/** A cabin row's discount is in tenths. */
-export const rowDiscountText = (discount: unknown): string =>
-  txt(discount) === '' ? '' : discountText(Number(txt(discount)) / 10);
+/** A cabin row's discount is a percentage. */
+export const rowDiscountText = (discount: unknown): string => discountText(discount, 100);
 
 /** The seat note of "订": none for plenty ("A"). */
 export const seatText = (seatCount: unknown): string => {

@@ -3,6 +3,8 @@ import type { TkChangeQueryFlightAns } from '@/api/alterTicket';
 import {
   alterCheck,
   alterRequest,
+  alterSent,
+  appliedChangeId,
   applyReason,
   emptyAlterForm,
   markShown,
@@ -192,5 +194,40 @@ describe('handed reasons', () => {
     applyReason(f, '3', { id: '9', cName: 'x', ischoosed: true });
     expect(f.reasonVip).toBeNull();
     expect(f.reason).toBeNull();
+  });
+});
+
+describe('a change whose answer is lost', () => {
+  const covers = {
+    tknos: ['T1'],
+    names: ['张伟'],
+    flights: [{ flightNo: 'MU5105', departDate: '2031-03-06' }],
+  };
+  const entry = (over: Record<string, unknown>) => ({
+    changeId: 'C1',
+    orderStatus: '改签申请中',
+    oTkno: 'T1',
+    psg: '张伟',
+    rangeList: [{ nFlightNo: 'MU5105', nDepartDate: '2031-03-06' }],
+    ...over,
+  });
+
+  it.each([
+    ['the passenger onto the flight sent', entry({}), 'C1'],
+    ['the passenger by name when the ticket is not given', entry({ oTkno: '' }), 'C1'],
+    ['another passenger', entry({ oTkno: 'T9', psg: '李四' }), ''],
+    ['another new flight', entry({ rangeList: [{ nFlightNo: 'MU5107', nDepartDate: '2031-03-06' }] }), ''],
+    ['a cancelled change', entry({ orderStatus: '已取消' }), ''],
+  ])('is found by %s', (_what, e, id) => {
+    expect(appliedChangeId(covers, [e])).toBe(id);
+  });
+
+  it('keeps the tickets, names and new flights of what is sent', () => {
+    const f = form();
+    f.psgs = [{ psgId: 'p1', psgName: '张伟', tkno: 'T1', changeRangeIds: 'A' }];
+    toggleRange(f, f.ranges[0]!, TODAY);
+    togglePsg(f, 'p1');
+    f.newFlights = [{ flightNo: 'MU5105', departDate: '2031-03-06', cang: 'Y', cacheId: 'c', rangeId: 'A' }];
+    expect(alterSent(f)).toEqual(covers);
   });
 });

@@ -7,6 +7,7 @@ import type {
   TkChangeOrderAddReq,
   TkChangeQueryFlightAns,
 } from '@/api/alterTicket';
+import type { TkChangeEntry } from '@/api/tkQuery';
 import type { HandedReason } from '@/frame/handover';
 import { txt } from '@/shared/ticketCards/ticketCards';
 
@@ -188,4 +189,42 @@ export function applyReason(form: AlterForm, refundType: string, handed: HandedR
     form.reason = reason;
     form.involuntaryOpen = true;
   }
+}
+
+/** What a change send covered: the tickets and names, and the new flights, to find it after a lost answer. */
+export interface AlterSent {
+  tknos: string[];
+  names: string[];
+  flights: { flightNo: string; departDate: string }[];
+}
+
+export function alterSent(form: AlterForm): AlterSent {
+  const byId = new Map(form.psgs.map((p) => [txt(p.psgId), p]));
+  const psgs = sentPsgIds(form).map((id) => byId.get(id));
+  return {
+    tknos: psgs.map((p) => txt(p?.tkno)).filter(Boolean),
+    names: psgs.map((p) => txt(p?.psgName)).filter(Boolean),
+    flights: choices(form).map((c) => ({ flightNo: c.nFlightNo, departDate: c.nDepartTime })),
+  };
+}
+
+const CLOSED_CHANGE = ['已取消', '已拒绝', '审批拒绝'];
+
+/** The change of the order that covers what was sent (a passenger onto a new flight, not cancelled), or ''. */
+export function appliedChangeId(sent: AlterSent, entries: readonly TkChangeEntry[]): string {
+  const hit = entries.find(
+    (e) =>
+      !CLOSED_CHANGE.includes(txt(e.orderStatus)) &&
+      (sent.tknos.includes(txt(e.oTkno)) ||
+        txt(e.psg)
+          .split(',')
+          .some((n) => sent.names.includes(n.trim()))) &&
+      (e.rangeList ?? []).some((g) =>
+        sent.flights.some(
+          (f) =>
+            f.flightNo === txt(g.nFlightNo) && (!txt(g.nDepartDate) || f.departDate === txt(g.nDepartDate)),
+        ),
+      ),
+  );
+  return txt(hit?.changeId);
 }

@@ -1,298 +1,310 @@
-// The travel-application form's rules apart from the screen: which entry the query asks for, the
-// budgets in fen, the checks before saving, and the mapping between a stored application and the
-// working records the form keeps in the session store.
-import { PLAN_TYPES, type CcsqdPlanItem, type CcsqdRecord, type CcsqdSaveReq } from '@/api/approval';
+// The travel-application form's state and wiring. The working state lives in the session records
+// that a successful send for approval removes, written as the user edits and read on every entry,
+// so a reload or a trip through a chooser keeps a half-written application. The rules are plain
+// functions in applicationRules.ts; the screen only draws what this returns.
+import { computed, reactive, ref, watch } from 'vue';
+import { useRoute, type RouteLocationNormalized } from 'vue-router';
+import type { CcsqdPlanItem } from '@/api/approval';
+import { call, ConnError } from '@/frame/conn';
+import { chinaDayText } from '@/frame/clock';
+import { getUserInfo } from '@/frame/common';
+import { encodeQuery } from '@/frame/common/url';
+import { useEntered } from '@/frame/entered';
+import { findMarker, firstText } from '@/frame/handover';
+import { showMask } from '@/frame/masks';
+import { goPath } from '@/frame/router';
+import { sessionRecords } from '@/frame/storage';
 import type { ApplicationDraft, ApplyPerson } from '@/frame/storage/records/applications';
-import { firstText } from '@/frame/handover';
-import { formatYuan, parseFen, type Fen } from '@/shared/money';
-import { isDraft } from '@/shared/applicationStatus';
-import { textOf as text } from '@/frame/common/text';
+import { useSubmit } from '@/frame/submit';
+import { alert, confirm, toast } from '@/frame/ui';
+import {
+  apartFromTraveller,
+  budgetTotal,
+  dateChooserQuery,
+  defaultTraveller,
+  entryOf,
+  FLOW_SCREENS,
+  isDraft,
+  newRequestKey,
+  saveProblem,
+  saveRequest,
+  splitPlan,
+  takenColleagues,
+  text,
+  withPickedDay,
+  workingOf,
+  type BudgetKey,
+  type CostCentre,
+  type ProjectPick,
+  type Working,
+} from './applicationRules';
 
-/** The cost-centre chooser's record. */
-export interface CostCentre {
-  costCenterId?: unknown;
-  costCenterCode?: unknown;
-  costCenterName?: unknown;
-  [field: string]: unknown;
-}
+export type PlanPage = '/applicationTravelPlan' | '/applicationAccommodation';
 
-/** The project chooser's record. */
-export interface ProjectPick {
-  id?: unknown;
-  projectCode?: unknown;
-  projectName?: unknown;
-  [field: string]: unknown;
-}
+const openQuery = (path: string, query: Record<string, string | number>) =>
+  goPath(`${path}?${encodeQuery(query)}`);
 
-/** Everything the form works on, as the session records hold it. */
-export interface Working {
-  draft: ApplicationDraft;
-  ccr: ApplyPerson[];
-  sxr: ApplyPerson[];
-  plan: CcsqdPlanItem[];
-  cbzx: CostCentre | null;
-  xzxm: ProjectPick | null;
-}
+export function useApplication() {
+  const route = useRoute();
 
-export { text };
+  const draft = reactive<ApplicationDraft>({});
+  const ccr = ref<ApplyPerson[]>([]);
+  const sxr = ref<ApplyPerson[]>([]);
+  const plan = ref<CcsqdPlanItem[]>([]);
+  const cbzx = ref<CostCentre | null>(null);
+  const xzxm = ref<ProjectPick | null>(null);
 
-// ---------------------------------------------------------------------------------------------
-// Entry
+  const title = computed(() => (draft.ccsqdId ? '编辑出差申请单' : '新增出差申请单'));
+  const cards = computed(() => splitPlan(plan.value));
+  const budget = computed(() => budgetTotal(draft));
+  const cxrName = computed(() => ccr.value.map((p) => p.empName).join(','));
+  const sxrNames = computed(() => sxr.value.map((p) => p.empName).join(','));
 
-export type Entry = { kind: 'edit'; orderId: string } | { kind: 'approvalSend' } | { kind: 'records' };
-
-/**
- * What an entry does by its query: "edit" with an order id loads that application, "approvalSend"
- * (back from the send screen) and anything else go on with the records.
- */
-export function entryOf(query: Readonly<Record<string, unknown>>): Entry {
-  const type = firstText(query.type).trim();
-  const orderId = firstText(query.orderId).trim();
-  if (type === 'edit' && /^[A-Za-z0-9_-]{1,40}$/.test(orderId)) return { kind: 'edit', orderId };
-  if (type === 'approvalSend') return { kind: 'approvalSend' };
-  return { kind: 'records' };
-}
-
-/**
- * The form's own sub-screens and choosers: coming back from one of them an entry goes on with the
- * records, even when the address still says "edit" (a chooser's plain step back).
- */
-export const FLOW_SCREENS: ReadonlySet<string> = new Set([
-  '/application',
-  '/applicationTravelPlan',
-  '/applicationAccommodation',
-  '/applicationApproval',
-  '/tongXingRen',
-  '/applyMan',
-  '/applicationColleague',
-  '/applicationProjectSelection',
-  '/costCenter',
-  '/date',
-  '/approvalSend',
-]);
-
-// ---------------------------------------------------------------------------------------------
-// Budgets
-
-export const BUDGET_FIELDS = [
-  { key: 'TrafficPrice', label: '交通费' },
-  { key: 'HotelPrice', label: '住宿费' },
-  { key: 'otherPrice', label: '其他费用' },
-] as const;
-
-export type BudgetKey = (typeof BUDGET_FIELDS)[number]['key'];
-
-const AMOUNT = /^\d{1,9}(\.\d{1,2})?$/;
-
-/** Fen of a budget as typed: a blank one is 0; null for a negative or malformed amount. */
-export function budgetFen(value: unknown): Fen | null {
-  const t = text(value).trim();
-  if (!t) return 0;
-  if (!AMOUNT.test(t)) return null;
-  return parseFen(t);
-}
-
-export interface BudgetTotal {
-  /** the total of the valid budgets, "0.00" style */
-  total: string;
-  /** the budgets that are not amounts */
-  bad: BudgetKey[];
-}
-
-/** The total of the three budgets in fen; a malformed one is named and left out. */
-export function budgetTotal(draft: Pick<ApplicationDraft, BudgetKey>): BudgetTotal {
-  let sum = 0;
-  const bad: BudgetKey[] = [];
-  for (const { key } of BUDGET_FIELDS) {
-    const fen = budgetFen(draft[key]);
-    if (fen === null) bad.push(key);
-    else sum += fen;
-  }
-  return { total: formatYuan(sum), bad };
-}
-
-// ---------------------------------------------------------------------------------------------
-// Checks before saving
-
-export const CHECK_TEXTS = {
-  mdd: '请输入您的目的地',
-  ccsy: '请输入出差事由',
-  traveller: '请选择出差人',
-  project: '请选择出差项目',
-  dates: '结束日期不能早于开始日期',
-  rule: '请选择审批规则',
-} as const;
-
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-
-/** The alert that stops a save, or null. Submitting also needs a rule. */
-export function saveProblem(w: Working, forSubmit: boolean): string | null {
-  const d = w.draft;
-  if (!text(d.ptText).trim()) return CHECK_TEXTS.mdd;
-  if (!text(d.ccsy).trim()) return CHECK_TEXTS.ccsy;
-  if (!w.ccr.length) return CHECK_TEXTS.traveller;
-  if (d.isOrXmxz && !text(w.xzxm?.id) && !text(w.xzxm?.projectCode)) return CHECK_TEXTS.project;
-  const begin = text(d.date1);
-  const end = text(d.date2);
-  if ((begin && !DAY.test(begin)) || (end && !DAY.test(end))) return CHECK_TEXTS.dates;
-  if (begin && end && end < begin) return CHECK_TEXTS.dates;
-  for (const { key, label } of BUDGET_FIELDS)
-    if (budgetFen(d[key]) === null) return `请输入正确的${label}金额`;
-  if (forSubmit && !text(d.appId)) return CHECK_TEXTS.rule;
-  return null;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Plan
-
-export const isStay = (item: CcsqdPlanItem): boolean => String(item.proType) === PLAN_TYPES.stay;
-
-export interface PlanCard {
-  /** index in the whole plan (`tripArr`) */
-  index: number;
-  item: CcsqdPlanItem;
-}
-
-/** Journeys and stays, each with its place in the plan. */
-export function splitPlan(plan: readonly CcsqdPlanItem[]): { journeys: PlanCard[]; stays: PlanCard[] } {
-  const journeys: PlanCard[] = [];
-  const stays: PlanCard[] = [];
-  plan.forEach((item, index) => (isStay(item) ? stays : journeys).push({ index, item }));
-  return { journeys, stays };
-}
-
-// ---------------------------------------------------------------------------------------------
-// Stored application <-> working records
-
-const names = (people: readonly ApplyPerson[]) => people.map((p) => p.empName).join(',');
-const ids = (people: readonly ApplyPerson[]) => people.map((p) => p.empId).join(',');
-
-const split = (v: unknown): string[] =>
-  text(v)
-    .split(',')
-    .map((s) => s.trim());
-
-/** People from a names text and an ids text, matched by position. */
-export function peopleOf(nameText: unknown, idText: unknown): ApplyPerson[] {
-  const ns = split(nameText);
-  const is = split(idText);
-  const people: ApplyPerson[] = [];
-  ns.forEach((empName, i) => {
-    if (empName) people.push({ empId: is[i] ?? '', empName });
+  const working = (): Working => ({
+    draft: { ...draft },
+    ccr: ccr.value,
+    sxr: sxr.value,
+    plan: plan.value,
+    cbzx: cbzx.value,
+    xzxm: xzxm.value,
   });
-  return people;
-}
 
-/** A budget as the form shows it: the stored amount as text, blank when there is none. */
-const budgetText = (v: unknown): string => text(v).trim();
+  // Every change of the form's own fields is kept, those of an entry step included.
+  watch(draft, () => sessionRecords.set('SubSuccessData', { ...draft }), { deep: true });
 
-const isProject = (v: unknown) => String(v ?? '') === '1';
-
-export { isDraft };
-
-/** The working records of a stored application, for editing it. */
-export function workingOf(r: CcsqdRecord): Working {
-  const hasProject = isProject(r.project);
-  const cc = text(r.costCenterId) || text(r.costCenterCode) || text(r.costCenterName);
-  return {
-    draft: {
-      ccsqdId: text(r.ccsqdId),
-      isOrXmxz: hasProject,
-      ptText: text(r.mdd),
-      ccsy: text(r.ccsy),
-      date1: text(r.dateBegin),
-      date2: text(r.dateEnd),
-      TrafficPrice: budgetText(r.jtys),
-      HotelPrice: budgetText(r.zsys),
-      otherPrice: budgetText(r.qtys),
-      appId: text(r.appId),
-      gzdm: text(r.gzdm),
-      gzmc: text(r.gzmc),
-      Remarks: text(r.remark),
-    },
-    ccr: peopleOf(r.ccr, r.ccrId).slice(0, 1),
-    sxr: peopleOf(r.sxr, r.sxrId),
-    plan: (Array.isArray(r.allRouteList) ? r.allRouteList : [])
-      .filter((group) => Array.isArray(group))
-      .flat()
-      .filter((item) => item && typeof item === 'object'),
-    cbzx: cc
-      ? {
-          costCenterId: text(r.costCenterId),
-          costCenterCode: text(r.costCenterCode),
-          costCenterName: text(r.costCenterName),
-        }
-      : null,
-    xzxm: hasProject
-      ? { id: text(r.projectId), projectCode: text(r.projectCode), projectName: text(r.projectName) }
-      : null,
-  };
-}
-
-const amount = (v: unknown): string => formatYuan(budgetFen(v) ?? 0);
-
-/** What saving sends for the working records; run `saveProblem` first. */
-export function saveRequest(w: Working, requestKey?: string): CcsqdSaveReq {
-  const d = w.draft;
-  const project = d.isOrXmxz === true;
-  const req: CcsqdSaveReq = {
-    project: project ? 1 : 0,
-    projectId: project ? text(w.xzxm?.id) : '',
-    projectCode: project ? text(w.xzxm?.projectCode) : '',
-    projectName: project ? text(w.xzxm?.projectName) : '',
-    mdd: text(d.ptText).trim(),
-    ccr: names(w.ccr),
-    ccrId: ids(w.ccr),
-    sxr: names(w.sxr),
-    sxrId: ids(w.sxr),
-    costCenterId: text(w.cbzx?.costCenterId),
-    costCenterCode: text(w.cbzx?.costCenterCode),
-    costCenterName: text(w.cbzx?.costCenterName),
-    ccsy: text(d.ccsy).trim(),
-    dateBegin: text(d.date1),
-    dateEnd: text(d.date2),
-    // the whole plan as one group
-    allRouteList: w.plan.length ? [w.plan.map((item) => ({ ...item }))] : [],
-    jtys: amount(d.TrafficPrice),
-    zsys: amount(d.HotelPrice),
-    qtys: amount(d.otherPrice),
-    appId: text(d.appId),
-    gzdm: text(d.gzdm),
-    gzmc: text(d.gzmc),
-    remark: text(d.Remarks).trim(),
-  };
-  const id = text(d.ccsqdId);
-  if (id) req.ccsqdId = id;
-  else if (requestKey) req.requestKey = requestKey;
-  return req;
-}
-
-/** The traveller the form starts with: the signed-in employee. */
-export function defaultTraveller(
-  emp: { empId?: unknown; empName?: unknown; empNo?: unknown; deptName?: unknown } | null | undefined,
-): ApplyPerson[] {
-  const empId = text(emp?.empId);
-  const empName = text(emp?.empName);
-  if (!empId || !empName) return [];
-  return [{ empId, empName, empNo: text(emp?.empNo), deptName: text(emp?.deptName) }];
-}
-
-/** The ticked colleagues of a colleague chooser's list, as the form keeps travellers. */
-export function takenColleagues(list: readonly Record<string, unknown>[] | null): ApplyPerson[] {
-  const people: ApplyPerson[] = [];
-  const seen = new Set<string>();
-  for (const row of list ?? []) {
-    if (!row || row.checked !== true) continue;
-    const empId = text(row.empId);
-    const empName = text(row.empName);
-    if (!empId || !empName || seen.has(empId)) continue;
-    seen.add(empId);
-    people.push({ empId, empName, empNo: text(row.empNo), deptName: text(row.deptName) });
+  function readRecords(): void {
+    for (const k of Object.keys(draft)) delete (draft as Record<string, unknown>)[k];
+    Object.assign(draft, sessionRecords.get('SubSuccessData') ?? {});
+    ccr.value = sessionRecords.get('ccrApplyList') ?? [];
+    sxr.value = sessionRecords.get('sxrApplyList') ?? [];
+    plan.value = sessionRecords.get('tripArr') ?? [];
+    cbzx.value = sessionRecords.get('cbzxList');
+    xzxm.value = sessionRecords.get('xzxmList');
   }
-  return people;
-}
 
-/** A key that makes a repeated first save (after a lost answer) store one application, not two. */
-export function newRequestKey(random: (bytes: Uint8Array) => Uint8Array): string {
-  return Array.from(random(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
+  function writeWorking(w: Working): void {
+    sessionRecords.set('SubSuccessData', w.draft);
+    sessionRecords.set('ccrApplyList', w.ccr);
+    sessionRecords.set('sxrApplyList', w.sxr);
+    sessionRecords.set('tripArr', w.plan);
+    if (w.cbzx) sessionRecords.set('cbzxList', w.cbzx);
+    else sessionRecords.remove('cbzxList');
+    if (w.xzxm) sessionRecords.set('xzxmList', w.xzxm);
+    else sessionRecords.remove('xzxmList');
+    // what sub-screens kept for the application shown before
+    for (const key of [
+      'bjXcData',
+      'jiPiaoData',
+      'tongXingRenList',
+      'tkcxrlist1',
+      'tkcxrlist2',
+      'tkcxrlist3',
+    ] as const)
+      sessionRecords.remove(key);
+  }
+
+  // Each entry is counted, so an answer that arrives after a later entry changes nothing.
+  let entries = 0;
+
+  async function loadForEdit(orderId: string, entry: number): Promise<void> {
+    showMask.value = true;
+    try {
+      const env = await call('Approval.vipCcsqdGetInfo', { ccsqdId: orderId }, { standardAlert: true });
+      if (entry !== entries) return;
+      const record = env.data;
+      if (!record || text(record.ccsqdId) !== orderId) throw new Error('no application');
+      if (!isDraft(record.status)) {
+        void alert('该申请单已不是草稿，不能编辑');
+        goPath('/applicationList');
+        return;
+      }
+      writeWorking(workingOf(record));
+      readRecords();
+      settleTraveller();
+    } catch (e) {
+      if (!(e instanceof ConnError) && !(e instanceof Error)) throw e;
+      if (entry === entries) goPath('/applicationList');
+    } finally {
+      showMask.value = false;
+    }
+  }
+
+  function settleTraveller(): void {
+    if (ccr.value.length) return;
+    ccr.value = defaultTraveller(getUserInfo()?.empInfo);
+    sessionRecords.set('ccrApplyList', ccr.value);
+  }
+
+  async function defaultRule(entry: number): Promise<void> {
+    try {
+      const env = await call('Approval.spgzList', undefined);
+      const first = Array.isArray(env.data) ? env.data[0] : undefined;
+      // a rule chosen meanwhile stays
+      if (entry !== entries || draft.appId || !first) return;
+      draft.appId = text(first.id);
+      draft.gzdm = text(first.gzdm);
+      draft.gzmc = text(first.gzmc);
+    } catch {
+      // no default: the user chooses one
+    }
+  }
+
+  function takePickedDate(from: RouteLocationNormalized | null): void {
+    const mark = findMarker({ key: 'dateNo', value: ['start', 'end'] }, route, from);
+    const picked = sessionRecords.get('selDates');
+    sessionRecords.remove('selDates');
+    sessionRecords.remove('selDate');
+    const day = picked && 'dat' in picked ? firstText(picked.dat) : '';
+    if (!mark || !day) return;
+    Object.assign(draft, withPickedDay(draft, mark.value === 'start' ? 'start' : 'end', day));
+  }
+
+  function takeColleagues(from: RouteLocationNormalized | null): void {
+    if (from?.path !== '/applicationColleague' || firstText(from.query.done) !== '1') return;
+    const number = firstText(from.query.number);
+    if (number === '1') {
+      const picked = takenColleagues(sessionRecords.get('tkcxrlist1'));
+      if (picked[0]) ccr.value = [picked[0]];
+    } else if (number === '2') {
+      sxr.value = takenColleagues(sessionRecords.get('tkcxrlist2'));
+    } else return;
+    sessionRecords.set('ccrApplyList', ccr.value);
+    sessionRecords.set('sxrApplyList', sxr.value);
+  }
+
+  function keepTravellerApart(): void {
+    const rest = apartFromTraveller(ccr.value, sxr.value);
+    if (rest !== sxr.value) {
+      sxr.value = rest;
+      sessionRecords.set('sxrApplyList', rest);
+    }
+  }
+
+  useEntered((from) => {
+    const entry = ++entries;
+    const asked = entryOf(route.query);
+    readRecords();
+    if (asked.kind === 'edit') {
+      const back = from ? FLOW_SCREENS.has(from.path) : draft.ccsqdId === asked.orderId;
+      if (!back) {
+        void loadForEdit(asked.orderId, entry);
+        return;
+      }
+    }
+    takePickedDate(from);
+    takeColleagues(from);
+    settleTraveller();
+    keepTravellerApart();
+    if (!draft.appId) void defaultRule(entry);
+  });
+
+  // -------------------------------------------------------------------------------------------
+  // Choosers and the plan
+
+  function openDate(dateNo: 'start' | 'end'): void {
+    openQuery('/date', dateChooserQuery(dateNo, draft, chinaDayText(), chinaDayText(365)));
+  }
+
+  function openColleagues(): void {
+    const user = getUserInfo();
+    openQuery('/applicationColleague', {
+      number: 2,
+      bookStyle: text(user?.vipCorp.bookStyle ?? user?.empInfo.bookStyle),
+      appBook: text(user?.empInfo.appBook),
+    });
+  }
+
+  const openProject = () => openQuery('/applicationProjectSelection', { type: 'application' });
+  const openCostCentre = () => openQuery('/costCenter', { type: 'application' });
+  const openTraveller = () => goPath('/applyMan');
+  const openRule = () => goPath('/applicationApproval');
+
+  function toggleProject(on: boolean): void {
+    draft.isOrXmxz = on;
+  }
+
+  function setBudget(key: BudgetKey, value: string): void {
+    draft[key] = value;
+  }
+
+  function addItem(page: PlanPage): void {
+    sessionRecords.remove('bjXcData');
+    goPath(page);
+  }
+
+  function editItem(index: number, page: PlanPage): void {
+    sessionRecords.set('bjXcData', { index });
+    goPath(page);
+  }
+
+  async function removeItem(index: number): Promise<void> {
+    if (!(await confirm('确定删除该条安排吗？'))) return;
+    if (!plan.value[index]) return;
+    plan.value = plan.value.filter((_, i) => i !== index);
+    sessionRecords.set('tripArr', plan.value);
+    sessionRecords.remove('bjXcData');
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Saving and submitting: one guard for both buttons, so a new application is stored once.
+
+  function requestKey(): string | undefined {
+    if (draft.ccsqdId) return undefined;
+    if (!draft.requestKey) draft.requestKey = newRequestKey((b) => crypto.getRandomValues(b));
+    return draft.requestKey;
+  }
+
+  const sending = useSubmit(async (forSubmit: boolean) => {
+    const w = working();
+    const problem = saveProblem(w, forSubmit);
+    if (problem) {
+      void alert(problem);
+      return;
+    }
+    const key = requestKey();
+    const env = await call('Approval.subDraftSs', saveRequest(w, key), { standardAlert: true });
+    const id = text(env.data?.ccsqdId);
+    if (!id) {
+      void alert('保存失败，请稍后再试');
+      return;
+    }
+    draft.ccsqdId = id;
+    delete draft.requestKey;
+    sessionRecords.set('SubSuccessData', { ...draft });
+    if (forSubmit) openQuery('/approvalSend', { orderId: id, orderType: '11099', spgzId: text(draft.appId) });
+    else toast('保存成功');
+  });
+
+  const save = () => sending.run(false);
+  const submit = () => sending.run(true);
+
+  function leave(): void {
+    goPath('/applicationList');
+  }
+
+  return {
+    draft,
+    cbzx,
+    xzxm,
+    title,
+    cards,
+    budget,
+    cxrName,
+    sxrNames,
+    busy: sending.busy,
+    openDate,
+    openColleagues,
+    openProject,
+    openCostCentre,
+    openTraveller,
+    openRule,
+    toggleProject,
+    setBudget,
+    addItem,
+    editItem,
+    removeItem,
+    save,
+    submit,
+    leave,
+  };
 }

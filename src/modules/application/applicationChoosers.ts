@@ -5,7 +5,7 @@ import { callerPath, firstText } from '@/frame/handover';
 import type { ApplyPerson } from '@/frame/storage/records/applications';
 import { filterColleagues, type Colleague } from '@/shared/colleagues/colleagueList';
 import { maskIdNumber } from '@/shared/masking';
-import { text } from './application';
+import { text } from './applicationRules';
 
 // ---------------------------------------------------------------------------------------------
 // Approval rules

@@ -74,3 +74,42 @@ describe('the approval detail', () => {
     expect(s.where()).toContain('/approvalDetail');
   });
 });
+
+describe('a decision whose answer is lost', () => {
+  const batch = (workItemId: string) => ({
+    list: [{ vipBpmForMyAppDtoList: [{ orderId: 'O1', workItemId }] }],
+  });
+
+  it('taken: it says "审批成功" and leads to the done tab; nothing is sent again', async () => {
+    const s = await open();
+    s.ops.fail('approval.vipBpmReceiveAppResult');
+    s.ops.ok('approval.vipBpmForMyApped', batch('W1'));
+    await decide(s, 'agree', '');
+    expect(texts('alert')).toEqual(['审批成功']);
+    await wait(350);
+    expect(s.where()).toBe('/needApprovalList?type=2');
+    expect(s.ops.sent('approval.vipBpmReceiveAppResult')).toHaveLength(1);
+  });
+
+  it('not taken: the approver may decide again', async () => {
+    const s = await open();
+    s.ops.fail('approval.vipBpmReceiveAppResult');
+    s.ops.ok('approval.vipBpmForMyApped', { list: [] });
+    s.ops.ok('approval.vipBpmForMyApp', batch('W1'));
+    await decide(s, 'refuse', '不行');
+    expect(s.where()).toMatch(/^\/approvalDetail/);
+    s.ops.ok('approval.vipBpmReceiveAppResult');
+    await decide(s, 'refuse', '不行');
+    expect(s.ops.sent('approval.vipBpmReceiveAppResult')).toHaveLength(2);
+  });
+
+  it('while neither list can be read, a second decision only reads again', async () => {
+    const s = await open();
+    s.ops.fail('approval.vipBpmReceiveAppResult');
+    s.ops.fail('approval.vipBpmForMyApped');
+    await decide(s, 'agree', '');
+    await decide(s, 'agree', '');
+    expect(texts('alert')).toEqual(['未能确认审批结果，请稍后再试！', '未能确认审批结果，请稍后再试！']);
+    expect(s.ops.sent('approval.vipBpmReceiveAppResult')).toHaveLength(1);
+  });
+});

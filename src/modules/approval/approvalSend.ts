@@ -7,6 +7,13 @@ import { textOf as text } from '@/frame/common/text';
 export const NO_RULE = '未找到审批规则';
 export const LEVEL_NEEDS_APPROVER = '同审批级别最少一个审批人！';
 export const SENT = '送审成功！';
+export const SEND_UNKNOWN = '未能确认送审结果，请稍后再试！';
+
+/** Whether the order's approval progress shows it sent (anything but "待送审"). */
+export function wasSent(progress: unknown): boolean {
+  const spjd = (progress as { spjd?: unknown } | null)?.spjd;
+  return typeof spjd === 'string' && spjd.trim() !== '' && spjd.trim() !== '待送审';
+}
 
 export interface Approver {
   empId: string;

@@ -70,3 +70,39 @@ describe('the send screen', () => {
     expect(s.wrapper.find('[data-testid="send-submit"]').attributes('disabled')).toBeDefined();
   });
 });
+
+describe('a send whose answer is lost', () => {
+  it.each([
+    [
+      'reached the approvers: it ends as sent, and nothing is sent again',
+      '审批中',
+      1,
+      '/allorder?findType=1',
+    ],
+    [
+      'did not: the screen stays and the next tap sends',
+      '待送审',
+      2,
+      '/approvalSend?orderId=O1&orderType=11001',
+    ],
+  ])('%s', async (_what, spjd, sends, where) => {
+    const s = await open({ orderId: 'O1', orderType: '11001' });
+    s.ops.fail('approval.vipBpmSendAppNew');
+    s.ops.ok('approval.vipOrderAppProgress', { spjd });
+    const button = s.wrapper.find('[data-testid="send-submit"]');
+    await button.trigger('click');
+    await s.settle();
+    expect(s.ops.sent('approval.vipOrderAppProgress')).toEqual([{ orderId: 'O1', orderType: '11001' }]);
+    if (sends === 2) {
+      s.ops.ok('approval.vipBpmSendAppNew');
+      await button.trigger('click');
+      await s.settle();
+      expect(s.ops.sent('approval.vipBpmSendAppNew')).toHaveLength(2);
+      expect(s.where()).toBe('/allorder?findType=1');
+      return;
+    }
+    expect(texts('alert')).toEqual(['送审成功！']);
+    expect(s.ops.sent('approval.vipBpmSendAppNew')).toHaveLength(1);
+    expect(s.where()).toBe(where);
+  });
+});

@@ -2,15 +2,15 @@ import { defineScreens } from '@/frame/router/records';
 
 export default defineScreens({
   carBook: [
-    { path: '/carQuery', keepAlive: true },
-    { path: '/localQuery' },
-    { path: '/carStyleList' },
-    { path: '/carFillOrder', keepAlive: true },
-    { path: '/carOrderComplete' },
-    { path: '/carOrderDetail' },
-    { path: '/service', screen: 'carservice', keepAlive: true },
-    { path: '/citySelect', keepAlive: true },
-    { path: '/carTkMeet', keepAlive: true },
-    { path: '/carFlightList' },
+    { path: '/carQuery', keepAlive: true, session: true, file: () => import('./carQuery.vue') },
+    { path: '/localQuery', session: true, file: () => import('./localQuery.vue') },
+    { path: '/carStyleList', session: true },
+    { path: '/carFillOrder', keepAlive: true, session: true },
+    { path: '/carOrderComplete', session: true },
+    { path: '/carOrderDetail', session: true },
+    { path: '/service', screen: 'carservice', keepAlive: true, session: true },
+    { path: '/citySelect', keepAlive: true, session: true },
+    { path: '/carTkMeet', keepAlive: true, session: true, file: () => import('./carTkMeet.vue') },
+    { path: '/carFlightList', session: true, file: () => import('./carFlightList.vue') },
   ],
 });

@@ -43,7 +43,7 @@ describe('the travel-application chooser', () => {
       },
     ]);
     expect(s.wrapper.findAll('[data-testid="application"] p').map((p) => p.text())).toEqual([
-      '上海✓',
+      '上海',
       '时间：2024-05-15--2024-05-20',
       '事由：拜访',
       '出差人：李娜,王芳',

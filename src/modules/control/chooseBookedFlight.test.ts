@@ -47,8 +47,8 @@ describe('the booked-flight chooser', () => {
     const rows = s.wrapper.findAll('[data-testid="booked-row"]');
     expect(rows).toHaveLength(1);
     expect(rows[0]?.findAll('.booked__line').map((l) => l.text().replace(/\s+/g, ' '))).toEqual([
-      '✈MU5101 上海虹桥T2 - 北京首都T3',
-      '03月05日 08:30 起飞✓',
+      '机MU5101 上海虹桥T2 - 北京首都T3',
+      '03月05日 08:30 起飞',
       '03月05日 10:45 落地',
     ]);
   });

@@ -82,6 +82,31 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
+describe('traveller chooser rows', () => {
+  const row = (w: Awaited<ReturnType<typeof open>>, name: string) =>
+    w.findAll('.cxr__row[data-kind="linker"]').find((r) => r.text().includes(name))!;
+  const ticked = (w: Awaited<ReturnType<typeof open>>, name: string) =>
+    row(w, name).find('.van-checkbox__icon--checked').exists();
+
+  it.each([
+    ['the name', '.cxr__name'],
+    ['the line under it', '.cxr__sub'],
+    ['the round box', '.van-checkbox'],
+  ])('a tap on %s ticks the row once, a second tap unticks it', async (_, part) => {
+    user(1);
+    const w = await open('type=htQuery');
+    await w.findAll('.cxr__tabs button')[1]!.trigger('click');
+    await row(w, '钱多多').find(part).trigger('click');
+    await flushPromises();
+    expect(ticked(w, '钱多多')).toBe(true);
+    expect(chosenLinkers()).toEqual(['k-1']);
+    await row(w, '钱多多').find(part).trigger('click');
+    await flushPromises();
+    expect(ticked(w, '钱多多')).toBe(false);
+    expect(chosenLinkers()).toEqual([]);
+  });
+});
+
 describe('traveller chooser: a search over the stored travellers keeps the ones chosen before it', () => {
   it.each([
     ['a tick of another traveller', 'htQuery', ['k-1', 'k-3']],

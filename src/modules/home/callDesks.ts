@@ -18,11 +18,14 @@ export function homeDesks(list: readonly ServiceDesk[]): ServiceDesk[] {
 /** Asks for the desks; a refusal shows the request layer's alert and the list stays empty. */
 export function loadDesks(): Ref<ServiceDesk[]> {
   const desks = ref<ServiceDesk[]>([]);
-  void call('user.getCustomerInfoList', undefined, { standardAlert: true }).then(
-    (env) => {
-      desks.value = deskList(env);
-    },
-    () => undefined,
-  );
+  void fillDesks(desks);
   return desks;
+}
+
+async function fillDesks(desks: Ref<ServiceDesk[]>): Promise<void> {
+  try {
+    desks.value = deskList(await call('user.getCustomerInfoList', undefined, { standardAlert: true }));
+  } catch {
+    // the list stays empty
+  }
 }

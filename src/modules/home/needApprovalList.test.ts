@@ -5,6 +5,7 @@ import {
   batchesOf,
   detailTarget,
   orderDetailTarget,
+  priceText,
   rowLines,
   swipedTab,
   tripDescription,
@@ -190,5 +191,18 @@ describe('swiping the lists', () => {
     [1, -100, 90, 1],
   ] as const)('from tab %i by (%i, %i) shows tab %i', (tab, dx, dy, shown) => {
     expect(swipedTab(tab, dx, dy)).toBe(shown);
+  });
+});
+
+describe("an item's amount", () => {
+  it.each([
+    [700.1, '700.1'],
+    ['700.10', '700.1'],
+    [1250, '1250'],
+    [0, '0'],
+    [undefined, ''],
+    ['待定', ''],
+  ])('%s shows as "%s"', (price, shown) => {
+    expect(priceText(item({ price: price as InboxItem['price'] }))).toBe(shown);
   });
 });

@@ -2,6 +2,7 @@
 import type { InboxBatch, InboxItem } from '@/api/approval';
 import { getDiffDays } from '@/frame/common/dates';
 import { encodeQuery } from '@/frame/common/url';
+import { formatYuan, parseFen } from '@/shared/money';
 import { ORDER_DETAILS } from '@/shared/orderDetails';
 import { textOf as text } from '@/frame/common/text';
 
@@ -190,4 +191,10 @@ export function backTarget(where: unknown): string {
 export function swipedTab(current: 1 | 2, dx: number, dy: number): 1 | 2 {
   if (Math.abs(dx) < 60 || Math.abs(dx) <= Math.abs(dy) * 1.5) return current;
   return dx < 0 ? 2 : 1;
+}
+
+/** An item's amount as shown beside the yen sign; an unreadable amount shows nothing. */
+export function priceText(i: InboxItem): string {
+  const fen = parseFen(i.price);
+  return fen === null ? '' : formatYuan(fen, { trim: true });
 }

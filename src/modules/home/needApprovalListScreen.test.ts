@@ -85,3 +85,36 @@ describe('the inbox', () => {
     expect(s.wrapper.text()).toContain('亲,暂无相关数据哦~');
   });
 });
+
+describe('a decision from the inbox whose answer is lost', () => {
+  const refuseFirst = async (s: Awaited<ReturnType<typeof open>>) => {
+    await s.wrapper
+      .findAll('[data-testid="inbox-batch-1"]')[0]!
+      .find('[data-testid="inbox-refuse"]')
+      .trigger('click');
+    s.wrapper.findComponent(DecisionPrompt).vm.$emit('confirm', 'refuse', '行程不必要');
+    await s.settle();
+  };
+
+  it('taken: "审批成功", and the batch keeps its buttons off', async () => {
+    const s = await open();
+    await s.settle();
+    s.ops.fail('approval.vipBpmReceiveAppResult');
+    s.ops.ok('approval.vipBpmForMyApped', { pageNum: 1, list: [ONE] });
+    await refuseFirst(s);
+    expect(texts('alert')).toEqual(['审批成功']);
+    await refuseFirst(s);
+    expect(s.ops.sent('approval.vipBpmReceiveAppResult')).toHaveLength(1);
+  });
+
+  it('not known: it says so, and the next decision reads again instead of sending', async () => {
+    const s = await open();
+    await s.settle();
+    s.ops.fail('approval.vipBpmReceiveAppResult');
+    s.ops.fail('approval.vipBpmForMyApped');
+    await refuseFirst(s);
+    await refuseFirst(s);
+    expect(texts('alert')).toEqual(['未能确认审批结果，请稍后再试！', '未能确认审批结果，请稍后再试！']);
+    expect(s.ops.sent('approval.vipBpmReceiveAppResult')).toHaveLength(1);
+  });
+});

@@ -3,7 +3,7 @@ import { defineScreens } from '@/frame/router/records';
 export default defineScreens({
   htBook: [
     { path: '/htDate', name: 'htDate' },
-    { path: '/htQuery', keepAlive: true, name: 'htQuery' },
+    { path: '/htQuery', keepAlive: true, name: 'htQuery', file: () => import('./htQuery.vue') },
     { path: '/meituanVipBound', name: 'meituanVipBound' },
     { path: '/htList' },
     { path: '/districtSelection', name: 'districtSelection' },

@@ -9,7 +9,8 @@ import { useSubmit } from '@/frame/submit';
 import { sessionRecords, type LoginMsg } from '@/frame/storage';
 import { goPath } from '@/frame/router';
 import { smsCodeRequest, SMS_PURPOSE } from '@/api/user';
-import { afterLogin } from './afterLogin';
+import { readAheadForRenewal } from '@/frame/conn/start';
+import { afterLogin, targetCode } from './afterLogin';
 import { CHOOSE_COMPANY_KEY, handOver } from './chooseCompanyHandover';
 import {
   canSubmit,
@@ -240,6 +241,9 @@ export function createLoginForm() {
     const passwordMode = request.loginType === 1;
     let token: string;
     let msg: string;
+    // beside the login, what waits for nothing of it: the renewal's reading and the home screen's code
+    readAheadForRenewal();
+    targetCode.warm('/home');
     try {
       const env = await call('user.vipLoginNew', request);
       token = typeof env.data?.token === 'string' ? env.data.token : '';

@@ -106,3 +106,43 @@ describe('cancellations', () => {
     expect(s.where()).toBe('/allorder?findType=1');
   });
 });
+
+describe('a cancellation whose answer is lost', () => {
+  it.each([
+    [
+      'was made: it says so and sends nothing more',
+      { orderStatusRemark: '已取消', isShowCancel: 0 },
+      '取消订单成功！',
+    ],
+    ['was not: the order still offers "取消"', { isShowCancel: 1 }, null],
+  ])('%s', async (_what, now, text) => {
+    let reads = 0;
+    const s = await open({
+      'order.totalOrderList': () => page([order(reads++ === 0 ? { isShowCancel: 1 } : now)]),
+    });
+    s.ops.fail('order.cancelTkOrder');
+    answerConfirms(true);
+    await s.wrapper.find('[data-testid="order-button"]').trigger('click');
+    await s.settle();
+    expect(s.ops.sent('order.cancelTkOrder')).toHaveLength(1);
+    expect(texts('alert')).toEqual(text ? [text] : []);
+  });
+});
+
+describe('the list', () => {
+  it('fills the window below the header, and is back at its top after a send', async () => {
+    const s = await open({
+      'order.totalOrderList': page([order({ isShowCancel: 1 })]),
+      'order.cancelTkOrder': { errCode: 1 },
+    });
+    const lists = s.wrapper.find<HTMLElement>('.allorder__lists').element;
+    expect(lists.style.height).toBe(`${window.innerHeight - 667 - 50}px`);
+    const scroller = s.wrapper.find<HTMLElement>('[data-testid="paged-list"]').element;
+    scroller.scrollTop = 300;
+    answerConfirms(true);
+    await s.wrapper.find('[data-testid="order-button"]').trigger('click');
+    await s.settle();
+    expect(texts('alert')).toEqual(['取消订单成功！']);
+    expect(scroller.scrollTop).toBe(0);
+  });
+});

@@ -160,3 +160,46 @@ describe('the payment screen', () => {
     expect(s.ops.sent('pay.getPaySubject')).toHaveLength(0);
   });
 });
+
+describe('a payment whose answer is lost', () => {
+  it.each([
+    ['was made: it says "已支付", goes to the result and sends nothing more', { payStatus: 1 }, 1],
+    ['was not made: the next tap sends again', { payStatus: 0 }, 2],
+  ])('%s', async (_what, state, sends) => {
+    const s = await open();
+    await s.wrapper.find('[data-testid="pay-subject"]').trigger('click');
+    s.ops.fail('pay.onlinePay');
+    s.ops.ok('tkQuery.orderDetail', { ...FLIGHT, ...state });
+    await button(s).trigger('click');
+    await s.settle();
+    if (sends === 1) {
+      expect(texts('alert')).toEqual(['该订单已支付']);
+      expect(s.where()).toBe('/paySuccess?orderId=TK1&orderType=11001');
+      return;
+    }
+    expect(s.where()).toMatch(/^\/pay\?/);
+    s.ops.ok('pay.onlinePay', { reMsg: '' });
+    await button(s).trigger('click');
+    await s.settle();
+    expect(s.ops.sent('pay.onlinePay')).toHaveLength(sends);
+    expect(s.where()).toBe('/paySuccess?orderId=TK1&orderType=11001');
+  });
+
+  it('while the pay state cannot be read, taps re-read and send nothing', async () => {
+    const s = await open();
+    await s.wrapper.find('[data-testid="pay-subject"]').trigger('click');
+    s.ops.fail('pay.onlinePay');
+    s.ops.fail('tkQuery.orderDetail');
+    await button(s).trigger('click');
+    await s.settle();
+    await button(s).trigger('click');
+    await s.settle();
+    expect(s.ops.sent('pay.onlinePay')).toHaveLength(1);
+    expect(texts('alert')).toEqual(['未能确认支付结果，请稍后再试！', '未能确认支付结果，请稍后再试！']);
+    s.ops.ok('tkQuery.orderDetail', { ...FLIGHT, payStatus: 1 });
+    await button(s).trigger('click');
+    await s.settle();
+    expect(s.ops.sent('pay.onlinePay')).toHaveLength(1);
+    expect(s.where()).toBe('/paySuccess?orderId=TK1&orderType=11001');
+  });
+});

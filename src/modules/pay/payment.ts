@@ -15,6 +15,8 @@ export const TEXTS = {
   paid: '支付成功：\n感谢您的支持，我们将竭诚为您服务；祝您旅途愉快！',
   failed: '支付失败！',
   badGateway: '支付页面地址不可信，已停止支付。',
+  alreadyPaid: '该订单已支付',
+  payUnknown: '未能确认支付结果，请稍后再试！',
 } as const;
 
 export const INSURANCE_ORDER_TYPE = '11015';

@@ -1,5 +1,6 @@
 // The refund application: what is ticked, the rule confirm, what is sent.
 import type { RefundAddReq, RefundPsg, RefundRange } from '@/api/refundTicket';
+import type { TkRefundEntry } from '@/api/tkQuery';
 import { txt } from '@/shared/ticketCards/ticketCards';
 
 export const REMARK_MAX = 200;
@@ -97,4 +98,45 @@ export function clearRefundChoices(form: RefundForm): void {
   form.psgIdList = [];
   form.reasonVip = '';
   form.reason = '';
+}
+
+/** What a refund send covered: the tickets and the flights, kept to look for it after a lost answer. */
+export interface RefundSent {
+  tknos: string[];
+  flights: { flightNo: string; departDate: string }[];
+}
+
+export function refundSent(form: RefundForm): RefundSent {
+  const psgs = new Map(form.psgs.map((p) => [txt(p.psgId), p]));
+  const ranges = new Map(form.ranges.map((r) => [txt(r.rangeId), r]));
+  return {
+    tknos: sentRefundPsgIds(form).map((id) => txt(psgs.get(id)?.tkno)),
+    flights: form.rangeIdList.map((id) => ({
+      flightNo: txt(ranges.get(id)?.flightNo),
+      departDate: txt(ranges.get(id)?.departDate),
+    })),
+  };
+}
+
+const CLOSED_REFUND = ['已取消', '已拒绝', '审批拒绝'];
+
+/**
+ * The refunds of the order that cover what was sent (a ticket and one of its flights, not
+ * cancelled): the ids of a send that was applied though its answer was lost, else none.
+ */
+export function appliedRefundIds(sent: RefundSent, entries: readonly TkRefundEntry[]): string[] {
+  return entries
+    .filter(
+      (e) =>
+        !CLOSED_REFUND.includes(txt(e.refundStatusRemark)) &&
+        sent.tknos.includes(txt(e.tkOrderPsgBean?.tkno)) &&
+        (e.refundRangeList ?? []).some((g) =>
+          sent.flights.some(
+            (f) =>
+              f.flightNo === txt(g.flightNo) && (!txt(g.departDate) || f.departDate === txt(g.departDate)),
+          ),
+        ),
+    )
+    .map((e) => txt(e.refundId))
+    .filter(Boolean);
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
+  appliedRefundIds,
   emptyRefundForm,
+  refundSent,
   refundCheck,
   refundRequest,
   ruleConfirmText,
@@ -119,4 +121,37 @@ describe('refund progress', () => {
   });
 
   it('周天 reads 周日', () => expect([weekDay('周天'), weekDay('周三')]).toEqual(['周日', '周三']));
+});
+
+describe('a refund whose answer is lost', () => {
+  const sent = () => {
+    const f = form();
+    f.ranges = [
+      { rangeId: 'A', flightNo: 'MU1', departDate: '2031-03-05' },
+      { rangeId: 'B', flightNo: 'MU2', departDate: '2031-03-09' },
+    ];
+    f.psgs = [
+      { psgId: 'p1', tkno: 'T1', refundRangeIdList: ['A', 'B'] },
+      { psgId: 'p2', tkno: 'T2', refundRangeIdList: ['A', 'B'] },
+    ];
+    toggleRefundRange(f, 'A');
+    toggleRefundPsg(f, f.psgs[0]!);
+    return refundSent(f);
+  };
+  const entry = (refundId: string, tkno: string, flightNo: string, state = '退票申请中') => ({
+    refundId,
+    refundStatusRemark: state,
+    tkOrderPsgBean: { tkno },
+    refundRangeList: [{ flightNo, departDate: flightNo === 'MU1' ? '2031-03-05' : '2031-03-09' }],
+  });
+
+  it.each([
+    ['the ticket and flight sent', [entry('R1', 'T1', 'MU1')], ['R1']],
+    ['another passenger', [entry('R1', 'T2', 'MU1')], []],
+    ['another flight', [entry('R1', 'T1', 'MU2')], []],
+    ['a cancelled refund', [entry('R1', 'T1', 'MU1', '已取消')], []],
+    ['nothing', [], []],
+  ])('is found by %s', (_what, entries, ids) => {
+    expect(appliedRefundIds(sent(), entries)).toEqual(ids);
+  });
 });

@@ -1,7 +1,7 @@
 import { defineComponent, h, ref } from 'vue';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BookOrderAns } from '@/api/tkQuery';
-import type { Envelope } from '@/frame/conn';
+import { TransportFailure, type Envelope } from '@/frame/conn';
 import { fixClock } from '@/frame/clock';
 import { sessionRecords, type TkSearchInfo, type TkVoyage } from '@/frame/storage';
 import { answerConfirms, mountScreen, texts } from '../../../test/kit';
@@ -55,7 +55,11 @@ const BX: BxRow = { bxid: 'b1', bxmc: '航意险', saleprice: 20, checked: true 
 const booked: Envelope<BookOrderAns> = { errCode: 1, data: { orderList: [{ orderId: 'O1' }], priceFlag: 0 } };
 
 async function open(
-  options: { corpNo?: string; insurance?: BxRow[]; replies?: Record<string, Envelope> } = {},
+  options: {
+    corpNo?: string;
+    insurance?: BxRow[];
+    replies?: Record<string, Envelope>;
+  } = {},
 ) {
   const bar = ref<InstanceType<typeof TkBookingBar> | null>(null);
   const Host = defineComponent({
@@ -155,5 +159,51 @@ describe('a flight close to departure', () => {
     await s.submit();
     expect(texts('confirm').some((t) => t.startsWith('您选择的航班起飞时间已临近'))).toBe(asks);
     expect(s.ops.sent('tkQuery.bookOrder')).toHaveLength(asks ? 0 : 1);
+  });
+});
+
+describe('a booking whose answer is lost', () => {
+  const listed = (list: unknown[]) => ({ errCode: 1, data: { list } }) as Envelope;
+  const order = {
+    id: 'O7',
+    orderType: 11001,
+    flightNo: 'CA1501',
+    departTime: '2031-03-05 08:30',
+    psgName: '钱多多',
+    orderStatusRemark: '待支付',
+  };
+
+  it('an HTTP failure shows one message and no network toast, and the form stays', async () => {
+    const s = await open({ replies: { 'order.totalOrderList': listed([]) } });
+    s.ops.reply('tkQuery.bookOrder', new TransportFailure('http', 500));
+    await s.submit();
+    await new Promise((r) => setTimeout(r, 400));
+    expect(texts('alert')).toEqual(['网络异常，订单未提交成功，请重新提交！']);
+    expect(texts('toast')).toEqual([]);
+    expect(s.where()).toBe('/tkOrderEdit');
+  });
+
+  it('an order the demo made shows as booked, and no second one is sent', async () => {
+    const s = await open({ replies: { 'order.totalOrderList': listed([order]) } });
+    s.ops.fail('tkQuery.bookOrder');
+    await s.submit();
+    expect(s.where()).toBe('/tkBookcmp');
+    expect(sessionRecords.get('tkOrderList')).toEqual({ orderList: [{ orderId: 'O7' }] });
+    expect(s.ops.sent('tkQuery.bookOrder')).toHaveLength(1);
+  });
+
+  it('while the order list cannot be read, the next tap reads it again and books nothing', async () => {
+    const s = await open();
+    s.ops.fail('tkQuery.bookOrder');
+    s.ops.fail('order.totalOrderList');
+    await s.submit();
+    await s.submit();
+    expect(texts('alert')).toEqual([
+      '请求超时！我们的工程师正在努力解决中...您可以联系我们的客服人员查看您的订单状态！',
+      '请求超时！我们的工程师正在努力解决中...您可以联系我们的客服人员查看您的订单状态！',
+    ]);
+    expect(s.ops.sent('tkQuery.bookOrder')).toHaveLength(1);
+    expect(s.ops.sent('order.totalOrderList')).toHaveLength(2);
+    expect(s.ops.sent('tkQuery.querySameOrder')).toHaveLength(1);
   });
 });

@@ -100,6 +100,7 @@ describe('the traveller entry', () => {
     ['hidden, with an identity number', true, { idNumber: VALID_ID, cardType: '2', passport: 'E1' }, true],
     ['hidden, without one', true, { passport: 'E1' }, false],
     ['shown', false, { idNumber: VALID_ID }, false],
+    ['hidden, with a number failing the check', true, { idNumber: '110101199003071234' }, false],
   ])('%s: locked %s', (_case, hidden, docs, locked) => {
     expect(isLocked(hidden, colleague(docs))).toBe(locked);
   });

@@ -99,6 +99,23 @@ describe('identity numbers under the hiding parameter', () => {
     expect(s.where()).toBe('/tkOrderEdit');
   });
 
+  it.each([
+    ['unset', param()],
+    ['"1"', param('1')],
+  ])(
+    'with the parameter %s a stored number failing the check is not drawn and a valid one is saved',
+    async (_c, p) => {
+      const s = await open({ param: p, entry: colleague({ cardType: '1', idNumber: '110101199003071234' }) });
+      await s.settle();
+      expect(numberField(s).value).toBe('');
+      expect(numberField(s).readOnly).toBe(false);
+      await s.wrapper.find('[data-testid="number"]').setValue(ID);
+      await save(s);
+      expect(sessionRecords.get('cxrlist')?.e1).toMatchObject({ cardType: '1', idNumber: ID });
+      expect(s.where()).toBe('/tkOrderEdit');
+    },
+  );
+
   it('a locked number is saved as stored, never as its masked form', async () => {
     const s = await open({ param: param(), entry: colleague({ cardType: '1', idNumber: ID }) });
     await s.settle();

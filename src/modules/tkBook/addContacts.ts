@@ -127,11 +127,22 @@ export function formOf(addxjr: string, entry: Fields | null): DocForm {
 }
 
 /**
- * Under the company's hiding parameter a stored identity number is shown masked and cannot be
- * changed, whatever the type; a traveller without one can still be given one.
+ * Under the company's hiding parameter a stored valid identity number is shown masked and cannot
+ * be changed, whatever the type. A traveller without one, or with one that fails the check (it
+ * would stop every booking), can still be given one.
  */
 export function isLocked(hidden: boolean, entry: Fields | null): boolean {
-  return hidden && numberOfType(entry, '1') !== '';
+  return hidden && isIdCardNo(numberOfType(entry, '1'));
+}
+
+/**
+ * The identity number the form starts with: under the hiding parameter a stored one that fails
+ * the check is never drawn, the user types a new one in its place.
+ */
+export function startNumber(hidden: boolean, entry: Fields | null, cardType: string, number: string): string {
+  if (!hidden || cardType !== '1') return number;
+  const stored = numberOfType(entry, '1');
+  return stored !== '' && !isIdCardNo(stored) && number === stored ? '' : number;
 }
 
 /** The countries' names and codes for the ids of the form. */

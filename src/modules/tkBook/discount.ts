@@ -1,23 +1,6 @@
-// Texts of a flight row's price column. Amounts are compared in whole fen: a ratio taken in
-// floating point loses the last tenth (580/2000 would read "2.8折").
+// Texts of a flight row's price column.
+import { discountText } from '@/shared/discount';
 import { formatYuan, parseFen } from '@/shared/money';
-
-/**
- * The discount text of `price` against the full economy fare: tenths below the full fare ("2.9折",
- * "3.0折"), "全价" from the full fare up to a tenth above it, and whole tenths of a multiple above
- * that ("1.5倍", "2倍"). Empty without a usable full fare.
- */
-export function discountText(price: unknown, yPrice: unknown): string {
-  const p = parseFen(price);
-  const y = parseFen(yPrice);
-  if (p === null || y === null || y <= 0 || p < 0) return '';
-  // hundredths of the full fare, rounded down: the tenths of a discount ("折")
-  const t = Math.floor((p * 100) / y);
-  if (t < 100) return `${Math.floor(t / 10)}.${t % 10}折`;
-  if (t === 100) return '全价';
-  const tenths = Math.floor(t / 10);
-  return `${formatYuan(tenths * 10, { trim: true })}倍`;
-}
 
 /** The seat text of a cabin: "充足" for plenty, "N张" (shown in red) below 10, else nothing. */
 export function seatText(seatCount: unknown): { text: string; few: boolean } {

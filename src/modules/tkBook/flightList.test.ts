@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TkFlight, TkFlightList, TkSearchInfo, TkWeekPrice } from '@/frame/storage/records/flights';
-import { airportText, discountText, priceColumn, seatText } from './discount';
+import { airportText, priceColumn, seatText } from './discount';
 import {
   admit,
   afterTap,
@@ -10,7 +10,7 @@ import {
   lastAirlines,
   leavesSoon,
   legPlace,
-  logoAddress,
+  listParams,
   markLeg,
   markSelective,
   modeOfCabinText,
@@ -51,29 +51,6 @@ function flight(no: string, fields: Partial<TkFlight> = {}): TkFlight {
     ...fields,
   };
 }
-
-describe('discount text', () => {
-  it.each([
-    // integer amounts where a floating-point ratio loses the last tenth
-    [580, 2000, '2.9折'],
-    [570, 1000, '5.7折'],
-    [1160, 2000, '5.8折'],
-    // the second decimal is dropped, one decimal always written
-    [755, 1000, '7.5折'],
-    [300, 1000, '3.0折'],
-    [2000, 2000, '全价'],
-    [1010, 1000, '1倍'],
-    [1500, 1000, '1.5倍'],
-    [2000, 1000, '2倍'],
-    ['580.00', '2000', '2.9折'],
-  ])('%s of %s reads %s', (price, y, text) => {
-    expect(discountText(price, y)).toBe(text);
-  });
-
-  it.each([[0], [null], [undefined], ['']])('no text without a full fare (%s)', (y) => {
-    expect(discountText(580, y)).toBe('');
-  });
-});
 
 describe('seat text', () => {
   it.each([
@@ -116,19 +93,6 @@ describe('row texts', () => {
   ])('the business/first column with %s', (_, fields, price, cabin, discount) => {
     const c = priceColumn(flight('MU1', fields), true);
     expect([c.price, c.cabin, c.discount]).toEqual([price, cabin, discount]);
-  });
-
-  it.each([
-    ['https://cdn.example.com/mu.png', 'https://cdn.example.com/mu.png'],
-    ['/static/logo/mu.png', '/static/logo/mu.png'],
-    ['logo/mu.png', 'logo/mu.png'],
-    ['javascript:alert(1)', ''],
-    ['data:image/svg+xml,<svg/>', ''],
-    ['//evil.example/x.png', ''],
-    ['/\\evil.example/x.png', ''],
-    ['', ''],
-  ])('logo address %s is used as %s', (url, used) => {
-    expect(logoAddress(url)).toBe(used);
   });
 });
 
@@ -258,7 +222,7 @@ describe('the leg an entry shows', () => {
 
   it.each([
     ['the search', { type: 'tkQuery' }, base, 'outbound', '2025-05-10', 'query'],
-    ['the return leg', { wf: '2' }, { ...base, wf: 1 as const }, 'return', '2025-05-14', 'query'],
+    ['the return leg', { wf: '2' }, { ...base, wf: 2 as const }, 'return', '2025-05-14', 'query'],
     [
       'back from the outbound fares',
       { caBinback: '1' },
@@ -303,27 +267,40 @@ describe('the leg an entry shows', () => {
     expect(entryOf(query as Record<string, string>, info, '2025-05-16')).toMatchObject({ leg, date, kind });
   });
 
-  it('the return leg swaps codes, and its names until a return tap rewrote them', () => {
-    expect(legPlace('return', { ...base, wf: 1 })).toEqual({
-      dep: '上海',
-      arr: '北京',
-      depszm: 'SHA',
-      arrszm: 'PEK',
-    });
-    const tapped = afterTap(
-      { ...base, wf: 1 } as TkSearchInfo,
-      'return',
+  // the road a user takes: outbound tap, outbound fare (which writes only `wf` 2), return list
+  const tap = (info: Partial<TkSearchInfo>, leg: 'outbound' | 'return', flightNo: string) =>
+    afterTap(
+      info as TkSearchInfo,
+      leg,
       '2025-05-15',
-      legPlace('return', { ...base, wf: 1 }),
+      legPlace(leg, info),
       { mode: 'economy', showQt: true },
-      'MU1',
+      flightNo,
     ).info;
-    expect(legPlace('return', tapped)).toEqual({ dep: '上海', arr: '北京', depszm: 'SHA', arrszm: 'PEK' });
-    expect(legPlace('outbound', tapped)).toEqual({ dep: '北京', arr: '上海', depszm: 'PEK', arrszm: 'SHA' });
+  const outboundTapped = tap(base, 'outbound', 'MU1');
+  const returnEntered = { ...outboundTapped, wf: 2 as const };
+  const SHA_PEK = { dep: '上海', arr: '北京', depszm: 'SHA', arrszm: 'PEK' };
+  const PEK_SHA = { dep: '北京', arr: '上海', depszm: 'PEK', arrszm: 'SHA' };
+
+  it('the return list entered after the outbound fare swaps the names with the codes', () => {
+    expect(outboundTapped.wf).toBe(1);
+    expect(legPlace('return', returnEntered)).toEqual(SHA_PEK);
+  });
+
+  it('a return tap writes the return names, which the list then shows as they are', () => {
+    const tapped = tap(returnEntered, 'return', 'MU2');
+    expect([tapped.dep, tapped.arr, tapped.wf]).toEqual(['上海', '北京', 2]);
+    expect(legPlace('return', tapped)).toEqual(SHA_PEK);
+    expect(legPlace('outbound', tapped)).toEqual(PEK_SHA);
+    // back on the outbound leg, a tap there writes the outbound names again
+    const again = tap(tapped, 'outbound', 'MU3');
+    expect([again.dep, again.arr]).toEqual(['北京', '上海']);
+    expect(legPlace('return', { ...again, wf: 2 })).toEqual(SHA_PEK);
   });
 
   it('the calendar marks the shown leg so its way back finds it', () => {
-    const ret = markLeg({ ...base, wf: 1 } as TkSearchInfo, 'return', legPlace('return', { ...base, wf: 1 }));
+    const ret = markLeg(returnEntered, 'return', legPlace('return', returnEntered));
+    expect(legPlace('return', ret)).toEqual(SHA_PEK);
     expect(entryOf({ dateNo: '1' }, ret, '2025-05-16').leg).toBe('return');
     const out = markLeg(ret, 'outbound', legPlace('outbound', ret));
     expect(entryOf({ dateNo: '1' }, out, '2025-05-16').leg).toBe('outbound');
@@ -428,5 +405,20 @@ describe('the calendar button', () => {
         '2025-05-09',
       ),
     ).toEqual(q);
+  });
+});
+
+describe('the list parameters', () => {
+  it('are asked on a search and kept for the way back of the same user', async () => {
+    let asked = 0;
+    const ask = () => Promise.resolve(++asked);
+    expect(await listParams('e-1|C1', false, ask)).toBe(1);
+    // the way back from the fares screen
+    expect(await listParams('e-1|C1', true, ask)).toBe(1);
+    // a new search asks again
+    expect(await listParams('e-1|C1', false, ask)).toBe(2);
+    // another user's way back does not take them
+    expect(await listParams('e-2|C1', true, ask)).toBe(3);
+    expect(asked).toBe(3);
   });
 });

@@ -64,13 +64,13 @@ export interface LegPlace {
 }
 
 /**
- * The cities and codes of a leg. The codes of the search never change; its city names are
- * rewritten with the shown leg's whenever the leg is marked (`wf`), so while `wf` is 2 they are
- * the return leg's.
+ * The cities and codes of a leg. The codes of the search never change; its city names are the
+ * outbound leg's until a tap on the return list writes the return leg's. `wf` alone cannot tell:
+ * the outbound fare's choice sets it to 2 and leaves the outbound names.
  */
 export function legPlace(leg: Leg, info: Partial<TkSearchInfo>): LegPlace {
   const s = (v: unknown) => String(v ?? '');
-  const returnNames = Number(info.wf) === 2;
+  const returnNames = info.returnNames === true;
   const own = leg === 'return' ? returnNames : !returnNames;
   return {
     dep: own ? s(info.dep) : s(info.arr),
@@ -257,8 +257,7 @@ export function afterTap(
   }
   next.showJj = mode.mode === 'economy';
   next.showQt = mode.showQt;
-  next.dep = place.dep;
-  next.arr = place.arr;
+  setNames(next, leg, place);
   next.key = flightNo;
   let wf: '' | '1' | '2' = '';
   if (leg === 'return') wf = '2';
@@ -272,10 +271,19 @@ export function afterTap(
  * back finds it; the cities are written as shown, as a tap writes them.
  */
 export function markLeg(info: TkSearchInfo, leg: Leg, place: LegPlace): TkSearchInfo {
-  if (leg === 'return') return { ...info, wf: 2, dep: place.dep, arr: place.arr };
-  if (info.dc === false || String(info.dc) === 'false')
-    return { ...info, wf: 1, dep: place.dep, arr: place.arr };
-  return info;
+  const returnTrip = info.dc === false || String(info.dc) === 'false';
+  if (leg === 'outbound' && !returnTrip) return info;
+  const next: TkSearchInfo = { ...info, wf: leg === 'return' ? 2 : 1 };
+  setNames(next, leg, place);
+  return next;
+}
+
+/** Writes the shown leg's names, marked as whose they are. */
+function setNames(info: TkSearchInfo, leg: Leg, place: LegPlace): void {
+  info.dep = place.dep;
+  info.arr = place.arr;
+  if (leg === 'return') info.returnNames = true;
+  else delete info.returnNames;
 }
 
 /** The way back: the query's `type`, limited to the screens that open the list. */
@@ -284,12 +292,15 @@ export function wayBack(type: string | undefined): string {
   return '/tkQuery';
 }
 
-/** A logo address from the back end, used only when it is http(s) or relative; else none. */
-export function logoAddress(url: unknown): string {
-  const text = String(url ?? '').trim();
-  if (!text || text.includes('\\') || text.startsWith('//')) return '';
-  if (/^https?:\/\//i.test(text)) return text;
-  // any other scheme (javascript:, data:, file: ...) is refused
-  if (/^[a-z][a-z0-9+.-]*:/i.test(text)) return '';
-  return text;
+let keptParams: { key: string; value: Promise<unknown> } | null = null;
+
+/**
+ * The list's company parameters: asked on a new search, kept for the way back from the fares
+ * screen (the same search), so that way back asks nothing again. Kept per user and company.
+ */
+export function listParams<T>(key: string, reuse: boolean, ask: () => Promise<T>): Promise<T> {
+  if (reuse && keptParams?.key === key) return keptParams.value as Promise<T>;
+  const value = ask();
+  keptParams = { key, value };
+  return value;
 }

@@ -37,13 +37,21 @@ describe('the kept flight answer', () => {
     expect(readFlightList('old')).toBeNull();
   });
 
-  it('a deferred write lands after the next frame, or at once when the screen is left', async () => {
+  it('a deferred write waits for the page to be idle, or lands at once when the screen is left', () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => (idle[id - 1] = () => undefined));
     keepFlightList(answer('d'), { defer: true });
     expect(sessionRecords.get('tkFlightList')).toBeNull();
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 5)));
+    idle.shift()?.();
     expect(sessionRecords.get('tkFlightList')?.cacheId).toBe('d');
     keepFlightList(answer('e'), { defer: true });
     flushFlightList();
     expect(sessionRecords.get('tkFlightList')?.cacheId).toBe('e');
+    // the write the flush made stands alone: the idle one was called off
+    keepFlightList(answer('f'), { defer: true });
+    keepFlightList(answer('g'), { defer: true });
+    for (const cb of idle) cb();
+    expect(sessionRecords.get('tkFlightList')?.cacheId).toBe('g');
   });
 });

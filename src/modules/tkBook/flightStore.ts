@@ -6,7 +6,7 @@ import { sessionRecords } from '@/frame/storage';
 import type { TkFlightList } from '@/frame/storage/records/flights';
 
 let kept: TkFlightList | null = null;
-let pending: { frame: number; timer: ReturnType<typeof setTimeout> | null } | null = null;
+let pending: { cancel(): void } | null = null;
 
 /** Time and length of the last session write, for the bench. */
 export const lastWrite = { ms: 0, chars: 0 };
@@ -24,15 +24,30 @@ function write(): void {
 }
 
 function cancel(): void {
-  if (!pending) return;
-  cancelAnimationFrame(pending.frame);
-  if (pending.timer !== null) clearTimeout(pending.timer);
+  pending?.cancel();
   pending = null;
 }
 
+type IdleWindow = Window & {
+  requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+/** The write once the page is idle: the whole answer takes a phone well over a frame. */
+function writeWhenIdle(): { cancel(): void } {
+  const w = window as IdleWindow;
+  if (w.requestIdleCallback && w.cancelIdleCallback) {
+    const id = w.requestIdleCallback(write, { timeout: 5000 });
+    const stop = w.cancelIdleCallback;
+    return { cancel: () => stop(id) };
+  }
+  const timer = setTimeout(write, 500);
+  return { cancel: () => clearTimeout(timer) };
+}
+
 /**
- * Keeps the answer as this page's copy and writes the session record, at once or (`defer`) once
- * the next frame is painted, so a tap's rows are drawn before the write.
+ * Keeps the answer as this page's copy and writes the session record, at once or (`defer`) when
+ * the page is idle, so no tap waits for the write; leaving the screen writes it at once.
  */
 export function keepFlightList(list: TkFlightList, options: { defer?: boolean } = {}): void {
   kept = list;
@@ -41,11 +56,7 @@ export function keepFlightList(list: TkFlightList, options: { defer?: boolean } 
     write();
     return;
   }
-  const p: { frame: number; timer: ReturnType<typeof setTimeout> | null } = { frame: 0, timer: null };
-  p.frame = requestAnimationFrame(() => {
-    p.timer = setTimeout(write, 0);
-  });
-  pending = p;
+  pending = writeWhenIdle();
 }
 
 /** A deferred write now, before the screen is left. */

@@ -168,6 +168,7 @@ export const FRESH_START_KEYS = [
   'tkSearchInfo',
   'tkVoyage1',
   'tkVoyage2',
+  'tkOrderCcbz',
   'tkFlightList',
   'tkxclist',
   'tkccsqd',

@@ -14,6 +14,8 @@ export const BOOKING_TEXTS = {
   nearGo: '继续预定',
   consent: '请阅读并同意《民航乘客携带锂电池及危险品乘机的限制性公告》，《旅客、行李国内运输总条件》！',
   timeout: '请求超时！我们的工程师正在努力解决中...您可以联系我们的客服人员查看您的订单状态！',
+  notBooked: '网络异常，订单未提交成功，请重新提交！',
+  noFreshId: '当前网络不佳，请稍后再试！',
   bxFailed: '保险订单下单失败！',
   sameTitle: '重复订单提醒',
 } as const;

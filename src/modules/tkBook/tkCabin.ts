@@ -9,6 +9,7 @@ import type {
   TkViolation,
   TkVoyage,
 } from '@/frame/storage/records/flights';
+import { discountText } from '@/shared/discount';
 import { toFen } from '@/shared/money';
 
 export type CabinMap = Record<string, TkCabinRecord>;
@@ -21,12 +22,15 @@ const has = (list: readonly string[], name: string | undefined): boolean => list
 
 /** Discount text of a `saleDiscount` in tenths of the full fare (10 is the full fare). */
 export function zhekou(d: unknown): string {
-  if (d === null || d === undefined || d === '') return '全价';
-  const n = Number(d);
-  if (!Number.isFinite(n)) return '全价';
-  if (n <= 9.9) return `${n.toFixed(1)}折`;
-  if (n >= 10.1) return `${(n / 10).toFixed(1)}倍`;
-  return '全价';
+  return discountText(d, 10) || '全价';
+}
+
+/** The fare map holds fares of this flight (the list's map is of the flight tapped last). */
+export function holdsFaresOf(cabinMap: CabinMap | undefined, priceMap: FareMap | undefined): boolean {
+  if (!priceMap) return false;
+  return Object.values(cabinMap ?? {}).some((c) =>
+    (c.priceList ?? []).some((id) => Object.hasOwn(priceMap, id)),
+  );
 }
 
 /** A fare with a fixed price; a floating fare reads 0 or empty until it is priced. */

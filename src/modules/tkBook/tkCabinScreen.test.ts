@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fixClock } from '@/frame/clock';
 import type { ParameterAns } from '@/api/htQuery';
-import type { Envelope } from '@/frame/conn';
+import { TransportFailure, type Envelope } from '@/frame/conn';
 import { sessionRecords, type SessionRecords } from '@/frame/storage';
 import type { TkFlight, TkFlightList, TkSearchInfo } from '@/frame/storage/records/flights';
 import { answerConfirms, mountScreen, texts, type Screen } from '../../../test/kit';
@@ -270,5 +270,68 @@ describe('pricing a floating fare', () => {
     await s.settle();
     expect(row(s, 'v1').text()).toContain('获取价格');
     expect(s.ops.sent('tkQuery.matchClbz')).toEqual([]);
+  });
+});
+
+describe('the fares of the flight in the address', () => {
+  // Back to the list (which read the day again and kept no fare map), then Forward
+  const noFares = { tkFlightList: { ...LIST, cacheId: 'fc2', priceMap: {} } };
+
+  it('are read again when the stored fare map holds none of them', async () => {
+    const s = await mountScreen(TkCabin, {
+      path: '/tkCabin',
+      query: { key: 'MU5101', dep: '北京', arr: '上海' },
+      session: { tkSearchInfo: SEARCH, userInfo: user('DFKJ'), ...noFares },
+      replies: {
+        'htQuery.getParameter': param({}),
+        'tkQuery.queryFlightPrice': { errCode: 1, data: { priceMap: LIST.priceMap } },
+      },
+    });
+    await s.settle();
+    expect(s.ops.sent('tkQuery.queryFlightPrice')).toEqual([{ cacheId: 'fc2', flightNo: 'MU5101' }]);
+    expect(groupTitles(s)).toEqual(['经济', '公务']);
+    expect(row(s, 'b1').text()).toContain('980');
+    expect(sessionRecords.get('tkFlightList')?.priceMap).toEqual(LIST.priceMap);
+  });
+
+  it('are not read again while the stored map holds them', async () => {
+    const s = await open();
+    await s.settle();
+    expect(s.ops.sent('tkQuery.queryFlightPrice')).toEqual([]);
+  });
+
+  it('a lost fare read says so and reads again on "重新加载"', async () => {
+    let lose = true;
+    const s = await mountScreen(TkCabin, {
+      path: '/tkCabin',
+      query: { key: 'MU5101', dep: '北京', arr: '上海' },
+      session: { tkSearchInfo: SEARCH, userInfo: user('DFKJ'), ...noFares },
+      replies: {
+        'htQuery.getParameter': param({}),
+        'tkQuery.queryFlightPrice': () =>
+          lose ? new TransportFailure('timeout') : { errCode: 1, data: { priceMap: LIST.priceMap } },
+      },
+    });
+    await s.settle();
+    expect(s.wrapper.find('[data-testid="detail-failed-text"]').text()).toBe('当前网络不佳，请稍后再试！');
+    expect(groupTitles(s)).toEqual([]);
+    lose = false;
+    await s.wrapper.find('[data-testid="detail-retry"]').trigger('click');
+    await s.settle();
+    expect(s.wrapper.find('[data-testid="detail-failed"]').exists()).toBe(false);
+    expect(groupTitles(s)).toEqual(['经济', '公务']);
+  });
+
+  it('draws only an http(s) or relative logo address', async () => {
+    const logo = (img: string) =>
+      open({
+        tkFlightList: { ...LIST, flightMap: { MU5101: { ...FLIGHT, airlineImg: img } } },
+      });
+    const bad = await logo('javascript:alert(1)');
+    await bad.settle();
+    expect(bad.wrapper.find('.tk-cabin__logo').exists()).toBe(false);
+    const good = await logo('https://cdn.example.com/mu.png');
+    await good.settle();
+    expect(good.wrapper.find('.tk-cabin__logo').attributes('src')).toBe('https://cdn.example.com/mu.png');
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { TkOrderRecord } from '@/api/tkQuery';
+import { TransportFailure } from '@/frame/conn';
 import { showMask } from '@/frame/masks';
 import { sessionRecords } from '@/frame/storage';
 import { answerConfirms, mountScreen, texts, type Replies } from '../../../test/kit';
@@ -56,17 +57,39 @@ describe('the flight order detail', () => {
     expect(showMask.value).toBe(false);
   });
 
-  it('a refused order read shows nothing and says nothing; an insurance failure adds 0', async () => {
+  it('a refused order read says why and reads again on "重新加载"; an insurance failure adds 0', async () => {
+    let refuse = true;
     const s = await open({
-      'tkQuery.orderDetail': { errCode: 0, tips: '订单不存在' },
+      'tkQuery.orderDetail': () =>
+        refuse ? { errCode: 0, tips: '订单不存在' } : { errCode: 1, data: ORDER },
       'insurance.getBxOrder': { errCode: 0, tips: 'x' },
     });
     await s.settle();
     expect(s.wrapper.find('[data-testid="leg"]').exists()).toBe(false);
     expect(s.wrapper.find('[data-testid="order-bar"]').exists()).toBe(false);
+    expect(s.wrapper.find('[data-testid="detail-failed-text"]').text()).toBe('订单不存在');
     expect(texts()).toEqual([]);
     expect(showMask.value).toBe(false);
+
+    refuse = false;
+    await s.wrapper.find('[data-testid="detail-retry"]').trigger('click');
+    await s.settle();
+    expect(s.ops.sent('tkQuery.orderDetail')).toHaveLength(2);
+    expect(s.wrapper.find('[data-testid="detail-failed"]').exists()).toBe(false);
+    expect(s.wrapper.find('[data-testid="leg"]').exists()).toBe(true);
+    expect(total(s)).toBe('￥1250');
   });
+
+  it.each(['timeout', 'http', 'nonjson'] as const)(
+    'an order read lost to %s leaves the network notice on the screen',
+    async (kind) => {
+      const s = await open({ 'tkQuery.orderDetail': new TransportFailure(kind) });
+      await s.settle();
+      expect(s.wrapper.find('[data-testid="detail-failed-text"]').text()).toBe('当前网络不佳，请稍后再试！');
+      expect(s.wrapper.find('[data-testid="detail-retry"]').exists()).toBe(true);
+      expect(showMask.value).toBe(false);
+    },
+  );
 
   it('shows a remark with markup as text', async () => {
     const s = await open();

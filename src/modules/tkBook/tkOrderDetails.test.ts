@@ -6,7 +6,6 @@ import {
   applicationTarget,
   approvalRowTarget,
   businessRows,
-  discountText,
   headerLines,
   insuranceCopies,
   legMark,
@@ -103,18 +102,6 @@ describe('the header', () => {
 });
 
 describe('legs', () => {
-  it.each([
-    [0.85, '8.5折'],
-    [0.5, '5.0折'],
-    ['0.72', '7.2折'],
-    [1, '全价'],
-    [1.5, '1.5倍'],
-    ['', ''],
-    [undefined, ''],
-  ])('discount %s shows %s', (discount, shown) => {
-    expect(discountText(discount)).toBe(shown);
-  });
-
   it.each([
     ['one-way', { voyageType: 1, international: 1 }, ['单程', '单程']],
     ['domestic return', { voyageType: 2, international: 1 }, ['去程', '返程']],

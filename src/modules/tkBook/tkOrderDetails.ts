@@ -2,6 +2,7 @@
 import type { BxOrderItem } from '@/api/insurance';
 import type { TkOrderPsg, TkOrderRange, TkOrderRecord } from '@/api/tkQuery';
 import { encodeQuery } from '@/frame/common/url';
+import { discountText } from '@/shared/discount';
 import { addFen, addYuan, formatYuan, toFen, type Fen } from '@/shared/money';
 import { textOf as text } from '@/frame/common/text';
 
@@ -144,20 +145,6 @@ export function weekText(week: unknown): string {
   return text(week).replace('周天', '周日');
 }
 
-/** "全价", "1.2倍" or "8.5折"; nothing for a missing discount. */
-export function discountText(saleDiscount: unknown): string {
-  const raw = text(saleDiscount).trim();
-  if (raw === '') return '';
-  const n = Number(raw);
-  if (!Number.isFinite(n)) return '';
-  if (n >= 1) {
-    const shown = n.toFixed(1);
-    return shown === '1.0' ? '全价' : `${shown}倍`;
-  }
-  // in tenths, rounded as shown, without the float error of n * 10
-  return `${(Math.round(n * 100) / 10).toFixed(1)}折`;
-}
-
 /** "单程", "去程"/"返程" on a domestic return trip, or nothing. */
 export function legMark(order: TkOrderRecord, index: number): string {
   if (is(order.voyageType, 1)) return '单程';
@@ -172,7 +159,7 @@ export function arrivesNextDay(leg: TkOrderRange): boolean {
 
 /** The cabin, discount and meal text in the middle of a leg. */
 export function cabinLine(leg: TkOrderRange): string {
-  return `${text(leg.cabinName)} ${discountText(leg.saleDiscount)}${is(leg.hasFood, 1) ? ' | 餐食 ' : ''}`;
+  return `${text(leg.cabinName)} ${discountText(leg.saleDiscount, 1)}${is(leg.hasFood, 1) ? ' | 餐食 ' : ''}`;
 }
 
 // --- passengers and money ---

@@ -11,7 +11,6 @@ import {
   insuranceNote,
   legFen,
   loadedTicks,
-  newestAnswers,
   orderTotal,
   removeLinker,
   seatWarning,
@@ -336,15 +335,5 @@ describe('the violation of the chosen legs', () => {
       reasonDesc: '会议时间限制',
       reasonCode: 'F01',
     });
-  });
-});
-
-describe('answers of many requests', () => {
-  it('only the newest request of a kind may apply its answer', () => {
-    const n = newestAnswers();
-    const first = n.take('price');
-    const other = n.take('param:10995');
-    const second = n.take('price');
-    expect([first.current(), other.current(), second.current()]).toEqual([false, true, true]);
   });
 });

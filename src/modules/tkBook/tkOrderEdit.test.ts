@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { ParameterAns } from '@/api/htQuery';
 import type { Envelope } from '@/frame/conn';
 import type { TkSearchInfo, TkVoyage, UserInfoRecord } from '@/frame/storage';
 import { sessionRecords } from '@/frame/storage';
@@ -53,11 +54,43 @@ const open = (replies = {}) =>
 const total = (s: Awaited<ReturnType<typeof open>>) => s.wrapper.find('[data-testid="order-total"]').text();
 
 describe('the order form on entry', () => {
+  it('keeps the typed trip remark over a reload', async () => {
+    const business = { userInfo: USER, tkSearchInfo: { ...SEARCH, tripType: 1 } } as const;
+    const replies = {
+      'htQuery.getParameter': (sent: Record<string, unknown>): Envelope<ParameterAns> => ({
+        errCode: 1,
+        data: { value1: sent.paramNo === '20010' ? '1' : '0' },
+      }),
+    };
+    const first = await mountScreen(TkOrderEdit, {
+      path: '/tkOrderEdit',
+      query: { type: 'tkCabin' },
+      session: { ...business, tkVoyage1: LEG },
+      replies,
+    });
+    await first.settle();
+    await first.wrapper.find('[data-testid="row-remark"] textarea').setValue('会议');
+    first.wrapper.unmount();
+    // a reload keeps the session records and builds the form anew
+    const again = await mountScreen(TkOrderEdit, {
+      path: '/tkOrderEdit',
+      query: { type: 'tkCabin' },
+      session: { ...business, tkVoyage1: LEG, tkOrderCcbz: sessionRecords.get('tkOrderCcbz') ?? '' },
+      replies,
+    });
+    await again.settle();
+    expect(
+      (again.wrapper.find('[data-testid="row-remark"] textarea').element as HTMLTextAreaElement).value,
+    ).toBe('会议');
+  });
+
   it('asks each company parameter, the insurance of the fare and its price once', async () => {
     const s = await open();
     await s.settle();
     expect(s.ops.sent('htQuery.getParameter').map((p) => p.paramNo)).toHaveLength(12);
     expect(s.ops.sent('insurance.getBxcpList')).toEqual([{ cplx: '10901', cacheId: 'c1', priceId: 'p1' }]);
+    // the insurance list's answer does not ask again what the refresh asked
+    expect(s.ops.sent('tkQuery.getAddConPrice')).toHaveLength(1);
     expect(s.ops.sent('tkQuery.getAddConPrice').at(-1)).toEqual({
       rangeBeanList: [{ rangeList: '2031-03-05_MU5101_Y', priceId: 'p1', cacheId: 'c1' }],
       tripType: 2,
@@ -76,6 +109,9 @@ describe('the order form on entry', () => {
           ? new Promise<Envelope>((r) => (release = r))
           : { errCode: 1, data: { fcny: 480, chdFcny: 1, infFcny: 1 } },
     });
+    await s.settle();
+    // a tick runs the price step again while the first answer is out
+    await s.wrapper.findAll('[data-testid="bx-tick"]')[1]!.trigger('click');
     await s.settle();
     await s.wrapper.find('[data-testid="price-detail"]').trigger('click');
     release({ errCode: 1, data: { fcny: 999, chdFcny: 9, infFcny: 9 } });

@@ -101,20 +101,24 @@ export function loadProducts(): TravelList {
   const products = ref<TravelProduct[]>([]);
   const empty = ref(false);
   showMask.value = true;
-  call('travel.travelList').then(
-    (env) => {
-      const list = env.data?.list;
-      products.value = Array.isArray(list) ? list : [];
-      empty.value = products.value.length === 0;
-      showMask.value = false;
-    },
-    (e: unknown) => {
-      showMask.value = false;
-      const refused = businessError(e);
-      if (refused) void confirmFailure(refused);
-    },
-  );
+  void fill(products, empty);
   return { products, empty };
+}
+
+async function fill(products: Ref<TravelProduct[]>, empty: Ref<boolean>): Promise<void> {
+  let list: TravelProduct[] | undefined;
+  try {
+    list = (await call('travel.travelList')).data?.list;
+  } catch (e) {
+    // the mask goes down before the refusal is told
+    showMask.value = false;
+    const refused = businessError(e);
+    if (refused) void confirmFailure(refused);
+    return;
+  }
+  products.value = Array.isArray(list) ? list : [];
+  empty.value = products.value.length === 0;
+  showMask.value = false;
 }
 
 /** A dialog without a title and with the one button "确认". */

@@ -52,6 +52,8 @@ export interface TkSearchInfo {
   // written later by the flight list and the fares screen
   datex1?: string;
   datex2?: string;
+  /** `dep`/`arr` hold the return leg's names (a tap on the return list wrote them) */
+  returnNames?: boolean;
   showJj?: boolean;
   showQt?: boolean;
   /** flight number of the chosen flight in `tkFlightList` */
@@ -149,6 +151,9 @@ export interface TkFlight {
   departTime: string;
   arriveDate: string;
   arriveTime: string;
+  /** not in every answer; a booked leg falls back on the airport's city */
+  departCityName?: string;
+  arriveCityName?: string;
   departAirportName: string;
   departTerminal: string;
   arriveAirportName: string;
@@ -308,6 +313,8 @@ export const flightRecords = {
   tkViolateItem: record<TkViolateItem>(),
   tkVoyage1: record<TkVoyage>(),
   tkVoyage2: record<TkVoyage>(),
+  /** the order form's trip remark while it is typed, so a reload keeps it */
+  tkOrderCcbz: text(),
   /** seats left in the cabin of the fare last chosen; absent when it has plenty */
   cabinMinCount: text(),
   /** "1" after the violation screen handed a reason back to the travel plan, "0" when the plan opened the list */

@@ -1,6 +1,7 @@
 // Hotel booking records.
 
-import { list, record, type Fields } from './declare';
+import { readList, readText, storeSet } from '../rule';
+import { list, record, text, type Fields } from './declare';
 
 /** The hotel search record: written whole by a search, patched by the later screens. */
 export interface HtSearchInfo extends Fields {
@@ -41,6 +42,18 @@ export interface HtSearchInfo extends Fields {
   fjs?: number | string;
   lat?: string | number;
   lng?: string | number;
+  /** hotel classes joined by "," (e.g. "3,5"), as the class sheet stored them */
+  starRate?: string;
+  /** emptied on a city choice */
+  distance?: string;
+  /** 1 district, 2 business zone, 3 place (the keyword chooser opened from the list) */
+  searchType?: string | number;
+  businessZone?: string;
+  keyword?: string;
+  /** the order form's room whose guests are being chosen */
+  roomKey?: string | number;
+  /** the saved price inquiry */
+  xjdId?: string;
   /** a route outside the hotel screens to go to once a rate within policy is chosen */
   fromWhere?: string;
   /** the tapped hotel */
@@ -80,10 +93,56 @@ export interface HotelDetails extends Fields {
   cityIdName?: string;
 }
 
+/** A guest of a room: the traveller record as the chooser gave it, a frequent traveller with its names. */
+export interface HtGuest extends Fields {
+  empId?: string;
+  /** the name shown; "" marks an empty slot of the order form */
+  empName?: string;
+  chName?: string;
+  contactsId?: string;
+  empRank?: string | number;
+  checked?: boolean;
+}
+
+/** The place or hotel chosen in the keyword chooser. */
+export interface HtSearchKeyWords extends Fields {
+  name?: string;
+  hotelId?: string;
+  location?: { lat?: number | string; lng?: number | string };
+}
+
 export const hotelRecords = {
   htSearchInfo: record<HtSearchInfo>(),
+  /** the rooms of a booking, room by room, each with one or two guests */
+  showRzrlist: list<HtGuest[]>(),
+  /** the old room arrangement; removed whenever the rooms are split again */
+  htRzrList: list(),
+  /** "true": the hotel list measures distances from the user; "false": from the keyword's place */
+  isShowY: text<'true' | 'false'>(),
+  htSearchKeyWords: record<HtSearchKeyWords>(),
   htList: list(),
   hotelDetails: record<HotelDetails>(),
   /** the rate chosen on the rate screen */
   htselInfo: record<HtselInfo>(),
 };
+
+// Accessors that absorb the storage rule's traps: an empty list is stored as the text "[]", a
+// record stored as a list counts as missing, and the flag is the text "true" or "false".
+
+/** The rooms of the booking; an empty list when there are none (absent, "[]" or unreadable). */
+export function readRooms(): HtGuest[][] {
+  const rooms = readList<unknown>('session', 'showRzrlist') ?? [];
+  return rooms
+    .filter((room): room is unknown[] => Array.isArray(room))
+    .map((room) => room.filter((g): g is HtGuest => g !== null && typeof g === 'object'));
+}
+
+/** Whether the hotel list measures distances from the user; null when no search has said. */
+export function readShowY(): boolean | null {
+  const v = readText('session', 'isShowY');
+  return v === 'true' ? true : v === 'false' ? false : null;
+}
+
+export function writeShowY(fromUser: boolean): void {
+  storeSet('session', 'isShowY', fromUser ? 'true' : 'false');
+}

@@ -6,6 +6,7 @@ import { readList, readRecord, readText, storeClear, storeRemove, storeSet, type
 import type { Decl, Decls, RecordsOf } from './declare';
 import { applicationRecords } from './applications';
 import { approvalRecords } from './approvals';
+import { carRecords } from './cars';
 import { chooserRecords } from './choosers';
 import { flightRecords } from './flights';
 import { hotelRecords } from './hotels';
@@ -19,6 +20,7 @@ import { travelRecords } from './travel';
 
 export type { Decl, Decls, Fields, RecordsOf, Shape } from './declare';
 export * from './applications';
+export * from './cars';
 export * from './choosers';
 export * from './flights';
 export * from './local';
@@ -65,6 +67,7 @@ export const SESSION_PARTS = {
   travel: travelRecords,
   approvals: approvalRecords,
   applications: applicationRecords,
+  cars: carRecords,
 };
 /** The local records of each subsystem. */
 export const LOCAL_PARTS = { local: frameLocalRecords, places: placeLocalRecords };

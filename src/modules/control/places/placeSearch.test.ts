@@ -28,22 +28,48 @@ describe('place search', () => {
     expect(dictionary.loads).toBe(1);
   });
 
-  it('builds the index once per opening and answers every letter from it', async () => {
+  it('builds nothing before the list is painted, then at the first letter, once for every letter', async () => {
     const build = vi.fn(buildIndex);
+    const idle: (() => void)[] = [];
     const groups = ref<Groups | null>(null);
     const keyword = ref('');
-    const { found } = usePlaceSearch(groups, keyword, SEARCH_MEMBERS.station, build);
+    const { found } = usePlaceSearch(groups, keyword, SEARCH_MEMBERS.station, build, (t) => idle.push(t));
     groups.value = SPELLED;
     await flushPromises();
+    expect(build).not.toHaveBeenCalled();
     const seen: unknown[] = [];
     for (const k of ['s', 'sh', 'sha', 'b']) {
       keyword.value = k;
-      await nextTick();
+      await flushPromises();
       seen.push(found.value.map((i) => i.threeCode));
     }
     expect(seen).toEqual([['AOH'], ['AOH'], ['AOH'], ['BXP']]);
-    // once for the empty start, once for the data
-    expect(build).toHaveBeenCalledTimes(2);
+    // the idle turn finds the index built
+    for (const t of idle) t();
+    await flushPromises();
+    expect(build).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a letter, builds once the page is idle after the list is drawn', async () => {
+    const build = vi.fn(buildIndex);
+    const idle: (() => void)[] = [];
+    const keyword = ref('');
+    const { found } = usePlaceSearch(
+      ref<Groups | null>(SPELLED),
+      keyword,
+      SEARCH_MEMBERS.station,
+      build,
+      (t) => idle.push(t),
+    );
+    await flushPromises();
+    expect(build).not.toHaveBeenCalled();
+    idle.shift()?.();
+    await flushPromises();
+    expect(build).toHaveBeenCalledTimes(1);
+    keyword.value = 'b';
+    await nextTick();
+    expect(found.value.map((i) => i.threeCode)).toEqual(['BXP']);
+    expect(build).toHaveBeenCalledTimes(1);
   });
 
   it('an index built late for data since replaced is dropped', async () => {
@@ -54,7 +80,7 @@ describe('place search', () => {
     });
     const groups = ref<Groups | null>(UNSPELLED);
     const keyword = ref('s');
-    const { found } = usePlaceSearch(groups, keyword, SEARCH_MEMBERS.station, build);
+    const { found } = usePlaceSearch(groups, keyword, SEARCH_MEMBERS.station, build, (t) => t());
     groups.value = SPELLED;
     await flushPromises();
     release();

@@ -14,10 +14,11 @@ import {
   stationOf,
   swapped,
   trainSearch,
+  withCity,
   withPlace,
   withVehicle,
   type ReturnRecords,
-} from './applicationTravelPlan';
+} from './applicationTravelPlanRules';
 
 const LINA = { empId: 'e-2001', empName: '李娜' };
 const WANG = { empId: 'e-2002', empName: '王芳' };
@@ -252,6 +253,7 @@ describe('changes that make a pick stale', () => {
     ['another date', withPlace(picked, { date: '2030-03-20' })],
     ['another city', withPlace(picked, { arr: '广州', arrCode: 'CAN' })],
     ['the swap', swapped(picked)],
+    ['another arrival picked', withCity(picked, 2, '广州', 'CAN')],
   ])('%s drops the pick and the budget taken from it', (_case, next) => {
     expect(next.pick).toBeNull();
     expect(next.budget).toBe('');
@@ -268,6 +270,17 @@ describe('changes that make a pick stale', () => {
       arr: '上海',
       arrCode: '',
     });
+  });
+
+  it.each([
+    [1, { dep: '天津', depCode: 'TSN', arr: '上海', arrCode: 'SHA' }],
+    [2, { dep: '北京', depCode: 'PEK', arr: '天津', arrCode: 'TSN' }],
+  ] as const)('a city picked for side %s sets that side only', (which, sides) => {
+    expect(withCity(draft(), which, '天津', 'TSN')).toMatchObject(sides);
+  });
+
+  it('the same city picked again keeps the pick', () => {
+    expect(withCity(picked, 2, picked.arr, picked.arrCode).pick).not.toBeNull();
   });
 
   it('the swap exchanges names and codes together', () => {

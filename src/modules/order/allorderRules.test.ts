@@ -20,7 +20,7 @@ import {
   refusalText,
   titleOf,
   withoutYear,
-} from './allorder';
+} from './allorderRules';
 
 const item = (over: Partial<OrderItem>): OrderItem => ({ id: 'X1', orderType: '11001', ...over });
 

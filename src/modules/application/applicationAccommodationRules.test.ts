@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { StayDraft } from '@/frame/storage';
 import type { HtselInfo } from '@/frame/storage/records/hotels';
 import {
+  cityOfPlace,
   checkOutOf,
   confirmRefusal,
   freshStay,
@@ -14,7 +15,7 @@ import {
   withRate,
   withRooms,
   withStay,
-} from './applicationAccommodation';
+} from './applicationAccommodationRules';
 
 const LINA = { empId: 'e-2001', empName: '李娜' };
 
@@ -187,5 +188,19 @@ describe('"确定"', () => {
       rooms: 2,
     });
     expect(stayItem(again)).toEqual(item);
+  });
+});
+
+describe('the city chooser pick', () => {
+  it.each([
+    [
+      { cityName: '上海', id: '10621' },
+      { city: '上海', cityId: '10621' },
+    ],
+    [{ cityName: '上海' }, { city: '上海', cityId: '' }],
+    [{ cityName: '', id: '10621' }, null],
+    [null, null],
+  ])('%j gives %j', (place, city) => {
+    expect(cityOfPlace(place)).toEqual(city);
   });
 });

@@ -1,15 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { CcsqdRecord } from '@/api/approval';
 import {
+  apartFromTraveller,
   budgetTotal,
+  dateChooserQuery,
   CHECK_TEXTS,
   entryOf,
   saveProblem,
   saveRequest,
   takenColleagues,
   workingOf,
+  withPickedDay,
   type Working,
-} from './application';
+} from './applicationRules';
 
 const working = (draft: Working['draft'] = {}, extra: Partial<Working> = {}): Working => ({
   draft: { ptText: '成都', ccsy: '巡检', ...draft },
@@ -219,5 +222,52 @@ describe("the colleague chooser's ticks taken by the form", () => {
       { empId: 'e-3', empName: '王芳', empNo: '', deptName: '财务部' },
     ]);
     expect(takenColleagues(null)).toEqual([]);
+  });
+});
+
+describe('the dates', () => {
+  const TODAY = '2031-03-01';
+  const LAST = '2032-02-29';
+  it.each([
+    // [asked, date1, date2, first day offered, day shown]
+    ['start', '', '', TODAY, TODAY],
+    ['start', '2031-03-05', '2031-03-08', TODAY, '2031-03-05'],
+    // the end can start no earlier than a start still to come
+    ['end', '2031-03-05', '', '2031-03-05', '2031-03-05'],
+    ['end', '2031-03-05', '2031-03-08', '2031-03-05', '2031-03-08'],
+    // a start already past does not hold the end back
+    ['end', '2031-02-20', '', TODAY, TODAY],
+  ] as const)(
+    'the %s chooser with %j to %j offers from %s and shows %s',
+    (dateNo, date1, date2, from, shown) => {
+      expect(dateChooserQuery(dateNo, { date1, date2 }, TODAY, LAST)).toEqual({
+        type: 'application',
+        dateNo,
+        stday: from,
+        enday: LAST,
+        zdday: shown,
+      });
+    },
+  );
+
+  it.each([
+    ['start', '2031-03-05', { date1: '2031-03-05', date2: '' }],
+    ['start', '2031-03-03', { date1: '2031-03-03', date2: '2031-03-03' }],
+    ['start', '2031-03-02', { date1: '2031-03-02', date2: '2031-03-03' }],
+    ['end', '2031-03-09', { date1: '2031-03-01', date2: '2031-03-09' }],
+  ] as const)('a picked %s of %s gives %j', (dateNo, day, days) => {
+    expect(withPickedDay({ date1: '2031-03-01', date2: '2031-03-03' }, dateNo, day)).toEqual(days);
+  });
+});
+
+describe('the traveller is never a colleague too', () => {
+  const LI = { empId: 'e-2001', empName: '李娜' };
+  const WANG = { empId: 'e-2002', empName: '王强' };
+  it('drops the traveller from the colleagues', () => {
+    expect(apartFromTraveller([LI], [WANG, LI])).toEqual([WANG]);
+  });
+  it('keeps the same list when nothing is dropped, so nothing is written again', () => {
+    const sxr = [WANG, { empId: '', empName: '访客' }];
+    expect(apartFromTraveller([LI, { empId: '', empName: '访客' }], sxr)).toBe(sxr);
   });
 });
