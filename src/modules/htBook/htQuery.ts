@@ -53,7 +53,7 @@ import {
   type EntryMarks,
   type LineResult,
   type StayStep,
-} from './htQueryLogic';
+} from './htQueryRules';
 import { distributeRooms, roomCandidates } from './rooms';
 
 /** The hotel product, as the application chooser and its loading know it. */

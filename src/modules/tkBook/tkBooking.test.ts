@@ -12,7 +12,7 @@ import {
   sameOrderRequest,
   type BookingInput,
 } from './tkBooking';
-import { initialParams, type Colleague, type Linker } from './tkOrderEdit';
+import { initialParams, type Colleague, type Linker } from './tkOrderEditRules';
 
 const ID_A = '110101199003074514';
 

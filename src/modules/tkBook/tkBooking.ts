@@ -4,7 +4,7 @@ import type { BookBxReq } from '@/api/insurance';
 import type { BookOrderReq, BookPsg, BookRange, QuerySameOrderReq, SameOrder } from '@/api/tkQuery';
 import { isIdCardNo } from '@/frame/common';
 import type { TkLinker, TkSearchInfo, TkVoyage } from '@/frame/storage';
-import { isInfant, type BxRow, type Colleague, type Linker, type Params } from './tkOrderEdit';
+import { isInfant, type BxRow, type Colleague, type Linker, type Params } from './tkOrderEditRules';
 import { textOf as txt } from '@/frame/common/text';
 
 export const BOOKING_TEXTS = {

@@ -12,7 +12,7 @@ import {
   smallestRank,
   swapCities,
   travellerLine,
-} from './tkQuery';
+} from './tkQueryRules';
 
 const me = { empId: 'e-1', empName: '张伟', empRank: '3', bookRange: 1, appBook: 0 };
 

@@ -20,7 +20,7 @@ import {
   type Linker,
   type Params,
   type Who,
-} from './tkOrderEdit';
+} from './tkOrderEditRules';
 
 const leg = (fare: unknown, apt: unknown, tax: unknown, fee: unknown, extra: Partial<TkVoyage> = {}) =>
   ({

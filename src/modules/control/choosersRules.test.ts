@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bookedFlightRequest, shortAirport, shortTime } from './chooseBookedFlight';
-import { reasonKind, shownReasons } from './chooseCompanyReason';
+import { bookedFlightRequest, shortAirport, shortTime } from './chooseBookedFlightRules';
+import { reasonKind, shownReasons } from './chooseCompanyReasonRules';
 
 describe('booked flights', () => {
   it.each([
