@@ -123,6 +123,12 @@ for (const file of files) {
       )
         use(resolveSpec(file, node.arguments[0].text), '*');
     }
+    // an import a config writes into generated code (the screen table's loader)
+    if (ts.isStringLiteral(node) || ts.isTemplateLiteralToken(node))
+      for (const m of node.text.matchAll(/import \{([^}]+)\} from '([^']+)'/g)) {
+        const target = resolveSpec(file, m[2].replace(/\.ts$/, ''));
+        for (const part of m[1].split(',')) use(target, part.trim().split(/\s+as\s+/)[0]);
+      }
     if (ts.isIdentifier(node)) mod.names.set(node.text, (mod.names.get(node.text) ?? 0) + 1);
     ts.forEachChild(node, visit);
   };
