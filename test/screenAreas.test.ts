@@ -2,6 +2,7 @@
 // A screen is found from its alias in one step: the area before "_" is the folder under
 // src/modules/ whose routes.ts declares that area alone.
 import { describe, expect, it } from 'vitest';
+import { TOOL_TIMEOUT } from './tools';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
@@ -13,7 +14,7 @@ const routeFiles = execFileSync('git', ['ls-files', 'src/modules/*/routes.ts'], 
 const areasOf = (file: string) =>
   [...readFileSync(file, 'utf8').matchAll(/^ {2}('?)(\w*)\1: \[/gm)].map((m) => m[2] ?? '');
 
-describe('screen areas', () => {
+describe('screen areas', { timeout: TOOL_TIMEOUT }, () => {
   it.each(routeFiles)('%s declares its folder as its one area', (file) => {
     const folder = file.split('/')[2];
     // the aliases without an area ("airGlIndex") are the airport guide's

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // One root marker per screen: `data-alias`, which the browser tests and the frame look for.
 import { describe, expect, it } from 'vitest';
+import { TOOL_TIMEOUT } from './tools';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
@@ -9,7 +10,7 @@ const vueFiles = execFileSync('git', ['ls-files', 'src/*.vue', 'src/**/*.vue'], 
   .filter(Boolean);
 const screens = vueFiles.filter((f) => /^src\/modules\/.*\/[a-z][^/]*\.vue$/.test(f));
 
-describe('screen root marker', () => {
+describe('screen root marker', { timeout: TOOL_TIMEOUT }, () => {
   it('is data-alias alone', () => {
     expect(vueFiles.filter((f) => /\bdata-screen\b/.test(readFileSync(f, 'utf8')))).toEqual([]);
   });

@@ -66,7 +66,7 @@ describe('one way to use Vant and sheets', { timeout: TOOL_TIMEOUT }, () => {
   });
 });
 
-describe('the brand tokens are the only blues of a screen', () => {
+describe('the brand tokens are the only blues of a screen', { timeout: TOOL_TIMEOUT }, () => {
   const styled = (css: string) => sfc('<p class="a" />', `<style scoped>\n.a {\n  ${css}\n}\n</style>\n`);
 
   it.each([

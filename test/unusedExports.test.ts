@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { TOOL_TIMEOUT } from './tools';
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -35,7 +36,7 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(tree, { recursive: true, force: true }));
 
-describe('the unused-exports check', () => {
+describe('the unused-exports check', { timeout: TOOL_TIMEOUT }, () => {
   it(
     'fails on an export nothing uses and lists one only its own module uses',
     () => {

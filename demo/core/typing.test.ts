@@ -2,6 +2,7 @@
 // The demo answers with the client's own types: a member renamed on one side only fails the type
 // check. Checked on a copy, so the planted renames never touch the tree.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { TOOL_TIMEOUT } from '../../test/tools';
 import { execFile } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -50,7 +51,7 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(copy, { recursive: true, force: true }));
 
-describe('demo and client types', () => {
+describe('demo and client types', { timeout: TOOL_TIMEOUT }, () => {
   it('fail the type check when an answer member or a request member is renamed on the client only', async () => {
     plant('src/api/tkQuery.ts', '  orderList?: { orderId: string;', '  orderLines?: { orderId: string;');
     plant(
