@@ -45,7 +45,7 @@ beforeAll(() => {
     JSON.stringify({
       extends: './tsconfig.base.json',
       compilerOptions: { types: ['node'] },
-      include: ['demo/**/*.ts', 'env.d.ts'],
+      include: ['demo/**/*.ts', 'env.d.ts', 'src/**/*.d.ts'],
     }),
   );
 });
