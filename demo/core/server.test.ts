@@ -73,7 +73,11 @@ beforeAll(async () => {
         return {
           'user.vipLogin': open(({ params }) => ok(api.sessions.open(String(params.loginName)))),
           'user.vipEmpEditInfo': ({ params, session }) => ok({ params, user: session?.userId }),
-          'user.getCorpList': open(({ params }) => ok({ failCount: 0, msg: String(params.loginName) })),
+          // the echoed page stands for a large answer in the compression tests
+          'user.getCorpList': open(({ params }) => {
+            const echo: object = { page: (params as Record<string, unknown>).page };
+            return ok({ failCount: 0, msg: String(params.loginName), ...echo });
+          }),
           'common.getBClass': open(() => ok({ list: [{ id: String(++counter().n), cName: '' }] })),
         };
       }),
