@@ -39,6 +39,7 @@ beforeAll(() => {
   cpSync(join(root, 'demo'), join(copy, 'demo'), { recursive: true, filter: onlyTs });
   cpSync(join(root, 'tsconfig.base.json'), join(copy, 'tsconfig.base.json'));
   cpSync(join(root, 'env.d.ts'), join(copy, 'env.d.ts'));
+  cpSync(join(root, 'test/tools.ts'), join(copy, 'test/tools.ts'));
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
   writeFileSync(
     join(copy, 'tsconfig.check.json'),
