@@ -1,8 +1,7 @@
 // The order contact of a booking: the session record every booking form reads, its default (the
 // signed-in user) and the editor's checks.
 import { sessionRecords, type EmpInfo, type Fields, type TkLinker } from '@/frame/storage';
-
-const txt = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+import { textOf as txt } from '@/frame/common/text';
 
 /** Mobile numbers of passengers and contacts: 11 digits beginning with 1, nothing else. */
 export const MOBILE = /^1\d{10}$/;
