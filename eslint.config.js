@@ -7,9 +7,17 @@ import typedOperations from './eslint/typedOperations.js';
 import { storageRecordsPlugin } from './eslint/storageRecords.js';
 import boundaries from './eslint/boundaries.js';
 import clockOnly from './eslint/clockOnly.js';
+import awaitCalls from './eslint/awaitCalls.js';
 
 // One plugin object for the local rules, so every block below can name it.
-const local = { rules: { 'typed-operations': typedOperations, boundaries, 'clock-only': clockOnly } };
+const local = {
+  rules: {
+    'typed-operations': typedOperations,
+    boundaries,
+    'clock-only': clockOnly,
+    'await-calls': awaitCalls,
+  },
+};
 import styleImports from './eslint/styleImports.js';
 
 const frameOnly = ['fetch', 'XMLHttpRequest', 'sessionStorage', 'localStorage'].map((name) => ({
@@ -83,6 +91,14 @@ export default tseslint.config(
     ignores: ['src/frame/clock.ts', '**/*.test.ts'],
     plugins: { local },
     rules: { 'local/clock-only': 'error' },
+  },
+  // One call form: an operation is awaited, never chained with .then/.catch; the frame keeps getConn.
+  // A warning while the booking bar still chains its order read.
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/frame/**', '**/*.test.ts'],
+    plugins: { local },
+    rules: { 'local/await-calls': 'warn' },
   },
   // --- end of the boundaries ----------------------------------------------------------------------
   {
