@@ -26,7 +26,7 @@ const open = (replies: Replies) =>
     query: { orderId: 'TK-1', rangeId: 'R1', departDate: '2031-03-05' },
     session: {
       tripType: '1',
-      userInfo: { vipCorp: { zcGnjp: 1, corpNo: 'DFKJ' }, empInfo: { empRank: 3, appBook: 0 } },
+      userInfo: { vipCorp: { zcGnjp: 1, corpNo: 'DFKJ' }, empInfo: { empRank: '3', appBook: 0 } },
     },
     replies: {
       'alterTicket.tkChangeQueryFlight': { errCode: 1, data: DATA },

@@ -11,12 +11,12 @@ describe('the submitted refunds', () => {
       path: '/refundTicketCompelete',
       query: { refundIdList: 'RF-1, RF-2,RF-3,' },
       replies: {
-        'refundTicket.refundOrderDetail': (p: { refundId: string }) =>
+        'refundTicket.refundOrderDetail': (p) =>
           p.refundId === 'RF-2'
             ? { errCode: 0, tips: '不存在' }
             : p.refundId === 'RF-3'
               ? new TransportFailure('timeout')
-              : { errCode: 1, data: { refundId: p.refundId } },
+              : { errCode: 1, data: { refundId: String(p.refundId) } },
       },
     });
     await s.settle();
