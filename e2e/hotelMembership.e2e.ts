@@ -12,7 +12,7 @@ async function openForm(page: Page, userId: string): Promise<void> {
   await openSession(page, userId, { tkQStatus: '1' });
   await openClient(page, '#/home');
   await page.locator('[data-tile="htQuery"]').click();
-  await expect(page.locator('[data-screen="htBook_htQuery"]')).toBeVisible();
+  await expect(page.locator('[data-alias="htBook_htQuery"]')).toBeVisible();
 }
 
 async function searchBeijing(page: Page): Promise<void> {

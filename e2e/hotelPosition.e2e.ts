@@ -17,7 +17,7 @@ async function fromHomeTile(page: Page): Promise<void> {
   await openSession(page, 'u-liuyang', { tkQStatus: '1' });
   await openClient(page, '#/home');
   await page.locator('[data-tile="htQuery"]').click();
-  await expect(page.locator('[data-screen="htBook_htQuery"]')).toBeVisible();
+  await expect(page.locator('[data-alias="htBook_htQuery"]')).toBeVisible();
 }
 
 const coordTypes = async (demo: { log(path?: string): Promise<{ params: unknown }[]> }) =>

@@ -15,6 +15,13 @@ describe('screen root marker', { timeout: TOOL_TIMEOUT }, () => {
     expect(vueFiles.filter((f) => /\bdata-screen\b/.test(readFileSync(f, 'utf8')))).toEqual([]);
   });
 
+  it('is what the browser tests look for', () => {
+    const e2eFiles = execFileSync('git', ['ls-files', 'e2e/*.ts', 'e2e/**/*.ts'], { encoding: 'utf8' })
+      .split('\n')
+      .filter(Boolean);
+    expect(e2eFiles.filter((f) => /\bdata-screen\b/.test(readFileSync(f, 'utf8')))).toEqual([]);
+  });
+
   it.each(screens)('%s marks its root', (file) => {
     const template = /<template>([\s\S]*)<\/template>/.exec(readFileSync(file, 'utf8'))?.[1] ?? '';
     const root = /<[a-zA-Z][^>]*>/.exec(template)?.[0] ?? '';

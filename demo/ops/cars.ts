@@ -41,7 +41,8 @@ interface CarOrder {
 
 export default defineOps((api) => {
   const orders = api.state('carOrders', () => new Map<string, CarOrder>());
-  let next = 1;
+  // numbered per demo state, so a reset starts the numbers again
+  const serials = api.state('cars.serial', () => ({ next: 1 }));
 
   // Prices come from the offer the client names, never from the request; day rentals pay per day.
   const book: OpHandler<string> = ({ params, session }) => {
@@ -57,7 +58,7 @@ export default defineOps((api) => {
     const days = useType === 1 ? Math.max(1, Number(params.useDays) || 1) : 1;
     const fee =
       useType === 1 || useType === 2 ? Math.round(price * days * 100) / 100 : Number(offer.salePrice) || 0;
-    const orderId = `CAR${String(next++).padStart(4, '0')}`;
+    const orderId = `CAR${String(serials().next++).padStart(4, '0')}`;
     orders().set(orderId, {
       orderId,
       orderNo: `YC${orderId.slice(3)}${city}`,

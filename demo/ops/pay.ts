@@ -151,7 +151,8 @@ export default defineOps((api) => {
     return ok(structuredClone(other.record));
   };
   const payments = api.state('payments', () => new Map<string, Payment>());
-  let serial = 0;
+  // numbered per demo state, so a reset starts the numbers again
+  const serials = api.state('pay.serial', () => ({ last: 0 }));
 
   const ownOrigin = (host: string | undefined) => `http://${host ?? ''}`;
 
@@ -265,7 +266,7 @@ export default defineOps((api) => {
       let payment: Payment;
       if (open) payment = open;
       else {
-        serial += 1;
+        const serial = ++serials().last;
         payment = {
           id: `PAY${String(serial).padStart(6, '0')}`,
           userId: session.userId,
