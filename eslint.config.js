@@ -7,9 +7,17 @@ import typedOperations from './eslint/typedOperations.js';
 import { storageRecordsPlugin } from './eslint/storageRecords.js';
 import boundaries from './eslint/boundaries.js';
 import clockOnly from './eslint/clockOnly.js';
+import ownColours from './eslint/ownColours.js';
 
 // One plugin object for the local rules, so every block below can name it.
-const local = { rules: { 'typed-operations': typedOperations, boundaries, 'clock-only': clockOnly } };
+const local = {
+  rules: {
+    'typed-operations': typedOperations,
+    boundaries,
+    'clock-only': clockOnly,
+    'own-colours': ownColours,
+  },
+};
 import styleImports from './eslint/styleImports.js';
 
 const frameOnly = ['fetch', 'XMLHttpRequest', 'sessionStorage', 'localStorage'].map((name) => ({
@@ -99,6 +107,12 @@ export default tseslint.config(
       ],
       'vue/enforce-style-attribute': ['error', { allow: ['scoped'] }],
     },
+  },
+  {
+    // the brand tokens are the only blues of the screens and their shared parts
+    files: ['src/modules/**/*.vue', 'src/shared/**/*.vue'],
+    plugins: { local },
+    rules: { 'local/own-colours': 'error' },
   },
   {
     files: ['demo/**/*.ts', 'scripts/**', 'bench/**/*.ts', 'e2e/**/*.ts', '.ci/**'],

@@ -23,7 +23,7 @@ async function tapTwiceInOneFrame(control: Locator): Promise<void> {
 async function openSettings(page: Page): Promise<void> {
   await page.locator('.home-index__item', { hasText: '我的' }).click();
   await page.getByText('设置', { exact: true }).click();
-  await expect(page.locator('[data-screen="home_settings"]')).toBeVisible();
+  await expect(page.locator('[data-alias="home_settings"]')).toBeVisible();
 }
 
 async function loginShown(page: Page): Promise<void> {

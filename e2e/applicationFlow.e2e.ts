@@ -24,7 +24,7 @@ const stored = (page: Page, key: string) => page.evaluate((k) => sessionStorage.
 
 async function pickFormDay(page: Page, field: 'date1' | 'date2', day: string): Promise<void> {
   await form(page).getByTestId(field).click();
-  await page.locator(`[data-screen="control_date"] [data-day="${day}"]`).click();
+  await page.locator(`[data-alias="control_date"] [data-day="${day}"]`).click();
   await expect(form(page)).toBeVisible();
 }
 

@@ -39,7 +39,7 @@ const form = (page: Page) => page.locator('[data-alias="application_application"
 
 async function pickDay(page: Page, field: 'date1' | 'date2', day: string): Promise<void> {
   await page.getByTestId(field).click();
-  await page.locator(`[data-screen="control_date"] [data-day="${day}"]`).click();
+  await page.locator(`[data-alias="control_date"] [data-day="${day}"]`).click();
   await expect(form(page)).toBeVisible();
 }
 

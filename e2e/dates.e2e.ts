@@ -62,7 +62,7 @@ test.describe('stay-date page', () => {
     expect(await session(page, 'selDates')).toBe(proposed);
     await day(page, '2020-01-25').click();
     await expect(page).toHaveURL(/#\/htQuery$/);
-    await expect(page.locator('[data-alias="htBook_htQuery"], [data-screen]').first()).toBeVisible();
+    await expect(page.locator('[data-alias]').first()).toBeVisible();
     expect(JSON.parse((await session(page, 'selDates')) ?? 'null')).toEqual({
       checkInDate: '2020-01-22',
       checkInWeek: '周三',

@@ -109,5 +109,5 @@ export { expect };
 /** Waits until the client has mounted its first screen. */
 export async function openClient(page: Page, hash = ''): Promise<void> {
   await page.goto(hash ? `./${hash.startsWith('#') ? hash : `#${hash}`}` : './');
-  await page.locator('#app [data-alias], #app [data-screen]').first().waitFor();
+  await page.locator('#app [data-alias]').first().waitFor();
 }

@@ -21,7 +21,7 @@ async function pickAirport(
   await input(page, field).click();
   await page.getByPlaceholder('请输入中文/简拼/全拼/三字码').fill(spelling);
   await page.locator('.place-row', { hasText: airport }).click();
-  await expect(page.locator('[data-screen="tkBook_tkQuery"]')).toBeVisible();
+  await expect(page.locator('[data-alias="tkBook_tkQuery"]')).toBeVisible();
 }
 
 test.describe('flight search', () => {

@@ -64,7 +64,7 @@ test.describe('routes and addresses', () => {
     await page.goto('./#/noSuchScreen');
     await frame(page);
     await page.evaluate(() => (window as unknown as { __frame: FrameHook }).__frame.router.isReady());
-    await expect(page.locator('#app .screen-placeholder, #app [data-screen]')).toHaveCount(0);
+    await expect(page.locator('#app .screen-placeholder, #app [data-alias]')).toHaveCount(0);
     await expect(page.locator('.mask-boot')).toHaveCount(0);
   });
 

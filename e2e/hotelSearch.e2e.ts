@@ -13,7 +13,7 @@ const stored = async (page: Page, key: string): Promise<unknown> =>
       return raw;
     }
   }, key);
-const form = (page: Page) => page.locator('[data-screen="htBook_htQuery"]');
+const form = (page: Page) => page.locator('[data-alias="htBook_htQuery"]');
 const input = (page: Page, id: string) =>
   page.locator(`input[data-testid="${id}"], [data-testid="${id}"] input`);
 const empRow = (page: Page, name: string) => page.locator('.cxr__row[data-kind="emp"]', { hasText: name });
@@ -28,7 +28,7 @@ async function fromHomeTile(page: Page, userId: string): Promise<void> {
 
 async function pickCity(page: Page, spelling: string, city: string): Promise<void> {
   await input(page, 'dep').click();
-  await expect(page.locator('[data-screen="control_kvIndexHotel"]')).toBeVisible();
+  await expect(page.locator('[data-alias="control_kvIndexHotel"]')).toBeVisible();
   await page.getByPlaceholder('请输入中文/简拼/全拼').fill(spelling);
   await page.locator('.place-row', { hasText: city }).first().click();
   await expect(form(page)).toBeVisible();
@@ -37,7 +37,7 @@ async function pickCity(page: Page, spelling: string, city: string): Promise<voi
 
 async function addTravellers(page: Page, names: string[]): Promise<void> {
   await page.getByTestId('cxr').click();
-  await expect(page.locator('[data-screen="control_cxr"]')).toBeVisible();
+  await expect(page.locator('[data-alias="control_cxr"]')).toBeVisible();
   for (const name of names) await empRow(page, name).first().locator('.van-checkbox').click();
   await page.getByTestId('cxr-done').click();
   await expect(form(page)).toBeVisible();
@@ -225,7 +225,7 @@ test.describe('hotel search', () => {
     expect(await stored(page, 'cxrlist')).toEqual({});
     expect(await stored(page, 'showRzrlist')).toEqual([]);
     // the next fresh start has the booker alone again, in one room
-    await page.locator('[data-screen="control_cxr"] .cxr__back').click();
+    await page.locator('[data-alias="control_cxr"] .cxr__back').click();
     await expect(page).toHaveURL(/#\/home$/);
     await page.locator('[data-tile="htQuery"]').click();
     await expect(page.getByTestId('cxr-text')).toHaveText('刘洋');

@@ -6,7 +6,7 @@ const ZHAO_LEI: LoginAccount = { loginName: '13800000006', password: 'Demo@2024'
 test.describe('tenant screens of LUMO', () => {
   test('a LUMO user gets the tenant home, tab bar and user centre', async ({ page }) => {
     await signIn(page, ZHAO_LEI);
-    const home = page.locator('[data-screen="home_home"][data-tenant="lumo"]');
+    const home = page.locator('[data-alias="home_home"][data-tenant="lumo"]');
     await expect(home).toBeVisible();
     await expect(home.locator('.qv-header')).toHaveText('Morrowfield');
     await expect(home.locator('.van-swipe__indicator')).toHaveCount(3);
@@ -24,7 +24,7 @@ test.describe('tenant screens of LUMO', () => {
     await page.goBack();
     await page.locator('[data-tabbar="lumo"]').getByText('个人中心').click();
     await expect(page).toHaveURL(/#\/userCenter$/);
-    const centre = page.locator('[data-screen="home_usercenter"][data-tenant="lumo"]');
+    const centre = page.locator('[data-alias="home_usercenter"][data-tenant="lumo"]');
     await expect(centre).toContainText('您好， 赵磊');
     await expect(centre.getByText('员工管理')).toHaveCount(0);
     await expect(centre.getByText('需要我审批')).toBeVisible();
@@ -42,9 +42,9 @@ test.describe('tenant screens of LUMO', () => {
     demo,
   }) => {
     await signIn(page, ZHAO_LEI);
-    await expect(page.locator('[data-screen="home_home"][data-tenant="lumo"]')).toBeVisible();
+    await expect(page.locator('[data-alias="home_home"][data-tenant="lumo"]')).toBeVisible();
     await page.locator('[data-tabbar="lumo"]').getByText('个人中心').click();
-    await expect(page.locator('[data-screen="home_usercenter"][data-tenant="lumo"]')).toBeVisible();
+    await expect(page.locator('[data-alias="home_usercenter"][data-tenant="lumo"]')).toBeVisible();
     await expect
       .poll(async () => (await demo.log('/obt/vipBpmForMyAppNew')).map((e) => e.errCode))
       .toEqual([1, 1]);

@@ -104,7 +104,7 @@ test.describe('moving between screens', () => {
     const complaints = vueComplaints(page);
     await openSession(page, 'u-zhaolei');
     await openClient(page, '#/home');
-    await expect(page.locator('[data-screen="home_home"][data-tenant="lumo"]')).toBeVisible();
+    await expect(page.locator('[data-alias="home_home"][data-tenant="lumo"]')).toBeVisible();
     for (const [path, alias] of [
       ['/tkQuery', 'tkBook_tkQuery'],
       ['/htQuery', 'htBook_htQuery'],

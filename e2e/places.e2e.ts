@@ -19,7 +19,7 @@ async function viaCaller(page: Page, query: string): Promise<void> {
 }
 
 const back = (path: string) => `urlPath=${encodeURIComponent(path)}`;
-const caller = (page: Page) => page.locator('[data-screen="__caller"]');
+const caller = (page: Page) => page.locator('[data-alias="__caller"]');
 const block = (page: Page, title: string) => page.locator(`[data-block="${title}"]`);
 const row = (page: Page, text: string) => page.locator('.place-row', { hasText: text });
 

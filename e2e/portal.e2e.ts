@@ -10,7 +10,7 @@ async function session(page: Page, key: string): Promise<string | null> {
 
 async function openHome(page: Page): Promise<void> {
   await openClient(page, '#/home');
-  await expect(page.locator('[data-screen="home_home"]')).toBeVisible();
+  await expect(page.locator('[data-alias="home_home"]')).toBeVisible();
 }
 
 test.describe('home menu', () => {

@@ -61,6 +61,7 @@ for (const f of ['.reports/unit.json', '.reports/unit-zone.json', '.reports/e2e.
 
 run('lint', 'npx', ['eslint', '.']);
 run('format', 'npx', ['prettier', '--check', '.']);
+run('exports', 'node', ['scripts/unused-exports.mjs']);
 run('types', 'npm', ['run', '--silent', 'type-check']);
 run(
   'unit',

@@ -23,7 +23,7 @@ describe('layers and areas', { timeout: TOOL_TIMEOUT }, () => {
     ['src/frame/router/x.ts', '@/modules/home/home.vue', 'screen area'],
     ['src/frame/router/x.ts', '../../modules/home/usercenter', 'screen area'],
     ['src/api/x.ts', '@/modules/login/loginRules', 'screen area'],
-    ['src/platform/x.ts', '../modules/control/cxrLogic', 'screen area'],
+    ['src/platform/x.ts', '../modules/control/cxr', 'screen area'],
     ['src/kit/x.ts', '@/modules/control/WheelPopup.vue', 'screen area'],
     ['src/shared/travel/x.ts', '../../modules/travelBook/travelDetail.vue', 'screen area'],
     ['src/pages/htDate/stay.ts', '@/modules/control/dateWindow', 'screen area'],

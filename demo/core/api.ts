@@ -1,11 +1,22 @@
 import type { IncomingMessage } from 'node:http';
 import type { DataOf } from '../../src/frame/conn';
-import type { OpName } from '../../src/frame/conn/table';
+import type { OpName, OpTypes } from '../../src/frame/conn/table';
 import type { Envelope } from './envelope';
 
 export type { OpName };
 
 export type Params = Record<string, unknown>;
+
+/**
+ * What arrived for an operation: only the members its request type names, each unchecked (the
+ * wire gives no guarantee), so a member the client does not send is a type error.
+ */
+export type ParamsIn<N extends string> = N extends keyof OpTypes
+  ? { readonly [K in MembersOf<OpTypes[N]['params']>]?: unknown }
+  : Params;
+
+/** Every member any form of a request names (a request that may be left out names its record's). */
+type MembersOf<T> = T extends object ? keyof T : never;
 
 export interface Session {
   token: string;
@@ -14,8 +25,8 @@ export interface Session {
   corpId?: string;
 }
 
-export interface OpContext {
-  params: Params;
+export interface OpContext<P = Params> {
+  params: P;
   /** the signed-in session, always present for operations that are not open */
   session: Session | null;
   req: IncomingMessage;
@@ -24,10 +35,13 @@ export interface OpContext {
   host: string;
 }
 
-export type OpHandler<D = unknown> = (ctx: OpContext) => Envelope<D> | Promise<Envelope<D>>;
+/** The answer of an operation, for a helper that builds it outside the handler. */
+export type AnswerOf<N extends string> = Envelope<DataOf<N>>;
 
-export interface OpEntry<D = unknown> {
-  handler: OpHandler<D>;
+export type OpHandler<D = unknown, P = Params> = (ctx: OpContext<P>) => Envelope<D> | Promise<Envelope<D>>;
+
+export interface OpEntry<D = unknown, P = Params> {
+  handler: OpHandler<D, P>;
   /** reachable without a signed-in token (sign-in, base data, host lookup) */
   open?: boolean;
 }
@@ -36,10 +50,12 @@ export interface OpEntry<D = unknown> {
  * A module's operations by the client's operation name; the address and method come from the
  * client's table, and an answer is typed as the client reads it where the client has a type.
  */
-export type OpsRecord = { [N in OpName]?: OpHandler<DataOf<N>> | OpEntry<DataOf<N>> };
+export type OpsRecord = {
+  [N in OpName]?: OpHandler<DataOf<N>, ParamsIn<N>> | OpEntry<DataOf<N>, ParamsIn<N>>;
+};
 
 /** An operation answered without a signed-in token. */
-export function open<D>(handler: OpHandler<D>): OpEntry<D> {
+export function open<D, P>(handler: OpHandler<D, P>): OpEntry<D, P> {
   return { handler, open: true };
 }
 

@@ -11,9 +11,12 @@ export interface Envelope<D = unknown> {
   data?: D;
 }
 
-/** A success; without data it suits any operation, as its `data` is left out. */
+/**
+ * A success; without data it suits any operation, as its `data` is left out. `D` comes from the
+ * operation's answer type, never from the data, so a member that type lacks is a type error.
+ */
 export function ok(data?: undefined, errMsg?: string): Envelope<never>;
-export function ok<D>(data: D, errMsg?: string): Envelope<D>;
+export function ok<D>(data: NoInfer<D>, errMsg?: string): Envelope<D>;
 export function ok<D>(data?: D, errMsg = ''): Envelope<D> {
   const env: Envelope<D> = { errCode: ENVELOPE_CODES.ok, errMsg, tips: '' };
   if (data !== undefined) env.data = data;

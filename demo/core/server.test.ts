@@ -71,9 +71,13 @@ beforeAll(async () => {
       defineOps((api) => {
         const counter = api.state('counter', () => ({ n: 0 }));
         return {
-          'user.vipLogin': open(({ params }) => ok(api.sessions.open(String(params.user)))),
+          'user.vipLogin': open(({ params }) => ok(api.sessions.open(String(params.loginName)))),
           'user.vipEmpEditInfo': ({ params, session }) => ok({ params, user: session?.userId }),
-          'user.getCorpList': open(({ params }) => ok({ page: params.page, failCount: 0, msg: '' })),
+          // the echoed page stands for a large answer in the compression tests
+          'user.getCorpList': open(({ params }) => {
+            const echo: object = { page: (params as Record<string, unknown>).page };
+            return ok({ failCount: 0, msg: String(params.loginName), ...echo });
+          }),
           'common.getBClass': open(() => ok({ list: [{ id: String(++counter().n), cName: '' }] })),
         };
       }),
@@ -87,7 +91,7 @@ afterAll(async () => {
 
 describe('operations by name', () => {
   it('answers each at the address and method of the client table, and nothing else', async () => {
-    expect((await call(`${LIST}?page=2`)).json).toMatchObject({ errCode: 1, data: { page: '2' } });
+    expect((await call(`${LIST}?loginName=2`)).json).toMatchObject({ errCode: 1, data: { msg: '2' } });
     // the table says GET: a POST to the same address is an unknown operation
     expect((await post(LIST, {})).json).toMatchObject({ errCode: 404 });
     expect((await post('/obt/noSuchThing', {})).status).toBe(404);
@@ -113,7 +117,7 @@ describe('operations by name', () => {
 
 describe('demo back end', () => {
   it('answers a malformed body with an error envelope and stays up', async () => {
-    const bad = await post(LOGIN, '{"user":');
+    const bad = await post(LOGIN, '{"loginName":');
     expect(bad.status).toBe(400);
     expect(bad.json).toMatchObject({ errCode: 400 });
     expect((await post(LOGIN, '[1,2]')).json).toMatchObject({ errCode: 400 });
@@ -122,18 +126,18 @@ describe('demo back end', () => {
 
   it('asks for a live token, and a second sign-in ends the first session', async () => {
     expect((await post(ECHO, {})).json).toMatchObject({ errCode: 3901 });
-    const first = (await post(LOGIN, { user: 'u1' })).json?.data as { token: string };
+    const first = (await post(LOGIN, { loginName: 'u1' })).json?.data as { token: string };
     expect((await post(ECHO, { a: 1 }, { token: first.token })).json).toMatchObject({
       errCode: 1,
       data: { user: 'u1', params: { a: 1 } },
     });
-    const second = (await post(LOGIN, { user: 'u1' })).json?.data as { token: string };
+    const second = (await post(LOGIN, { loginName: 'u1' })).json?.data as { token: string };
     expect((await post(ECHO, {}, { token: first.token })).json).toMatchObject({ errCode: 3901 });
     expect((await post(ECHO, {}, { token: second.token })).json).toMatchObject({ errCode: 1 });
   });
 
   it('keeps prototype members of a body and a query away from the handlers', async () => {
-    const { token } = (await post(LOGIN, { user: 'u3' })).json?.data as { token: string };
+    const { token } = (await post(LOGIN, { loginName: 'u3' })).json?.data as { token: string };
     const body =
       '{"a":1,"__proto__":{"polluted":1},"constructor":{"prototype":{"x":1}},"n":{"__proto__":{"y":1}}}';
     const echoed = (await post(`${ECHO}?__proto__=q&prototype=p`, body, { token })).json?.data as {
@@ -144,7 +148,7 @@ describe('demo back end', () => {
   });
 
   it('answers an over-limit body with 413 in the envelope instead of cutting the line', async () => {
-    const r = await post(LOGIN, JSON.stringify({ user: 'x'.repeat(1024 * 1024 + 10) }));
+    const r = await post(LOGIN, JSON.stringify({ loginName: 'x'.repeat(1024 * 1024 + 10) }));
     expect(r.status).toBe(413);
     expect(r.json).toMatchObject({ errCode: 413 });
     expect((await call(LIST)).status).toBe(200);
@@ -174,7 +178,7 @@ describe('demo back end', () => {
 
   it('keeps secrets out of the request log, the single-sign-on token under any name too', async () => {
     await post('/__demo/reset', {});
-    const { token } = (await post(LOGIN, { user: 'u2' })).json?.data as { token: string };
+    const { token } = (await post(LOGIN, { loginName: 'u2' })).json?.data as { token: string };
     await post(LOGIN, {
       user: 'u2',
       password: 'hunter2',

@@ -1,5 +1,5 @@
 // Reading one travel application: its owner may, and so may an approver with a work item on it.
-import { defineOps, type OpContext } from '../core/api';
+import { defineOps, type OpContext, type ParamsIn } from '../core/api';
 import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
 import { applicationStore } from '../fixtures/applications';
 import { approverSees } from '../fixtures/approvals';
@@ -14,7 +14,7 @@ export const APPLICATION_ID = /^[A-Za-z0-9-]{1,32}$/;
 export default defineOps((api) => {
   const apps = applicationStore(api);
 
-  const read = ({ params, session }: OpContext) => {
+  const read = ({ params, session }: OpContext<ParamsIn<'Approval.vipCcsqdGetInfo'>>) => {
     const id = text(params.ccsqdId);
     if (!APPLICATION_ID.test(id)) return fail(ENVELOPE_CODES.refused, 'ccsqdId', '出差申请单号有误');
     const app = apps.byId(id);

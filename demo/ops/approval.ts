@@ -1,4 +1,4 @@
-import { defineOps, type Session } from '../core/api';
+import { defineOps, type OpHandler, type ParamsIn, type Session } from '../core/api';
 import { demoNow } from '../core/clock';
 import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
 import { APPLICATION_STATUS_TEXTS, applicationStore, type StoredApplication } from '../fixtures/applications';
@@ -6,7 +6,15 @@ import { OTHER_WAITING, RULES, approverSees, workItemStore, type WorkItem } from
 import { afterSalesStore } from '../fixtures/changes';
 import { flightOrderStore, type DemoFlightOrder } from '../fixtures/orders';
 import { userById } from '../fixtures/users';
-import type { ApprovalGroup, InboxBatch, InboxItem, SendApp, WaitingOrder } from '../../src/api/approval';
+import type {
+  ApprovalGroup,
+  InboxAns,
+  InboxBatch,
+  InboxItem,
+  ProgressAns,
+  SendApp,
+  WaitingOrder,
+} from '../../src/api/approval';
 import { addYuan, fenToYuan } from '../../src/shared/money';
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
@@ -204,13 +212,13 @@ export default defineOps((api) => {
   };
 
   const inbox =
-    (decided: boolean) =>
-    ({ params, session }: { params: Record<string, unknown>; session: Session | null }) => {
+    (decided: boolean): OpHandler<InboxAns, ParamsIn<'approval.vipBpmForMyApped'>> =>
+    ({ params, session }) => {
       const pageNum = positive(params.pageNum, 1);
       const count = Math.min(positive(params.count, 10), 50);
       const all = batchesFor(text(empOf(session)?.empId), decided, text(params.person));
       const page = all.slice((pageNum - 1) * count, pageNum * count);
-      const data: { pageNum: number; total: number; list?: InboxBatch[] } = { pageNum, total: all.length };
+      const data: InboxAns = { pageNum, total: all.length };
       if (page.length > 0) data.list = page;
       return ok(data);
     };
@@ -405,7 +413,12 @@ export default defineOps((api) => {
 });
 
 // The submission and one node per work item.
-function progressOf(spjd: string, vipStatus: unknown, ownerId: string, items: readonly WorkItem[]) {
+function progressOf(
+  spjd: string,
+  vipStatus: unknown,
+  ownerId: string,
+  items: readonly WorkItem[],
+): ProgressAns {
   return {
     spjd,
     vipStatus: typeof vipStatus === 'number' || typeof vipStatus === 'string' ? vipStatus : '',

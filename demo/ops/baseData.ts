@@ -1,4 +1,4 @@
-import { defineOps, open, type OpsRecord, type OpContext } from '../core/api';
+import { defineOps, open, type OpsRecord, type OpContext, type ParamsIn } from '../core/api';
 import { fail, ok } from '../core/envelope';
 import {
   AIRPORT_CITIES,
@@ -18,7 +18,7 @@ import {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-function countOf(ctx: OpContext): number {
+function countOf(ctx: OpContext<ParamsIn<'city.gjCity'>>): number {
   const n = Number(ctx.params.count);
   return Number.isInteger(n) && n > 0 ? Math.min(n, 19999) : 20;
 }

@@ -42,7 +42,7 @@ export default defineOps((api) => {
 
   ops['user.vipEmpContactsGetList'] = ({ session }) => {
     const list = CONTACTS[session?.userId ?? ''] ?? [];
-    return ok({ list: list.map((c) => ({ ...c })), count: list.length });
+    return ok({ list: list.map((c) => ({ ...c })) });
   };
 
   ops['tkQuery.violateReasonList'] = ({ params }) => {

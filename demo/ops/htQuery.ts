@@ -1,6 +1,7 @@
 import { defineOps } from '../core/api';
 import { fail, ok } from '../core/envelope';
 import { PARAMETERS, userById, WITH_APPBOOK } from '../fixtures';
+import type { ParameterAns } from '../../src/api/htQuery';
 
 export default defineOps({
   // Company parameters of the signed-in user's company; a code the company lacks has no `data`.
@@ -11,7 +12,7 @@ export default defineOps({
     const value = PARAMETERS[corpId]?.[paramNo];
     if (!value) return ok();
     if (value.delayMs) await new Promise((r) => setTimeout(r, value.delayMs));
-    const data: Record<string, string> = { value1: value.value1 };
+    const data: ParameterAns = { value1: value.value1 };
     if (WITH_APPBOOK.has(paramNo)) {
       data.value2 = String(userById(session?.userId ?? '')?.empInfo.appBook ?? '');
     }

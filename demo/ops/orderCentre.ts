@@ -2,7 +2,7 @@
 // centre's own fixtures, and the cancellations and confirmations its cards send (a flight order's
 // cancellation answers at the flight order's own address, demo/ops/tkOrders.ts). The company
 // scope is given to administrators only, and an order is cancelled only by its owner.
-import { defineOps, type OpsRecord, type Params, type Session } from '../core/api';
+import { defineOps, type OpsRecord, type ParamsIn, type Session } from '../core/api';
 import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
 import { userById } from '../fixtures/users';
 import { chinaTime } from '../fixtures/dates';
@@ -171,7 +171,7 @@ export default defineOps((api) => {
   }
 
   /** The rows of a selection, newest booking first; a refusal when the scope is not the caller's. */
-  function select(params: Params, session: Session | null): Row[] | null {
+  function select(params: ParamsIn<'order.totalOrderList'>, session: Session | null): Row[] | null {
     const owners = visibleOwners(session, text(params.findScope));
     if (!owners) return null;
     const start = dayOf(params.dateStart);
@@ -193,7 +193,8 @@ export default defineOps((api) => {
   }
 
   const noScope = () => fail(ENVELOPE_CODES.refused, 'no company scope', '您没有查看企业订单的权限');
-  const badDates = (p: Params) => Number.isNaN(dayOf(p.dateStart)) || Number.isNaN(dayOf(p.dateEnd));
+  const badDates = (p: ParamsIn<'order.totalOrderList'>) =>
+    Number.isNaN(dayOf(p.dateStart)) || Number.isNaN(dayOf(p.dateEnd));
 
   const ops: OpsRecord = {
     'order.totalOrderList': ({ params, session }) => {

@@ -2,7 +2,7 @@
 // booked with an order, and a stand-in gateway (an online page and a web-form target) that marks
 // the payment paid and returns to the address the client handed it.
 import { defineOps, type DemoApi, type RawAnswer, type Session } from '../core/api';
-import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
+import { ENVELOPE_CODES, fail, ok, type Envelope } from '../core/envelope';
 import { flightOrderStore, isCancelled } from '../fixtures/orders';
 import { afterSalesStore } from '../fixtures/changes';
 import { changePayRefusal, payChange } from '../core/afterSales';
@@ -15,7 +15,7 @@ import {
   type DemoPayable,
 } from '../fixtures/pay';
 import { addYuan, parseFen, type Fen } from '../../src/shared/money';
-import type { PayOrderBean, PayOrderLine } from '../../src/api/pay';
+import type { PayableRecord, PayOrderBean, PayOrderLine } from '../../src/api/pay';
 
 export const GATEWAY = '/paygate/';
 /** how long the delayed confirm waits before the payment counts as paid */
@@ -144,7 +144,7 @@ export default defineOps((api) => {
   );
   const find = payables(api, others);
 
-  const orderRead = (orderType: string, id: string, session: Session | null) => {
+  const orderRead = (orderType: string, id: string, session: Session | null): Envelope<PayableRecord> => {
     const other = others().get(id);
     if (!other || other.orderType !== orderType || other.userId !== session?.userId)
       return refused('订单不存在');

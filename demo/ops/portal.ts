@@ -1,4 +1,4 @@
-import { defineOps, open, type OpsRecord, type Params } from '../core/api';
+import { defineOps, open, type OpsRecord, type ParamsIn } from '../core/api';
 import { fail, ok } from '../core/envelope';
 import { ACCOUNTS, DEMO_PASSWORD, isProviderId, USERS, type DemoAccount, type DemoUser } from '../fixtures';
 import { DEMO_REGISTER_CODE, SERVICE_DESKS } from '../fixtures/portal';
@@ -74,7 +74,7 @@ export default defineOps((api) => {
   const sent = sentCodes(api);
 
   /** The recovery code sent to this registered number, when the request carries it and it is still good. */
-  function recoveryCode(params: Params): SentCode | undefined {
+  function recoveryCode(params: ParamsIn<'user.smsCodeCheck'>): SentCode | undefined {
     const phone = text(params.phoneNumber);
     const code = text(params.smsCode);
     if (!userByPhone(phone) || code === '') return undefined;

@@ -13,7 +13,14 @@ import { INSURANCE_PRODUCTS } from '../fixtures/orderForm';
 import { AIRPORTS } from '../fixtures/places';
 import { flightOrderStore, isCancelled, type DemoFlightOrder } from '../fixtures/orders';
 import { chinaTime } from '../fixtures/dates';
-import type { Flight, TkOrderPsg, TkOrderRange, TkOrderRecord } from '../../src/api/tkQuery';
+import type {
+  BookOrderAns,
+  Flight,
+  SameOrder,
+  TkOrderPsg,
+  TkOrderRange,
+  TkOrderRecord,
+} from '../../src/api/tkQuery';
 
 interface Search {
   dep: string;
@@ -283,7 +290,7 @@ export default defineOps((api) => {
     });
   }
 
-  const answerOf = (ids: string[], priceFlag: number) => ({
+  const answerOf = (ids: string[], priceFlag: number): BookOrderAns => ({
     orderList: ids.map((orderId) => ({ orderId })),
     priceFlag,
   });
@@ -293,7 +300,7 @@ export default defineOps((api) => {
       const flightNo = txt(params.flightNo);
       const day = txt(params.departDate).slice(0, 10);
       const wanted = (Array.isArray(params.psgList) ? params.psgList : []).map((p) => txt(rec(p).idNo));
-      const found = [];
+      const found: SameOrder[] = [];
       for (const order of store.flightOrdersOf(session?.userId ?? '')) {
         if (isCancelled(order.record)) continue;
         const leg = order.record.orderRangeBeanList?.[0];

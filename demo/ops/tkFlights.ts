@@ -6,6 +6,7 @@ import { fail, ok } from '../core/envelope';
 import { faresOf, flightsOf, OUT_OF_POLICY, PROMPTS, queryFlightAnswer } from '../fixtures/flights';
 import { changeSearchMarks, isChangeCache } from '../fixtures/changes';
 import { fixtureFareOps, isFixtureCache } from './tkFares';
+import type { MatchClbzAns } from '../../src/api/tkQuery';
 
 interface Search {
   dep: string;
@@ -58,7 +59,7 @@ export default defineOps((api) => {
       const { params } = ctx;
       const search = searchOf(params.cacheId);
       if (!search) return fail(0, '查询已失效，请重新查询', '查询已失效，请重新查询');
-      const marks: Record<string, { violateItem: string; violateCode: string; canBook: number }> = {};
+      const marks: MatchClbzAns = {};
       for (const f of flightsOf(search.dep, search.arr, search.date, new Date(search.at)) ?? []) {
         const mark = OUT_OF_POLICY[f.flightNo];
         for (const cabin of Object.values(f.cabinMap ?? {}))

@@ -1,4 +1,4 @@
-import { defineOps, open, type DemoApi, type OpsRecord, type Params, type RawContext } from '../core/api';
+import { defineOps, open, type DemoApi, type OpsRecord, type ParamsIn, type RawContext } from '../core/api';
 import { fail, ok } from '../core/envelope';
 import {
   accountOf,
@@ -116,7 +116,7 @@ export default defineOps((api) => {
   }));
 
   /** Who the login names, when the password or SMS code is right. */
-  function verify(params: Params): DemoUser | undefined {
+  function verify(params: ParamsIn<'user.getCorpList'>): DemoUser | undefined {
     const name = text(params.loginName).trim();
     const secret = text(params.password);
     if (String(params.loginType) === '2') {
@@ -128,11 +128,11 @@ export default defineOps((api) => {
   }
 
   // A captcha id is good for one check, right or wrong.
-  function captchaOk(params: Params): boolean {
+  function captchaOk(params: ParamsIn<'user.getCorpList'>): boolean {
     return captchas().delete(text(params.validateCodeId)) && text(params.validateCode) === DEMO_CAPTCHA;
   }
 
-  function bindOpenId(params: Params, userId: string): void {
+  function bindOpenId(params: ParamsIn<'user.getCorpList'>, userId: string): void {
     const id = text(params.openId);
     if (id && weChat().openIds.has(id)) weChat().openIds.set(id, userId);
   }
@@ -166,8 +166,9 @@ export default defineOps((api) => {
     return ok({ failCount: 0, msg: '', corpList: corpListOf(user) });
   });
 
-  // Sign-in to one company (loginType 1 password, 2 SMS code) and the single-sign-on check (10).
-  ops['user.vipLogin'] = open(({ params }) => {
+  // Sign-in to one company (loginType 1 password, 2 SMS code) and the single-sign-on check (10):
+  // `user.vipLoginNew` and `user.vipLogin` share this address, and the full sign-in names every member.
+  ops['user.vipLoginNew'] = open(({ params }) => {
     if (String(params.loginType) === '10') {
       const token = text(params.loginName);
       return token && token === text(params.password) && api.sessions.find(token)
@@ -212,7 +213,7 @@ export default defineOps((api) => {
       : fail(0, 'corpName', '未找到企业');
   });
 
-  function dingTalkUser(params: Params): DemoUser | undefined {
+  function dingTalkUser(params: ParamsIn<'user.getCorpListDtalk'>): DemoUser | undefined {
     const corp = DINGTALK_CORPS.find((c) => text(params.code) === dingTalkCode(c.dtalkCorpId));
     return corp?.userId && isProviderId(params.compId) ? userById(corp.userId) : undefined;
   }

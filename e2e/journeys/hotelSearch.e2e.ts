@@ -7,7 +7,7 @@ const LIU_YANG: LoginAccount = { loginName: '13800000004', password: 'Demo@2024'
 test('hotel search: from the home menu to a hotel of the list by taps and typing', async ({ page }) => {
   await signIn(page, LIU_YANG);
   await page.locator('[data-tile="htQuery"]').click();
-  const form = page.locator('[data-screen="htBook_htQuery"]');
+  const form = page.locator('[data-alias="htBook_htQuery"]');
   await expect(form).toBeVisible();
   await expect(page.getByTestId('cxr-text')).toHaveText('刘洋');
 

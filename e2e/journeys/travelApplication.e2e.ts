@@ -67,7 +67,7 @@ test.describe("13800000002's road", () => {
       ['date2', end],
     ] as const) {
       await form(page).getByTestId(id).click();
-      await page.locator(`[data-screen="control_date"] [data-day="${day}"]`).click();
+      await page.locator(`[data-alias="control_date"] [data-day="${day}"]`).click();
       await expect(form(page)).toBeVisible();
     }
 

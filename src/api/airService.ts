@@ -1,5 +1,6 @@
 // Airport services: the terminal lookup, shared with the airport guide and the car search.
 import type { Op } from '@/frame/conn';
+import type { PayableRecord } from './pay';
 
 export interface ApTrnInfoReq {
   /** three-letter airport code */
@@ -21,4 +22,6 @@ export type ApTrnInfoAns = ApTrnInfo[] | null;
 
 export interface AirServiceOps {
   'airService.queryApTrnInfo': Op<ApTrnInfoReq, ApTrnInfoAns>;
+  'airService.queryServiceOrderDetail': Op<{ orderId: string }, PayableRecord>;
+  'airService.cancelServiceOrder': Op<{ orderId: string }, unknown>;
 }

@@ -2,6 +2,7 @@
 // The back end's `Approval` namespace (travel applications and their rules) lives here too: a file
 // named for it would collide with this one on a case-blind disk.
 import type { Op } from '@/frame/conn';
+import type { CostCenterFindListAns, CostCenterFindListReq } from './htQuery';
 
 export interface RuleApprover {
   empId: string;
@@ -258,7 +259,17 @@ export interface RuleName {
   [field: string]: unknown;
 }
 
+/** A project a travel application may be charged to. */
+export interface ProjectItem {
+  id?: string;
+  projectCode?: string;
+  projectName?: string;
+}
+
 export interface TravelApplicationOps {
+  /** the same address as `htQuery.costCenterFindList` */
+  'Approval.costCenterFindList': Op<CostCenterFindListReq, CostCenterFindListAns>;
+  'Approval.projectSelection': Op<Record<string, never>, { list?: ProjectItem[] }>;
   'Approval.vipCcsqdGetInfo': Op<{ ccsqdId: string }, CcsqdRecord>;
   'Approval.ccsqdSubSuccess': Op<{ ccsqdId: string }, CcsqdRecord>;
   /** stores a travel application as a draft; answers its id */

@@ -1,5 +1,6 @@
 // Car hire.
 import type { Op } from '@/frame/conn';
+import type { PayableRecord } from './pay';
 
 /** By number (`flightNo`) or by airports with a page; no form carries a date. */
 export type FlightByHbhReq =
@@ -104,10 +105,20 @@ export interface CarOrderRecord {
   linkTel?: string;
 }
 
+export interface CancelCarOrderReq {
+  orderId: string;
+  /** the chosen cancel reason's number and text */
+  qxbh: string;
+  qxyy: string;
+}
+
 export interface CarBookOps {
   'carBook.queryFlightByHbh': Op<FlightByHbhReq, FlightByHbhAns | null>;
   'carBook.queryCar': Op<Record<string, unknown>, QueryCarAns>;
   'carBook.queryDayCar': Op<Record<string, unknown>, QueryCarAns>;
   /** answers the new car order's id */
   'carBook.bookCarOrder': Op<Record<string, unknown>, string | number>;
+  /** read by the booking-complete page and by the payment screen */
+  'carBook.queryCarOrderDetail': Op<{ orderId: string }, CarOrderRecord & PayableRecord>;
+  'carBook.cancelCarOrder': Op<CancelCarOrderReq, unknown>;
 }

@@ -17,22 +17,8 @@ export interface BClassAns {
 /** A class by its number, or one country by its id. */
 export type BClassReq = { parNo: number | string } | { id: string };
 
-/** The base classes the screens ask for, by `parNo`. */
-export const BCLASS = {
-  countries: 101,
-  industries: 103,
-  involuntaryRefundReasons: 130,
-  involuntaryChangeReasons: 132,
-  companyChangeReasons: 134,
-  companyRefundReasons: 135,
-  cardBanks: 141,
-  airServiceViolationReasons: 155,
-  trainPresale: 14601,
-} as const;
-
-/** Default involuntary reasons of refunds (class 130) and changes (class 132). */
+/** Default involuntary reason of refunds (class 130). */
 export const DEFAULT_REFUND_REASON = '13001';
-export const DEFAULT_CHANGE_REASON = '13201';
 
 export interface PageSetAns {
   /** the service provider's id, 32 hexadecimal characters */

@@ -1,6 +1,7 @@
 // Hotels, and the company parameters: numbered per-company switches read one code per request.
 import { call, getQuery, type Envelope, type Op } from '@/frame/conn';
 import type { BClassAns, BClassReq } from './common';
+import type { PayableRecord } from './pay';
 
 export interface ParameterAns {
   /** the company's value: mostly "0"/"1" or a number of days or cabins */
@@ -66,6 +67,12 @@ export interface CostCenterFindListAns {
   /** the travellers' default cost centre; absent when there is none */
   defaultCostCenter?: CostCenter | null;
   list?: CostCenter[];
+}
+
+export interface HotelRefundCancelReq {
+  hotelRefundId: string;
+  orderFrom: string;
+  version: string;
 }
 
 /** One rule of a city's hotel policy: a rank range and its cap. */
@@ -162,6 +169,9 @@ export interface HotelListSearchAns {
 
 export interface HtQueryOps {
   'htQuery.travelPolicyDetail': Op<TravelPolicyDetailReq, TravelPolicyDetailAns>;
+  'htQuery.hotelOrderDetail': Op<{ orderId: string }, PayableRecord>;
+  'htQuery.hotelOrderCancel': Op<{ orderId: string; orderFrom: string }, unknown>;
+  'htQuery.hotelRefundCancel': Op<HotelRefundCancelReq, unknown>;
   'htQuery.costCenterFindList': Op<CostCenterFindListReq, CostCenterFindListAns>;
   /** GET "?airline=<code>": the airline's carriage rules, kept whole for the carriage pages */
   'htQuery.getRuleDetail': Op<{ airline: string }, Record<string, unknown> | null>;

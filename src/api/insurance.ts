@@ -96,7 +96,21 @@ export interface BookBxAns {
   cpsInsureUrl?: string;
 }
 
+/** An insurance order booked with an order. */
+export interface BxPayOrder {
+  id?: string;
+  /** sale price, yuan */
+  xsj?: number | string;
+  /** product name */
+  xzmc?: string;
+  /** insured person */
+  bbr?: string;
+  [field: string]: unknown;
+}
+
 export interface InsuranceOps {
+  /** the insurance orders to pay with an order; the payment screen reads them */
+  'insurance.getBxOrderListByGlddId': Op<{ glddId: string }, BxPayOrder[] | null>;
   'insurance.bookBx': Op<BookBxReq, BookBxAns | null>;
   /** `glddId`: the order the insurance was booked with */
   'insurance.getBxOrder': Op<{ glddId: string }, GetBxOrderAns | null>;

@@ -24,4 +24,6 @@ export interface TravelChooseListReq {
 
 export interface LumoOps {
   'lumo.travelChooseList': Op<TravelChooseListReq, { list?: LumoApplication[] }>;
+  'lumo.vipTravelGetList': Op<Record<string, never>, { list?: LumoApplication[] }>;
+  'lumo.vipTravelGetInfo': Op<{ travelId: string | number }, LumoApplication>;
 }

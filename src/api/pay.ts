@@ -1,5 +1,5 @@
-// Payment: the pay subjects of an order, opening a payment, the orders a payment paid, and the
-// order reads the payment screens use for every payable product.
+// Payment: the pay subjects of an order, opening a payment and the orders a payment paid; the
+// order reads the payment screens use live in each product's own namespace.
 import type { Op } from '@/frame/conn';
 
 /** An order to pay, or an insurance order booked with it (type "11015"). */
@@ -54,18 +54,6 @@ export interface OnlinePayAns {
   reMsg?: string;
 }
 
-/** An insurance order booked with an order. */
-export interface BxPayOrder {
-  id?: string;
-  /** sale price, yuan */
-  xsj?: number | string;
-  /** product name */
-  xzmc?: string;
-  /** insured person */
-  bbr?: string;
-  [field: string]: unknown;
-}
-
 /** The fields the payment screens read of the other products' order records. */
 export type PayableRecord = Record<string, unknown> & { payStatus?: number | string };
 
@@ -74,11 +62,4 @@ export interface PayOps {
   'pay.onlinePay': Op<OnlinePayReq, OnlinePayAns | null>;
   /** `payInfoId`: the gateway's `out_trade_no` */
   'pay.getPayOrderIdList': Op<{ payInfoId: string }, { orderId?: string; orderType?: string }[] | null>;
-  'insurance.getBxOrderListByGlddId': Op<{ glddId: string }, BxPayOrder[] | null>;
-  'trainBook.trOrderDetail': Op<{ id: string }, PayableRecord>;
-  'trainAlter.trChangeOrderDetail': Op<{ changeId: string }, PayableRecord>;
-  'htQuery.hotelOrderDetail': Op<{ orderId: string }, PayableRecord>;
-  'carBook.queryCarOrderDetail': Op<{ orderId: string }, PayableRecord>;
-  'airService.queryServiceOrderDetail': Op<{ orderId: string }, PayableRecord>;
-  'checkInAgentApi.getCheckInDeatils': Op<{ id: string }, PayableRecord>;
 }

@@ -1,54 +1,24 @@
 // Domestic flights: search, fares, policy match and the travel application a search is based on.
 import type { Op } from '@/frame/conn';
+import type {
+  TkCabinRecord,
+  TkCcsqd,
+  TkCcsqdPerson,
+  TkDayMinPrice,
+  TkFare,
+  TkFlight,
+  TkViolateItem,
+  TkWeekPrice,
+  TkXc,
+} from '@/frame/storage/records/flights';
 
-/** A traveller of a travel application. */
-export interface CcsqdPerson {
-  empId?: string;
-  empName?: string;
-  /** the name to show; replaces `empName` where present */
-  cxrName?: string;
-  empRank?: string | number;
-  [field: string]: unknown;
-}
-
-/** A route of a travel application. */
-export interface CcsqdRoute {
-  routeId?: string;
-  departCityName?: string;
-  arriveCityName?: string;
-  departAirport?: string;
-  arriveAirport?: string;
-  departCity?: string;
-  departDate?: string;
-  arriveDate?: string;
-  backDate?: string;
-  fyys?: string | number;
-  fjs?: string | number;
-  /** 3: booked already */
-  routeStatus?: string | number;
-  /** `empId`s of the route's travellers joined by "," */
-  cxrId?: string;
-  [field: string]: unknown;
-}
-
-/** A travel application as the search screens load it. */
-export interface Ccsqd {
-  ccsqdId?: string;
-  ccsqdNo?: string;
-  mdd?: string;
-  dateBegin?: string;
-  dateEnd?: string;
-  costCenterId?: string;
-  costCenterCode?: string;
-  costCenterName?: string;
-  projectId?: string;
-  projectCode?: string;
-  projectName?: string;
-  appId?: string;
-  personList?: CcsqdPerson[];
-  routeBookList?: CcsqdRoute[];
-  [field: string]: unknown;
-}
+// The search's records are stored as answered, so their types are declared once, with the records.
+export type Ccsqd = TkCcsqd;
+export type CcsqdPerson = TkCcsqdPerson;
+export type CcsqdRoute = TkXc;
+export type Cabin = TkCabinRecord;
+export type Flight = TkFlight;
+export type Fare = TkFare;
 
 export interface QueryFlightReq {
   departAirport: string;
@@ -61,79 +31,12 @@ export interface QueryFlightReq {
   empRank?: string | number;
 }
 
-export interface Cabin {
-  cabin?: string;
-  cabinName?: string;
-  /** "A" for plenty, else a number */
-  seatCount?: string | number;
-  priceList?: string[];
-}
-
-export interface Flight {
-  flightNo: string;
-  airline?: string;
-  airlineName?: string;
-  airlineImg?: string;
-  plane?: string;
-  /** empty unless a code-share flight */
-  sharFlightNo?: string;
-  departDate?: string;
-  departTime?: string;
-  arriveDate?: string;
-  arriveTime?: string;
-  departAirportName?: string;
-  departTerminal?: string;
-  arriveAirportName?: string;
-  arriveTerminal?: string;
-  stopNum?: number | string;
-  flyTimeStr?: string;
-  hasFood?: number | string;
-  cabinTypeList?: { cabinType?: string; cabinTypeName?: string; cabinList?: string[] }[];
-  cabinMap?: Record<string, Cabin>;
-  realMinPrice?: number | string;
-  realMinPriceCabin?: string;
-  realMinPriceId?: string;
-  minPrice?: number | string;
-  minPriceId?: string;
-  yPrice?: number | string;
-  /** -1 when there is none */
-  cMinPrice?: number | string;
-  /** -1 when there is none */
-  fMinPrice?: number | string;
-  isshow?: boolean;
-  [field: string]: unknown;
-}
-
-export interface WeekPriceDay {
-  date?: string;
-  week?: string;
-  price?: number | string;
-}
-
 export interface QueryFlightAns {
   cacheId?: string;
   /** flight number → flight, in the default display order */
   flightMap?: Record<string, Flight>;
-  weekPrice?: WeekPriceDay[];
-  dayMinPrice?: {
-    flightNo?: string;
-    priceId?: string;
-    cabin?: string;
-    cabinName?: string;
-    salePrice?: number | string;
-  };
-}
-
-export interface Fare {
-  salePrice?: number | string;
-  saleDiscount?: number | string;
-  productType?: string | number;
-  saleRemark?: string;
-  cabinRemark?: string;
-  refundRule?: string;
-  changeRule?: string;
-  luggageCheckedRule?: string;
-  [field: string]: unknown;
+  weekPrice?: TkWeekPrice[];
+  dayMinPrice?: TkDayMinPrice;
 }
 
 export interface MatchClbzReq {
@@ -146,16 +49,7 @@ export interface MatchClbzReq {
 }
 
 /** Price id → the broken policy rules of that fare. */
-export type MatchClbzAns = Record<
-  string,
-  {
-    violateItem?: string;
-    /** violation codes joined by ";" */
-    violateCode?: string;
-    /** 0: must not be booked */
-    canBook?: number | string;
-  }
->;
+export type MatchClbzAns = TkViolateItem;
 
 /** One leg priced for the passengers' types. */
 export interface AddConPriceLeg {
@@ -424,8 +318,32 @@ export interface TkChangeEntry {
   [field: string]: unknown;
 }
 
+/** A colleague the user may book for. */
+export interface EmployeeItem {
+  empId?: string;
+  empName?: string;
+  empNo?: string;
+  deptName?: string;
+  phoneNumber?: string;
+  empRank?: string;
+  engName?: string;
+  cardType?: string;
+  idNumber?: string;
+  /** "M" or "S" */
+  sex?: string;
+}
+
+export interface EmpFindListReq {
+  pageNum: number;
+  count: number;
+  /** a name, staff number or phone number; absent for all */
+  queryStr?: string;
+}
+
 // Merged into the block above, so the order operations stay together here.
 export interface TkQueryOps {
+  /** `count`: the number of all matches */
+  'tkQuery.empFindList': Op<EmpFindListReq, { list?: EmployeeItem[]; count?: number }>;
   'tkQuery.orderDetail': Op<{ id: string }, TkOrderRecord>;
   /** a refusal comes as a business error with `tips` */
   'tkQuery.cancelTkOrder': Op<{ orderId: string }, unknown>;

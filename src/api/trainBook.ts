@@ -1,5 +1,6 @@
-// Train booking.
+// Train booking and train orders.
 import type { Op } from '@/frame/conn';
+import type { PayableRecord } from './pay';
 
 export interface TrBookMatchClzcReq {
   /** lowest rank among the travellers */
@@ -15,4 +16,6 @@ export type TrBookMatchClzcAns = TrClzcItem[];
 
 export interface TrainBookOps {
   'trainBook.trBookMatchClzc': Op<TrBookMatchClzcReq, TrBookMatchClzcAns>;
+  'trainBook.trOrderDetail': Op<{ id: string }, PayableRecord>;
+  'trainBook.trOrderCancel': Op<{ orderId: string }, unknown>;
 }

@@ -105,8 +105,27 @@ export interface NationItem {
   [field: string]: unknown;
 }
 
+/** A frequent traveller of the booker; the chooser keeps the record whole. */
+export interface ContactItem {
+  contactsId?: string;
+  chName?: string;
+  enName?: string;
+  phoneNumber?: string;
+  idNumber?: string;
+  cardType?: string;
+  cxrType?: number | string;
+  [field: string]: unknown;
+}
+
 export interface UserOps {
   'user.nation': Op<Record<string, never>, { country?: NationItem[] }>;
+  /** the countries under the first letter of their spelling */
+  'user.nationPx': Op<Record<string, never>, Record<string, NationItem[]>>;
+  /** by page, or all of one employee's (`contactsId`: the employee's `empId`) */
+  'user.vipEmpContactsGetList': Op<
+    { pageNum: number; count: number } | { contactsId: string },
+    { list?: ContactItem[] }
+  >;
   'user.vipCcsqdGetList': Op<CcsqdListReq, { list?: CcsqdListItem[]; total?: number }>;
   'user.vipCcsqdDel': Op<{ ccsqdId: string }, unknown>;
   'user.getLoginUserInfo': Op<{ refresh?: 1 }, UserInfoRecord>;

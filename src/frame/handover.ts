@@ -66,14 +66,6 @@ export {
   XZXM_LIST,
 };
 
-/** Records a caller removes once taken. */
-export const SINGLE_PICK_KEYS = [
-  KV_INDEXED_LIST,
-  CITY_DATA_BY_URL,
-  CHOOSE_BOOKED_FLIGHT,
-  CHOOSE_LINKER,
-] as const;
-
 /** Every chooser record, for screens that show or clear them all. */
 export const CHOOSER_RECORD_KEYS = [
   CXRLIST,
@@ -280,11 +272,6 @@ export function takeRecord<K extends ChooserRecordKey>(key: K): RecordValue<K> |
   const value = readRecord(key);
   sessionRecords.remove(key);
   return value;
-}
-
-/** Removes the single-pick records, for a caller that starts afresh. */
-export function dropSinglePickRecords(): void {
-  for (const key of SINGLE_PICK_KEYS) sessionRecords.remove(key);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h, nextTick, resolveComponent } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { installKit, kitComponents, QvHeader } from './index';
 
 describe('installKit', () => {
@@ -33,5 +35,14 @@ describe('installKit', () => {
       await nextTick();
       expect(w.text()).toContain('A1');
     });
+  });
+
+  it('types every registered tag for the templates', () => {
+    const declared = readFileSync(join(process.cwd(), 'src/kit/components.d.ts'), 'utf8');
+    const names = [...declared.matchAll(/^\s{4}(\w+): \(typeof import\('\.\/(\w+)\.vue'\)\)/gm)];
+    // each declared name is its file's, and its tag is the kebab-case of it
+    for (const [, name, file] of names) expect(name).toBe(file);
+    const tags = names.map(([, name]) => (name ?? '').replace(/(?<!^)([A-Z])/g, '-$1').toLowerCase());
+    expect(tags.sort()).toEqual(Object.keys(kitComponents).sort());
   });
 });

@@ -58,10 +58,3 @@ export function createDingTalk(scriptAddress: () => string | undefined, win: Win
     },
   };
 }
-
-export function createFakeDingTalk(code: string | null, inside = true): DingTalk {
-  return {
-    isInside: () => inside,
-    requestAuthCode: () => (code ? Promise.resolve(code) : Promise.reject(new Error('refused'))),
-  };
-}

@@ -19,7 +19,6 @@ import '@/styles/map.css';
 import { alert } from '../ui';
 
 export type { MapHotel } from './infoWindow';
-export { geocoder } from './geocoder';
 
 export interface BdMapOptions {
   /** id of the element that holds the map */

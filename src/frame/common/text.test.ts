@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { ifObjBlank, ifStrBlank, ifStrNotBlank, isObjNotBlank, specialStr, trim, trimToEmtry } from './text';
+import {
+  ifObjBlank,
+  ifStrBlank,
+  ifStrNotBlank,
+  isObjNotBlank,
+  specialStr,
+  textOf,
+  trim,
+  trimmedText,
+  trimToEmtry,
+} from './text';
 
 describe('blank tests', () => {
   it.each([
@@ -61,5 +71,24 @@ describe('text helpers', () => {
     ['如家 酒店', '如家 酒店'],
   ])('specialStr(%j) is %j', (text, result) => {
     expect(specialStr(text)).toBe(result);
+  });
+});
+
+describe('text of unknown values', () => {
+  it.each([
+    ['a text', 'CA1501', 'CA1501', 'CA1501'],
+    ['a text with spaces', ' 1 ', ' 1 ', '1'],
+    ['a number', 12.5, '12.5', '12.5'],
+    ['zero', 0, '0', '0'],
+    ['NaN', Number.NaN, '', ''],
+    ['infinity', Number.POSITIVE_INFINITY, '', ''],
+    ['null', null, '', ''],
+    ['undefined', undefined, '', ''],
+    ['true', true, '', ''],
+    ['a record', { a: 1 }, '', ''],
+    ['a list', ['1'], '', ''],
+  ])('%s', (_what, value, text, trimmed) => {
+    expect(textOf(value)).toBe(text);
+    expect(trimmedText(value)).toBe(trimmed);
   });
 });

@@ -42,3 +42,18 @@ const SPECIAL = /[`~!@#$^&*()=|{}':;,[\].<>/?%+_！￥…（）—【】‘；�
 export function specialStr(text: string): string {
   return String(text ?? '').replace(SPECIAL, '');
 }
+
+/**
+ * The text of a value the back end or a record may send as text or as a number; anything else
+ * (missing, NaN, true/false, a record) is the empty text, so a screen never shows "NaN" or
+ * "[object Object]".
+ */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** `textOf` without leading and trailing white space. */
+export function trimmedText(value: unknown): string {
+  return textOf(value).trim();
+}

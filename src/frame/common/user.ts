@@ -1,4 +1,3 @@
-import { clientCode, type ClientCode } from '../clientCode';
 import { sessionRecords, type UserInfoRecord } from '../storage';
 
 /** The signed-in user's two records, read afresh; null without a signed-in user. */
@@ -11,9 +10,4 @@ export function getUserInfo(): Pick<UserInfoRecord, 'vipCorp' | 'empInfo'> | nul
 /** True for a private trip (`tkQStatus` 2, stored as number or text). */
 export function getTripType(): boolean {
   return sessionRecords.get('tkQStatus')?.trim() === '2';
-}
-
-/** The client code fixed at start. Compare with `==` or `Number()` where numbers are used. */
-export function outSysType(): ClientCode {
-  return clientCode();
 }

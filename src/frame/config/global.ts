@@ -1,4 +1,5 @@
 // Deployment configuration `global`: a data file beside the page, read afresh at every start step.
+import { trimmedText as text } from '../common/text';
 
 export interface DeploymentConfig {
   /** API base of the booking back end */
@@ -86,10 +87,6 @@ export function checkSecureAddress(value: unknown): string {
 }
 
 const NAME = /^[A-Za-z][A-Za-z0-9_-]{0,63}$/;
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
-}
 
 export function emptyConfig(): DeploymentConfig {
   return {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allNames, findDef, OPERATIONS, pathOf } from './table';
+import { allNames, findDef, pathOf } from './table';
 import { buildTable, type Entry } from './build';
 import { emptyConfig, parseConfig } from '../config/global';
 import { CONFIG } from '../../../test/wire';
@@ -14,14 +14,28 @@ function entry(name: string): Entry {
 }
 
 describe('operation table', () => {
-  it('holds 236 operations in 28 namespaces with 96 "get", 139 "jsonp" and one "Get"', () => {
+  // Each entry on its own, so a new operation needs no count changed.
+  const BASES = {
+    api: config.apiurl,
+    static: config.nginxPath,
+    basedata: config.parentbasedata,
+    ip: config.address_ip,
+    weather: config.tianqiurl,
+  };
+  it.each(allNames())('%s goes by one of the three methods to an address below its base', (name) => {
+    const found = findDef(name);
+    if (!found) throw new Error(`${name} has no definition`);
+    expect(['get', 'jsonp', 'Get']).toContain(found.def.method);
+    expect(entry(name).method).toBe(found.def.method);
+    // the weather service has no address until the configuration names one
+    if (found.def.base === 'weather') return;
+    expect(pathOf(found.def, found.own)).toMatch(/^\/./);
+    expect(entry(name).url).toBe(BASES[found.def.base] + pathOf(found.def, found.own));
+  });
+
+  it('names each operation once; "Get" is the airport message alone', () => {
     const names = allNames();
-    expect(names).toHaveLength(236);
-    expect(new Set(names).size).toBe(236);
-    expect(Object.keys(OPERATIONS)).toHaveLength(28);
-    const methods = names.map((n) => findDef(n)?.def.method);
-    expect(methods.filter((m) => m === 'get')).toHaveLength(96);
-    expect(methods.filter((m) => m === 'jsonp')).toHaveLength(139);
+    expect(new Set(names).size).toBe(names.length);
     expect(names.filter((n) => findDef(n)?.def.method === 'Get')).toEqual(['airGl.cityAirportMsg']);
   });
 
@@ -86,9 +100,24 @@ describe('operation table', () => {
     expect(entry(name)).toEqual(async === undefined ? { url, method } : { url, method, async });
   });
 
-  it('keeps twelve entries off the API base; the weather service is a setting of its own', () => {
+  it('keeps the base-data files and the weather service off the API base', () => {
     const offApi = allNames().filter((n) => !entry(n).url.startsWith(`${config.apiurl}/obt/`));
-    expect(offApi).toHaveLength(12);
+    expect(offApi.sort()).toEqual(
+      [
+        'user.nation',
+        'user.nationPx',
+        'airGl.queryTianqi',
+        'city.aircityurl',
+        'city.cityurl',
+        'city.cityAirportForPx',
+        'city.azCountryForPx',
+        'city.proCity',
+        'city.bcity',
+        'city.cityStationH5',
+        'city.trainCity',
+        'city.cityStationH5_2',
+      ].sort(),
+    );
     expect(entry('airGl.queryTianqi').url).toBe('');
     expect(buildTable(parseConfig({ tianqiurl: 'https://weather.example.com/q' }), '').airGl).toMatchObject({
       queryTianqi: { url: 'https://weather.example.com/q' },

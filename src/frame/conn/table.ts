@@ -6,16 +6,21 @@ import type { AlterTicketOps } from '@/api/alterTicket';
 import type { AppOps } from '@/api/app';
 import type { ApprovalOps, TravelApplicationOps } from '@/api/approval';
 import type { CarBookOps } from '@/api/carBook';
+import type { CheckInAgentApiOps } from '@/api/checkInAgentApi';
 import type { CityOps } from '@/api/city';
 import type { CommonOps } from '@/api/common';
 import type { HtQueryOps } from '@/api/htQuery';
 import type { InsuranceOps } from '@/api/insurance';
 import type { LumoOps } from '@/api/lumo';
 import type { OrderOps } from '@/api/order';
+import type { ParkOps } from '@/api/park';
 import type { PayOps } from '@/api/pay';
 import type { RefundTicketOps } from '@/api/refundTicket';
 import type { TkQueryOps } from '@/api/tkQuery';
+import type { TkTransferOps } from '@/api/tkTransfer';
+import type { TrainAlterOps } from '@/api/trainAlter';
 import type { TrainBookOps } from '@/api/trainBook';
+import type { TrainRefundOps } from '@/api/trainRefund';
 import type { TravelOps } from '@/api/travel';
 import type { UserOps } from '@/api/user';
 import type { VipMeituanOps } from '@/api/vipMeituan';
@@ -409,16 +414,21 @@ export interface OpTypes
     ApprovalOps,
     TravelApplicationOps,
     CarBookOps,
+    CheckInAgentApiOps,
     CityOps,
     CommonOps,
     HtQueryOps,
     InsuranceOps,
     LumoOps,
     OrderOps,
+    ParkOps,
     PayOps,
     RefundTicketOps,
     TkQueryOps,
+    TkTransferOps,
+    TrainAlterOps,
     TrainBookOps,
+    TrainRefundOps,
     TravelOps,
     UserOps,
     VipMeituanOps {}

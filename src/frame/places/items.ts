@@ -1,5 +1,7 @@
 // Shapes of the place base data as the choosers read it. Answers are checked before use: only
 // plain records survive, so a malformed file cannot put anything but data on screen.
+import { textOf as text } from '../common/text';
+import { firstText } from '../handover';
 
 export type Item = Record<string, unknown>;
 /** An object of groups (a capital letter, "HOT", "1"...), each a list of items. */
@@ -9,12 +11,7 @@ export function isItem(value: unknown): value is Item {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A member as text: numbers count as their digits, anything else as empty text. */
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+export { text };
 
 /** The items of a list, dropping whatever is not a record; null when it is no list. */
 export function itemsOf(value: unknown): Item[] | null {
@@ -35,15 +32,9 @@ export function groupsOf(value: unknown): Groups | null {
   return lists ? out : null;
 }
 
-/** A query value as one text (the first of repeated keys); "" when absent. */
-export function queryValue(value: unknown): string {
-  if (Array.isArray(value)) return queryValue(value[0]);
-  return typeof value === 'string' ? value : '';
-}
-
 /** A query value that may be absent: undefined when the caller sent none. */
 export function optionalQuery(query: Record<string, unknown>, key: string): string | undefined {
   return Object.hasOwn(query, key) && query[key] !== null && query[key] !== undefined
-    ? queryValue(query[key])
+    ? firstText(query[key])
     : undefined;
 }

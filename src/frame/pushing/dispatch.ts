@@ -1,6 +1,7 @@
 // Turning a push notification into a message id and a fetched message into its screen.
 import type { PushRecord } from '@/api/app';
 import { encodeQuery } from '../common/url';
+import { textOf as text } from '../common/text';
 
 /** Approval kinds: waiting for the user (1) and the decision on the user's order (2). */
 const APPROVAL_KINDS: Readonly<Record<string, 1 | 2>> = { SP_DTX: 1, SP_JGTX: 2 };
@@ -14,9 +15,6 @@ export function orderKeyOf(orderType: unknown): 'orderId' | 'refundId' | 'change
   if (t === '11003') return 'changeId';
   return 'orderId';
 }
-
-const text = (v: unknown): string =>
-  v === undefined || v === null ? '' : typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 
 /**
  * The approval detail of a message: order key, `workItemId`, `orderType`, `type`, in that order,

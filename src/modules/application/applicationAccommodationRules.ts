@@ -17,6 +17,7 @@ import {
   priceBudget,
   readBudget,
 } from './planItem';
+import { textOf as text } from '@/frame/common/text';
 
 export const SELF = 'applicationAccommodation';
 
@@ -52,8 +53,6 @@ export function stayEntry({ here, fromPath, fromParamType }: StayEntryInput): St
   if (from === '/kvIndexHotel' && fromParamType === 'kvIndexedList') return { kind: 'city' };
   return { kind: 'keep' };
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** A "YYYY-MM-DD" day `days` days on; "" when the day cannot be read. */
 export function dayAfter(day: string, days: number): string {

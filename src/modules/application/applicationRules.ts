@@ -6,6 +6,7 @@ import type { ApplicationDraft, ApplyPerson } from '@/frame/storage/records/appl
 import { firstText } from '@/frame/handover';
 import { formatYuan, parseFen, type Fen } from '@/shared/money';
 import { isDraft } from '@/shared/applicationStatus';
+import { textOf as text } from '@/frame/common/text';
 
 /** The cost-centre chooser's record. */
 export interface CostCentre {
@@ -33,8 +34,7 @@ export interface Working {
   xzxm: ProjectPick | null;
 }
 
-export const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+export { text };
 
 // ---------------------------------------------------------------------------------------------
 // Entry

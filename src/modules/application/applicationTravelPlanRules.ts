@@ -22,6 +22,7 @@ import {
   priceBudget,
   readBudget,
 } from './planItem';
+import { textOf as text } from '@/frame/common/text';
 
 export const ROUTE = '/applicationTravelPlan';
 export const SELF = 'applicationTravelPlan';
@@ -113,8 +114,6 @@ export function freshJourney(travellers: ApplyPerson[], date: string): JourneyDr
     applyTripChange: '',
   };
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The page started from a journey of the plan. */
 export function journeyOfItem(item: CcsqdPlanItem): JourneyDraft {

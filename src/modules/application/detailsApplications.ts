@@ -4,8 +4,7 @@ import { PLAN_TYPES, type CcsqdPlanItem, type CcsqdRecord } from '@/api/approval
 import { encodeQuery } from '@/frame/common/url';
 import { APPLICATION_STATUS_TEXTS, isDraft } from '@/shared/applicationStatus';
 import { addYuan, formatYuan } from '@/shared/money';
-
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
+import { trimmedText as text } from '@/frame/common/text';
 
 const withQuery = (path: string, query: Record<string, unknown>) => `${path}?${encodeQuery(query)}`;
 

@@ -5,14 +5,13 @@ import type { ApplyPerson } from '@/frame/storage';
 import { encodeQuery } from '@/frame/common/url';
 import { readDay } from '@/shared/calendarDays';
 import { formatYuan, parseFen, type Fen } from '@/shared/money';
+import { textOf as text } from '@/frame/common/text';
 
 export const PLAN_TEXTS = {
   noTraveller: '请选择出行人',
   noBudget: '请输入预算',
   badBudget: '请输入正确的预算金额',
 } as const;
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** A "YYYY-MM-DD" day that exists, else "". */
 export function dayOrEmpty(value: unknown): string {

@@ -5,8 +5,7 @@ import { getDiffDays } from '@/frame/common/dates';
 import { encodeQuery } from '@/frame/common/url';
 import { formatYuan, toFen } from '@/shared/money';
 import { budgetFen } from './detailsApplications';
-
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
+import { trimmedText as text } from '@/frame/common/text';
 
 /** Shown until the answer arrives. */
 export const DAYS_BEFORE_ANSWER = 1;

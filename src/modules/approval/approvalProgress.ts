@@ -1,9 +1,8 @@
 // The approval progress's texts.
 import type { ProgressAns, ProgressNode } from '@/api/approval';
+import { textOf as text } from '@/frame/common/text';
 
 export const NO_PROGRESS = '没有审批进度数据！';
-
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 const FLOW_STATES: Readonly<Record<string, string>> = {
   '0': '待送审',

@@ -2,6 +2,7 @@
 import type { ApprovalGroup, ApprovalRule, SendAppReq, WaitingOrder } from '@/api/approval';
 import { encodeQuery } from '@/frame/common/url';
 import { addFen, formatYuan, parseFen, toFen } from '@/shared/money';
+import { textOf as text } from '@/frame/common/text';
 
 export const NO_RULE = '未找到审批规则';
 export const LEVEL_NEEDS_APPROVER = '同审批级别最少一个审批人！';
@@ -13,8 +14,6 @@ export function wasSent(progress: unknown): boolean {
   const spjd = (progress as { spjd?: unknown } | null)?.spjd;
   return typeof spjd === 'string' && spjd.trim() !== '' && spjd.trim() !== '待送审';
 }
-
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 export interface Approver {
   empId: string;

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { CheckInFlight } from '@/api/checkInAgentApi';
 import type { Envelope } from '@/frame/conn';
 import { sessionRecords } from '@/frame/storage';
 import { mountScreen, texts } from '../../../test/kit';
@@ -28,7 +29,11 @@ const open = (
     path: '/chooseBookedFlight',
     from,
     query,
-    replies: { 'tkTransfer.queryWcxOrder': reply, 'checkInAgentApi.getTkOrder': reply },
+    // some replies are malformed on purpose
+    replies: {
+      'tkTransfer.queryWcxOrder': reply as Envelope<CheckInFlight[]>,
+      'checkInAgentApi.getTkOrder': reply as Envelope<CheckInFlight[]>,
+    },
   });
 
 describe('the booked-flight chooser', () => {

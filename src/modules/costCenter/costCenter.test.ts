@@ -1,14 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { TransportFailure, type Envelope } from '@/frame/conn';
+import { TransportFailure } from '@/frame/conn';
+import type { Reply } from '../../../test/ops';
 import { mountScreen, texts } from '../../../test/kit';
 import CostCenter from './costCenter.vue';
 
 vi.mock('@/frame/ui', () => import('../../../test/ui'));
 
-const CENTRE = { costCenterId: 7, costCenterCode: 'RD', costCenterName: '研发' };
+const CENTRE = { costCenterId: '7', costCenterCode: 'RD', costCenterName: '研发' };
 
 describe('the cost-centre chooser', () => {
-  it.each<[string, Envelope | TransportFailure, number, string[]]>([
+  it.each<[string, Reply<'Approval.costCenterFindList'>, number, string[]]>([
     ['a success', { errCode: 1, data: { list: [CENTRE] } }, 1, []],
     ['a refusal', { errCode: 0, tips: '查询失败' }, 0, ['查询失败']],
     // the request layer toasts a lost answer on its own, a moment later

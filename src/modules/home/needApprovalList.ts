@@ -4,8 +4,8 @@ import { getDiffDays } from '@/frame/common/dates';
 import { encodeQuery } from '@/frame/common/url';
 import { formatYuan, parseFen } from '@/shared/money';
 import { ORDER_DETAILS } from '@/shared/orderDetails';
+import { textOf as text } from '@/frame/common/text';
 
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 const typeOf = (i: InboxItem): string => text(i.orderType);
 
 export const APPROVE_STATES: Readonly<Record<string, string>> = {

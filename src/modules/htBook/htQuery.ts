@@ -53,7 +53,7 @@ import {
   type EntryMarks,
   type LineResult,
   type StayStep,
-} from './htQueryLogic';
+} from './htQueryRules';
 import { bmap } from '@/frame/bmap';
 import { isNative } from '@/frame/clientCode';
 import { showMask } from '@/frame/masks';

@@ -2,6 +2,7 @@
 import { nowMs } from '@/frame/clock';
 import { getPath } from '@/frame/conn';
 import type { CorpItem, CorpListAns } from '@/api/user';
+import { textOf as text } from '@/frame/common/text';
 
 export const TEXTS = {
   welcome: '欢迎使用',
@@ -91,10 +92,6 @@ export type CorpListOutcome =
 function count(value: unknown): number {
   const n = Number(value);
   return Number.isFinite(n) ? n : 0;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value == null ? '' : String(value);
 }
 
 function isCorpRow(row: unknown): row is CorpItem {

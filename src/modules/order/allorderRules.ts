@@ -7,8 +7,8 @@ import type { OrderItem, OrderSelection, TotalCountAns, TotalOrderListReq } from
 import type { OrderFilterRecord } from '@/frame/storage/records/orders';
 import { addYuan, formatYuan } from '@/shared/money';
 import { ORDER_DETAILS } from '@/shared/orderDetails';
+import { textOf as str } from '@/frame/common/text';
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const isOne = (v: unknown): boolean => str(v).trim() === '1';
 
 export type Tab = 1 | 2 | 3 | 4;

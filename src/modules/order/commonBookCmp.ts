@@ -1,8 +1,8 @@
 // The common booking-complete page: read the new order until its seat is held, then move on.
 import { addYuan, formatYuan } from '@/shared/money';
+import { textOf as str } from '@/frame/common/text';
 
 type Rec = Record<string, unknown>;
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 export const WAIT_MS = 5000;
 

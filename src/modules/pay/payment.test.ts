@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BxPayOrder } from '@/api/pay';
+import type { BxPayOrder } from '@/api/insurance';
 import {
   insuranceTotal,
   isPaid,

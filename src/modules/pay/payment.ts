@@ -1,8 +1,10 @@
 // What the payment screen reads, shows and sends for each order type, and where a payment goes next.
 import type { OpName } from '@/frame/conn';
-import type { BxPayOrder, PayOrderLine, PaySubject } from '@/api/pay';
+import type { BxPayOrder } from '@/api/insurance';
+import type { PayOrderLine, PaySubject } from '@/api/pay';
 import type { ClientCode } from '@/frame/clientCode';
 import { addFen, addYuan, fenToYuan, formatYuan, toFen, type Fen } from '@/shared/money';
+import { textOf as str } from '@/frame/common/text';
 
 export const TEXTS = {
   noSubject: '支付科目未配置，请联系服务商设置。',
@@ -22,7 +24,6 @@ export const PAY_ONLINE = '12104';
 
 type Rec = Record<string, unknown>;
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const list = (v: unknown): Rec[] =>
   Array.isArray(v) ? v.filter((x): x is Rec => typeof x === 'object' && x !== null) : [];
 

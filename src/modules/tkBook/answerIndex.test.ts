@@ -56,8 +56,7 @@ describe('one answer indexed once', () => {
     const choice = parseScreenlist('06:00-12:00|白云|||') as FilterChoice;
     applyChoice(index, true, choice);
     const expected = list.filter(
-      (f) =>
-        f.cabinTypeList.length > 0 && f.cabinTypeList.some((g) => g.cabinType === 'F') && passes(f, choice),
+      (f) => (f.cabinTypeList ?? []).some((g) => g.cabinType === 'F') && passes(f, choice),
     );
     expect(expected.length).toBeGreaterThan(0);
     expect(names(shownRows(index, 'timeAsc', 'business'))).toEqual(

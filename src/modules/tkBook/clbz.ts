@@ -2,8 +2,8 @@
 // refresher that sends it is the search forms' shared one).
 import type { ClzbByMinZjReq } from '@/api/tkQuery';
 import type { EmpInfo } from '@/frame/storage';
-import { text } from '@/shared/search/values';
 import { is } from './searchChecks';
+import { textOf as text } from '@/frame/common/text';
 
 export interface ClbzInput {
   isYs: boolean;

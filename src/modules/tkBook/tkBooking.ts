@@ -5,9 +5,7 @@ import type { BookOrderReq, BookPsg, BookRange, QuerySameOrderReq, SameOrder } f
 import { isIdCardNo } from '@/frame/common';
 import type { TkLinker, TkSearchInfo, TkVoyage } from '@/frame/storage';
 import { isInfant, type BxRow, type Colleague, type Linker, type Params } from './tkOrderEditRules';
-
-const txt = (v: unknown): string =>
-  v === null || v === undefined ? '' : typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+import { textOf as txt } from '@/frame/common/text';
 
 export const BOOKING_TEXTS = {
   nearTitle: '重要提示',

@@ -4,12 +4,10 @@ import type { TkChangeEntry, TkOrderPsg, TkOrderRange, TkOrderRecord, TkRefundEn
 import { encodeQuery } from '@/frame/common/url';
 import { discountText } from '@/shared/discount';
 import { addFen, addYuan, formatYuan, toFen, type Fen } from '@/shared/money';
+import { textOf as text } from '@/frame/common/text';
 
 /** Every order this screen shows counts as a domestic flight order for the screens it opens. */
 export const ORDER_TYPE = '11001';
-
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 
 /** A flag or code as the back end may send it (1 or "1"). */
 const is = (v: unknown, code: number): boolean => text(v).trim() === String(code);

@@ -6,11 +6,10 @@ import type { TkSearchInfo, TkVoyage } from '@/frame/storage';
 import type { RichText, TextRun } from '@/frame/ui';
 import { ID_MASK_STARS, maskIdNumber } from '@/shared/masking';
 import { addFen, formatYuan, mulFen, toFen, type Fen } from '@/shared/money';
+import { textOf as txt } from '@/frame/common/text';
 
 export type Fields = { [key: string]: unknown };
 
-const txt = (v: unknown): string =>
-  v === null || v === undefined ? '' : typeof v === 'string' ? v : String(v as number);
 const is = (v: unknown, value: string): boolean => txt(v) === value;
 const num = (v: unknown): number => {
   const n = Number(v);

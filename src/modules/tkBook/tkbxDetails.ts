@@ -1,9 +1,7 @@
 // What the insurance detail shows of an insurance item.
 import type { BxInsured, BxOrderItem } from '@/api/insurance';
 import { global } from '@/frame/config/global';
-
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+import { textOf as text } from '@/frame/common/text';
 
 /** The sales description; the text "null" is none. */
 export function salesText(item: BxOrderItem | null): string {

@@ -12,5 +12,4 @@ export default defineScreens({
     { path: '/tkInteService' },
     { path: '/tkInteWei' },
   ],
-  tk: [{ path: '/tkInteNal', keepAlive: true }, { path: '/tkInteNalcmp' }, { path: '/tkInteNalDt' }],
 });

@@ -12,17 +12,4 @@ export default defineScreens({
     { path: '/trainOrderDetail' },
     { path: '/trainViolateItem' },
   ],
-  trGrad: [
-    { path: '/trGrad', screen: 'edit' },
-    { path: '/trGradList', screen: 'list' },
-    { path: '/trGradDetail', screen: 'detail' },
-  ],
-  trainAlter: [
-    { path: '/applyTrainAlter', keepAlive: true },
-    { path: '/trainAlterCmp' },
-    { path: '/trainAlterDetail' },
-    { path: '/chooseTrainAlterReason' },
-  ],
-  trainRefund: [{ path: '/applyTrainRefund' }, { path: '/trainRefundCmp' }, { path: '/trainRefundDetail' }],
-  train: [{ path: '/trainBookRule' }, { path: '/trainLinker', file: () => import('./trainLinker.vue') }],
 });

@@ -1,4 +1,5 @@
 // Lists of code and name (cost centres, projects) with their search.
+import { textOf } from '@/frame/common/text';
 
 export interface CodeName {
   code: string;
@@ -15,5 +16,4 @@ export function filterCodeName<T>(list: readonly T[], text: string, of: (item: T
   });
 }
 
-export const textOf = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+export { textOf };

@@ -1,10 +1,7 @@
 // Texts of the flight cards on the change and refund screens.
+import { textOf as txt } from '@/frame/common/text';
 
-/** A value as text; '' when absent. */
-export function txt(v: unknown): string {
-  if (v === null || v === undefined) return '';
-  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
-}
+export { txt };
 
 /** The airport name without its first "国际机场" or "机场", whichever begins first. */
 export function shortAirport(name: unknown): string {

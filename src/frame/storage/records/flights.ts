@@ -3,7 +3,7 @@
 
 import type { TkChangeQueryFlightAns } from '@/api/alterTicket';
 import type { BookBxReq, BxOrderItem } from '@/api/insurance';
-import type { MatchClbzAns } from '@/api/tkQuery';
+import type { BookOrderAns, MatchClbzAns } from '@/api/tkQuery';
 import type { VipCorp } from './session';
 import { list, record, text, type Fields } from './declare';
 
@@ -151,6 +151,9 @@ export interface TkFlight {
   departTime: string;
   arriveDate: string;
   arriveTime: string;
+  /** not in every answer; a booked leg falls back on the airport's city */
+  departCityName?: string;
+  arriveCityName?: string;
   departAirportName: string;
   departTerminal: string;
   arriveAirportName: string;
@@ -162,7 +165,8 @@ export interface TkFlight {
   /** airport fee and fuel tax of one adult ticket, as received */
   airportFee?: number | string;
   tax?: number | string;
-  cabinTypeList: TkCabinGroup[];
+  /** absent when the flight has no cabin groups */
+  cabinTypeList?: TkCabinGroup[];
   cabinMap: { [cabin: string]: TkCabinRecord };
   realMinPrice: number;
   realMinPriceCabin: string;
@@ -229,9 +233,9 @@ export interface TkViolation {
   /** broken policy rules; empty when none */
   violateItem: string;
   /** violation codes joined by ";" */
-  violateCode: string;
+  violateCode?: string;
   /** 0: the fare must not be booked */
-  canBook: number | string;
+  canBook?: number | string;
 }
 
 /** Policy results by price id. */
@@ -275,16 +279,10 @@ export interface TkVoyage {
   cabinMinCount?: string;
 }
 
-export interface TkOrderListEntry extends Fields {
-  orderId: string;
-}
+export type TkOrderListEntry = NonNullable<BookOrderAns['orderList']>[number];
 
 /** The booking answer's `data` as received ({} when it had none). */
-export interface TkOrderList {
-  orderList?: TkOrderListEntry[];
-  /** 1: the back end changed the fare's price */
-  priceFlag?: number | string;
-}
+export type TkOrderList = BookOrderAns;
 
 /** An order handed to the send-for-approval screen. */
 export interface ApplyEntry extends Fields {

@@ -1,6 +1,6 @@
 // Hotel booking records.
 
-import { readList, readText, storeSet } from '../rule';
+import { readList, storeSet } from '../rule';
 import { list, record, text, type Fields } from './declare';
 
 /** The hotel search record: written whole by a search, patched by the later screens. */
@@ -157,12 +157,6 @@ export function readRooms(): HtGuest[][] {
   return rooms
     .filter((room): room is unknown[] => Array.isArray(room))
     .map((room) => room.filter((g): g is HtGuest => g !== null && typeof g === 'object'));
-}
-
-/** Whether the hotel list measures distances from the user; null when no search has said. */
-export function readShowY(): boolean | null {
-  const v = readText('session', 'isShowY');
-  return v === 'true' ? true : v === 'false' ? false : null;
 }
 
 export function writeShowY(fromUser: boolean): void {

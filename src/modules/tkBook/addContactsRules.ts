@@ -2,9 +2,9 @@
 // types and the rows each needs, the save checks and the records a save writes.
 import { isIdCardNo } from '@/frame/common';
 import type { CountryCache, Fields } from '@/frame/storage';
-import { MOBILE } from './tkLinkerLogic';
+import { MOBILE } from './TkLinkerRules';
+import { textOf as txt } from '@/frame/common/text';
 
-const txt = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const isRecord = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The document types offered, in order. */

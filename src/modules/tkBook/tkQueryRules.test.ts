@@ -4,7 +4,7 @@ import { emptyForm, type TkForm } from './searchChecks';
 import { chooseRoute, loadPlan } from '@/shared/search/application';
 import { dayLabel, dayWeekLabel } from '@/shared/search/days';
 import { smallestRank, travellerLine } from '@/shared/search/travellers';
-import { applicationId, departCalendar, returnCalendar, swapCities } from './tkQueryLogic';
+import { applicationId, departCalendar, returnCalendar, swapCities } from './tkQueryRules';
 
 const me = { empId: 'e-1', empName: '张伟', empRank: '3', bookRange: 1, appBook: 0 };
 

@@ -10,7 +10,7 @@ import {
   savedColleagues,
   savedLinkers,
   type DocForm,
-} from './addContactsLogic';
+} from './addContactsRules';
 
 const VALID_ID = '110101199003077774';
 

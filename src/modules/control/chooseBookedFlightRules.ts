@@ -1,4 +1,5 @@
 // Display helpers of the booked-flight chooser.
+import type { CheckInTkOrderReq } from '@/api/checkInAgentApi';
 
 /** "首都国际机场" → "首都", "虹桥机场" → "虹桥"; other names stay whole. */
 export function shortAirport(name: unknown): string {
@@ -18,7 +19,7 @@ export function shortTime(text: unknown): string {
 /** The operation and request an order type selects. */
 export function bookedFlightRequest(orderType: string): {
   op: 'checkInAgentApi.getTkOrder' | 'tkTransfer.queryWcxOrder';
-  params: Record<string, string | number>;
+  params: CheckInTkOrderReq | { ywlx: number };
 } {
   return orderType === '11019'
     ? {

@@ -20,7 +20,7 @@ import {
   searchRefusal,
   takeRoute,
   type HtForm,
-} from './htQueryLogic';
+} from './htQueryRules';
 import { distributeRooms, roomCandidates } from './rooms';
 
 const form = (patch: Partial<HtForm> = {}): HtForm => ({

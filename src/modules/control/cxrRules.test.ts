@@ -16,7 +16,7 @@ import {
   type Colleague,
   type Linker,
   type Lists,
-} from './cxrLogic';
+} from './cxrRules';
 
 describe('mode by booking style, rights and trip', () => {
   const base = { bookStyle: 1, appBook: 0, bookOutside: 0, wlcor: '', privateTrip: false, caller: 'tkQuery' };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bookedFlightRequest, shortAirport, shortTime } from './chooseBookedFlightLogic';
-import { reasonKind, shownReasons } from './chooseCompanyReasonLogic';
+import { bookedFlightRequest, shortAirport, shortTime } from './chooseBookedFlightRules';
+import { reasonKind, shownReasons } from './chooseCompanyReasonRules';
 
 describe('booked flights', () => {
   it.each([

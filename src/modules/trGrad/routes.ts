@@ -1,0 +1,9 @@
+import { defineScreens } from '@/frame/router/records';
+
+export default defineScreens({
+  trGrad: [
+    { path: '/trGrad', screen: 'edit' },
+    { path: '/trGradList', screen: 'list' },
+    { path: '/trGradDetail', screen: 'detail' },
+  ],
+});

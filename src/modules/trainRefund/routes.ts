@@ -1,0 +1,5 @@
+import { defineScreens } from '@/frame/router/records';
+
+export default defineScreens({
+  trainRefund: [{ path: '/applyTrainRefund' }, { path: '/trainRefundCmp' }, { path: '/trainRefundDetail' }],
+});
