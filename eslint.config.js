@@ -8,6 +8,7 @@ import { storageRecordsPlugin } from './eslint/storageRecords.js';
 import boundaries from './eslint/boundaries.js';
 import clockOnly from './eslint/clockOnly.js';
 import ownColours from './eslint/ownColours.js';
+import awaitCalls from './eslint/awaitCalls.js';
 
 // One plugin object for the local rules, so every block below can name it.
 const local = {
@@ -16,6 +17,7 @@ const local = {
     boundaries,
     'clock-only': clockOnly,
     'own-colours': ownColours,
+    'await-calls': awaitCalls,
   },
 };
 import styleImports from './eslint/styleImports.js';
@@ -91,6 +93,14 @@ export default tseslint.config(
     ignores: ['src/frame/clock.ts', '**/*.test.ts'],
     plugins: { local },
     rules: { 'local/clock-only': 'error' },
+  },
+  // One call form: an operation is awaited, never chained with .then/.catch; the frame keeps getConn.
+  // A warning while the booking bar still chains its order read.
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/frame/**', '**/*.test.ts'],
+    plugins: { local },
+    rules: { 'local/await-calls': 'warn' },
   },
   // --- end of the boundaries ----------------------------------------------------------------------
   {

@@ -71,18 +71,16 @@ export function useAllorder() {
   const current = computed(() => lists[sel.findType]);
   const listPart = ref<{ scroller: HTMLElement | null } | null>(null);
 
-  function loadCounts(): void {
-    call('order.totalCount', countRequest(sel)).then(
-      (env) => {
-        counts.value = countsOf(env.data);
-      },
-      () => {
-        for (const list of Object.values(lists)) list.finished.value = true;
-      },
-    );
+  async function loadCounts(): Promise<void> {
+    try {
+      const env = await call('order.totalCount', countRequest(sel));
+      counts.value = countsOf(env.data);
+    } catch {
+      for (const list of Object.values(lists)) list.finished.value = true;
+    }
   }
 
-  loadCounts();
+  void loadCounts();
   void current.value.reload();
 
   const header = ref<HTMLElement | null>(null);
@@ -93,7 +91,7 @@ export function useAllorder() {
   });
 
   function chooseTab(tab: Tab): void {
-    loadCounts();
+    void loadCounts();
     sel.findType = tab;
     void lists[tab].reload();
   }
@@ -122,7 +120,7 @@ export function useAllorder() {
     title.value = titleOf(scope, sel.showTitle);
     menuOpen.value = false;
     sel.findScope = scope;
-    loadCounts();
+    void loadCounts();
     void current.value.reload();
   }
 

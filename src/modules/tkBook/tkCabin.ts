@@ -124,24 +124,31 @@ export function useTkCabin() {
   }
 
   const stops = ref<FlightStop[] | null>(null);
-  if (flight && Number(flight.stopNum) > 0) {
-    call('tkQuery.queryFlightStop', { date: flight.departDate, flightNo: flight.flightNo }).then(
-      (env) => (stops.value = env.data?.stopList ?? []),
-      () => undefined,
-    );
+  async function readStops(date: string, flightNo: string): Promise<void> {
+    try {
+      const env = await call('tkQuery.queryFlightStop', { date, flightNo });
+      stops.value = env.data?.stopList ?? [];
+    } catch {
+      // no stops shown
+    }
   }
+  if (flight && Number(flight.stopNum) > 0) void readStops(flight.departDate, flight.flightNo);
 
   // Both at once; the rules apply in their fixed order whatever order the answers come in.
-  function askParameter(paramNo: 10997 | 10994, target: typeof p10997, standardAlert: boolean): void {
-    call('htQuery.getParameter', getQuery({ paramNo }), { standardAlert }).then(
-      (env) => (target.value = { value1: parameterValue(env, null), value2: parameterValue2(env) }),
-      (e: unknown) => {
-        if (businessError(e)) target.value = 'refused';
-      },
-    );
+  async function askParameter(
+    paramNo: 10997 | 10994,
+    target: typeof p10997,
+    standardAlert: boolean,
+  ): Promise<void> {
+    try {
+      const env = await call('htQuery.getParameter', getQuery({ paramNo }), { standardAlert });
+      target.value = { value1: parameterValue(env, null), value2: parameterValue2(env) };
+    } catch (e: unknown) {
+      if (businessError(e)) target.value = 'refused';
+    }
   }
-  askParameter(10997, p10997, true);
-  askParameter(10994, p10994, false);
+  void askParameter(10997, p10997, true);
+  void askParameter(10994, p10994, false);
 
   function rowOf(ref: FareRowRef) {
     const fare = view.value.priceMap[ref.priceId] as TkFare;

@@ -14,7 +14,7 @@ import { sessionRecords } from '@/frame/storage';
 import { APPLIED, NOT_APPLIED, useSubmit } from '@/frame/submit';
 import { alert, confirm } from '@/frame/ui';
 import { useEmbedded } from '@/shared/embed';
-import { useDetail } from '@/shared/useDetail';
+import { type DetailRead, useDetail } from '@/shared/useDetail';
 import {
   actions,
   actionTarget,
@@ -50,36 +50,48 @@ export function useTkOrderDetails() {
 
   // Reloads overlap (a pull while a read is out, the read after a cancellation): only the answers of
   // the newest one are shown.
+  // Each list is replaced only by a list with something in it; a failure leaves it as it was.
+  async function readRefunds(id: string, read: DetailRead): Promise<void> {
+    try {
+      const list = nonEmptyList<TkRefundEntry>((await call('tkQuery.moreRefundInfo', { orderId: id })).data);
+      if (read.current() && list) refunds.value = list;
+    } catch {
+      // kept as it was
+    }
+  }
+  async function readChanges(id: string, read: DetailRead): Promise<void> {
+    try {
+      const env = await call('tkQuery.findChangeOrderByOrderId', { orderId: id });
+      const list = nonEmptyList<TkChangeEntry>(env.data);
+      if (read.current() && list) changes.value = list;
+    } catch {
+      // kept as it was
+    }
+  }
+  async function readInsurance(id: string, read: DetailRead): Promise<void> {
+    try {
+      const got = insuranceOf((await call('insurance.getBxOrder', { glddId: id })).data);
+      if (read.current() && got) {
+        insurance.value = got.items;
+        insuranceTotal.value = got.total;
+      }
+    } catch {
+      // kept as it was
+    }
+  }
+  async function readHidden(read: DetailRead): Promise<void> {
+    const hidden = await readParameter(20100, '0');
+    if (read.current() && hidden !== null) hiddenIdNumber.value = hidden;
+  }
+
   const detail = useDetail(async (read) => {
     const id = orderId.value;
     const answer = call('tkQuery.orderDetail', { id });
-    // Each list is replaced only by a list with something in it; a failure leaves it as it was.
-    call('tkQuery.moreRefundInfo', { orderId: id })
-      .then((env) => {
-        const list = nonEmptyList<TkRefundEntry>(env.data);
-        if (read.current() && list) refunds.value = list;
-      })
-      .catch(() => undefined);
-    call('tkQuery.findChangeOrderByOrderId', { orderId: id })
-      .then((env) => {
-        const list = nonEmptyList<TkChangeEntry>(env.data);
-        if (read.current() && list) changes.value = list;
-      })
-      .catch(() => undefined);
-    call('insurance.getBxOrder', { glddId: id })
-      .then((env) => {
-        const got = insuranceOf(env.data);
-        if (read.current() && got) {
-          insurance.value = got.items;
-          insuranceTotal.value = got.total;
-        }
-      })
-      .catch(() => undefined);
+    void readRefunds(id, read);
+    void readChanges(id, read);
+    void readInsurance(id, read);
     const env = await answer;
-    if (read.current())
-      void readParameter(20100, '0').then((hidden) => {
-        if (read.current() && hidden !== null) hiddenIdNumber.value = hidden;
-      });
+    if (read.current()) void readHidden(read);
     return env.data ?? null;
   });
   const order = detail.data;
