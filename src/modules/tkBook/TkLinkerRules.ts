@@ -2,6 +2,7 @@
 // signed-in user) and the editor's checks.
 import { sessionRecords, type EmpInfo, type Fields, type TkLinker } from '@/frame/storage';
 import { textOf as txt } from '@/frame/common/text';
+import type { LinkerRow } from '@/shared/linker/linker';
 
 /** Mobile numbers of passengers and contacts: 11 digits beginning with 1, nothing else. */
 export const MOBILE = /^1\d{10}$/;
@@ -12,8 +13,17 @@ export const LINKER_TEXTS = {
   badPhone: '请输入正确的手机号码',
 } as const;
 
+export type ContactKey = 'empName' | 'phoneNumber' | 'email';
+
+/** The editor's fields, under the flight record's names. */
+export const CONTACT_ROWS: readonly LinkerRow<ContactKey>[] = [
+  { key: 'empName', label: '姓名', required: true, type: 'text', placeholder: '请输入姓名' },
+  { key: 'phoneNumber', label: '电话', required: true, type: 'tel', placeholder: '请输入电话' },
+  { key: 'email', label: '邮箱', required: false, type: 'email', placeholder: '请输入邮箱' },
+];
+
 /** The three fields a booking reads, from a stored contact or an employee record. */
-export function contactOf(source: Fields | null | undefined): TkLinker {
+export function contactOf(source: Fields | null | undefined): Record<ContactKey, string> {
   return {
     empName: txt(source?.empName),
     phoneNumber: txt(source?.phoneNumber),

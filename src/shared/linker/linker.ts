@@ -17,6 +17,68 @@ export const LINKER_CALLERS = [
   'vipLoungeEdit',
 ] as const;
 
+/** One field of the editor's form. */
+export interface LinkerRow<K extends string = string> {
+  key: K;
+  label: string;
+  required: boolean;
+  type: 'text' | 'tel' | 'email';
+  placeholder: string;
+}
+
+/** The fields of the editor that hands the contact back by query. */
+export const LINKER_ROWS: readonly LinkerRow<keyof LinkerFields>[] = [
+  {
+    key: 'linkman',
+    label: '姓\u00a0\u00a0\u00a0名',
+    required: true,
+    type: 'text',
+    placeholder: '请输入姓名',
+  },
+  {
+    key: 'linkMobile',
+    label: '电\u00a0\u00a0\u00a0话',
+    required: true,
+    type: 'tel',
+    placeholder: '请输入联系电话',
+  },
+  {
+    key: 'linkEmail',
+    label: '邮\u00a0\u00a0\u00a0箱',
+    required: false,
+    type: 'email',
+    placeholder: '请输入邮箱',
+  },
+];
+
+/**
+ * The editor's "确定": the first failed check goes to `say` and nothing is written; a passing save
+ * writes once and leaves once, however often it is tapped while leaving.
+ */
+export function linkerSaver<F>(
+  fields: () => F,
+  steps: {
+    problem: (f: F) => string | null;
+    say: (msg: string) => void;
+    write: (f: F) => void;
+    leave: (f: F) => void;
+  },
+): () => void {
+  let leaving = false;
+  return () => {
+    if (leaving) return;
+    const f = fields();
+    const problem = steps.problem(f);
+    if (problem) {
+      steps.say(problem);
+      return;
+    }
+    leaving = true;
+    steps.write(f);
+    steps.leave(f);
+  };
+}
+
 export const LINKER_TEXTS = { noName: '请输入姓名', noPhone: '请输入联系电话' } as const;
 
 const txt = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
