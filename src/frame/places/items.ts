@@ -1,6 +1,8 @@
 // Shapes of the place base data as the choosers read it. Answers are checked before use: only
 // plain records survive, so a malformed file cannot put anything but data on screen.
 
+import { firstText } from '../common/url';
+
 export type Item = Record<string, unknown>;
 /** An object of groups (a capital letter, "HOT", "1"...), each a list of items. */
 export type Groups = Record<string, Item[]>;
@@ -35,15 +37,9 @@ export function groupsOf(value: unknown): Groups | null {
   return lists ? out : null;
 }
 
-/** A query value as one text (the first of repeated keys); "" when absent. */
-export function queryValue(value: unknown): string {
-  if (Array.isArray(value)) return queryValue(value[0]);
-  return typeof value === 'string' ? value : '';
-}
-
 /** A query value that may be absent: undefined when the caller sent none. */
 export function optionalQuery(query: Record<string, unknown>, key: string): string | undefined {
   return Object.hasOwn(query, key) && query[key] !== null && query[key] !== undefined
-    ? queryValue(query[key])
+    ? firstText(query[key])
     : undefined;
 }

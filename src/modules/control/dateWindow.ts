@@ -33,12 +33,6 @@ export interface CalendarWindow {
   shown: string;
 }
 
-/** The query's value as text; vue-router may hand over lists for repeated keys. */
-export function queryText(value: unknown): string {
-  if (Array.isArray(value)) return queryText(value[0]);
-  return typeof value === 'string' ? value : '';
-}
-
 /** Settles the window mode once, from the query, today and the stored `selDate`. */
 export function settleWindow(query: DateQuery, today: string, selDate: string | null): CalendarWindow {
   const zdday = readDay(query.zdday) ? (query.zdday as string).trim() : '';
