@@ -43,7 +43,6 @@ export function passwordTip(pwd: string, again: string): string | null {
   return null;
 }
 
-
 // The accepted recovery code goes to the password screen in memory only: in the address it would
 // stay in the history. A reload of that screen loses it, and the user is sent back to the code step.
 let accepted: { phoneNumber: string; smsCode: string } | null = null;
