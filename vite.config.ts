@@ -288,7 +288,15 @@ function screenTable(): Plugin {
 export default defineConfig(({ mode }) => ({
   base: './',
   server: { proxy: demoProxy() },
-  plugins: [ownOriginIconFont(), vantLayers(), vue(), vantStyles(), screenTable()],
+  plugins: [
+    ownOriginIconFont(),
+    vantLayers(),
+    // every component is written with setup(): the options API's code (mixins, data(), methods)
+    // stays out of the runtime the first screen loads; the unit tests' mounting helpers still use it
+    vue({ features: { optionsAPI: mode === 'test' } }),
+    vantStyles(),
+    screenTable(),
+  ],
   define: {
     __E2E__: JSON.stringify(mode === 'e2e' || mode === 'test'),
   },

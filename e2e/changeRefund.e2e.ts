@@ -34,7 +34,7 @@ test.describe('changing tickets', () => {
     await expect(rows.nth(1)).toContainText('余5张');
     // the business cabin breaks the policy and can still be chosen
     await expect(rows.nth(2).getByTestId('violate')).toHaveText('违');
-    // the dearer fare waits for the provider's price, so the change stays open
+    // the dearer fare is priced by the provider, so the change stays open until it is paid
     await rows.nth(1).getByTestId('book').click();
 
     await expect(page.getByTestId('new-flight')).toContainText('MU5105');
@@ -67,7 +67,8 @@ test.describe('changing tickets', () => {
     await page.getByTestId('detail-link').click();
     await expect(page.locator('[data-alias="alterTicket_alterTicketDetail"]')).toBeVisible();
     await expect(page.getByTestId('step').first()).toHaveAttribute('data-lit', '1');
-    await expect(page.getByTestId('step').nth(1)).toHaveAttribute('data-lit', '0');
+    await expect(page.getByTestId('step').nth(1)).toHaveAttribute('data-lit', '1');
+    await expect(page.getByTestId('step').nth(3)).toHaveAttribute('data-lit', '0');
 
     // cancelling, once under a double tap; a second cancellation is refused with its message
     await page.getByTestId('cancel').click();
@@ -91,7 +92,7 @@ test.describe('changing tickets', () => {
     await page.getByTestId('submit').click();
     await expect(page.locator('[data-alias="alterTicket_alterTicketCompelete"]')).toBeVisible();
     await page.getByTestId('detail-link').click();
-    await expect(page.getByTestId('order-status')).toHaveText('改签申请中');
+    await expect(page.getByTestId('order-status')).toHaveText('改签待支付');
     await expect(page.getByTestId('cancel')).toBeVisible();
 
     await page.getByTestId('open-order').click();
@@ -130,6 +131,76 @@ test.describe('changing tickets', () => {
     await expect(page.locator('[data-alias="alterTicket_alterTicketCompelete"]')).toBeVisible();
     const sent = await demo.log('/obt/tkChangeOrderAdd');
     expect(sent[0]!.params).toMatchObject({ psgIds: 'TK-1004-P1', ranges: [{ rangeId: 'TK-1004-R1' }] });
+  });
+
+  test('a dearer change shows its fee, is paid once through the gateway and is then ticketed', async ({
+    page,
+    demo,
+  }) => {
+    await openSession(page, 'u-zhangwei');
+    await openClient(page, '#/applyAlterTicket?orderId=TK-1003');
+    await page.getByTestId('range-card').first().click();
+    await page.getByTestId('query-flights').click();
+    const flight = page.getByTestId('change-flight').first();
+    await flight.getByTestId('flight-head').click();
+    await flight.getByTestId('cabin-row').nth(1).getByTestId('book').click();
+    await page.getByTestId('passenger').first().click();
+    await chooseReason(page, 'reason-vip', '行程变更');
+    await page.getByTestId('submit').click();
+    await expect(page.locator('[data-alias="alterTicket_alterTicketCompelete"]')).toBeVisible();
+    await expect(page.getByRole('button', { name: '支付', exact: true })).toBeVisible();
+
+    // the order centre's card shows the provider's price
+    await openClient(page, '#/allorder?findType=4&findScope=1');
+    const card = page.getByTestId('order-card').filter({ hasText: '改签后：' }).first();
+    await expect(card).toContainText('改签费用：￥50');
+    await expect(card).toContainText('改签待支付');
+    await card.click();
+    const detail = page.locator('[data-alias="alterTicket_alterTicketDetail"]');
+    await expect(detail.getByTestId('order-status')).toHaveText('改签待支付');
+    await expect(detail.locator('.as__amount')).toHaveText('¥50');
+    await detail.getByRole('button', { name: '支 付' }).click();
+
+    await expect(page).toHaveURL(/#\/pay\?orderId=CH-\d+&orderType=11003$/);
+    await expect(page.getByTestId('card-price')).toHaveText(/^[¥￥]50$/);
+    await page
+      .getByTestId('pay-subject')
+      .filter({ has: page.locator('.pay__subject-name', { hasText: /^在线支付$/ }) })
+      .click();
+    await page.getByTestId('pay-button').dblclick();
+    await expect(page.getByRole('heading', { name: '模拟网关' })).toBeVisible();
+    await page.getByRole('button', { name: '确认支付', exact: true }).click();
+    await page.waitForURL(/#\/paySuccess\?out_trade_no=PAY/);
+    await expect(page.getByTestId('result-title')).toHaveText('支付完成');
+    const payments = await demo.log('/obt/onlinePay');
+    expect(new Set(payments.map((p) => JSON.stringify(p.params)))).toHaveProperty('size', 1);
+
+    await page.getByTestId('view-order').click();
+    await expect(page).toHaveURL(/#\/alterTicketDetail\?changeId=CH-\d+$/);
+    await expect(page.getByTestId('order-status')).toHaveText('改签完成');
+    await expect(page.getByText('改签后票号')).toBeVisible();
+    await expect(page.getByTestId('step').nth(2)).toContainText('已使用在线支付支付');
+    await expect(page.getByRole('button', { name: '支 付' })).toHaveCount(0);
+    await expect(page.getByTestId('cancel')).toHaveCount(0);
+  });
+
+  test('a free change costs nothing on its card', async ({ page }) => {
+    await openSession(page, 'u-zhangwei');
+    await openClient(page, '#/applyAlterTicket?orderId=TK-1003');
+    await page.getByTestId('range-card').first().click();
+    await page.getByTestId('query-flights').click();
+    const flight = page.getByTestId('change-flight').first();
+    await flight.getByTestId('flight-head').click();
+    await flight.getByTestId('cabin-row').first().getByTestId('book').click();
+    await page.getByTestId('passenger').first().click();
+    await chooseReason(page, 'reason-vip', '行程变更');
+    await page.getByTestId('submit').click();
+    await expect(page.locator('[data-alias="alterTicket_alterTicketCompelete"]')).toBeVisible();
+    await expect(page.getByRole('button', { name: '支付', exact: true })).toHaveCount(0);
+    await openClient(page, '#/allorder?findType=4&findScope=1');
+    const card = page.getByTestId('order-card').filter({ hasText: '改签后：' }).first();
+    await expect(card).toContainText('改签完成');
+    await expect(card).toContainText('改签费用：￥0');
   });
 
   test('a malformed reason in the address leaves the screen working', async ({ page }) => {

@@ -29,6 +29,8 @@ test.describe('month calendar chooser', () => {
 
   test('a window allows only its days; the back arrow returns with type=date', async ({ page }) => {
     await page.clock.setFixedTime(new Date('2024-05-20T09:00:00+08:00'));
+    // the caller, the train search, needs a signed-in user too
+    await openSession(page, 'u-zhangwei');
     await openClient(page, '#/date?type=trainQuery&dateNo=1&stday=2024-05-10&enday=2024-06-08&dayRange=0');
     await expect(page.locator('[data-month]')).toHaveCount(2);
     await expect(day(page, '2024-05-20')).toHaveText('今天');

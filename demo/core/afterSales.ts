@@ -1,7 +1,8 @@
 // What a real back end refuses for a change or a refund: an order that is not paid or is cancelled,
 // and a passenger's segment that already has a refund or a change under way.
 import { isCancelled, type DemoFlightOrder } from '../fixtures/orders';
-import type { AfterSalesStore } from '../fixtures/changes';
+import type { AfterSalesStore, DemoChange } from '../fixtures/changes';
+import { addFen, fenToYuan, parseFen, toFen, type Fen } from '../../src/shared/money';
 import type { ChangeOrder } from '../../src/api/alterTicket';
 import type { TkOrderRange } from '../../src/api/tkQuery';
 
@@ -54,6 +55,67 @@ export function legTaken(order: DemoFlightOrder, store: AfterSalesStore, tkno: s
       ranges.some((g) => sameLeg(g.oFlightNo, g.oDepartDate))
     );
   });
+}
+
+/** The service provider's fee for each passenger's segment changed onto a dearer fare. */
+export const CHANGE_FEE: Fen = 5000;
+
+export interface ChangedSeat {
+  /** the passenger's booked fare, yuan */
+  oldFare: unknown;
+  /** the new flight's fare, yuan */
+  newFare: unknown;
+  free: boolean;
+}
+
+/** What a change costs: per passenger and segment the fare difference (never below 0) and the fee. */
+export function changePrice(seats: readonly ChangedSeat[]): Fen {
+  return addFen(
+    ...seats.map((s) => (s.free ? 0 : Math.max(0, toFen(s.newFare) - toFen(s.oldFare)) + CHANGE_FEE)),
+  );
+}
+
+/** The ticket number a change issues, one per change order. */
+export const changeTicketNo = (changeId: string): string =>
+  `781-${String(8800000000 + Number(changeId.replace(/\D/g, '')))}`;
+
+const syncEntry = (order: DemoFlightOrder, record: ChangeOrder) => {
+  const entry = order.changes.find((c) => text(c.changeId) === text(record.changeId));
+  if (entry) {
+    entry.orderStatus = record.orderStatus;
+    entry.changeAmount = record.changeAmount;
+  }
+};
+
+/** The provider's price of a dearer change: the change then waits for its payment. */
+export function priceChange(order: DemoFlightOrder, record: ChangeOrder, fee: Fen): void {
+  record.changeAmount = fenToYuan(fee);
+  record.changeStatus = 1;
+  record.orderStatus = '改签待支付';
+  record.showPayButton = 1;
+  syncEntry(order, record);
+}
+
+/** Why a change cannot be paid now, or null. */
+export function changePayRefusal(record: ChangeOrder): string | null {
+  if (String(record.changeStatus) === '5') return '改签单已取消，不可支付';
+  if (Number(record.changeStatus) >= 3) return '改签已完成，无需支付';
+  const fee = parseFen(record.changeAmount);
+  if (fee === null || String(record.showPayButton) !== '1') return '改签费用待确认，暂不可支付';
+  const vip = String(record.vipStatus);
+  if (vip === '1') return '改签单待审批，不可支付';
+  if (vip === '3') return '改签单审批未通过，不可支付';
+  return null;
+}
+
+/** A paid change is ticketed; one cancelled while its payment was under way only keeps the payment. */
+export function payChange(order: DemoFlightOrder | null, change: DemoChange, how: string): void {
+  const record = change.record;
+  record.payStatus = 1;
+  record.paySubjectName = how;
+  record.showPayButton = 0;
+  if (order && String(record.changeStatus) !== '5')
+    ticketChange(order, record, change.psgIndexes ?? [], changeTicketNo(text(record.changeId)));
 }
 
 /**
@@ -122,6 +184,5 @@ export function ticketChange(
       return { ...p, tkno: nTkno, onlyLegs: held[i]!.map((l) => rebooked.get(l) ?? l) };
     }),
   };
-  const entry = order.changes.find((c) => text(c.changeId) === text(record.changeId));
-  if (entry) entry.orderStatus = record.orderStatus;
+  syncEntry(order, record);
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { DemoApi, OpContext, OpEntry, OpHandler } from '../core/api';
+import type { DemoApi, OpContext, OpEntry, OpHandler, RawContext, RawHandler } from '../core/api';
 import alterTicket from './alterTicket';
 import refundTicket from './refundTicket';
 import tkOrders from './tkOrders';
@@ -16,7 +16,12 @@ function setUp() {
       (values.has(prefix + key)
         ? values.get(prefix + key)
         : values.set(prefix + key, seed()).get(prefix + key)) as T;
-  const api = { shared: keep(''), state: keep('state:'), raw: () => undefined } as unknown as DemoApi;
+  const raws = new Map<string, RawHandler>();
+  const api = {
+    shared: keep(''),
+    state: keep('state:'),
+    raw: (method: string, path: string, handler: RawHandler) => raws.set(`${method} ${path}`, handler),
+  } as unknown as DemoApi;
   const ops = { ...refundTicket(api), ...alterTicket(api), ...tkOrders(api), ...pay(api) } as Record<
     string,
     OpHandler | OpEntry
@@ -30,7 +35,13 @@ function setUp() {
       req: { headers: { host: 'demo.local' } },
     } as unknown as OpContext);
   };
-  return { run };
+  // the stand-in gateway's "确认支付"
+  const confirm = async (tradeNo: string) =>
+    raws.get('POST /paygate/confirm')!({
+      body: `out_trade_no=${tradeNo}&redirect_url=${encodeURIComponent('http://demo.local/#/paySuccess')}&act=pay`,
+      req: { headers: { host: 'demo.local' } },
+    } as unknown as RawContext);
+  return { run, confirm };
 }
 
 const refund = (orderId: string, psgIdList: string, rangeIdList = `${orderId}-R1`) => ({
@@ -198,12 +209,27 @@ describe('the back office confirms and tickets a change', () => {
     (await run('refundTicket.applyRefund', { orderId: 'TK-1003' })).data as Form;
 
   it.each([
-    ['a free change is done and ticketed at once', 'Y', 3, '改签完成', true],
-    ['a dearer fare stays open, cancellable, untill priced', 'B', 0, '改签申请中', false],
-  ])('%s', async (_, cabin, status, text, ticketed) => {
+    ['a free change is done and ticketed at once, at no cost', 'Y', 3, '改签完成', true, 0, 0],
+    [
+      'a dearer fare of the same price costs the fee and waits for payment',
+      'B',
+      1,
+      '改签待支付',
+      false,
+      50,
+      1,
+    ],
+    ['a dearer fare costs the fare difference and the fee', 'C', 1, '改签待支付', false, 640, 1],
+  ])('%s', async (_, cabin, status, text, ticketed, amount, pay) => {
     const { run } = setUp();
     const d = await made(run, cabin);
-    expect(d).toMatchObject({ changeStatus: status, orderStatus: text, showCancelButton: ticketed ? 0 : 1 });
+    expect(d).toMatchObject({
+      changeStatus: status,
+      orderStatus: text,
+      showCancelButton: ticketed ? 0 : 1,
+      changeAmount: amount,
+      showPayButton: pay,
+    });
     expect(Boolean(d.nTkno)).toBe(ticketed);
     // dated by the demo clock, so the order centre's window finds it
     expect(d.applyDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
@@ -246,5 +272,118 @@ describe('the back office confirms and tickets a change', () => {
     const f = await form(run);
     expect(f.tkOrderPsgBeanList.map((p) => p.refundRangeIdList)).toEqual([[], ['TK-1003-R1']]);
     expect((await run('refundTicket.refundAdd', refund('TK-1003', 'TK-1003-P1'))).errCode).toBe(0);
+  });
+});
+
+describe('a priced change is paid once and then ticketed', () => {
+  type Change = {
+    changeStatus: number;
+    orderStatus: string;
+    payStatus: number;
+    paySubjectName: string;
+    changeAmount: number;
+    nTkno?: string;
+    showPayButton: number;
+    showCancelButton: number;
+  };
+  const payLine = (
+    changeId: string,
+    payAmount: unknown,
+    payMethod = '12104',
+    paySubject = 'demo-online',
+  ) => ({
+    orderList: [{ orderId: changeId, orderType: '11003', payAmount, payRemark: '上海-北京 2031-03-06' }],
+    payMethod,
+    payScene: '12706',
+    paySubject,
+    webHost: '',
+  });
+  const subjects = (changeId: string) => ({
+    orderBeans: [{ orderId: changeId, orderType: '11003' }],
+    payScene: '12706',
+  });
+  const change = async (run: ReturnType<typeof setUp>['run'], cabin: string, psgIds = 'TK-1003-P1') => {
+    const form = await searchedChange(run, 'TK-1003');
+    const sent = await run('alterTicket.tkChangeOrderAdd', form('MU5105', cabin, psgIds));
+    expect(sent.errCode).toBe(1);
+    return String(sent.data);
+  };
+  const read = async (run: ReturnType<typeof setUp>['run'], id: string) =>
+    (await run('alterTicket.tkChangeOrderDetail', { changeOrderId: id })).data as Change;
+
+  it('through the gateway: one open payment under a second send, paid, ticketed, then refused', async () => {
+    const { run, confirm } = setUp();
+    const id = await change(run, 'B', 'TK-1003-P1,TK-1003-P2');
+    const before = await read(run, id);
+    expect(before.changeAmount).toBe(100);
+    expect((await run('pay.getPaySubject', subjects(id))).errCode).toBe(1);
+    expect(await run('pay.onlinePay', payLine(id, 50))).toMatchObject({
+      errCode: 0,
+      tips: '支付金额与订单金额不符，请刷新后重试',
+    });
+    const first = await run('pay.onlinePay', payLine(id, before.changeAmount));
+    const second = await run('pay.onlinePay', payLine(id, before.changeAmount));
+    expect(first.errCode).toBe(1);
+    expect(second.data).toEqual(first.data);
+    const tradeNo = /out_trade_no=(\w+)/.exec((first.data as { reMsg: string }).reMsg)![1]!;
+    expect((await confirm(tradeNo))?.status).toBe(303);
+
+    const paid = await read(run, id);
+    expect(paid).toMatchObject({
+      payStatus: 1,
+      paySubjectName: '在线支付',
+      changeStatus: 3,
+      orderStatus: '改签完成',
+      showPayButton: 0,
+      showCancelButton: 0,
+    });
+    expect(paid.nTkno).toMatch(/^781-\d{10}$/);
+    const order = await run('tkQuery.orderDetail', { id: 'TK-1003' });
+    const psgs = (order.data as { orderPsgBeanList: { tkno: string }[] }).orderPsgBeanList;
+    expect(psgs.map((p) => p.tkno)).toEqual([paid.nTkno, paid.nTkno]);
+    expect((await run('pay.getPayOrderIdList', { payInfoId: tradeNo })).data).toEqual([
+      { orderId: id, orderType: '11003' },
+    ]);
+    expect(await run('pay.onlinePay', payLine(id, 100))).toMatchObject({
+      errCode: 0,
+      tips: '订单已支付，请勿重复支付',
+    });
+    expect(await run('pay.getPaySubject', subjects(id))).toMatchObject({ errCode: 0, tips: '订单已支付' });
+  });
+
+  it('on the company account it is paid at once and can no longer be cancelled', async () => {
+    const { run } = setUp();
+    const id = await change(run, 'C');
+    expect((await run('pay.onlinePay', payLine(id, 640, '12105', 'corp01'))).errCode).toBe(1);
+    expect(await read(run, id)).toMatchObject({ payStatus: 1, paySubjectName: '企业账户', changeStatus: 3 });
+    expect((await run('alterTicket.cancelChangeOrder', { changeId: id })).errCode).toBe(0);
+  });
+
+  it.each([
+    ['not priced yet', async () => 'CH-S0', '改签费用待确认，暂不可支付'],
+    [
+      'cancelled',
+      async (run: ReturnType<typeof setUp>['run']) => {
+        const id = await change(run, 'B');
+        expect((await run('alterTicket.cancelChangeOrder', { changeId: id })).errCode).toBe(1);
+        return id;
+      },
+      '改签单已取消，不可支付',
+    ],
+    ['free and done', (run: ReturnType<typeof setUp>['run']) => change(run, 'Y'), '改签已完成，无需支付'],
+  ])('a change %s is refused', async (_, make, tips) => {
+    const { run } = setUp();
+    const id = await make(run);
+    expect(await run('pay.getPaySubject', subjects(id))).toMatchObject({ errCode: 0, tips });
+    const amount = (await read(run, id)).changeAmount;
+    expect(await run('pay.onlinePay', payLine(id, amount))).toMatchObject({ errCode: 0, tips });
+  });
+
+  it('another user’s change cannot be read or paid', async () => {
+    const setup = setUp();
+    const id = await change(setup.run, 'B');
+    const other = (name: string, params: Record<string, unknown>) => setup.run(name, params, 'u-lina');
+    expect((await other('alterTicket.tkChangeOrderDetail', { changeOrderId: id })).errCode).toBe(0);
+    expect(await other('pay.onlinePay', payLine(id, 50))).toMatchObject({ errCode: 0, tips: '订单不存在' });
   });
 });

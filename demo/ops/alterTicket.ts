@@ -1,6 +1,13 @@
 import { defineOps, type Session } from '../core/api';
 import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
-import { legTaken, orderRefusal, ticketChange } from '../core/afterSales';
+import {
+  changePrice,
+  changeTicketNo,
+  legTaken,
+  orderRefusal,
+  priceChange,
+  ticketChange,
+} from '../core/afterSales';
 import {
   afterSalesStore,
   CHANGE_CACHE_PREFIX,
@@ -92,6 +99,11 @@ export default defineOps((api) => {
         return !!f && Object.hasOwn(f.cabinMap ?? {}, text(r.nCabin));
       };
       if (!ranges.every(offered)) return refused('所选航班不可改签，请重新查询');
+      const fareOf = (r: ChangeRangeChoice) => {
+        const search = searches().get(text(r.cacheId));
+        const f = search?.flightMap?.[text(r.nFlightNo)];
+        return search?.priceMap?.[text(f?.cabinMap?.[text(r.nCabin)]?.priceList?.[0])];
+      };
       const rangeList = ranges.map((r) => {
         const old = (data.changeRangeList ?? []).find((x) => x.rangeId === r.rangeId);
         const search = searches().get(text(r.cacheId));
@@ -105,6 +117,7 @@ export default defineOps((api) => {
           oCabinName: old?.cabinName,
           airlineName: f?.airlineName,
           nFlightNo: r.nFlightNo,
+          nCabinName: text(f?.cabinMap?.[text(r.nCabin)]?.cabinName),
           nModel: f?.plane,
           nDepartDate: r.nDepartTime,
           nDepartWeek: '',
@@ -116,9 +129,7 @@ export default defineOps((api) => {
           nArriveTime: `${text(f?.arriveDate)} ${text(f?.arriveTime)}:00`,
           nArriveAirportName: f?.arriveAirportName,
           nArriveTerminal: f?.arriveTerminal,
-          nChangeRule: text(
-            search?.priceMap?.[text(f?.cabinMap?.[text(r.nCabin)]?.priceList?.[0])]?.changeRule,
-          ),
+          nChangeRule: text(fareOf(r)?.changeRule),
           nDepartCityName: old?.departAirport === 'SHA' ? '上海' : '北京',
           nArriveCityName: old?.arriveAirport === 'SHA' ? '上海' : '北京',
         };
@@ -130,6 +141,8 @@ export default defineOps((api) => {
         orderId: text(order.record.id),
         orderNo: text(order.record.orderNo),
         tripType: order.record.tripType as number,
+        voyageZh: text(order.record.voyageZh),
+        international: order.record.international as number,
         appId: text(order.record.appId),
         changeReasonVip: text(params.changeReasonVip),
         changeReason: text(params.changeReason),
@@ -147,7 +160,9 @@ export default defineOps((api) => {
         oTkno: text(psgs[0]?.tkno),
         rangeList,
       };
-      store.changes().set(changeId, { userId: order.userId, record });
+      const all = changeDataOf(order).changePsgList ?? [];
+      const psgIndexes = psgIds.map((id) => all.findIndex((p) => p.psgId === id));
+      store.changes().set(changeId, { userId: order.userId, record, psgIndexes });
       order.record = { ...order.record, changeStatusRemark: '改签中' };
       order.changes.push({
         changeId,
@@ -157,17 +172,22 @@ export default defineOps((api) => {
         oTkno: record.oTkno,
         changeAmount: '',
       });
-      // A free change is confirmed and ticketed by the back office at once; a dearer fare stays
-      // open until the service provider has priced it.
-      if (ranges.every((r) => text(r.nCabin) === FREE_CHANGE_CABIN)) {
-        const all = changeDataOf(order).changePsgList ?? [];
-        ticketChange(
-          order,
-          record,
-          psgIds.map((id) => all.findIndex((p) => p.psgId === id)),
-          `781-${String(8800000000 + Number(changeId.slice(3)))}`,
-        );
-      }
+      // The back office answers at once: a free change is confirmed and ticketed, a dearer fare is
+      // priced (fare difference and fee) and then waits for its payment.
+      const booked = order.record.orderPsgBeanList ?? [];
+      const fee = changePrice(
+        psgIndexes.flatMap((i) =>
+          ranges.map((r) => ({
+            oldFare: booked[i]?.salePrice,
+            newFare: fareOf(r)?.salePrice,
+            free: text(r.nCabin) === FREE_CHANGE_CABIN,
+          })),
+        ),
+      );
+      if (fee === 0) {
+        record.changeAmount = 0;
+        ticketChange(order, record, psgIndexes, changeTicketNo(changeId));
+      } else priceChange(order, record, fee);
       return ok(changeId);
     },
 

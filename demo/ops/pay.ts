@@ -4,6 +4,8 @@
 import { defineOps, type DemoApi, type RawAnswer, type Session } from '../core/api';
 import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
 import { flightOrderStore, isCancelled } from '../fixtures/orders';
+import { afterSalesStore } from '../fixtures/changes';
+import { changePayRefusal, payChange } from '../core/afterSales';
 import { chinaTime } from '../fixtures/dates';
 import {
   INSURANCE_ORDERS,
@@ -29,13 +31,15 @@ interface Payment {
 const idOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
 const refused = (tips: string) => fail(ENVELOPE_CODES.refused, tips, tips);
 const FLIGHT_TYPES = ['11001', '11004'];
+const FLIGHT_CHANGE = '11003';
 
 /** An order this demo can be paid for: its amount, its state and how it becomes paid. */
 interface Payable {
   own: Fen;
   business: boolean;
   paid: () => boolean;
-  markPaid: () => void;
+  /** `how`: the subject name the order shows as paid by */
+  markPaid: (how: string) => void;
   priceChanged: () => boolean;
   /** why the order cannot be paid now (cancelled, waiting for approval), or null */
   blocked: () => string | null;
@@ -45,8 +49,22 @@ type Others = () => Map<string, DemoPayable>;
 
 function payables(api: DemoApi, others: Others) {
   const flights = flightOrderStore(api);
+  const afterSales = afterSalesStore(api);
 
   return (orderType: string, orderId: string, session: Session | null): Payable | null => {
+    if (orderType === FLIGHT_CHANGE) {
+      const change = afterSales.changes().get(orderId);
+      if (!change || change.userId !== session?.userId) return null;
+      const r = change.record;
+      return {
+        own: parseFen(r.changeAmount) ?? 0,
+        business: idOf(r.tripType) === '1',
+        paid: () => idOf(r.payStatus) === '1',
+        markPaid: (how) => payChange(flights.flightOrderById(idOf(r.orderId)) ?? null, change, how),
+        priceChanged: () => false,
+        blocked: () => changePayRefusal(r),
+      };
+    }
     if (FLIGHT_TYPES.includes(orderType)) {
       const order = flights.flightOrderById(orderId);
       if (!order || order.userId !== session?.userId) return null;
@@ -184,7 +202,7 @@ export default defineOps((api) => {
       if (payments().get(tradeNo) !== payment) return; // reset meanwhile
       payment.paid = true;
       for (const o of payment.orders)
-        find(o.orderType, o.orderId, { token: '', userId: payment.userId })?.markPaid();
+        find(o.orderType, o.orderId, { token: '', userId: payment.userId })?.markPaid('在线支付');
     };
     if (act === 'pay') settle();
     else if (act === 'delay') setTimeout(settle, PAID_DELAY_MS).unref();
@@ -259,7 +277,7 @@ export default defineOps((api) => {
       const origin = ownOrigin(req.headers.host);
       if (method === '12105') {
         payment.paid = true;
-        order.markPaid();
+        order.markPaid('企业账户');
         return ok({ reMsg: '' });
       }
       if (method !== '12104') return refused('支付方式不可用');

@@ -58,5 +58,41 @@ test.describe('car search journey', () => {
       },
     });
     expect((await demo.log('/obt/queryFlightByHbh')).map((e) => e.params)).toEqual([{ flightNo: 'CA1831' }]);
+
+    // the car types of the pick-up city, an offer of one of them goes on to the order form
+    await expect(page.locator('.qv-header')).toContainText(
+      `${dayText(tomorrow).slice(5, 7)}月${dayText(tomorrow).slice(8, 10)}日`,
+    );
+    await expect(page.getByTestId('car-style-row')).toHaveCount(2);
+    await page.getByTestId('car-style-row').filter({ hasText: '舒适型' }).getByText('舒适型').click();
+    const offers = page.getByTestId('car-offer');
+    await expect(offers).toHaveCount(2);
+    await expect(offers.first()).toContainText('滴滴');
+    await offers.first().getByRole('button', { name: '订' }).click();
+    await expect(page).toHaveURL(/#\/carFillOrder\?type=carStyleList$/);
+    const chosen = JSON.parse(
+      (await page.evaluate(() => window.sessionStorage.getItem('carParam'))) ?? 'null',
+    ) as { selectedCar?: Record<string, unknown> };
+    expect(chosen.selectedCar).toMatchObject({ priceFrom: 'DiDi', carType: '舒适型' });
+    const asked = (await demo.log('/obt/queryCar')).map((e) => e.params);
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).toMatchObject({ useType: 4, supportCity: '10206', arriveCity: '10206' });
+
+    // the order form: the offer, the places, and one booking on 提交订单
+    await expect(page.getByTestId('car-places')).toContainText('CA1831');
+    await expect(page.getByTestId('car-places')).toContainText('外滩(黄浦区)');
+    await expect(page.getByTestId('car-total')).toHaveText('¥88');
+    await page.getByRole('button', { name: '提交订单' }).click();
+    await expect(page).toHaveURL(/#\/carOrderComplete\?type=carFillOrder&orderId=CAR0001$/);
+    const booked = (await demo.log('/obt/bookCarOrder')).map((e) => e.params);
+    expect(booked).toHaveLength(1);
+    expect(booked[0]).toMatchObject({ orderType: 4, cityId: '10206', priceFrom: 'DiDi', sfbrdc: 0 });
+
+    // booking complete, then payment of the car order
+    await expect(page.getByText('订单已成功提交')).toBeVisible();
+    await expect(page.getByTestId('car-done-no')).toHaveText('订单号 : YC000110206');
+    await expect(page.getByTestId('car-done-total')).toHaveText('¥88');
+    await page.getByRole('button', { name: '支付' }).click();
+    await expect(page).toHaveURL(/#\/pay\?orderId=CAR0001&orderType=11018$/);
   });
 });

@@ -22,9 +22,10 @@ describe('screen records', () => {
     expect(aliases.filter((a, i) => aliases.indexOf(a) !== i)).toEqual([]);
   });
 
+  // it transforms every screen file: a few seconds on a quiet machine, far more under load
   it(
     'every screen file is reached by an alias, its own record or a tenant replacement',
-    { timeout: 30_000 },
+    { timeout: 120_000 },
     async () => {
       const reached = new Set<unknown>();
       for (const entry of SCREEN_ENTRIES) if (entry.file) reached.add(await entry.file());

@@ -4,9 +4,9 @@ export default defineScreens({
   carBook: [
     { path: '/carQuery', keepAlive: true, session: true, file: () => import('./carQuery.vue') },
     { path: '/localQuery', session: true, file: () => import('./localQuery.vue') },
-    { path: '/carStyleList', session: true },
-    { path: '/carFillOrder', keepAlive: true, session: true },
-    { path: '/carOrderComplete', session: true },
+    { path: '/carStyleList', session: true, file: () => import('./carStyleList.vue') },
+    { path: '/carFillOrder', keepAlive: true, session: true, file: () => import('./carFillOrder.vue') },
+    { path: '/carOrderComplete', session: true, file: () => import('./carOrderComplete.vue') },
     { path: '/carOrderDetail', session: true },
     { path: '/service', screen: 'carservice', keepAlive: true, session: true },
     { path: '/citySelect', keepAlive: true, session: true },

@@ -24,5 +24,5 @@ export default defineScreens({
     { path: '/chooseTrainAlterReason' },
   ],
   trainRefund: [{ path: '/applyTrainRefund' }, { path: '/trainRefundCmp' }, { path: '/trainRefundDetail' }],
-  train: [{ path: '/trainBookRule' }, { path: '/trainLinker' }],
+  train: [{ path: '/trainBookRule' }, { path: '/trainLinker', file: () => import('./trainLinker.vue') }],
 });

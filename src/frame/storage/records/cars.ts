@@ -1,7 +1,7 @@
 // The records of the car-hire road: the search form, the address search and the pick-up flights.
 
-import type { CarFlight } from '@/api/carBook';
-import { record, type Fields } from './declare';
+import type { CarFlight, CarOffer } from '@/api/carBook';
+import { record, text, type Fields } from './declare';
 import { CHOOSE_BOOKED_FLIGHT, KV_INDEXED_LIST, SEL_DATE, SEL_DATES } from './choosers';
 
 export const CAR_PARAM = 'carParam' as const;
@@ -21,6 +21,9 @@ export interface CarParam extends Fields {
   endTime?: string;
   /** the booked flight the car goes with, "" when none */
   onSystermFlight?: Fields | '';
+  /** the offer chosen on the car-type list */
+  selectedCar?: CarOffer;
+  useDays?: number;
 }
 
 /** The address search's choice, updated field by field. */
@@ -55,6 +58,8 @@ export const carRecords = {
   [CAR_FLIGHT_QUERY_DATA]: record<CarFlightQueryData>(),
   [CHOOSE_ONE_FLIGHT_ON_CAR]: record<ChosenCarFlight>(),
   [CITY_SELECT]: record(),
+  /** the part of the car form the contact editor changes */
+  attrName: text(),
 };
 
 /** What a fresh start of the car search and its back arrow remove. */

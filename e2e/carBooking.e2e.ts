@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { openSession } from './flows/session';
+
+const CAR_PARAM = {
+  reqUrl: 'carBook.queryCar',
+  ycCityName: '上海',
+  fromAddress: '虹桥机场T2',
+  toAddress: '外滩(黄浦区)',
+  onSystermFlight: '',
+  queryParam: {
+    useType: 4,
+    useTime: '2031-03-05 09:15',
+    flightNo: 'CA1831',
+    airport: 'SHA',
+    terminal: 'T2',
+    tripType: 1,
+    supportCity: '10206',
+  },
+};
+
+async function toOrderForm(page: Page): Promise<void> {
+  // the search the car search form leaves behind
+  await openSession(page, 'u-zhangwei', { carParam: JSON.stringify(CAR_PARAM) });
+  await page.goto('/#/carStyleList?type=carQuery');
+  await page.getByTestId('car-style-row').filter({ hasText: '舒适型' }).getByText('舒适型').click();
+  await page.getByTestId('car-offer').first().getByRole('button', { name: '订' }).click();
+  await expect(page).toHaveURL(/#\/carFillOrder\?type=carStyleList$/);
+}
+
+test.describe('car booking', () => {
+  test('a double tap books one order', async ({ page, demo }) => {
+    await toOrderForm(page);
+    await demo.fault('/obt/bookCarOrder', { kind: 'delay', delayMs: 600 });
+    await page.getByRole('button', { name: '提交订单' }).dblclick();
+    await expect(page).toHaveURL(/#\/carOrderComplete\?type=carFillOrder&orderId=CAR0001$/);
+    expect(await demo.log('/obt/bookCarOrder')).toHaveLength(1);
+  });
+
+  test('a booking applied but never answered leaves the form for the order list', async ({
+    page,
+    demo,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/Failed to load resource/);
+    await toOrderForm(page);
+    await demo.fault('/obt/bookCarOrder', { kind: 'lost' });
+    await page.getByRole('button', { name: '提交订单' }).click();
+    await expect(page).toHaveURL(/#\/allorder\?findType=1$/);
+    expect(await demo.log('/obt/bookCarOrder')).toHaveLength(1);
+    await page.goBack();
+    await expect(page.getByRole('button', { name: '提交订单' })).toHaveCount(0);
+  });
+
+  test('the contact editor changes the order contact', async ({ page }) => {
+    await toOrderForm(page);
+    await page.getByTestId('car-contact').click();
+    await expect(page).toHaveURL(/#\/trainLinker\?type=carFillOrder&/);
+    await page.getByTestId('linkman').fill('李四');
+    await page.getByTestId('linkMobile').fill('13700000000');
+    await page.getByTestId('save').click();
+    await expect(page).toHaveURL(/#\/carFillOrder\?type=trainLinker&/);
+    await expect(page.getByTestId('car-contact')).toContainText('李四(13700000000)');
+  });
+});
