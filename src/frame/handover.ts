@@ -46,7 +46,9 @@ import {
   TKCXRLIST,
   XZXM_LIST,
 } from './storage/records/choosers';
-import { encodeQuery } from './common/url';
+import { encodeQuery, firstText } from './common/url';
+
+export { firstText };
 
 // The record keys are declared with the chooser records; callers and choosers import them from here.
 export {
@@ -90,13 +92,6 @@ export type ChooserRecordKey = (typeof CHOOSER_RECORD_KEYS)[number];
 // Return targets
 
 const CANONICAL = new Map(ROUTE_ENTRIES.map((e) => [e.path.toLowerCase(), e.path]));
-
-/** First value of a query or param entry, as text; '' when absent. */
-export function firstText(value: unknown): string {
-  if (Array.isArray(value)) return firstText(value[0]);
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value as number);
-}
 
 /** The route path for a path that must name a route; null when it names none. */
 function knownRoute(path: string): string | null {

@@ -83,3 +83,10 @@ export function query<T>(target: T): T extends string ? HTMLElement : T {
   }
   return document.createElement('div') as R;
 }
+
+/** First value of a query or param entry, as text; '' when absent. */
+export function firstText(value: unknown): string {
+  if (Array.isArray(value)) return firstText(value[0]);
+  if (value === null || value === undefined) return '';
+  return typeof value === 'string' ? value : String(value as number);
+}

@@ -1,7 +1,8 @@
 // Shapes of the place base data as the choosers read it. Answers are checked before use: only
 // plain records survive, so a malformed file cannot put anything but data on screen.
 import { textOf as text } from '../common/text';
-import { firstText } from '../handover';
+
+import { firstText } from '../common/url';
 
 export type Item = Record<string, unknown>;
 /** An object of groups (a capital letter, "HOT", "1"...), each a list of items. */

@@ -1,7 +1,7 @@
 // The travel-application detail: status texts, where the back arrow and the approval row lead, the
 // footer's buttons and the budget total.
 import { PLAN_TYPES, type CcsqdPlanItem, type CcsqdRecord } from '@/api/approval';
-import { encodeQuery } from '@/frame/common/url';
+import { encodeQuery, firstText } from '@/frame/common/url';
 import { APPLICATION_STATUS_TEXTS, isDraft } from '@/shared/applicationStatus';
 import { addYuan, formatYuan } from '@/shared/money';
 import { trimmedText as text } from '@/frame/common/text';
@@ -38,10 +38,10 @@ const ORDER_DETAIL_CALLERS: Readonly<Record<string, string>> = {
  */
 export function backTarget(type: unknown, id: unknown, hasReturnUrl: boolean): string | null {
   if (hasReturnUrl) return null;
-  const t = text(type);
+  const t = firstText(type).trim();
   if (t === 'approvalDetail') return null;
   const path = Object.hasOwn(ORDER_DETAIL_CALLERS, t) ? ORDER_DETAIL_CALLERS[t] : undefined;
-  return path ? withQuery(path, { orderId: text(id) }) : '/applicationList';
+  return path ? withQuery(path, { orderId: firstText(id).trim() }) : '/applicationList';
 }
 
 export type FooterKey = 'edit' | 'send';

@@ -110,28 +110,31 @@ export function useHtQuery() {
   let capUnderWay: Promise<void> | null = null;
 
   /** Looks the cap up for the city and the lowest rank; only the newest lookup's answer applies. */
-  function clbz(): Promise<void> {
+  async function clbz(): Promise<void> {
     const input = { isYs: f.isYs, zcJd: vipCorp.zcJd, cityId: f.cityId, minZj: f.minZj };
-    if (!capWanted(input)) return Promise.resolve();
+    if (!capWanted(input)) return;
     const ticket = newest.take('clbz');
-    const lookup = (async () => {
-      let rules: TravelPolicyRule[] | null | undefined;
-      try {
-        rules = (await call('htQuery.travelPolicyDetail', { cityId: input.cityId })).data;
-      } catch {
-        return; // a failed lookup leaves the cap as it was
-      }
-      if (!ticket.current()) return;
-      const cap = pickCap(rules, input.minZj);
-      f.useclbz = cap?.useclbz ?? '';
-      if (cap) f.gkfs = cap.gkfs;
-      f.showclbz = cap !== null;
-    })();
+    const lookup = applyCap(input.cityId, input.minZj, ticket);
     capUnderWay = lookup;
-    void lookup.finally(() => {
+    try {
+      await lookup;
+    } finally {
       if (capUnderWay === lookup) capUnderWay = null;
-    });
-    return lookup;
+    }
+  }
+
+  async function applyCap(cityId: string, minZj: string, ticket: { current(): boolean }): Promise<void> {
+    let rules: TravelPolicyRule[] | null | undefined;
+    try {
+      rules = (await call('htQuery.travelPolicyDetail', { cityId })).data;
+    } catch {
+      return; // a failed lookup leaves the cap as it was
+    }
+    if (!ticket.current()) return;
+    const cap = pickCap(rules, minZj);
+    f.useclbz = cap?.useclbz ?? '';
+    if (cap) f.gkfs = cap.gkfs;
+    f.showclbz = cap !== null;
   }
 
   watch(
@@ -247,11 +250,16 @@ export function useHtQuery() {
   }
 
   function askParameters(): void {
-    for (const [paramNo, field] of PARAMETERS) {
-      void readParameter(paramNo, null).then((value) => {
-        if (value !== null) f[field] = value;
-      });
-    }
+    for (const [paramNo, field] of PARAMETERS) void askParameter(paramNo, field);
+  }
+
+  /** A missing or failed parameter leaves the field as it was. */
+  async function askParameter(
+    paramNo: (typeof PARAMETERS)[number][0],
+    field: (typeof PARAMETERS)[number][1],
+  ) {
+    const value = await readParameter(paramNo, null);
+    if (value !== null) f[field] = value;
   }
 
   // -------------------------------------------------------------------------------------------

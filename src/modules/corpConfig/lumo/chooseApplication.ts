@@ -1,5 +1,6 @@
 // The tenant's travel-application chooser: its request, paging and the way back to the caller.
 import { getDiffDate } from '@/frame/common';
+import { firstText } from '@/frame/common/url';
 import type { LumoApplication, TravelChooseListReq } from '@/api/lumo';
 
 const PAGE_SIZE = 10;
@@ -30,7 +31,8 @@ export function mergePage(
 
 /** A caller's route name as a path segment: letters, digits and "_" only, else none. */
 export function callerRoute(type: unknown): string | null {
-  return typeof type === 'string' && /^[A-Za-z][A-Za-z0-9_]*$/.test(type) ? type : null;
+  const name = firstText(type);
+  return /^[A-Za-z][A-Za-z0-9_]*$/.test(name) ? name : null;
 }
 
 /** The jump back to the caller with the chosen application; no `type` marker. */
