@@ -95,12 +95,11 @@ export default tseslint.config(
     rules: { 'local/clock-only': 'error' },
   },
   // One call form: an operation is awaited, never chained with .then/.catch; the frame keeps getConn.
-  // A warning while the booking bar still chains its order read.
   {
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/frame/**', '**/*.test.ts'],
     plugins: { local },
-    rules: { 'local/await-calls': 'warn' },
+    rules: { 'local/await-calls': 'error' },
   },
   // --- end of the boundaries ----------------------------------------------------------------------
   {

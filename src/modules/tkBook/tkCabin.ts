@@ -1,6 +1,7 @@
 // The cabin screen's state and steps: the flight and its fares as listed, the fares read again, the
 // policy and price checks, the booking hand-over to the order form. The rules are in tkCabinRules.ts.
 import { computed, reactive, ref, toRaw } from 'vue';
+import { firstText } from '@/frame/common/url';
 import { useRoute } from 'vue-router';
 import { businessError, call, getQuery } from '@/frame/conn';
 import { nowMs } from '@/frame/clock';
@@ -35,7 +36,7 @@ import {
 
 export function useTkCabin() {
   const route = useRoute();
-  const q = (name: string) => (typeof route.query[name] === 'string' ? (route.query[name] as string) : '');
+  const q = (name: string) => firstText(route.query[name]);
   const dep = q('dep');
   const arr = q('arr');
   const ccsqdSearch = q('ccsqdSearch');

@@ -2,6 +2,7 @@
 // worked out apart from the screen (the traveller line and the routes are the search forms' shared
 // ones).
 import type { TkCabinText, TkCcsqd, TkXc } from '@/frame/storage';
+import { firstText } from '@/frame/common/url';
 import { addDays, dayWeekLabel } from '@/shared/search/days';
 import { text } from '@/shared/search/values';
 import { is, type TkForm } from './searchChecks';
@@ -11,7 +12,7 @@ import { is, type TkForm } from './searchChecks';
 
 /** An application id from an address: sent on only when it is letters and digits. */
 export function applicationId(value: unknown): string {
-  const id = text(Array.isArray(value) ? value[0] : value).trim();
+  const id = firstText(value).trim();
   return /^[A-Za-z0-9]{1,64}$/.test(id) ? id : '';
 }
 
