@@ -7,7 +7,7 @@ import CarOrderComplete from './carOrderComplete.vue';
 
 vi.mock('@/frame/ui', () => import('../../../test/ui'));
 
-const ORDER: CarOrderRecord = { orderId: 'CAR0001', orderNo: 'YC20310301001' };
+const ORDER = { orderId: 'CAR0001', orderNo: 'YC20310301001' } as CarOrderRecord & Record<string, unknown>;
 
 describe('the car booking-complete screen', () => {
   it.each([
