@@ -86,3 +86,28 @@ test.describe('approvals', () => {
     expect(await demo.log('/obt/vipBpmReceiveAppResult')).toHaveLength(1);
   });
 });
+
+test.describe('the approval detail’s embedded read', () => {
+  test('a refused read shows why under the approval header and reads again on "重新加载"', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fault('/obt/vipCcsqdGetInfo', {
+      kind: 'code',
+      code: 0,
+      errMsg: 'busy',
+      tips: '系统繁忙',
+      count: 1,
+    });
+    await openSession(page, 'u-lina');
+    await openClient(page, '#/approvalDetail?orderId=30001&workItemId=W-1&orderType=11099&type=1');
+    await expect(page.getByText('审批详情')).toBeVisible();
+    await expect(page.getByTestId('detail-failed-text')).toHaveText('系统繁忙');
+    await expect(page.getByTestId('app-status')).toHaveCount(0);
+    await expect(page.getByTestId('decision-footer')).toBeVisible();
+    await page.getByTestId('detail-retry').click();
+    await expect(page.getByTestId('app-status')).toHaveText('草稿');
+    await expect(page.getByTestId('detail-failed')).toHaveCount(0);
+    expect(await demo.log('/obt/vipCcsqdGetInfo')).toHaveLength(2);
+  });
+});

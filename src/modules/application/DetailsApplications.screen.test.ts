@@ -57,19 +57,32 @@ describe('the travel-application detail screen', () => {
   });
 
   it.each([
-    ['a refused', { errCode: 0, tips: '出差申请单不存在' }],
-    ['a lost', new TransportFailure('timeout')],
-  ] as const)('%s read lowers the mask and shows no application', async (_case, reply) => {
-    const s = await mountScreen(DetailsApplications, {
-      path: '/DetailsApplications',
-      query: { orderId: '39999' },
-      replies: { 'Approval.vipCcsqdGetInfo': reply },
-    });
-    await s.settle();
-    expect(showMask.value).toBe(false);
-    expect(s.wrapper.find('[data-testid="app-status"]').exists()).toBe(false);
-    expect(s.wrapper.find('[data-testid="app-footer"]').exists()).toBe(false);
-  });
+    ['a refused', { errCode: 0, tips: '出差申请单不存在' }, '出差申请单不存在'],
+    ['a lost', new TransportFailure('timeout'), '当前网络不佳，请稍后再试！'],
+  ] as const)(
+    '%s read lowers the mask, says why and reads again on "重新加载"',
+    async (_case, reply, said) => {
+      let fail = true;
+      const s = await mountScreen(DetailsApplications, {
+        path: '/DetailsApplications',
+        query: { orderId: '30001' },
+        replies: { 'Approval.vipCcsqdGetInfo': () => (fail ? reply : { errCode: 1, data: DRAFT }) },
+      });
+      await s.settle();
+      expect(showMask.value).toBe(false);
+      expect(s.wrapper.find('[data-testid="app-status"]').exists()).toBe(false);
+      expect(s.wrapper.find('[data-testid="app-footer"]').exists()).toBe(false);
+      expect(s.wrapper.find('[data-testid="detail-failed-text"]').text()).toBe(said);
+
+      fail = false;
+      await s.wrapper.find('[data-testid="detail-retry"]').trigger('click');
+      await s.settle();
+      expect(s.ops.sent('Approval.vipCcsqdGetInfo')).toHaveLength(2);
+      expect(s.wrapper.find('[data-testid="detail-failed"]').exists()).toBe(false);
+      expect(s.wrapper.find('[data-testid="app-status"]').text()).toBe('草稿');
+      expect(showMask.value).toBe(false);
+    },
+  );
 
   it('editing a change application, which has no screen yet, says so and stays', async () => {
     const s = await open({ ...DRAFT, isChange: 1, changeZt: 0 });

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import DecisionPrompt from '@/shared/approval/DecisionPrompt.vue';
+import { TransportFailure } from '@/frame/conn';
 import { mountScreen, texts } from '../../../test/kit';
 import ApprovalDetail from './approvalDetail.vue';
 
@@ -112,4 +113,34 @@ describe('a decision whose answer is lost', () => {
     expect(texts('alert')).toEqual(['未能确认审批结果，请稍后再试！', '未能确认审批结果，请稍后再试！']);
     expect(s.ops.sent('approval.vipBpmReceiveAppResult')).toHaveLength(1);
   });
+});
+
+describe('the embedded detail’s read', () => {
+  it.each([
+    ['a refused', { errCode: 0, tips: '出差申请单不存在' }, '出差申请单不存在'],
+    ['a lost', new TransportFailure('timeout'), '当前网络不佳，请稍后再试！'],
+  ] as const)(
+    '%s read says why under the approval and reads again on "重新加载"',
+    async (_case, reply, said) => {
+      let fail = true;
+      const s = await mountScreen(ApprovalDetail, {
+        path: '/approvalDetail',
+        query: { orderId: '30001', workItemId: 'W1', orderType: '11099', type: '1' },
+        replies: {
+          'Approval.vipCcsqdGetInfo': () =>
+            fail ? reply : { errCode: 1, data: { ccsqdId: '30001', ccsqdNo: 'SQ1', status: 1 } },
+        },
+      });
+      await vi.waitFor(() => expect(s.wrapper.find('[data-testid="detail-failed-text"]').text()).toBe(said));
+      expect(s.wrapper.find('[data-testid="app-status"]').exists()).toBe(false);
+      expect(s.wrapper.find('[data-testid="decision-footer"]').exists()).toBe(true);
+
+      fail = false;
+      await s.wrapper.find('[data-testid="detail-retry"]').trigger('click');
+      await s.settle();
+      expect(s.ops.sent('Approval.vipCcsqdGetInfo')).toHaveLength(2);
+      expect(s.wrapper.find('[data-testid="detail-failed"]').exists()).toBe(false);
+      expect(s.wrapper.find('[data-testid="app-status"]').exists()).toBe(true);
+    },
+  );
 });

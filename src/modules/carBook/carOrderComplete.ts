@@ -1,29 +1,26 @@
 // Booking complete: reads the new order, lowers the mask the order form left up.
-import { ref } from 'vue';
+import { computed, ref } from 'vue';
 import { useRoute } from 'vue-router';
 import type { CarOrderRecord } from '@/api/carBook';
 import { encodeQuery } from '@/frame/common/url';
 import { call } from '@/frame/conn';
-import { showMask } from '@/frame/masks';
 import { goPath } from '@/frame/router';
+import { useDetail } from '@/shared/useDetail';
 
 export function useCarOrderComplete() {
   const route = useRoute();
   const orderId = String(route.query.orderId ?? '');
-  const order = ref<CarOrderRecord>({});
   const sheetOpen = ref(false);
 
-  async function load(): Promise<void> {
-    try {
-      const env = await call('carBook.queryCarOrderDetail', { orderId }, { standardAlert: true });
-      order.value = (env.data ?? {}) as CarOrderRecord;
-    } catch {
-      // the layer has told the user; the rows stay empty
-    } finally {
-      showMask.value = false;
-    }
-  }
-  void load();
+  // the mask the order form left up comes down with the first answer; a failed read says why
+  const read = useDetail<CarOrderRecord>(async () => {
+    const env = await call('carBook.queryCarOrderDetail', { orderId });
+    return (env.data ?? {}) as CarOrderRecord;
+  });
+  const order = computed<CarOrderRecord>(() => read.data.value ?? {});
+  const failure = read.failure;
+  const reload = () => void read.reload();
+  reload();
 
   const pay = () =>
     goPath(
@@ -42,5 +39,5 @@ export function useCarOrderComplete() {
   const again = () => goPath('/carQuery?type=carOrderComplete');
   const leave = () => goPath('/carQuery?type=home');
 
-  return { order, sheetOpen, pay, detail, again, leave };
+  return { order, failure, reload, sheetOpen, pay, detail, again, leave };
 }
