@@ -60,6 +60,9 @@ async function open(
     insurance?: BxRow[];
     replies?: Record<string, Envelope>;
     session?: Record<string, unknown>;
+    orderId?: { value: string };
+    renewOrderId?: () => void;
+    path?: string;
   } = {},
 ) {
   const bar = ref<InstanceType<typeof TkBookingBar> | null>(null);
@@ -67,14 +70,15 @@ async function open(
     setup: () => () =>
       h(TkBookingBar, {
         ref: bar,
-        read: form,
+        read: () => ({ ...form(), orderId: options.orderId?.value ?? 'TK1' }),
+        renewOrderId: options.renewOrderId,
         insurance: () => options.insurance ?? [],
         corpNo: options.corpNo ?? '',
         airlineName: '国航',
       }),
   });
   const screen = await mountScreen(Host, {
-    path: '/tkOrderEdit',
+    path: options.path ?? '/tkOrderEdit',
     from: '/tkCabin',
     session: { tkVoyage1: leg, ...options.session },
     replies: {
@@ -146,6 +150,24 @@ describe('where the form goes after a booking', () => {
     expect(texts('alert')).toContain('<b>舱位</b>已售完');
     expect(s.where()).toBe('/tkOrderEdit');
     expect(sessionRecords.get('tkVoyage1')).not.toBeNull();
+  });
+});
+
+describe('the form id of a second booking', () => {
+  it('a tap on an id that already booked asks for a new one and books with it', async () => {
+    const orderId = ref('TK1');
+    const renew = vi.fn(() => void Promise.resolve().then(() => (orderId.value = 'TK2')));
+    // the complete page at the form's own address keeps the form mounted, as the kept-alive form is
+    const s = await open({ orderId, renewOrderId: renew, path: '/tkBookcmp' });
+    await s.submit();
+    expect(renew).not.toHaveBeenCalled();
+    // shown again without an entry step: nothing else would fetch a new id
+    await s.submit();
+    expect(renew).toHaveBeenCalledTimes(1);
+    expect(s.ops.sent('tkQuery.bookOrder').map((r) => (r as { orderId: string }).orderId)).toEqual([
+      'TK1',
+      'TK2',
+    ]);
   });
 });
 
