@@ -222,3 +222,52 @@ test.describe('screens that need a signed-in user', () => {
     await expectOnly(page, 'home_aboutUs');
   });
 });
+
+test.describe('a kept-alive screen gone back to before the next screen arrived', () => {
+  const BOOKCMP_CHUNK = /\/assets\/tkBookcmp-[^/]+\.js$/;
+  const LEG = {
+    priceId: 'p-ca1501-y',
+    cacheId: 'cache-1',
+    priceMap: { 'p-ca1501-y': { salePrice: 500, serviceFee: 10, supplierId: 's1' } },
+    info: { flightNo: 'CA1501', departDate: '2031-03-05', departTime: '08:30', arriveTime: '10:45' },
+    cabinType: 'Y',
+    dep: '北京',
+    arr: '上海',
+  };
+  const SEARCH = { dep: '北京', arr: '上海', depszm: 'PEK', arrszm: 'SHA', date1: '2031-03-05', tripType: 1 };
+
+  test('the order form, left for a screen whose file is held and gone back to, reads its insurance again', async ({
+    page,
+    demo,
+  }) => {
+    await openSession(page, 'u-zhangwei', {
+      tkSearchInfo: JSON.stringify(SEARCH),
+      tkVoyage1: JSON.stringify(LEG),
+      cxrlist: '{}',
+    });
+    await openClient(page, '#/tkOrderEdit?type=tkCabin');
+    await expectOnly(page, 'tkBook_tkOrderEdit');
+    const asks = async () => (await demo.log()).filter((e) => e.path.includes('getBxcpList')).length;
+    await expect.poll(asks).toBe(1);
+    await page.waitForLoadState('networkidle');
+
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    let asked = false;
+    await page.route(BOOKCMP_CHUNK, async (r) => {
+      asked = true;
+      await held;
+      await r.continue();
+    });
+    await page.evaluate(() => (window.location.hash = '#/tkBookcmp'));
+    await expect.poll(() => asked).toBe(true);
+    await expectOnly(page, 'tkBook_tkOrderEdit');
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/tkOrderEdit\?type=tkCabin$/);
+    await expect.poll(asks).toBe(2);
+    release();
+    await page.waitForLoadState('networkidle');
+    await expectOnly(page, 'tkBook_tkOrderEdit');
+    expect(await asks()).toBe(2);
+  });
+});

@@ -1,5 +1,7 @@
 import { onActivated, onDeactivated, onUnmounted } from 'vue';
 import {
+  isNavigationFailure,
+  NavigationFailureType,
   START_LOCATION,
   useRouter,
   type RouteLocationNormalized,
@@ -39,9 +41,12 @@ function sameScreens(to: RouteLocationNormalized, from: RouteLocationNormalized)
 /**
  * Runs `onEntered` each time this screen is entered: once when it is created (during setup, so the
  * first drawing has its state), each time a kept-alive screen is shown again, and each time a
- * kept-alive screen is reached again with only another query while it is shown, with the route it
- * came from (null at start). A chooser's marker is on that route (`findMarker(marker, route, from)`).
- * Other screens are built afresh for another query (the root outlet's key), so they enter by setup.
+ * kept-alive screen is reached again while it is still shown, with the route it came from (null at
+ * start). That last happens for only another query, and for a return before the screen it left for
+ * had arrived (the shown screen stays until the next one's file is in, so it was never set aside);
+ * then the route it came from is the one it left for. A chooser's marker is on that route
+ * (`findMarker(marker, route, from)`). Other screens are built afresh for another query (the root
+ * outlet's key), so they enter by setup.
  */
 export function useEntered(onEntered: (from: RouteLocationNormalized | null) => void): void {
   const router = useRouter();
@@ -49,19 +54,40 @@ export function useEntered(onEntered: (from: RouteLocationNormalized | null) => 
   // a kept-alive screen is also activated right after it is created: that entry is already told
   let created = true;
   let shown = true;
+  // the route a move away from this shown screen is on its way to, until the screen is set aside
+  let leavingFor: RouteLocationNormalized | null = null;
   onActivated(() => {
     shown = true;
+    leavingFor = null;
     if (created) {
       created = false;
       return;
     }
     onEntered(enteredFrom(router));
   });
-  onDeactivated(() => (shown = false));
-  const stop = router.afterEach((to, from, failure) => {
-    if (failure || !shown || !own?.meta.keepAlive || to.matched[0] !== own || !sameScreens(to, from)) return;
-    onEntered(from);
+  onDeactivated(() => {
+    shown = false;
+    leavingFor = null;
   });
-  onUnmounted(stop);
+  const stopLeaving = router.beforeEach((to, from) => {
+    if (shown && own?.meta.keepAlive && from.matched[0] === own && to.matched[0] !== own) leavingFor = to;
+  });
+  const stop = router.afterEach((to, from, failure) => {
+    if (failure) {
+      // a guard kept the user here: nothing was left
+      if (isNavigationFailure(failure, NavigationFailureType.aborted) && failure.to === leavingFor)
+        leavingFor = null;
+      return;
+    }
+    if (!shown || !own?.meta.keepAlive || to.matched[0] !== own) return;
+    const left = leavingFor;
+    leavingFor = null;
+    if (left) onEntered(left);
+    else if (sameScreens(to, from)) onEntered(from);
+  });
+  onUnmounted(() => {
+    stopLeaving();
+    stop();
+  });
   onEntered(enteredFrom(router));
 }

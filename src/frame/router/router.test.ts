@@ -15,6 +15,8 @@ const probe = vi.hoisted(() => ({
   entries: [] as { alias: string; fromQuery: Record<string, unknown>; fromParams: Record<string, unknown> }[],
   leaves: [] as string[],
   entered: [] as { alias: string; from: string | null; fromQuery?: unknown; fromParams?: unknown }[],
+  // a screen whose file has not arrived yet, until its promise settles
+  held: new Map<string, Promise<void>>(),
 }));
 
 vi.mock('../ui', () => import('../../../test/ui'));
@@ -25,8 +27,9 @@ vi.mock('../loader', async (original) => {
   const { useEntered } = await import('../entered');
   return {
     ...real,
-    screenLoader: (alias: string) => async () =>
-      define({
+    screenLoader: (alias: string) => async () => {
+      await probe.held.get(alias);
+      return define({
         name: alias,
         beforeRouteEnter(_to, from) {
           probe.entries.push({ alias, fromQuery: { ...from.query }, fromParams: { ...from.params } });
@@ -61,7 +64,8 @@ vi.mock('../loader', async (original) => {
               hh(RouterView),
             ]);
         },
-      }),
+      });
+    },
   };
 });
 
@@ -91,6 +95,7 @@ beforeEach(async () => {
   probe.entries.length = 0;
   probe.leaves.length = 0;
   probe.entered.length = 0;
+  probe.held.clear();
   toast.mockClear();
   useShell(createBrowserShell());
   router = buildRouter(createMemoryHistory());
@@ -360,6 +365,47 @@ describe('entering a screen', () => {
       ['tkBook_tkEditlinker', '/tkQuery?type=home'],
       ['tkBook_tkEditlinker', '/tkEditlinker?x=1'],
     ]);
+  });
+
+  it('a kept-alive screen left and gone back to before the next screen arrived is entered again, once', async () => {
+    await open('/tkOrderEdit?orderId=1');
+    let arrive = () => {};
+    probe.held.set('tkBook_tkBookcmp', new Promise<void>((r) => (arrive = r)));
+    // a move by the address, as the hash moves make it: the history entry is there before the screen
+    const history = router.options.history;
+    history.push('/tkBookcmp');
+    history.go(-1, false);
+    history.go(1);
+    await settle();
+    expect(screen()).toBe('tkBook_tkOrderEdit');
+    router.back();
+    await settle();
+    arrive();
+    await settle();
+    expect(screen()).toBe('tkBook_tkOrderEdit');
+    expect(probe.created.filter((a) => a === 'tkBook_tkOrderEdit')).toHaveLength(1);
+    expect(entries().slice(1)).toEqual([
+      ['tkBook_tkOrderEdit', '/'],
+      ['tkBook_tkOrderEdit', '/tkBookcmp'],
+    ]);
+    // the next screen, once in, is shown the usual way and the form is entered once on return
+    await open('/tkBookcmp');
+    router.back();
+    await settle();
+    expect(entries().slice(3)).toEqual([
+      ['tkBook_tkBookcmp', '/tkOrderEdit?orderId=1'],
+      ['tkBook_tkOrderEdit', '/tkBookcmp'],
+    ]);
+  });
+
+  it('a move away a guard refuses enters nothing; a later query change enters once', async () => {
+    await open('/tkOrderEdit?orderId=1');
+    const stop = router.beforeEach((to) => to.path !== '/tkBookcmp');
+    await open('/tkBookcmp');
+    stop();
+    expect(entries()).toHaveLength(2);
+    await open('/tkOrderEdit?orderId=2');
+    expect(entries().slice(2)).toEqual([['tkBook_tkOrderEdit', '/tkOrderEdit?orderId=1']]);
   });
 
   it('sees what a chooser wrote on its own route before going back', async () => {
