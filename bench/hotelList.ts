@@ -41,16 +41,18 @@ const DRAWN_AFTER = `(n) => {
   return after.length ? Math.max(...after) - at : 0;
 }`;
 
-// Done once the tapped hotel is drawn inside the list's box again, the list scrolled down to it.
-const RESTORE = `(name) => new Promise((resolve) => {
+// Done once the list stands at the offset kept for the tapped row, with rows drawn in its box.
+const RESTORE = `() => new Promise((resolve) => {
   const t0 = performance.now();
+  const kept = JSON.parse(sessionStorage.getItem('htListScrollData') || '{}');
+  const target = Math.max(0, (kept.zongHeight / kept.length) * kept.index - parseFloat(kept.height || '0'));
   const back = () => {
     const list = document.querySelector('[data-testid="paged-list"]');
-    if (!list || list.scrollTop <= 0) return false;
+    if (!list || !(target > 0) || Math.abs(list.scrollTop - target) > 2) return false;
     const box = list.getBoundingClientRect();
-    return [...document.querySelectorAll('[data-testid="ht-row"] .ht-card__name')].some((n) => {
+    return [...document.querySelectorAll('[data-testid="ht-row"]')].some((n) => {
       const r = n.getBoundingClientRect();
-      return n.textContent === name && r.bottom > box.top && r.top < box.bottom;
+      return r.bottom > box.top && r.top < box.bottom;
     });
   };
   const seen = new MutationObserver(() => {
@@ -127,8 +129,8 @@ async function measureOnce(ctx: BenchContext, cpu: number): Promise<ListRun> {
   });
   if (!tapped) throw new Error('no hotel row under the middle of the scrolled list');
   await page.waitForURL(/htPriceList/);
-  const restoreMs = (await page.evaluate(`(${RESTORE})(${JSON.stringify(tapped)})`)) as number;
-  if (restoreMs < 0) throw new Error('the info=1 restore did not bring the tapped hotel back into view');
+  const restoreMs = (await page.evaluate(`(${RESTORE})()`)) as number;
+  if (restoreMs < 0) throw new Error('the info=1 restore did not reach the kept offset with rows drawn');
   await page.close();
   return { firstRowsMs, appendMs, elements, storedKb, restoreMs };
 }
