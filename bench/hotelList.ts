@@ -41,11 +41,22 @@ const DRAWN_AFTER = `(n) => {
   return after.length ? Math.max(...after) - at : 0;
 }`;
 
+// Done once the list stands at the offset kept for the tapped row, with rows drawn in its box.
 const RESTORE = `() => new Promise((resolve) => {
   const t0 = performance.now();
-  const seen = new MutationObserver(() => {
+  const kept = JSON.parse(sessionStorage.getItem('htListScrollData') || '{}');
+  const target = Math.max(0, (kept.zongHeight / kept.length) * kept.index - parseFloat(kept.height || '0'));
+  const back = () => {
     const list = document.querySelector('[data-testid="paged-list"]');
-    if (document.querySelector('[data-testid="ht-row"]') && list && list.scrollTop > 0) {
+    if (!list || !(target > 0) || Math.abs(list.scrollTop - target) > 2) return false;
+    const box = list.getBoundingClientRect();
+    return [...document.querySelectorAll('[data-testid="ht-row"]')].some((n) => {
+      const r = n.getBoundingClientRect();
+      return r.bottom > box.top && r.top < box.bottom;
+    });
+  };
+  const seen = new MutationObserver(() => {
+    if (back()) {
       seen.disconnect();
       resolve(performance.now() - t0);
     }
@@ -105,10 +116,21 @@ async function measureOnce(ctx: BenchContext, cpu: number): Promise<ListRun> {
   if ((await answers(page)) < 30) throw new Error('the hotel list did not page to its end');
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
   const storedKb = await page.evaluate(() => ((sessionStorage.getItem('htList') ?? '').length * 2) / 1024);
+  // the user's way back: a row in the middle of the scrolled list, tapped where it is drawn
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
-  await page.getByTestId('ht-row').first().click();
+  await page.waitForTimeout(cpu > 1 ? 600 : 250);
+  const tapped = await list.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const at = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    const row = at?.closest('[data-testid="ht-row"]');
+    const name = row?.querySelector('.ht-card__name')?.textContent ?? '';
+    if (row) (row as HTMLElement).click();
+    return name;
+  });
+  if (!tapped) throw new Error('no hotel row under the middle of the scrolled list');
   await page.waitForURL(/htPriceList/);
   const restoreMs = (await page.evaluate(`(${RESTORE})()`)) as number;
+  if (restoreMs < 0) throw new Error('the info=1 restore did not reach the kept offset with rows drawn');
   await page.close();
   return { firstRowsMs, appendMs, elements, storedKb, restoreMs };
 }

@@ -77,6 +77,15 @@ test.describe('hotel list', () => {
     expect(await sent(demo)).toHaveLength(3);
   });
 
+  test('a row draws its hotel picture from the demo', async ({ page }) => {
+    await searchBeijing(page);
+    const pic = rows(page).first().locator('.ht-card__pic img');
+    await expect(pic).toHaveAttribute('src', /\/demo-hotels\/h0\.svg$/);
+    await expect
+      .poll(() => pic.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+  });
+
   test('a failed page says why and is asked again by a tap', async ({ page, demo }) => {
     await searchBeijing(page);
     await demo.fault(LIST_PATH, { kind: 'code', code: 9999, tips: '酒店查询繁忙', count: 1 });

@@ -42,6 +42,22 @@ test.describe('hotel search position', () => {
     );
   });
 
+  test('a later start from the home menu locates again and fills district and keyword', async ({
+    page,
+    demo,
+  }) => {
+    await browserPosition(page, { lng: 116.4136, lat: 39.9109 });
+    await fromHomeTile(page);
+    await expect(input(page, 'dep')).toHaveValue('北京');
+    await expect(input(page, 'district')).toHaveValue('');
+    await page.getByTestId('back').click();
+    await page.locator('[data-tile="htQuery"]').click();
+    await expect(input(page, 'district')).toHaveValue('东城区');
+    await expect(input(page, 'keyword')).toHaveValue('东长安街1号');
+    await expect(input(page, 'dep')).toHaveValue('北京');
+    expect(await coordTypes(demo)).toEqual(['bd09ll', 'bd09ll', 'bd09ll']);
+  });
+
   test('a refused position leaves the city empty and tells the address step', async ({ page, demo }) => {
     await browserPosition(page, null);
     await fromHomeTile(page);

@@ -7,11 +7,13 @@ import type * as Ui from '@/frame/ui';
 export type Said =
   | { kind: 'alert'; text: string; options: Ui.AlertOptions; rich?: Ui.RichText }
   | { kind: 'confirm'; text: string; options: Ui.ConfirmOptions }
+  | { kind: 'choose'; text: string; options: Ui.ChooseOptions }
   | { kind: 'toast'; text: string }
   | { kind: 'loading'; text: string };
 
 const record: Said[] = [];
 let confirmAnswers: boolean[] = [];
+let chooseAnswers: number[] = [];
 let openLoadings = 0;
 
 export const alert = vi.fn((message: string, options: Ui.AlertOptions = {}): Promise<void> => {
@@ -30,6 +32,12 @@ export const alertRich = vi.fn((message: Ui.RichText, options: Ui.AlertOptions =
 export const confirm = vi.fn((message: string, options: Ui.ConfirmOptions = {}): Promise<boolean> => {
   record.push({ kind: 'confirm', text: String(message ?? ''), options });
   return Promise.resolve(confirmAnswers.shift() ?? true);
+});
+
+/** Answers with the next of `answerChooses`, then with the last button. */
+export const choose = vi.fn((message: string, options: Ui.ChooseOptions): Promise<number> => {
+  record.push({ kind: 'choose', text: String(message ?? ''), options });
+  return Promise.resolve(chooseAnswers.shift() ?? options.buttons.length - 1);
 });
 
 export const toast = vi.fn((message: string, _duration?: number): void => {
@@ -51,7 +59,7 @@ export const loadKit = vi.fn((): ReturnType<typeof Ui.loadKit> => new Promise(()
 export const plainToast = vi.fn((message: string, _duration: number): void => toast(message));
 
 // Keeps the stand-in in step with the real module: a changed signature fails the type check.
-({ alert, alertRich, confirm, toast, loading, loadKit, plainToast }) satisfies typeof Ui;
+({ alert, alertRich, confirm, choose, toast, loading, loadKit, plainToast }) satisfies typeof Ui;
 
 /** Everything shown so far, in order. */
 export function said(kind?: Said['kind']): Said[] {
@@ -68,6 +76,11 @@ export function answerConfirms(...answers: boolean[]): void {
   confirmAnswers = [...confirmAnswers, ...answers];
 }
 
+/** The buttons (by index) tapped in the next many-button dialogs, in order. */
+export function answerChooses(...answers: number[]): void {
+  chooseAnswers = [...chooseAnswers, ...answers];
+}
+
 /** Loading toasts raised and not closed yet. */
 export function loadingsOpen(): number {
   return openLoadings;
@@ -76,6 +89,7 @@ export function loadingsOpen(): number {
 export function resetUi(): void {
   record.length = 0;
   confirmAnswers = [];
+  chooseAnswers = [];
   openLoadings = 0;
-  for (const fn of [alert, alertRich, confirm, toast, loading]) fn.mockClear();
+  for (const fn of [alert, alertRich, confirm, choose, toast, loading]) fn.mockClear();
 }

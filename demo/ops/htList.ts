@@ -7,6 +7,7 @@ import {
   BEIJING_RECOMMENDED,
   BENCH_CITY_ID,
   BENCH_HOTELS,
+  HOTEL_PICTURES,
   type DemoHotel,
 } from '../fixtures/hotels';
 
@@ -33,47 +34,64 @@ function offsetOf(cursor: string, key: string): number | null {
 
 const row = ({ cityId: _c, tags: _t, districtId: _d, ...r }: DemoHotel): HotelRow => ({ ...r });
 
-export default defineOps({
-  // Filters, sorts (41 distance, 22 price, 12 recommended) and pages of 10 by the cursor.
-  'htQuery.hotelListSearch': ({ params }) => {
-    const checkIn = text(params.checkInDate);
-    const checkOut = text(params.checkOutDate);
-    if (!day.test(checkIn) || !day.test(checkOut) || checkIn >= checkOut) {
-      return fail(3003, 'checkInDate', '入住日期有误');
-    }
-    const cityId = text(params.cityId);
-    const city = CITIES[cityId];
-    const count = Number(params.count) || 10;
-    if (!city) return ok<HotelListSearchAns>({ list: [], recommendList: [], count: 0, map: { nextId: -1 } });
-    const stars = text(params.starRate).split(',').filter(Boolean);
-    const min = Number(params.minPrice) || 0;
-    const max = Number(params.maxPrice) || 0;
-    const ids = text(params.jdids).split(',').filter(Boolean);
-    const keyword = text(params.keywords);
-    const districtId = text(params.districtId);
-    let hotels = city.hotels.filter(
-      (h) =>
-        (!stars.length || stars.includes(String(h.category))) &&
-        (!min || Number(h.price ?? 0) >= min) &&
-        (!max || Number(h.price ?? 0) <= max) &&
-        (!ids.length || ids.includes(h.jdid ?? '')) &&
-        (!keyword || [h.jdmc, h.address, h.businessZonename, h.tags].some((t) => t?.includes(keyword))) &&
-        (!districtId || h.districtId === districtId),
-    );
-    const sort = text(params.sort);
-    if (sort === '41') hotels = [...hotels].sort((a, b) => Number(a.distance) - Number(b.distance));
-    else if (sort === '22') hotels = [...hotels].sort((a, b) => Number(a.price ?? 0) - Number(b.price ?? 0));
-    const key = JSON.stringify([cityId, stars, min, max, ids, keyword, districtId, sort]);
-    const cursor = text(params.nextId);
-    const offset = cursor ? offsetOf(cursor, key) : 0;
-    if (offset === null) return fail(3003, 'nextId', '分页参数有误');
-    const list = hotels.slice(offset, offset + count).map(row);
-    const end = offset + count >= hotels.length;
-    return ok<HotelListSearchAns>({
-      list,
-      recommendList: end ? city.recommended.map(row) : [],
-      count: list.length,
-      map: { nextId: end ? -1 : cursorOf(offset + count, key) },
-    });
-  },
+const PICTURE_COLOURS = ['#8aa4c8', '#c89a8a', '#8ac8a0', '#c8b88a', '#a08ac8', '#8ac0c8'];
+
+export default defineOps((api) => {
+  // a plain drawing of a house per picture number, small enough for a list row
+  api.raw('GET', '/demo-hotels/', ({ url }) => {
+    const n = /^\/demo-hotels\/h(\d)\.svg$/.exec(url.pathname)?.[1];
+    if (n === undefined || Number(n) >= HOTEL_PICTURES) return null;
+    const colour = PICTURE_COLOURS[Number(n)] ?? '#999';
+    return {
+      type: 'image/svg+xml',
+      body: `<svg xmlns="http://www.w3.org/2000/svg" width="90" height="90"><rect width="90" height="90" fill="${colour}"/><path d="M20 50 45 28 70 50V72H20Z" fill="#fff"/></svg>`,
+    };
+  });
+
+  return {
+    // Filters, sorts (41 distance, 22 price, 12 recommended) and pages of 10 by the cursor.
+    'htQuery.hotelListSearch': ({ params }) => {
+      const checkIn = text(params.checkInDate);
+      const checkOut = text(params.checkOutDate);
+      if (!day.test(checkIn) || !day.test(checkOut) || checkIn >= checkOut) {
+        return fail(3003, 'checkInDate', '入住日期有误');
+      }
+      const cityId = text(params.cityId);
+      const city = CITIES[cityId];
+      const count = Number(params.count) || 10;
+      if (!city)
+        return ok<HotelListSearchAns>({ list: [], recommendList: [], count: 0, map: { nextId: -1 } });
+      const stars = text(params.starRate).split(',').filter(Boolean);
+      const min = Number(params.minPrice) || 0;
+      const max = Number(params.maxPrice) || 0;
+      const ids = text(params.jdids).split(',').filter(Boolean);
+      const keyword = text(params.keywords);
+      const districtId = text(params.districtId);
+      let hotels = city.hotels.filter(
+        (h) =>
+          (!stars.length || stars.includes(String(h.category))) &&
+          (!min || Number(h.price ?? 0) >= min) &&
+          (!max || Number(h.price ?? 0) <= max) &&
+          (!ids.length || ids.includes(h.jdid ?? '')) &&
+          (!keyword || [h.jdmc, h.address, h.businessZonename, h.tags].some((t) => t?.includes(keyword))) &&
+          (!districtId || h.districtId === districtId),
+      );
+      const sort = text(params.sort);
+      if (sort === '41') hotels = [...hotels].sort((a, b) => Number(a.distance) - Number(b.distance));
+      else if (sort === '22')
+        hotels = [...hotels].sort((a, b) => Number(a.price ?? 0) - Number(b.price ?? 0));
+      const key = JSON.stringify([cityId, stars, min, max, ids, keyword, districtId, sort]);
+      const cursor = text(params.nextId);
+      const offset = cursor ? offsetOf(cursor, key) : 0;
+      if (offset === null) return fail(3003, 'nextId', '分页参数有误');
+      const list = hotels.slice(offset, offset + count).map(row);
+      const end = offset + count >= hotels.length;
+      return ok<HotelListSearchAns>({
+        list,
+        recommendList: end ? city.recommended.map(row) : [],
+        count: list.length,
+        map: { nextId: end ? -1 : cursorOf(offset + count, key) },
+      });
+    },
+  };
 });

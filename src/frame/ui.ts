@@ -168,3 +168,46 @@ export function alertRich(message: RichText, options: AlertOptions = {}): Promis
       () => undefined,
     );
 }
+
+export interface ChooseOptions {
+  title?: string;
+  /** The buttons, left to right. */
+  buttons: readonly string[];
+}
+
+/**
+ * A dialog with more than two buttons; resolves the index of the button tapped. The buttons are drawn
+ * in the message so that each closes the dialog with its own answer.
+ */
+export function choose(message: string, options: ChooseOptions): Promise<number> {
+  return load().then(
+    (k) =>
+      new Promise<number>((resolve) => {
+        const pick = (i: number) => {
+          k.closeDialog();
+          resolve(i);
+        };
+        void k.showDialog({
+          title: options.title ?? '',
+          message: () =>
+            h('div', { class: 'ui-choose' }, [
+              h('p', { class: 'ui-choose__text' }, String(message ?? '')),
+              h(
+                'div',
+                { class: 'ui-choose__buttons' },
+                options.buttons.map((b, i) =>
+                  h(
+                    'button',
+                    { type: 'button', class: 'ui-choose__button', onClick: () => pick(i) },
+                    String(b),
+                  ),
+                ),
+              ),
+            ]),
+          showConfirmButton: false,
+          allowHtml: false,
+          ...aboveMasks,
+        });
+      }),
+  );
+}

@@ -1,2 +1,2 @@
 // The UI kit's dialogs and toasts; the build adds their sheets (without the icon sheet).
-export { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
+export { closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';

@@ -4,6 +4,7 @@ import {
   cursorOf,
   distanceLine,
   facilitiesText,
+  hotelCard,
   listSearch,
   ownVipInfo,
   priceText,
@@ -163,5 +164,17 @@ describe('row texts', () => {
     expect(facilitiesText('免费WiFi,停车场,')).toBe('免费WiFi 停车场');
     expect(facilitiesText(undefined)).toBe('');
     expect([0, 1, 5, 6, '3', undefined].map(starCount)).toEqual([0, 1, 5, 0, 3, 0]);
+  });
+});
+
+describe('the row picture', () => {
+  it.each([
+    ['/demo-hotels/h1.svg', '/demo-hotels/h1.svg'],
+    ['https://img.example.com/a.jpg', 'https://img.example.com/a.jpg'],
+    ['javascript:alert(1)', ''],
+    ['//evil.example.com/a.jpg', ''],
+    [undefined, ''],
+  ])('%s draws %j', (img, drawn) => {
+    expect(hotelCard({ jdid: 'H1', img }, 0, 'true', '').img).toBe(drawn);
   });
 });

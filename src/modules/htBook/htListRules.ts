@@ -1,6 +1,7 @@
 // Rules of the hotel list: the search request, the cursor and the texts of a hotel row.
 import type { HotelListSearchReq, HotelRow, MeituanVipInfo } from '@/api/htQuery';
 import type { HtSearchInfo } from '@/frame/storage/records/hotels';
+import { logoAddress } from '@/shared/logoAddress';
 
 export const PAGE_SIZE = 10;
 export const CURSOR_END = '-1';
@@ -216,7 +217,7 @@ export function hotelCard(
     key: `${textOf(row.jdid) ?? ''}#${index}`,
     row,
     name: row.jdmc ?? '',
-    img: typeof row.img === 'string' ? row.img : '',
+    img: logoAddress(row.img),
     member: String(row.isMTVipHotel) === '1',
     closed: String(row.hotelStatus) === '0',
     score: showsScore(score) ? score : '',

@@ -314,22 +314,27 @@ export function useHtQuery() {
   type Point = { lat: number | string; lng: number | string };
   let coordsType: 'gcj02ll' | 'bd09ll' = 'gcj02ll';
 
-  function locateAtStart(): void {
+  /** The creation step locates the city; a later entry from home also fills district and street. */
+  function locateAtStart(withAddress = false): void {
     if (isNative()) {
       shell()
         .locate({ provider: 'baidu' })
         .then(
-          (p) => {
+          async (p) => {
             coordsType = 'gcj02ll';
             const point = { lat: p.latitude, lng: p.longitude };
             storeDevicePoint(point);
-            void locateCity(point);
+            await locateCity(point);
+            if (withAddress) await locateAddress();
           },
           () => void alert('获取定位失败，您可以稍后再试！'),
         );
     } else {
       bmap.init();
-      bmap.mapOnload(() => void locateCity());
+      bmap.mapOnload(async () => {
+        await locateCity();
+        if (withAddress) await locateAddress();
+      });
     }
   }
 
@@ -593,8 +598,10 @@ export function useHtQuery() {
     if (first) {
       created();
       first = false;
-    } else if (marks.fromBinding) {
-      void searchMeituanVipInfo();
+    } else {
+      if (marks.fromBinding) void searchMeituanVipInfo();
+      // the form stays alive: a new start from the home menu locates the device again
+      if (marks.freshStart) locateAtStart(true);
     }
     visit(marks);
   });

@@ -2,8 +2,10 @@
 // with the user it belongs to, so that another user on the device is never taken for a member.
 import type { MeituanVipAccount } from '@/api/vipMeituan';
 import { call, getQuery } from '@/frame/conn';
+import { replace } from '@/frame/router';
 import { localRecords, sessionRecords } from '@/frame/storage';
 import type { UserInfoRecord } from '@/frame/storage/records/session';
+import { choose, confirm } from '@/frame/ui';
 import { ownVipInfo, type StoredVipInfo } from './htListRules';
 
 function owner(): { empId?: string; corpId?: string } {
@@ -39,4 +41,33 @@ export async function checkMembership(): Promise<boolean | null> {
 export function renewMembership(): Promise<boolean | null> {
   localRecords.remove('meituanVipInfo');
   return checkMembership();
+}
+
+export const PROMPT_TEXTS = {
+  title: '提示',
+  ask: '您还没有绑定美团账号，点击确定去绑定美团账号同步美团会员价格优惠',
+  buttons: ['等会再去', '不再提示', '马上就去'],
+  never: '您确定要设置不再提示此消息吗，您也可以去酒店搜索列表下面链接绑定美团会员，从而获取美团优惠价格！',
+} as const;
+
+/** Whether the binding prompt is due: no known account and no "never show" mark on the device. */
+export function promptDue(known: { meituanVipAccount?: unknown } | null | undefined): boolean {
+  if (localRecords.get('neverShowMeituanVipTips') != null) return false;
+  const account = known?.meituanVipAccount ?? readMembership()?.meituanVipAccount;
+  return !(typeof account === 'string' && account !== '');
+}
+
+/**
+ * The rate screen's binding prompt, asked after its rate-plan request once `promptDue` said so:
+ * later does nothing, never asks again before marking the device, go replaces the rate screen.
+ */
+export async function bindingPrompt(): Promise<void> {
+  const picked = await choose(PROMPT_TEXTS.ask, { title: PROMPT_TEXTS.title, buttons: PROMPT_TEXTS.buttons });
+  if (picked === 1) {
+    if (await confirm(PROMPT_TEXTS.never, { title: PROMPT_TEXTS.title, cancel: '取消', button: '确定' })) {
+      localRecords.set('neverShowMeituanVipTips', 'true');
+    }
+  } else if (picked === 2) {
+    await replace('/meituanVipBound');
+  }
 }
