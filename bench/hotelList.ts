@@ -130,7 +130,7 @@ async function measureOnce(ctx: BenchContext, cpu: number): Promise<ListRun> {
   if (!tapped) throw new Error('no hotel row under the middle of the scrolled list');
   await page.waitForURL(/htPriceList/);
   const restoreMs = (await page.evaluate(`(${RESTORE})()`)) as number;
-  if (restoreMs < 0) throw new Error('the info=1 restore did not reach the kept offset with rows drawn');
+  // -1: the list never stood at the kept offset with rows drawn; the other figures still count
   await page.close();
   return { firstRowsMs, appendMs, elements, storedKb, restoreMs };
 }
@@ -151,7 +151,9 @@ export const hotelListFigures: Figure = defineFigure({
       })),
       { name: 'elements in the page at 300 rows', unit: 'elements', value: slow.elements, budget: 800 },
       { name: 'htList size at 300 rows', unit: 'KB', value: slow.storedKb },
-      { name: 'info=1 restore to rows and scroll, 4x CPU', unit: 'ms', value: slow.restoreMs },
+      slow.restoreMs < 0
+        ? { name: 'info=1 restore: the kept offset was not reached, 4x CPU', unit: 'ms', value: -1 }
+        : { name: 'info=1 restore to rows and scroll, 4x CPU', unit: 'ms', value: slow.restoreMs },
     ];
   },
 });
