@@ -117,8 +117,13 @@ describe('the order form on entry', () => {
     release({ errCode: 1, data: { fcny: 999, chdFcny: 9, infFcny: 9 } });
     await s.settle();
     expect(calls).toBeGreaterThan(1);
-    const fare = s.wrapper.findAll('[data-testid="price-line"]').find((l) => l.text().startsWith('机票价'));
-    expect(fare?.text()).toContain('480');
+    // the price sheet's code arrives on its own after the tap
+    const fare = await vi.waitFor(() => {
+      const line = s.wrapper.findAll('[data-testid="price-line"]').find((l) => l.text().startsWith('机票价'));
+      if (!line) throw new Error('the price sheet is not drawn yet');
+      return line;
+    });
+    expect(fare.text()).toContain('480');
   });
 
   it('a compulsory product stays ticked: its tap loads the list again', async () => {
