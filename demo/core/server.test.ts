@@ -83,7 +83,8 @@ beforeAll(async () => {
       }),
     ],
   });
-});
+  // starting the demo back end takes seconds, far more on a loaded machine
+}, 60_000);
 afterAll(async () => {
   await demo.close();
   rmSync(dist, { recursive: true, force: true });

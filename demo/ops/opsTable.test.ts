@@ -49,7 +49,8 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>t</title>');
   // Every module of the folder registers by the client's operation names, or the start fails.
   demo = await startDemo({ port: 0, dist, opsDir: here });
-});
+  // loading every operation module takes seconds, far more on a loaded machine
+}, 60_000);
 afterAll(async () => {
   await demo.close();
   rmSync(dist, { recursive: true, force: true });
