@@ -118,4 +118,44 @@ test.describe('hotel list', () => {
     expect(pages[1]).toMatchObject({ pageNum: 1 });
     expect(pages[1]?.nextId).toBeUndefined();
   });
+
+  test('the way back with info=1 shows the kept rows at the kept offset without a request', async ({
+    page,
+    demo,
+  }) => {
+    await searchBeijing(page);
+    const list = page.getByTestId('paged-list');
+    await list.hover();
+    await page.mouse.wheel(0, 500);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(300);
+    // the lowest row in view is the one tapped, so the kept offset lies well below the top
+    const box = (await list.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height - 40);
+    await expect(page).toHaveURL(/#\/htPriceList\?/);
+    const target = await page.evaluate(() => {
+      const kept = JSON.parse(sessionStorage.getItem('htListScrollData') ?? '{}') as {
+        zongHeight: number;
+        length: number;
+        index: number;
+        height: string;
+      };
+      return (kept.zongHeight / kept.length) * kept.index - parseFloat(kept.height);
+    });
+    expect(target).toBeGreaterThan(50);
+    await page.evaluate(() => {
+      window.location.hash = '#/htList?info=1';
+    });
+    await expect(rows(page).first()).toBeVisible();
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(target - 2);
+    expect(await list.evaluate((el) => el.scrollTop)).toBeLessThan(target + 2);
+    const inView = await list.evaluate((el) => {
+      const b = el.getBoundingClientRect();
+      return [...el.querySelectorAll('[data-testid="ht-row"]')].filter((n) => {
+        const r = n.getBoundingClientRect();
+        return r.bottom > b.top && r.top < b.bottom;
+      }).length;
+    });
+    expect(inView).toBeGreaterThan(0);
+    expect(await sent(demo)).toHaveLength(1);
+  });
 });
