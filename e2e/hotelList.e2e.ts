@@ -126,12 +126,13 @@ test.describe('hotel list', () => {
     await searchBeijing(page);
     const list = page.getByTestId('paged-list');
     await list.hover();
-    await page.mouse.wheel(0, 500);
+    await page.mouse.wheel(0, 1500);
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(300);
     // the lowest row in view is the one tapped, so the kept offset lies well below the top
     const box = (await list.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height - 40);
     await expect(page).toHaveURL(/#\/htPriceList\?/);
+    const asked = (await sent(demo)).length;
     const target = await page.evaluate(() => {
       const kept = JSON.parse(sessionStorage.getItem('htListScrollData') ?? '{}') as {
         zongHeight: number;
@@ -156,6 +157,6 @@ test.describe('hotel list', () => {
       }).length;
     });
     expect(inView).toBeGreaterThan(0);
-    expect(await sent(demo)).toHaveLength(1);
+    expect(await sent(demo)).toHaveLength(asked);
   });
 });
