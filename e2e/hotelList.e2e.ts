@@ -90,7 +90,7 @@ test.describe('hotel list', () => {
     await searchBeijing(page);
     await demo.fault(LIST_PATH, { kind: 'code', code: 9999, tips: '酒店查询繁忙', count: 1 });
     await scrollToEnd(page);
-    await expect(page.getByRole('dialog')).toContainText('酒店查询繁忙');
+    await expect(page.getByRole('dialog').filter({ hasText: '酒店查询繁忙' })).toBeVisible();
     await page.getByRole('button', { name: '确认' }).click();
     await page.getByText('请求失败，点击重新加载').click();
     await expect.poll(async () => (await sent(demo)).length).toBe(3);
