@@ -90,7 +90,7 @@ test.describe('hotel list', () => {
     await searchBeijing(page);
     await demo.fault(LIST_PATH, { kind: 'code', code: 9999, tips: '酒店查询繁忙', count: 1 });
     await scrollToEnd(page);
-    await expect(page.getByRole('dialog')).toContainText('酒店查询繁忙');
+    await expect(page.getByRole('dialog').filter({ hasText: '酒店查询繁忙' })).toBeVisible();
     await page.getByRole('button', { name: '确认' }).click();
     await page.getByText('请求失败，点击重新加载').click();
     await expect.poll(async () => (await sent(demo)).length).toBe(3);
@@ -117,5 +117,46 @@ test.describe('hotel list', () => {
     expect(pages).toHaveLength(2);
     expect(pages[1]).toMatchObject({ pageNum: 1 });
     expect(pages[1]?.nextId).toBeUndefined();
+  });
+
+  test('the way back with info=1 shows the kept rows at the kept offset without a request', async ({
+    page,
+    demo,
+  }) => {
+    await searchBeijing(page);
+    const list = page.getByTestId('paged-list');
+    await list.hover();
+    await page.mouse.wheel(0, 1500);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(300);
+    // the lowest row in view is the one tapped, so the kept offset lies well below the top
+    const box = (await list.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height - 40);
+    await expect(page).toHaveURL(/#\/htPriceList\?/);
+    const asked = (await sent(demo)).length;
+    const target = await page.evaluate(() => {
+      const kept = JSON.parse(sessionStorage.getItem('htListScrollData') ?? '{}') as {
+        zongHeight: number;
+        length: number;
+        index: number;
+        height: string;
+      };
+      return (kept.zongHeight / kept.length) * kept.index - parseFloat(kept.height);
+    });
+    expect(target).toBeGreaterThan(50);
+    await page.evaluate(() => {
+      window.location.hash = '#/htList?info=1';
+    });
+    await expect(rows(page).first()).toBeVisible();
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(target - 2);
+    expect(await list.evaluate((el) => el.scrollTop)).toBeLessThan(target + 2);
+    const inView = await list.evaluate((el) => {
+      const b = el.getBoundingClientRect();
+      return [...el.querySelectorAll('[data-testid="ht-row"]')].filter((n) => {
+        const r = n.getBoundingClientRect();
+        return r.bottom > b.top && r.top < b.bottom;
+      }).length;
+    });
+    expect(inView).toBeGreaterThan(0);
+    expect(await sent(demo)).toHaveLength(asked);
   });
 });

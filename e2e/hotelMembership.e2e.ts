@@ -54,11 +54,11 @@ test.describe('hotel membership', () => {
     const button = page.getByTestId('vip-get-code');
 
     await button.click();
-    await expect(page.getByRole('dialog')).toContainText('请输入手机号');
+    await expect(page.getByRole('dialog').filter({ hasText: '请输入手机号' })).toBeVisible();
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByTestId('vip-phone').fill('14212345678');
     await button.click();
-    await expect(page.getByRole('dialog')).toContainText('手机号码格式错误');
+    await expect(page.getByRole('dialog').filter({ hasText: '手机号码格式错误' })).toBeVisible();
     await page.getByRole('button', { name: '确定' }).click();
 
     await page.getByTestId('vip-phone').fill('13800000004');
@@ -76,11 +76,11 @@ test.describe('hotel membership', () => {
 
     await page.getByTestId('vip-code').fill('12345');
     await page.getByTestId('finish-bound').click();
-    await expect(page.getByRole('dialog')).toContainText('验证码格式错误');
+    await expect(page.getByRole('dialog').filter({ hasText: '验证码格式错误' })).toBeVisible();
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByTestId('vip-code').fill('123456');
     await page.getByTestId('finish-bound').click();
-    await expect(page.getByRole('dialog')).toContainText('成功绑定美团账号');
+    await expect(page.getByRole('dialog').filter({ hasText: '成功绑定美团账号' })).toBeVisible();
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page).toHaveURL(/#\/htQuery$/);
     await expect(page.getByTestId('vip-banner')).toHaveText(BOUND);
@@ -105,7 +105,7 @@ test('a binding whose answer is lost is re-read, never sent twice', async ({
   await page.getByTestId('vip-code').fill('123456');
   await demo.fault('/obt/vipBound/finishBound', { kind: 'lost', count: 1 });
   await page.getByTestId('finish-bound').click();
-  await expect(page.getByRole('dialog')).toContainText('成功绑定美团账号');
+  await expect(page.getByRole('dialog').filter({ hasText: '成功绑定美团账号' })).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByTestId('vip-banner')).toHaveText(BOUND);
   expect(await demo.log('/obt/vipBound/finishBound')).toHaveLength(1);

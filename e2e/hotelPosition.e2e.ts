@@ -24,19 +24,22 @@ const coordTypes = async (demo: { log(path?: string): Promise<{ params: unknown 
   (await demo.log(GEOCODER)).map((e) => (e.params as { coordType?: string }).coordType);
 
 test.describe('hotel search position', () => {
-  test('in a browser the position fills the city; "定位当前位置" fills city, district and keyword', async ({
+  test('in a browser the start from home fills city, district and keyword; "定位当前位置" fills them again', async ({
     page,
     demo,
   }) => {
     await browserPosition(page, { lng: 116.4136, lat: 39.9109 });
     await fromHomeTile(page);
     await expect(input(page, 'dep')).toHaveValue('北京');
-    expect(await page.evaluate(() => sessionStorage.getItem('lat'))).toBe('39.9109');
-    await expect.poll(() => page.evaluate(() => sessionStorage.getItem('ip'))).toBe('203.0.113.7');
-    await page.getByTestId('locate').click();
     await expect(input(page, 'district')).toHaveValue('东城区');
     await expect(input(page, 'keyword')).toHaveValue('东长安街1号');
+    expect(await page.evaluate(() => sessionStorage.getItem('lat'))).toBe('39.9109');
+    await expect.poll(() => page.evaluate(() => sessionStorage.getItem('ip'))).toBe('203.0.113.7');
     expect(await coordTypes(demo)).toEqual(['bd09ll', 'bd09ll']);
+    await page.getByTestId('keyword-clear').click();
+    await page.getByTestId('locate').click();
+    await expect(input(page, 'keyword')).toHaveValue('东长安街1号');
+    expect(await coordTypes(demo)).toEqual(['bd09ll', 'bd09ll', 'bd09ll']);
     await expect(page.getByTestId('location-notice')).toContainText(
       '我们需要获取您的位置信息来提供以下服务：',
     );
@@ -48,14 +51,14 @@ test.describe('hotel search position', () => {
   }) => {
     await browserPosition(page, { lng: 116.4136, lat: 39.9109 });
     await fromHomeTile(page);
-    await expect(input(page, 'dep')).toHaveValue('北京');
-    await expect(input(page, 'district')).toHaveValue('');
+    await expect(input(page, 'district')).toHaveValue('东城区');
+    await expect.poll(() => coordTypes(demo)).toHaveLength(2);
     await page.getByTestId('back').click();
     await page.locator('[data-tile="htQuery"]').click();
+    await expect.poll(() => coordTypes(demo)).toEqual(['bd09ll', 'bd09ll', 'bd09ll', 'bd09ll']);
     await expect(input(page, 'district')).toHaveValue('东城区');
     await expect(input(page, 'keyword')).toHaveValue('东长安街1号');
     await expect(input(page, 'dep')).toHaveValue('北京');
-    expect(await coordTypes(demo)).toEqual(['bd09ll', 'bd09ll', 'bd09ll']);
   });
 
   test('a refused position leaves the city empty and tells the address step', async ({ page, demo }) => {
@@ -75,7 +78,6 @@ test.describe('hotel search position', () => {
     await asShell('android');
     await fromHomeTile(page);
     await expect(input(page, 'dep')).toHaveValue('上海');
-    await page.getByTestId('locate').click();
     await expect(input(page, 'district')).toHaveValue('黄浦区');
     expect(await coordTypes(demo)).toEqual(['gcj02ll', 'gcj02ll']);
   });

@@ -27,6 +27,8 @@ import {
 export type ListItem =
   { kind: 'hotel'; card: HotelCard } | { kind: 'end' } | { kind: 'recommend'; card: HotelCard };
 
+// Frames the restore waits for the rows' full height before it gives up.
+const RESTORE_FRAMES = 3;
 const STAY_ORDER = '住店日期需小于离店日期！';
 
 function readRecord(): HtSearchInfo {
@@ -168,14 +170,25 @@ export function useHtList() {
     );
     const scroll = sessionRecords.get('htListScrollData');
     if (!scroll) return;
-    void nextTick(() => {
+    const length = Number(scroll.length);
+    if (!length) return;
+    const height = Number(String(scroll.height ?? '').replace('px', '')) || 0;
+    const offset = Math.max(0, (Number(scroll.zongHeight) / length) * Number(scroll.index ?? 0) - height);
+    // The virtual rows lay out their full height a frame or two after the rows arrive; an offset set
+    // earlier is clamped to the top. Wait a few frames for the scroller to be tall enough.
+    let frames = 0;
+    const place = (): void => {
       const el = scrollerEl();
-      const length = Number(scroll.length);
-      if (!el || !length) return;
-      const height = Number(String(scroll.height ?? '').replace('px', '')) || 0;
-      const offset = (Number(scroll.zongHeight) / length) * Number(scroll.index ?? 0) - height;
-      el.scrollTop = offset > 0 ? offset : 0;
-    });
+      if (gone) return;
+      if (el && (el.scrollHeight - el.clientHeight >= offset || frames >= RESTORE_FRAMES)) {
+        el.scrollTop = offset;
+        if (Math.abs(el.scrollTop - offset) <= 1) return;
+      }
+      if (frames >= RESTORE_FRAMES) return;
+      frames += 1;
+      requestAnimationFrame(place);
+    };
+    void nextTick(place);
   }
 
   function enter(): void {

@@ -281,7 +281,7 @@ export function useHtQuery() {
   }
 
   /** Once per page life: the stay, the class choice and the record's dates. */
-  function created(): void {
+  function created(fromHome: boolean): void {
     const picked = sessionRecords.get('selDates');
     let date1 = picked && 'checkInDate' in picked ? text(picked.checkInDate) : '';
     let date2 = picked && 'checkOutDate' in picked ? text(picked.checkOutDate) : '';
@@ -302,7 +302,8 @@ export function useHtQuery() {
     });
     setDay(1, date1);
     setDay(2, date2);
-    locateAtStart();
+    // the home tile's start also fills district and street, as every later start from home does
+    locateAtStart(fromHome);
     writeShowY(true);
     void searchMeituanVipInfo();
     void lookupPublicAddress();
@@ -314,7 +315,7 @@ export function useHtQuery() {
   type Point = { lat: number | string; lng: number | string };
   let coordsType: 'gcj02ll' | 'bd09ll' = 'gcj02ll';
 
-  /** The creation step locates the city; a later entry from home also fills district and street. */
+  /** Locates the city; a start from the home menu also fills district and street. */
   function locateAtStart(withAddress = false): void {
     if (isNative()) {
       shell()
@@ -596,7 +597,7 @@ export function useHtQuery() {
   useEntered((from: RouteLocationNormalized | null) => {
     const marks = entryMarks(route, from);
     if (first) {
-      created();
+      created(marks.freshStart);
       first = false;
     } else {
       if (marks.fromBinding) void searchMeituanVipInfo();
