@@ -96,7 +96,7 @@ test.describe('flight search', () => {
 
     await expect(input(page, 'ccsqd')).toHaveValue('SQ20240001 上海');
     await expect(page.getByTestId('route-chip')).toHaveText(['北京--上海', '上海--广州']);
-    await expect(page.getByTestId('route-chip').first()).toHaveClass(/tk-query__chip--on/);
+    await expect(page.getByTestId('route-chip').first()).toHaveClass(/search-app__chip--on/);
     await expect(input(page, 'dep')).toHaveValue('北京');
     await expect(input(page, 'arr')).toHaveValue('上海');
     await expect(input(page, 'cxr')).toHaveValue('李娜,王芳(财务)');

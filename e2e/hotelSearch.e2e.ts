@@ -95,7 +95,7 @@ test.describe('hotel search', () => {
     await expect(input(page, 'ccsqd')).toHaveValue('SQ20240301 北京,上海');
     const chips = page.getByTestId('route-chip');
     await expect(chips).toHaveText([`北京 ${chinaDay(5).slice(5)}`, `上海 ${chinaDay(7).slice(5)}`]);
-    await expect(chips.first()).toHaveClass(/ht-main__chip--on/);
+    await expect(chips.first()).toHaveClass(/search-app__chip--on/);
     await expect(input(page, 'dep')).toHaveValue('北京');
     await expect(page.getByTestId('cxr-text')).toHaveText('钱慧');
     await expect(page.getByTestId('nights')).toHaveText('2 晚');

@@ -198,7 +198,7 @@ describe('a search along a travel application', () => {
       '10999',
     ]);
     const chips = s.wrapper.findAll('[data-testid="route-chip"]');
-    expect(chips.map((c) => [c.text(), c.classes().includes('ht-main__chip--on')])).toEqual([
+    expect(chips.map((c) => [c.text(), c.classes().includes('search-app__chip--on')])).toEqual([
       ['北京 05-17', false],
       ['上海 05-19', true],
     ]);

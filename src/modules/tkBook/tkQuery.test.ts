@@ -126,7 +126,7 @@ describe('a search along a travel application', () => {
       '上海',
       '李娜,王芳',
     ]);
-    expect(s.wrapper.find('[data-testid="route-chip"]').classes()).toContain('tk-query__chip--on');
+    expect(s.wrapper.find('[data-testid="route-chip"]').classes()).toContain('search-app__chip--on');
     expect(sessionRecords.get('tkccsqd')).toEqual(CCSQD);
     expect(sessionRecords.get('tkxclist')).toMatchObject({ routeId: 'r-1', selected: true });
     expect(sessionRecords.get('tkcxrlist')).toHaveLength(2);
