@@ -3,19 +3,9 @@
 import { encodeQuery } from '@/frame/common/url';
 import { chinaDayText } from '@/frame/clock';
 import type { ApplicationFilter } from '@/frame/storage/records/applications';
+import type { FilterGroup } from '@/shared/filterForm';
 
-export interface FilterOption {
-  text: string;
-  value: string;
-}
-
-export interface FilterGroup {
-  title: string;
-  field: 'status' | 'dateType';
-  options: readonly FilterOption[];
-}
-
-export const GROUPS: readonly FilterGroup[] = [
+export const GROUPS: readonly FilterGroup<'status' | 'dateType'>[] = [
   {
     title: '单据状态',
     field: 'status',

@@ -2,19 +2,9 @@
 // it hands to the order centre.
 import { chinaDayText } from '@/frame/clock';
 import type { OrderFilterRecord } from '@/frame/storage/records/orders';
+import type { FilterGroup } from '@/shared/filterForm';
 
-export interface FilterOption {
-  text: string;
-  value: string;
-}
-
-export interface FilterGroup {
-  title: string;
-  field: 'tripType' | 'productType' | 'dateType';
-  options: readonly FilterOption[];
-}
-
-export const GROUPS: readonly FilterGroup[] = [
+export const GROUPS: readonly FilterGroup<'tripType' | 'productType' | 'dateType'>[] = [
   {
     title: '出差类型',
     field: 'tripType',
