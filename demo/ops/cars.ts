@@ -3,6 +3,7 @@ import { defineOps, type OpHandler } from '../core/api';
 import { demoNow } from '../core/clock';
 import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
 import { AIRPORT_TERMINALS, CAR_PLACES, carTypesOf, pekShaFlights } from '../fixtures/cars';
+import { hotelSuggestions } from '../fixtures/hotels';
 import type { ApTrnInfoAns } from '../../src/api/airService';
 import type { CarOrderRecord, QueryCarAns } from '../../src/api/carBook';
 
@@ -122,6 +123,8 @@ export default defineOps((api) => {
       const cityName = text(params.cityName);
       const keywords = text(params.keywords);
       if (!keywords) return fail(3003, 'keywords', '请输入关键字');
+      // the hotel keyword chooser sends the city id and the stay
+      if (text(params.cityCode)) return ok({ list: hotelSuggestions(text(params.cityCode), keywords) });
       const places = CAR_PLACES[cityName] ?? [];
       const found =
         keywords === cityName
