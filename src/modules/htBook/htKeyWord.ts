@@ -41,9 +41,9 @@ export function useHtKeyWord() {
 
   const stored = localRecords.get('hthistorySearch');
   let all = historyOf(stored);
-  if (!Array.isArray(stored)) writeHistory([]);
   const history = ref<HtHistoryEntry[]>(ownEntries(all, empId));
   const isShowEmptHistorySearch = computed(() => history.value.length === 0);
+  if (!Array.isArray(stored)) writeHistory([]);
 
   function writeHistory(next: HtHistoryEntry[]): void {
     all = next;
