@@ -5,7 +5,7 @@ import { specialStr, textOf } from '@/frame/common/text';
 import type { HtHistoryEntry, HtSearchInfo, HtSearchKeyWords } from '@/frame/storage/records/hotels';
 
 export const SUGGEST_WAIT_MS = 500;
-export const HISTORY_CAP = 30;
+const HISTORY_CAP = 30;
 
 /** Whether a text asks for suggestions: not empty, and not punctuation alone. */
 export const wantsSuggestions = (text: string): boolean => specialStr(text).trim() !== '';
