@@ -38,7 +38,7 @@ test('hotel list: keyword, district, sort and filters from the home menu by taps
 
   await page.getByTestId('ht-keyword').click();
   await page.locator('[data-alias="htBook_htKeyWord"] input').pressSequentially('西单', { delay: 50 });
-  await page.getByTestId('kw-suggestion', { hasText: '西单如家酒店' }).click();
+  await page.getByTestId('kw-suggestion').filter({ hasText: '西单如家酒店' }).click();
   await expect(page.getByTestId('ht-keyword')).toHaveText('西单如家酒店');
   await expect(names).toHaveText(['西单如家酒店']);
   await names.first().click();
