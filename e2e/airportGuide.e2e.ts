@@ -176,7 +176,8 @@ test.describe('airport guide', () => {
     await topic(page, 'airPhone').click();
     await expect(page).toHaveURL(/hangZhan=&threeCode=PKX$/);
     // no terminal: the screen asks for and names T1
-    await expect(page.locator('[data-alias="airPhone"]')).toContainText('，T1：');
+    await expect(page.locator('[data-alias="airPhone"]')).toContainText('大兴国际机场，T1：');
+    await expect(page.getByTestId('phone-entry')).toHaveText([/^问询电话\s*010-60609999\s*$/]);
     expect((await demo.log('/obt/queryApTrnInfo')).at(-1)?.params).toEqual({
       threeCode: 'PKX',
       terminal: 'T1',

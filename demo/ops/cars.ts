@@ -15,7 +15,8 @@ const terminals: OpHandler<ApTrnInfoAns> = ({ params }) => {
   if (!/^[A-Z]{3}$/.test(code)) return fail(3003, 'threeCode', '机场三字码有误');
   const all = AIRPORT_TERMINALS[code] ?? [];
   const terminal = text(params.terminal);
-  const list = terminal ? all.filter((r) => r.terminal === terminal) : all;
+  // a record without a terminal stands for the whole airport, so it answers for any terminal
+  const list = terminal ? all.filter((r) => r.terminal === terminal || !r.terminal) : all;
   return ok(list.map((r) => ({ ...r })));
 };
 
