@@ -119,6 +119,13 @@ test.describe('keyword chooser', () => {
     expect(cleared).toMatchObject({ keywords: '', lat: 0, lon: 0, pageNum: 1 });
     expect(cleared).not.toHaveProperty('sort');
     expect(cleared).toMatchObject({ jdids: '' });
+
+    // the history entry brings back the search as it was at that choice
+    await page.getByTestId('ht-keyword').click();
+    await page.getByTestId('kw-history-entry').filter({ hasText: '国贸商务酒店' }).click();
+    await expect(page.getByTestId('ht-keyword')).toHaveText('国贸商务酒店');
+    await expect(names(page)).toHaveText(['国贸商务酒店']);
+    expect(await stored(page, 'htSearchInfo')).toMatchObject({ jdids: 'BJ1002', keyword: '国贸商务酒店' });
   });
 });
 
@@ -127,6 +134,12 @@ test('district chooser: twelve districts, filtered by pinyin, the pick shown on 
   demo,
 }) => {
   await openForm(page);
+  await expect(input(page, 'dep')).toHaveValue('');
+  await input(page, 'district').click();
+  const noCity = page.locator('.van-dialog', { hasText: '请先选择城市' });
+  await expect(noCity).toBeVisible();
+  await noCity.getByRole('button').click();
+  await expect(page).toHaveURL(/#\/htQuery/);
   await pickBeijing(page);
   await input(page, 'district').click();
   await expect(page).toHaveURL(/#\/districtSelection\?cityId=10119$/);
