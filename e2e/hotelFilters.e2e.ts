@@ -274,6 +274,22 @@ test('the range date change of a travel-application search picks check-in, then 
   expect((await sent(demo)).at(-1)).toMatchObject({ checkInDate: chinaDay(6), checkOutDate: chinaDay(8) });
 });
 
+test('the free date change leaves for the stay-date page and searches the new stay on return', async ({
+  page,
+  demo,
+}) => {
+  await searchBeijing(page);
+  await page.getByTestId('ht-dates').click();
+  await expect(page).toHaveURL(/htDate\.html\?type=htList$/);
+  await page.locator(`[data-day="${chinaDay(3)}"]`).click();
+  await page.locator(`[data-day="${chinaDay(5)}"]`).click();
+  await expect(list(page)).toBeVisible();
+  await expect(page.getByTestId('ht-dates')).toContainText(`住 ${chinaDay(3).slice(5)}`);
+  await expect(page.getByTestId('ht-dates')).toContainText(`离 ${chinaDay(5).slice(5)}`);
+  await expect(rows(page).first()).toBeVisible();
+  expect((await sent(demo)).at(-1)).toMatchObject({ checkInDate: chinaDay(3), checkOutDate: chinaDay(5) });
+});
+
 test.describe('old filter screen', () => {
   test('"确定" searches with its choice', async ({ page, demo }) => {
     await searchBeijing(page);
