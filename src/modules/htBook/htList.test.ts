@@ -140,3 +140,21 @@ describe('the tabs of the hotel list', () => {
     expect(names(s)).toEqual(['酒店70', '酒店71']);
   });
 });
+
+describe('the date change of the list header', () => {
+  it.each([
+    ['fixed dates of an application change nothing', { showXc: true, ischangeRq: '0' }, '/htList'],
+    [
+      'a range opens the day chooser around the check-in',
+      { showXc: true, ischangeRq: 2, ischangeRg: '3' },
+      '/date?type=htList&dateNo=1&dayRange=3&zdday=2031-03-05',
+    ],
+  ])('%s, and the cursor goes', async (_, extra, where) => {
+    const s = await open({}, { htSearchInfo: { ...SEARCH, ...extra } });
+    expect(sessionRecords.get('nextId')).toBe('-1');
+    await s.wrapper.find('[data-testid="ht-dates"]').trigger('click');
+    await s.settle();
+    expect(sessionRecords.get('nextId')).toBeNull();
+    expect(s.where()).toBe(where);
+  });
+});
