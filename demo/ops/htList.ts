@@ -2,6 +2,7 @@ import type { HotelListSearchAns, HotelRow } from '../../src/api/htQuery';
 import { defineOps } from '../core/api';
 import { fail, ok } from '../core/envelope';
 import {
+  BEIJING_DISTRICT_LIST,
   BEIJING_HOTELS,
   BEIJING_ID,
   BEIJING_RECOMMENDED,
@@ -32,7 +33,25 @@ function offsetOf(cursor: string, key: string): number | null {
   }
 }
 
-const row = ({ cityId: _c, tags: _t, districtId: _d, ...r }: DemoHotel): HotelRow => ({ ...r });
+const row = ({
+  cityId: _c,
+  tags: _t,
+  districtId: _d,
+  brandId: _b,
+  propertyIds: _p,
+  themes: _th,
+  ...r
+}: DemoHotel): HotelRow => ({ ...r });
+
+/** A list of codes sent as an array or as a comma text. */
+const codes = (v: unknown): string[] =>
+  (Array.isArray(v) ? v.map(text) : text(v).split(',')).map((c) => c.trim()).filter(Boolean);
+
+/** A score on five points: "90%" is 4.5. */
+const fivePoints = (score: unknown): number => {
+  const t = text(score);
+  return t.endsWith('%') ? Number(t.slice(0, -1)) / 20 : Number(t) || 0;
+};
 
 const PICTURE_COLOURS = ['#8aa4c8', '#c89a8a', '#8ac8a0', '#c8b88a', '#a08ac8', '#8ac0c8'];
 
@@ -49,7 +68,14 @@ export default defineOps((api) => {
   });
 
   return {
-    // Filters, sorts (41 distance, 22 price, 12 recommended) and pages of 10 by the cursor.
+    // The administrative districts of a city under the kind "1".
+    'htQuery.geoLocation': ({ params }) => {
+      const cityId = text(params.cityId);
+      if (!cityId) return fail(3003, 'cityId', '请选择城市');
+      if (text(params.type) !== '1') return ok({});
+      return ok({ '1': cityId === BEIJING_ID ? BEIJING_DISTRICT_LIST.map((d) => ({ ...d })) : [] });
+    },
+    // Filters, sorts (41 distance, 22 score, 12 default) and pages of 10 by the cursor.
     'htQuery.hotelListSearch': ({ params }) => {
       const checkIn = text(params.checkInDate);
       const checkOut = text(params.checkOutDate);
@@ -67,6 +93,9 @@ export default defineOps((api) => {
       const ids = text(params.jdids).split(',').filter(Boolean);
       const keyword = text(params.keywords);
       const districtId = text(params.districtId);
+      const brands = codes(params.brandIds);
+      const properties = codes(params.propertyIds);
+      const themes = codes(params.themes);
       let hotels = city.hotels.filter(
         (h) =>
           (!stars.length || stars.includes(String(h.category))) &&
@@ -74,13 +103,33 @@ export default defineOps((api) => {
           (!max || Number(h.price ?? 0) <= max) &&
           (!ids.length || ids.includes(h.jdid ?? '')) &&
           (!keyword || [h.jdmc, h.address, h.businessZonename, h.tags].some((t) => t?.includes(keyword))) &&
-          (!districtId || h.districtId === districtId),
+          (!districtId || h.districtId === districtId) &&
+          (!brands.length || brands.includes(h.brandId ?? '')) &&
+          (!properties.length || properties.some((p) => h.propertyIds?.includes(p))) &&
+          (!themes.length || themes.some((t) => h.themes?.includes(t))),
       );
+      // a filter that matches nothing is answered without a list
+      if (
+        !hotels.length &&
+        (stars.length || min || max || brands.length || properties.length || themes.length)
+      )
+        return ok<HotelListSearchAns>({ count: 0, map: { nextId: -1 } });
       const sort = text(params.sort);
       if (sort === '41') hotels = [...hotels].sort((a, b) => Number(a.distance) - Number(b.distance));
-      else if (sort === '22')
-        hotels = [...hotels].sort((a, b) => Number(a.price ?? 0) - Number(b.price ?? 0));
-      const key = JSON.stringify([cityId, stars, min, max, ids, keyword, districtId, sort]);
+      else if (sort === '22') hotels = [...hotels].sort((a, b) => fivePoints(b.score) - fivePoints(a.score));
+      const key = JSON.stringify([
+        cityId,
+        stars,
+        min,
+        max,
+        ids,
+        keyword,
+        districtId,
+        sort,
+        brands,
+        properties,
+        themes,
+      ]);
       const cursor = text(params.nextId);
       const offset = cursor ? offsetOf(cursor, key) : 0;
       if (offset === null) return fail(3003, 'nextId', '分页参数有误');

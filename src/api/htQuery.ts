@@ -43,7 +43,20 @@ export interface BaiduPlace {
   address?: string;
   tag?: string;
   hotelId?: string;
+  /** hotels: the review score, the short description and the lowest price in yuan */
+  score?: string | number;
+  desc?: string;
+  price?: string | number;
 }
+
+export interface GeoLocationReq {
+  cityId: string;
+  /** the kind of zone: 1 the city's administrative districts */
+  type: number | string;
+}
+
+/** The zones grouped by kind; "1" holds the districts in the order to show. */
+export type GeoLocationAns = Record<string, { cityName?: string; locationId?: string }[] | undefined>;
 
 export interface BaiduPlaceAns {
   list?: BaiduPlace[];
@@ -108,7 +121,7 @@ export interface HotelListSearchReq {
   checkInDate?: string;
   checkOutDate?: string;
   cityId?: string;
-  /** 12 recommended, 41 distance, 22 price */
+  /** 12 default, 41 distance first, 22 score first */
   sort?: number | string;
   /** radius in km around `lat`/`lon` */
   distance?: number;
@@ -177,6 +190,7 @@ export interface HtQueryOps {
   'htQuery.getRuleDetail': Op<{ airline: string }, Record<string, unknown> | null>;
   'htQuery.getBClass': Op<BClassReq, BClassAns>;
   'htQuery.geocoder': Op<GeocoderReq, GeocoderAns>;
+  'htQuery.geoLocation': Op<GeoLocationReq, GeoLocationAns>;
   'htQuery.baiduPlace': Op<BaiduPlaceReq, BaiduPlaceAns | null>;
   'htQuery.hotelListSearch': Op<HotelListSearchReq, HotelListSearchAns>;
   'htQuery.getParameter': Op<{ paramNo: number | string }, ParameterAns>;

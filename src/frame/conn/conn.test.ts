@@ -98,11 +98,11 @@ describe('operation factory', () => {
   });
 
   it('"Get" sends a GET like "get", "jsonp" a POST', async () => {
-    getConn('airGl.cityAirportMsg')({ code: 'PEK' });
+    getConn('airGl.cityAirportMsg')({ id: '10119' });
     getConn('tkQuery.bookOrder')({ orderNo: 'A' } as never);
     await flush();
     expect(wire.calls().map((r) => [r.method, r.url, r.body])).toEqual([
-      ['GET', `${API}/obt/cityAirportMsg?code=PEK`, undefined],
+      ['GET', `${API}/obt/cityAirportMsg?id=10119`, undefined],
       ['POST', `${API}/obt/bookOrder`, '{"orderNo":"A"}'],
     ]);
   });

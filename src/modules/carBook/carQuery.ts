@@ -171,7 +171,7 @@ export function useCarQuery() {
     located = true;
     notice.value = true;
     // the map and shell code loads only when a position is first needed
-    const { locateOnce } = await import('./carLocation');
+    const { locateOnce } = await import('@/shared/position/locateOnce');
     const where = await locateOnce();
     notice.value = false;
     if (!where) return;

@@ -1,28 +1,41 @@
-// The hotel list: the search of the stored hotel search, paged by the back end's cursor, and the tap
-// to a hotel's rates. A new screen on every visit.
-import { computed, nextTick, onMounted, onUnmounted, ref, shallowRef } from 'vue';
+// The hotel list: the search of the stored hotel search, paged by the back end's cursor, the sort
+// and filter tabs, the header's date, keyword and map, and the tap to a hotel's rates. A new screen
+// on every visit.
+import { computed, nextTick, onMounted, onUnmounted, reactive, ref, shallowRef } from 'vue';
 import { useRoute } from 'vue-router';
-import type { HotelRow } from '@/api/htQuery';
-import { businessError, call } from '@/frame/conn';
+import type { HotelListSearchAns, HotelListSearchReq, HotelRow } from '@/api/htQuery';
+import { businessError, call, type Envelope } from '@/frame/conn';
+import { FormatDate } from '@/frame/common/dates';
 import { encodeQuery } from '@/frame/common/url';
-import { firstText } from '@/frame/handover';
+import { firstText, backWithRouteMarker } from '@/frame/handover';
 import { showMask } from '@/frame/masks';
-import { back as historyBack, goPath, replace } from '@/frame/router';
+import { goPath, replace } from '@/frame/router';
 import { localRecords, sessionRecords } from '@/frame/storage';
 import type { Fields } from '@/frame/storage';
 import type { HtSearchInfo } from '@/frame/storage/records/hotels';
 import { alert, toast } from '@/frame/ui';
 import { usePagedList } from '@/shared/pagedList';
+import { openStayDatePage } from '@/shared/stayDatePage';
 import { readMembership } from './membership';
 import {
+  classesOf,
   CURSOR_END,
   cursorOf,
+  filterSearch,
   hotelCard,
   listSearch,
   PAGE_SIZE,
   placeWord,
+  starRateOf,
+  tapTab,
+  toggleBrand,
+  typeBound,
+  type Bound,
   type HotelCard,
+  type TabState,
+  type TabType,
 } from './htListRules';
+import { readScreenList } from './htScreenRules';
 
 export type ListItem =
   { kind: 'hotel'; card: HotelCard } | { kind: 'end' } | { kind: 'recommend'; card: HotelCard };
@@ -31,9 +44,13 @@ export type ListItem =
 const RESTORE_FRAMES = 3;
 const STAY_ORDER = '住店日期需小于离店日期！';
 
+type SearchKind = 'first' | 'more' | 'sort' | 'again';
+
 function readRecord(): HtSearchInfo {
   return { ...(sessionRecords.get('htSearchInfo') ?? {}) };
 }
+
+const dayText = (day: unknown): string => (typeof day === 'string' ? (FormatDate(day)?.monDay2 ?? '') : '');
 
 export function useHtList() {
   const route = useRoute();
@@ -49,16 +66,41 @@ export function useHtList() {
   const cursor = ref<string | null>(null);
   /** further pages asked so far; goes on counting across restarts */
   let loads = 0;
+  /** a restart makes every answer still on its way stale */
+  let epoch = 0;
   let gone = false;
   const showTop = ref(true);
   const bodyHeight = ref('');
 
+  // header
+  const keywords = ref(typeof record.keywords === 'string' ? record.keywords : '');
+  const dates = reactive({ checkIn: '', checkOut: '' });
+
+  // tabs and panels
+  const tabs = reactive<TabState>({ choiceType: '', open: null });
+  const collation = ref('默认排序');
+  let sort: number | null = null;
+  const marked = ref(classesOf(record.starRate));
+  let starRate = typeof record.starRate === 'string' ? record.starRate : '';
+  const bounds = reactive<{ min: Bound; max: Bound }>({ min: 0, max: 0 });
+  // the brand list has no operation yet: the panel shows no chips
+  const brandList = shallowRef<{ brandCode: string; brandName: string }[]>([]);
+  const chosenBrands = ref<string[]>([]);
+  const emptData = ref(false);
+
   const cardOf = (row: HotelRow, i: number) => hotelCard(row, i, showY.value, kWds);
+  const hotelItems = (rows: readonly HotelRow[], from = 0): ListItem[] =>
+    rows.map((r, i) => ({ kind: 'hotel' as const, card: cardOf(r, from + i) }));
 
   function storeCursor(next: unknown): void {
     const text = next === undefined || next === null ? '' : String(next as string);
     cursor.value = text;
     sessionRecords.set('nextId', text);
+  }
+
+  function removeCursor(): void {
+    sessionRecords.remove('nextId');
+    cursor.value = null;
   }
 
   function storeRows(): void {
@@ -69,16 +111,39 @@ export function useHtList() {
     }
   }
 
+  const finishedBy = (data: HotelListSearchAns, page: readonly HotelRow[]): boolean =>
+    cursor.value === CURSOR_END || !(Number(data.count ?? page.length) >= PAGE_SIZE);
+
+  function showFailure(e: unknown): void {
+    const env = businessError(e);
+    if (env && !gone) void alert(String(env.tips ?? ''), { title: '', button: '确认' });
+  }
+
+  /** The list search; null when its answer came too late to count. */
   async function search(
+    kind: SearchKind,
     pageNum: number,
     nextId: string | null,
-  ): Promise<{ rows: ListItem[]; finished: boolean }> {
+  ): Promise<{ rows: ListItem[]; finished: boolean } | null> {
     const device = {
       lat: sessionRecords.get('lat'),
       lng: sessionRecords.get('lng'),
       ip: sessionRecords.get('ip'),
     };
-    const built = listSearch({ record, device, vip: readMembership(), pageNum, nextId });
+    record = readRecord();
+    const built = listSearch({
+      record,
+      device,
+      vip: readMembership(),
+      pageNum,
+      nextId,
+      sort,
+      sortChoice: kind === 'sort',
+      minPrice: bounds.min,
+      maxPrice: bounds.max,
+      screen: readScreenList(sessionRecords.get('htScreenList')),
+    });
+    starRate = typeof record.starRate === 'string' ? record.starRate : '';
     if (!built) {
       toast(STAY_ORDER);
       return { rows: [], finished: true };
@@ -87,57 +152,109 @@ export function useHtList() {
       sessionRecords.set('isShowY', 'true');
       showY.value = 'true';
     }
+    const mine = kind === 'more' || kind === 'first' ? epoch : ++epoch;
     showMask.value = true;
     try {
       const env = await call('htQuery.hotelListSearch', built.req);
-      if (gone) return { rows: [], finished: true };
+      if (gone || mine !== epoch) return null;
       const data = env.data;
       if (!data) return { rows: [], finished: true };
       storeCursor(data.map?.nextId);
       const page = Array.isArray(data.list) ? data.list : [];
-      const start = pageNum === 1 ? 0 : received.length;
-      received = pageNum === 1 ? [...page] : [...received, ...page];
+      const start = kind === 'sort' ? 0 : received.length;
+      received = kind === 'sort' ? [...page] : [...received, ...page];
       if (cursor.value === CURSOR_END && Array.isArray(data.recommendList)) {
         const base = recommended.value.length;
         recommended.value = [...recommended.value, ...data.recommendList.map((r, i) => cardOf(r, base + i))];
       }
       storeRows();
-      const count = Number(data.count ?? page.length);
-      return {
-        rows: page.map((r, i) => ({ kind: 'hotel' as const, card: cardOf(r, start + i) })),
-        finished: cursor.value === CURSOR_END || !(count >= PAGE_SIZE),
-      };
+      if (Array.isArray(data.list)) emptData.value = false;
+      return { rows: hotelItems(page, start), finished: finishedBy(data, page) };
     } catch (e) {
-      const env = businessError(e);
-      if (env && !gone) void alert(String(env.tips ?? ''), { title: '', button: '确认' });
+      if (mine === epoch) showFailure(e);
       throw e;
     } finally {
-      showMask.value = false;
+      if (mine === epoch) showMask.value = false;
     }
   }
 
   const list = usePagedList<ListItem>({
-    fetch: (page) => {
-      if (page === 1) return search(1, null);
+    fetch: async (page) => {
+      if (page === 1) return (await search('first', 1, null)) ?? { rows: [], finished: true };
       const stored = cursorOf(sessionRecords.get('nextId'));
-      if (stored === CURSOR_END) return Promise.resolve({ rows: [], finished: true });
+      if (stored === CURSOR_END) return { rows: [], finished: true };
       loads += 1;
-      return search(loads + 1, stored);
+      return (await search('more', loads + 1, stored)) ?? { rows: [], finished: true };
     },
     onFailure: 'error',
   });
 
+  /** A restart by the list search (a sort, "重新查询"): its rows stand in the list as a whole. */
+  async function restart(kind: 'sort' | 'again'): Promise<void> {
+    list.setRows(list.rows.value, true);
+    try {
+      const done = await search(kind, 1, null);
+      if (done) list.setRows(hotelItems(received), done.finished);
+    } catch {
+      // told above; the rows stay
+      list.setRows(list.rows.value, false);
+    }
+  }
+
+  /** `showRes`: the filter search of the panels and the keyword clear. */
+  async function showRes(): Promise<void> {
+    record = readRecord();
+    received = [];
+    list.setRows([], true);
+    const req: HotelListSearchReq | null = filterSearch({
+      record,
+      starRate,
+      brands: chosenBrands.value,
+      minPrice: bounds.min,
+      maxPrice: bounds.max,
+      screen: readScreenList(sessionRecords.get('htScreenList')),
+    });
+    if (!req) {
+      toast(STAY_ORDER);
+      return;
+    }
+    const mine = ++epoch;
+    showMask.value = true;
+    let env: Envelope<HotelListSearchAns>;
+    try {
+      env = await call('htQuery.hotelListSearch', req);
+    } catch (e) {
+      if (mine === epoch) {
+        showMask.value = false;
+        showFailure(e);
+      }
+      return;
+    }
+    if (gone || mine !== epoch) return;
+    showMask.value = false;
+    const data = env.data;
+    if (!data) return;
+    storeCursor(data.map?.nextId);
+    if (!Array.isArray(data.list)) {
+      emptData.value = true;
+      return;
+    }
+    emptData.value = false;
+    received = [...data.list];
+    list.setRows(hotelItems(received), finishedBy(data, data.list));
+  }
+
   const items = computed<ListItem[]>(() => {
-    const out: ListItem[] = [...list.rows.value];
+    const out: ListItem[] = emptData.value ? [] : [...list.rows.value];
     if (cursor.value === CURSOR_END) {
       out.push({ kind: 'end' });
-      for (const card of recommended.value) out.push({ kind: 'recommend', card });
+      if (!emptData.value) for (const card of recommended.value) out.push({ kind: 'recommend', card });
     }
     return out;
   });
   const itemKey = (item: ListItem, i: number): string =>
     item.kind === 'end' ? 'end' : `${item.kind}:${item.card.key}:${i}`;
-  const emptyText = computed(() => (recommended.value.length ? '' : '亲,暂无相关数据哦~'));
+  const emptyText = computed(() => (recommended.value.length || emptData.value ? '' : '亲,暂无相关数据哦~'));
 
   // The page height is kept against the on-screen keyboard; a rotation measures it again.
   let width = 0;
@@ -159,15 +276,16 @@ export function useHtList() {
 
   const paged = ref<{ scroller: HTMLElement | null } | null>(null);
   const scrollerEl = () => paged.value?.scroller ?? null;
+  const toTop = (): void => {
+    const el = scrollerEl();
+    if (el) el.scrollTop = 0;
+  };
 
   function restore(): void {
     const stored = sessionRecords.get('htList');
     received = Array.isArray(stored) ? (stored as HotelRow[]) : [];
     cursor.value = sessionRecords.get('nextId');
-    list.setRows(
-      received.map((r, i) => ({ kind: 'hotel', card: cardOf(r, i) })),
-      cursor.value === CURSOR_END,
-    );
+    list.setRows(hotelItems(received), cursor.value === CURSOR_END);
     const scroll = sessionRecords.get('htListScrollData');
     if (!scroll) return;
     const length = Number(scroll.length);
@@ -210,6 +328,8 @@ export function useHtList() {
       sessionRecords.set('htSearchInfo', record);
     }
     record = readRecord();
+    dates.checkIn = dayText(record.checkInDate);
+    dates.checkOut = dayText(record.checkOutDate);
     if (info === '1') {
       restore();
       return;
@@ -230,6 +350,7 @@ export function useHtList() {
 
   function open(item: ListItem, index: number): void {
     if (item.kind === 'end') return;
+    tabs.choiceType = '';
     const jdid = item.card.row.jdid ?? '';
     sessionRecords.set('htSearchInfo', { ...readRecord(), jdid });
     const el = scrollerEl();
@@ -244,10 +365,172 @@ export function useHtList() {
     goPath(`/htPriceList?${encodeQuery({ jdid, type: 'htList' })}`);
   }
 
-  function leave(): void {
-    sessionRecords.remove('nextId');
-    historyBack();
+  // -------------------------------------------------------------------------------------------
+  // Tabs
+
+  function bindTap(type: TabType): void {
+    Object.assign(tabs, tapTab(tabs, type));
   }
 
-  return { list, items, itemKey, emptyText, showTop, bodyHeight, paged, open, leave };
+  /** `closeModal`: hides the panels; the highlight stays. */
+  function closeModal(): void {
+    tabs.open = null;
+  }
+
+  function recommendSort(code: number, label: string): void {
+    tabs.choiceType = '';
+    collation.value = label;
+    toTop();
+    sort = code;
+    removeCursor();
+    closeModal();
+    void restart('sort');
+  }
+
+  function getStar(id: string): void {
+    const next = new Set(marked.value);
+    if (next.has(id)) next.delete(id);
+    else next.add(id);
+    marked.value = next;
+  }
+
+  function resetSp(): void {
+    marked.value = new Set();
+    starRate = '';
+  }
+
+  /** `ensure`: the done step of a panel. */
+  function ensure(): void {
+    toTop();
+    closeModal();
+    removeCursor();
+    void showRes();
+  }
+
+  function ensureSp(): void {
+    starRate = starRateOf(marked.value);
+    ensure();
+  }
+
+  function typePrice(which: 'min' | 'max', typed: string): void {
+    Object.assign(bounds, typeBound(bounds, which, typed));
+  }
+
+  function resetPriceRange(): void {
+    bounds.min = 0;
+    bounds.max = 0;
+  }
+
+  function getTerm(code: string): void {
+    chosenBrands.value = toggleBrand(chosenBrands.value, code);
+  }
+
+  function resetTerm(): void {
+    chosenBrands.value = [];
+  }
+
+  /** "重新查询": the list search for a first page. */
+  function searchAgain(): void {
+    removeCursor();
+    void restart('again');
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Header
+
+  function changeDates(): void {
+    removeCursor();
+    showTop.value = false;
+    const r = readRecord();
+    const mode = String(r.ischangeRq ?? '');
+    if (r.showXc && mode === '0') return;
+    if (r.showXc && mode === '2') {
+      void replace(
+        `/date?${encodeQuery([
+          ['type', 'htList'],
+          ['dateNo', '1'],
+          ['dayRange', String(r.ischangeRg ?? '')],
+          ['zdday', r.checkInDate ?? ''],
+        ])}`,
+      );
+      return;
+    }
+    openStayDatePage('htList');
+  }
+
+  function changeKeyword(): void {
+    closeModal();
+    showTop.value = false;
+    goPath(
+      `/htKeyWord?${encodeQuery([
+        ['cityId', readRecord().cityId ?? ''],
+        ['type', 'htList'],
+      ])}`,
+    );
+  }
+
+  function clearKeyword(): void {
+    keywords.value = '';
+    const r = readRecord();
+    r.keywords = '';
+    r.jdids = '';
+    if ('lat' in r) r.lat = 0;
+    if ('lng' in r) r.lng = 0;
+    sessionRecords.set('htSearchInfo', r);
+    removeCursor();
+    void showRes();
+  }
+
+  function openMap(): void {
+    closeModal();
+    showTop.value = false;
+    goPath('/htMap?type=htList');
+  }
+
+  function leave(): void {
+    closeModal();
+    sessionRecords.remove('htScreenList');
+    removeCursor();
+    showTop.value = false;
+    const params: Record<string, string> = readRecord().fromWhere
+      ? { type: 'htList' }
+      : { type: 'htKeyWord', info: '2' };
+    backWithRouteMarker(route, { params });
+  }
+
+  return {
+    list,
+    items,
+    itemKey,
+    emptyText,
+    showTop,
+    bodyHeight,
+    paged,
+    open,
+    leave,
+    header: { keywords, dates, changeDates, changeKeyword, clearKeyword, openMap },
+    tabs: {
+      state: tabs,
+      collation,
+      marked,
+      bounds,
+      brandList,
+      chosenBrands,
+      bindTap,
+      closeModal,
+      recommendSort,
+      getStar,
+      resetSp,
+      ensureSp,
+      typePrice,
+      resetPriceRange,
+      getTerm,
+      resetTerm,
+      ensure,
+    },
+    emptData,
+    searchAgain,
+  };
 }
+
+export type HtListTabs = ReturnType<typeof useHtList>['tabs'];

@@ -4,15 +4,24 @@ import {
   cursorOf,
   distanceLine,
   facilitiesText,
+  filterSearch,
   hotelCard,
   listSearch,
   ownVipInfo,
+  priceField,
   priceText,
   scoreText,
   starCount,
+  tapTab,
+  toggleBrand,
+  typeBound,
   zoneText,
+  type Bound,
   type ListSearchInput,
+  type TabState,
+  type TabType,
 } from './htListRules';
+import { readScreenList } from './htScreenRules';
 
 const STAY: HtSearchInfo = {
   checkInDate: '2031-03-05',
@@ -176,5 +185,184 @@ describe('the row picture', () => {
     [undefined, ''],
   ])('%s draws %j', (img, drawn) => {
     expect(hotelCard({ jdid: 'H1', img }, 0, 'true', '').img).toBe(drawn);
+  });
+});
+
+describe('price fields', () => {
+  it.each([
+    ['12a3', '123'],
+    ['0', ''],
+    ['007', '7'],
+    ['12000', '9999'],
+    ['', ''],
+  ])('typed %j is kept as %j', (typed, kept) => {
+    expect(priceField(typed)).toBe(kept);
+  });
+
+  type Step = [which: 'min' | 'max', typed: string, min: Bound, max: Bound];
+  it.each<[string, Step[]]>([
+    [
+      'a lower bound above an upper bound of 0 carries it along',
+      [
+        ['min', '3', '3', '3'],
+        ['min', '30', '30', '30'],
+        ['min', '300', '300', '300'],
+      ],
+    ],
+    [
+      'lowering the upper bound below the lower one lowers it too',
+      [
+        ['min', '300', '300', '300'],
+        ['max', '200', '200', '200'],
+      ],
+    ],
+    [
+      'emptying the upper field empties the lower one',
+      [
+        ['min', '300', '300', '300'],
+        ['max', '', '', ''],
+      ],
+    ],
+    [
+      'a bound within the other leaves it',
+      [
+        ['max', '500', 0, '500'],
+        ['min', '100', '100', '500'],
+      ],
+    ],
+  ])('%s', (_, steps) => {
+    let b: { min: Bound; max: Bound } = { min: 0, max: 0 };
+    for (const [which, typed, min, max] of steps) {
+      b = typeBound(b, which, typed);
+      expect(b).toEqual({ min, max });
+    }
+  });
+});
+
+describe('tab taps', () => {
+  const tap = (taps: TabType[], from: TabState = { choiceType: '', open: null }) => taps.reduce(tapTab, from);
+  it.each<[string, TabType[], TabState, TabState]>([
+    [
+      'a first tap highlights and opens',
+      ['starLevel'],
+      { choiceType: '', open: null },
+      { choiceType: 'starLevel', open: 'starLevel' },
+    ],
+    [
+      'a second tap clears both',
+      ['starLevel', 'starLevel'],
+      { choiceType: '', open: null },
+      { choiceType: '', open: null },
+    ],
+    [
+      'another tab takes highlight and panel',
+      ['starLevel', 'priceRange'],
+      { choiceType: '', open: null },
+      { choiceType: 'priceRange', open: 'priceRange' },
+    ],
+    // the panel was closed by its own button, the highlight stayed
+    [
+      'a closed panel opens again without a highlight',
+      ['filtrate'],
+      { choiceType: 'filtrate', open: null },
+      { choiceType: '', open: 'filtrate' },
+    ],
+  ])('%s', (_, taps, from, to) => {
+    expect(tap(taps, from)).toEqual(to);
+  });
+});
+
+describe('brand chips', () => {
+  it('a second tap deselects, so each code is sent once', () => {
+    expect(['A', 'B', 'A'].reduce<string[]>(toggleBrand, [])).toEqual(['B']);
+  });
+});
+
+const RECORD = {
+  cityId: '10119',
+  checkInDate: '2031-03-05',
+  checkOutDate: '2031-03-06',
+  keywords: '长安',
+  starRate: '5',
+  lat: 39.9,
+  lng: 116.4,
+};
+const device = { lat: '39.91', lng: '116.41', ip: '1.2.3.4' };
+
+describe('the filter search', () => {
+  const base = {
+    record: RECORD,
+    starRate: '3,4',
+    brands: ['56'],
+    minPrice: 0,
+    maxPrice: '300',
+    screen: null,
+  };
+
+  it('sends the panels without sort, radius or cursor', () => {
+    const req = filterSearch(base);
+    expect(req).toEqual({
+      checkInDate: '2031-03-05',
+      checkOutDate: '2031-03-06',
+      cityId: '10119',
+      jdType: 1,
+      keywords: '长安',
+      minPrice: 0,
+      maxPrice: '300',
+      lat: 39.9,
+      lon: 116.4,
+      count: 10,
+      pageNum: 1,
+      starRate: '3,4',
+      brandIds: ['56'],
+    });
+  });
+
+  it('takes brands, facilities and themes of the old filter record', () => {
+    const screen = readScreenList('56|97|||0-150||225,226|270|');
+    expect(filterSearch({ ...base, screen })).toMatchObject({
+      brandIds: '56,97',
+      propertyIds: '225,226',
+      themes: '270',
+    });
+    expect(filterSearch({ ...base, screen: readScreenList('||||||||') })).toMatchObject({ brandIds: ['56'] });
+  });
+
+  it('refuses a stay that does not end after it starts', () => {
+    expect(filterSearch({ ...base, record: { ...RECORD, checkOutDate: '2031-03-05' } })).toBeNull();
+  });
+});
+
+describe('the list search with the tabs', () => {
+  const search = (extra: Parameters<typeof listSearch>[0] extends infer I ? Partial<I> : never) =>
+    listSearch({ record: { ...RECORD, lat: 0, lng: 0 }, device, vip: null, pageNum: 2, ...extra })?.req;
+
+  it.each([
+    ['no choice: the device fallback', {}, 41],
+    ['a chosen sort on a further page', { sort: 22 }, 22],
+    [
+      'the old filter record keeps the rule sort on further pages',
+      { sort: 22, screen: readScreenList('56||||||1|2|') },
+      41,
+    ],
+    [
+      'the sort choice itself, with the old filter record',
+      { sort: 12, sortChoice: true, screen: readScreenList('||||||1|2|') },
+      12,
+    ],
+  ])('%s', (_, extra, sort) => {
+    expect(search(extra)?.sort).toBe(sort);
+  });
+
+  it('sends the record classes, the bounds and the old filter record without themes', () => {
+    const req = search({ minPrice: '100', maxPrice: '300', screen: readScreenList('56|||313|||225|270|') });
+    expect(req).toMatchObject({
+      starRate: '5',
+      minPrice: '100',
+      maxPrice: '300',
+      brandIds: '56,313',
+      propertyIds: '225',
+    });
+    expect(req).not.toHaveProperty('themes');
   });
 });

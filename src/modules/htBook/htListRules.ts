@@ -2,6 +2,7 @@
 import type { HotelListSearchReq, HotelRow, MeituanVipInfo } from '@/api/htQuery';
 import type { HtSearchInfo } from '@/frame/storage/records/hotels';
 import { logoAddress } from '@/shared/logoAddress';
+import type { ScreenFilter } from './htScreenRules';
 
 export const PAGE_SIZE = 10;
 export const CURSOR_END = '-1';
@@ -24,6 +25,13 @@ export interface ListSearchInput {
   nextId?: string | null;
   /** the sort the user chose, if any */
   sort?: number | null;
+  /** this search is the sort choice itself */
+  sortChoice?: boolean;
+  /** the price bounds of the price panel */
+  minPrice?: Bound;
+  maxPrice?: Bound;
+  /** the old filter screen's record, read */
+  screen?: ScreenFilter | null;
 }
 
 export interface ListSearch {
@@ -77,8 +85,8 @@ export function listSearch(input: ListSearchInput): ListSearch | null {
     keywords: record.keywords,
     district: record.district,
     districtId: record.districtId,
-    minPrice: 0,
-    maxPrice: 0,
+    minPrice: input.minPrice ?? 0,
+    maxPrice: input.maxPrice ?? 0,
     lat: record.lat,
     lon: record.lng,
     count: PAGE_SIZE,
@@ -96,13 +104,146 @@ export function listSearch(input: ListSearchInput): ListSearch | null {
     req.sort = 41;
     fromDevice = true;
   }
-  if (input.sort != null) req.sort = input.sort;
+  if (input.sortChoice && input.sort != null) req.sort = input.sort;
+  if (input.screen) {
+    // the old filter screen's choice wins over a sort chosen earlier
+    if (input.screen.brandIds) req.brandIds = input.screen.brandIds;
+    req.propertyIds = input.screen.propertyIds;
+  } else if (input.sort != null) req.sort = input.sort;
   if (input.nextId) req.nextId = input.nextId;
   if (input.vip) req.meituanVipInfo = memberInfo(input.vip, device);
+  return { req: withoutEmpty(req), fromDevice };
+}
+
+function withoutEmpty(req: HotelListSearchReq): HotelListSearchReq {
   for (const k of Object.keys(req) as (keyof HotelListSearchReq)[]) {
     if (req[k] === undefined || req[k] === null) delete req[k];
   }
-  return { req, fromDevice };
+  return req;
+}
+
+export interface FilterSearchInput {
+  record: HtSearchInfo;
+  /** the class panel's choice */
+  starRate: string;
+  /** the brand panel's codes */
+  brands: readonly string[];
+  minPrice: Bound;
+  maxPrice: Bound;
+  screen: ScreenFilter | null;
+}
+
+/**
+ * The filter search of the tab panels and the keyword clear: a first page without sort, radius or
+ * cursor, with the panels' choice. Null when the stay is not valid.
+ */
+export function filterSearch(input: FilterSearchInput): HotelListSearchReq | null {
+  const { record } = input;
+  const checkIn = record.checkInDate ?? '';
+  const checkOut = record.checkOutDate ?? '';
+  if (!(checkIn < checkOut)) return null;
+  const req: HotelListSearchReq = {
+    checkInDate: checkIn,
+    checkOutDate: checkOut,
+    cityId: record.cityId,
+    jdType: 1,
+    jdids: record.jdids,
+    keywords: record.keywords,
+    district: record.district,
+    districtId: record.districtId,
+    minPrice: input.minPrice,
+    maxPrice: input.maxPrice,
+    lat: record.lat,
+    lon: record.lng,
+    count: PAGE_SIZE,
+    pageNum: 1,
+    starRate: input.starRate,
+    brandIds: [...input.brands],
+  };
+  if (input.screen) {
+    if (input.screen.brandIds) req.brandIds = input.screen.brandIds;
+    req.propertyIds = input.screen.propertyIds;
+    req.themes = input.screen.themes;
+  }
+  return withoutEmpty(req);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Tabs and panels
+
+export type TabType = 'recommend' | 'starLevel' | 'priceRange' | 'filtrate';
+
+export const SORTS: readonly { label: string; code: number }[] = [
+  { label: '距离优先', code: 41 },
+  { label: '评分优先', code: 22 },
+  { label: '默认排序', code: 12 },
+];
+
+export const HOTEL_CLASSES: readonly { name: string; id: string }[] = [
+  { name: '经济型', id: '2' },
+  { name: '舒适/三星', id: '3' },
+  { name: '高档/四星', id: '4' },
+  { name: '豪华/五星', id: '5' },
+];
+
+export interface TabState {
+  /** the highlighted tab, '' for none */
+  choiceType: TabType | '';
+  /** the panel shown, null for none */
+  open: TabType | null;
+}
+
+/**
+ * A tap on a tab: the highlight moves there, or goes when the tab was highlighted; the tab's panel
+ * toggles, and any other panel closes as a tap outside it does.
+ */
+export function tapTab(state: TabState, type: TabType): TabState {
+  return {
+    choiceType: state.choiceType === type ? '' : type,
+    open: state.open === type ? null : type,
+  };
+}
+
+/** The class codes of the marked classes, in table order. */
+export const starRateOf = (marked: ReadonlySet<string>): string =>
+  HOTEL_CLASSES.filter((c) => marked.has(c.id))
+    .map((c) => c.id)
+    .join(',');
+
+/** The classes the record names. */
+export const classesOf = (starRate: unknown): Set<string> =>
+  new Set((typeof starRate === 'string' ? starRate : '').split(',').filter(Boolean));
+
+/** A price bound: the number 0 when not set, else the typed digits. */
+export type Bound = number | string;
+
+const MAX_PRICE = 9999;
+
+/** A price field as typed: digits only, no leading zero, at most 9999. */
+export function priceField(typed: string): string {
+  const digits = typed.replace(/\D/g, '').replace(/^0+/, '');
+  if (!digits) return '';
+  return Number(digits) > MAX_PRICE ? String(MAX_PRICE) : digits;
+}
+
+const boundValue = (b: Bound): number => Number(b) || 0;
+
+/** The bounds after one of them was typed: the other follows so that they stay in order. */
+export function typeBound(
+  bounds: { min: Bound; max: Bound },
+  which: 'min' | 'max',
+  typed: string,
+): { min: Bound; max: Bound } {
+  const value = priceField(typed);
+  if (which === 'min') {
+    return { min: value, max: boundValue(value) > boundValue(bounds.max) ? value : bounds.max };
+  }
+  return { min: boundValue(value) < boundValue(bounds.min) ? value : bounds.min, max: value };
+}
+
+/** Toggles a brand chip; each code is sent once. */
+export function toggleBrand(chosen: readonly string[], code: string): string[] {
+  return chosen.includes(code) ? chosen.filter((c) => c !== code) : [...chosen, code];
 }
 
 /** The cursor for a further page: null for none (absent, "0" or 0). */

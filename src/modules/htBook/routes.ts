@@ -6,7 +6,11 @@ export default defineScreens({
     { path: '/htQuery', keepAlive: true, name: 'htQuery', file: () => import('./htQuery.vue') },
     { path: '/meituanVipBound', name: 'meituanVipBound', file: () => import('./meituanVipBound.vue') },
     { path: '/htList', file: () => import('./htList.vue') },
-    { path: '/districtSelection', name: 'districtSelection' },
+    {
+      path: '/districtSelection',
+      name: 'districtSelection',
+      file: () => import('./districtSelection.vue'),
+    },
     {
       path: '/htPriceList',
       children: [
@@ -16,9 +20,9 @@ export default defineScreens({
     },
     { path: '/htRoomDetails' },
     { path: '/htDetails' },
-    { path: '/htScreen' },
+    { path: '/htScreen', file: () => import('./htScreen.vue') },
     { path: '/htCreditCard' },
-    { path: '/htKeyWord', name: 'htKeyWord' },
+    { path: '/htKeyWord', name: 'htKeyWord', file: () => import('./htKeyWord.vue') },
     { path: '/choseRzr' },
     { path: '/htViolateItem' },
     { path: '/htOrderEdit', keepAlive: true },

@@ -109,6 +109,22 @@ export interface HtSearchKeyWords extends Fields {
   name?: string;
   hotelId?: string;
   location?: { lat?: number | string; lng?: number | string };
+  tag?: string;
+  address?: string;
+  district?: string;
+  score?: string | number;
+  desc?: string;
+  price?: string | number;
+  isShow?: boolean;
+}
+
+/** One choice of the keyword chooser's history, kept for the user who made it. */
+export interface HtHistoryEntry extends Fields {
+  name: string;
+  /** the owner: only the user's own entries are shown */
+  empId: string;
+  htSearchInfo: HtSearchInfo;
+  htSearchKeyWords: HtSearchKeyWords;
 }
 
 export interface HtListScrollData extends Fields {
@@ -124,6 +140,8 @@ export interface HtListScrollData extends Fields {
 export const hotelLocalRecords = {
   /** the page height measured on the first visit of the hotel list, in px */
   bodyHeight: text(),
+  /** the keyword chooser's history, newest first */
+  hthistorySearch: list<HtHistoryEntry>(),
 };
 
 export const hotelRecords = {
@@ -146,6 +164,8 @@ export const hotelRecords = {
   hotelDetails: record<HotelDetails>(),
   /** the rate chosen on the rate screen */
   htselInfo: record<HtselInfo>(),
+  /** the old filter screen's choice: nine comma lists of ids joined by "|" */
+  htScreenList: text(),
 };
 
 // Accessors that absorb the storage rule's traps: an empty list is stored as the text "[]", a
