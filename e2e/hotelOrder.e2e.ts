@@ -125,6 +125,14 @@ test.describe('the hotel order detail', () => {
     await expect(page.getByTestId('order-bar')).toBeHidden();
     await expect(page.getByTestId('approval-row')).toBeVisible();
   });
+
+  test('embedded in the approval detail, the refund detail has no header', async ({ page }) => {
+    await openSession(page, 'u-zhangwei');
+    await openClient(page, '#/approvalDetail?orderId=HTR-7002&orderType=11008&type=2');
+    await expect(page.getByTestId('refund-state')).toBeVisible();
+    await expect(page.getByText('退订详情')).toBeHidden();
+    await expect(page.getByTestId('approval-row')).toBeVisible();
+  });
 });
 
 test.describe('the room-night refund', () => {
