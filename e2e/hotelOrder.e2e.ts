@@ -188,6 +188,26 @@ test.describe('the room-night refund', () => {
     ]);
   });
 
+  test('a business refund is sent for approval from the done screen; its detail then shows it', async ({
+    page,
+  }) => {
+    await openSession(page, 'u-zhangwei');
+    await openClient(page, '#/htRefundRoom?orderId=HT-7002');
+    await page.getByTestId('reason').click();
+    await page.getByTestId('reason-row').first().click();
+    await page.getByTestId('submit').click();
+    await page.getByTestId('send-approval').click();
+    await expect(page).toHaveURL(/#\/approvalSend\?orderId=HTR-\d+&orderType=11008$/);
+    const id = /orderId=(HTR-\d+)/.exec(page.url())?.[1] ?? '';
+    await page.getByTestId('send-submit').click();
+    await confirmIn(page, '送审成功！').click();
+    await expect(page).toHaveURL(/#\/allorder\?findType=4/);
+    await openClient(page, `#/htRefundRoomDetail?orderId=${id}`);
+    await expect(page.getByTestId('status-remark')).toHaveText('退订审核中');
+    await expect(page.getByTestId('approval-progress')).toHaveText('(审批中)');
+    await expect(page.locator('[data-testid="step"][data-lit="1"]')).toHaveText([/申请已提交/, '送审']);
+  });
+
   test('a refund whose answer is lost ends in the order centre with one refund', async ({
     page,
     demo,

@@ -43,7 +43,7 @@ describe('the chosen reason and nights', () => {
       { id: '13501', cName: '行程取消' },
     ],
     [{ id: '1', cName: '  ' }, null],
-    [{ cName: { toString: () => 'x' } }, null],
+    [{ cName: { toString: (): string => 'x' } }, null],
     [['行程取消'], null],
     [null, null],
   ])('the handed-back %j is read as %j', (record, reason) => expect(chosenReason(record)).toEqual(reason));
