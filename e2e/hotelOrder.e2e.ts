@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, openClient } from './fixtures';
 import { openSession } from './flows/session';
 import { dialog } from './flows/ui';
+import { scrolledCard } from './flows/orderCard';
 
 async function openOrder(page: Page, orderId: string, userId = 'u-zhangwei'): Promise<void> {
   await openSession(page, userId);
@@ -18,11 +19,7 @@ test.describe('the hotel order detail', () => {
   }) => {
     await openSession(page, 'u-zhangwei');
     await openClient(page, '#/allorder?findType=3');
-    const card = page.locator('[data-testid="order-card"][data-order="HT-7002"]');
-    await expect(async () => {
-      await page.mouse.wheel(0, 600);
-      await expect(card).toBeVisible({ timeout: 500 });
-    }).toPass();
+    const card = await scrolledCard(page, 'HT-7002');
     await card.click();
     await expect(page).toHaveURL(/#\/htOrderDetails\?orderId=HT-7002&findScope=1$/);
     await expect(page.getByTestId('order-title')).toHaveText('订单号：HT2031022100002公');

@@ -5,16 +5,13 @@ import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { signIn } from '../flows/login';
 import { dialog } from '../flows/ui';
+import { scrolledCard } from '../flows/orderCard';
 
 async function openFromCentre(page: Page, orderId: string): Promise<void> {
   await signIn(page);
   await page.locator('.home-index').getByText('行程', { exact: true }).click();
   await page.locator('[data-testid="order-tab"]', { hasText: '未出行' }).click();
-  const card = page.locator(`[data-testid="order-card"][data-order="${orderId}"]`);
-  await expect(async () => {
-    await page.mouse.wheel(0, 600);
-    await expect(card).toBeVisible({ timeout: 500 });
-  }).toPass();
+  const card = await scrolledCard(page, orderId);
   await card.click();
   await expect(page).toHaveURL(new RegExp(`#/htOrderDetails\\?orderId=${orderId}&findScope=1$`));
 }
