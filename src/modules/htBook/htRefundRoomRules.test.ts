@@ -5,6 +5,7 @@ import {
   nightCharge,
   nightSubtotal,
   nightText,
+  refundEntry,
   refundMade,
   roomCharge,
   submitCheck,
@@ -69,4 +70,16 @@ describe('the chosen reason and nights', () => {
     ['a sent night still open', { orderRooms: [{ prices: [{ id: 'a' }, { id: 'c' }] }] }, false],
     ['no order', null, true],
   ])('after a lost answer, %s', (_case, order, made) => expect(refundMade(order, ['a', 'b'])).toBe(made));
+});
+
+describe('a visit to the application', () => {
+  it.each([
+    ['the first, with an id', true, 'HT-1', 'HT-9', '', { orderId: 'HT-1', load: true }],
+    ['the first, from the kept record', true, '', 'HT-9', '', { orderId: 'HT-9', load: true }],
+    ['a later one with another id', false, 'HT-2', 'HT-9', 'HT-1', { orderId: 'HT-2', load: true }],
+    ['the return from the chooser', false, '', 'HT-9', 'HT-1', { orderId: 'HT-9', load: false }],
+    ['the return without a kept record', false, '', '', 'HT-1', { orderId: 'HT-1', load: false }],
+  ])('%s', (_case, first, fromQuery, kept, held, visit) =>
+    expect(refundEntry(first, fromQuery, kept, held)).toEqual(visit),
+  );
 });
