@@ -116,4 +116,14 @@ describe('the demo hotel orders', () => {
     expect(store.orders().get(String(added.record.orderId))).toBe(added);
     expect(store.addHotelOrder('u-lina', {}).record.orderId).not.toBe(added.record.orderId);
   });
+
+  it('a seeded refund names the nights of its order, moved to the demo clock', async () => {
+    const { run } = setUp();
+    const order = data(await run('htQuery.hotelOrderDetail', { orderId: 'HT-7004' }));
+    const nights = ((order.roomList as { everyPriceList: { day: string }[] }[])[0]?.everyPriceList ?? []).map(
+      (n) => `${n.day.slice(5, 7)}月${n.day.slice(8, 10)}日`,
+    );
+    const refund = data(await run('htQuery.hotelRefundDetail', { hotelRefundId: 'HTR-7003' }));
+    expect(refund.htRefundDays).toBe(nights.join(','));
+  });
 });
