@@ -117,6 +117,24 @@ export interface ContactItem {
   [field: string]: unknown;
 }
 
+/** The whole editable profile, sent with every save of the profile editor. */
+export interface ProfileEditReq {
+  birthPlace?: string;
+  born?: string;
+  email?: string;
+  engName?: string;
+  idNumber?: string;
+  nation?: string;
+  /** the identity number as it was when the editor was shown */
+  oldIdNumber?: string;
+  passport?: string;
+  passportPeriod?: string;
+  phoneNumber?: string;
+  placeOfIssue?: string;
+  preference?: string;
+  sex?: string;
+}
+
 export interface UserOps {
   'user.nation': Op<Record<string, never>, { country?: NationItem[] }>;
   /** the countries under the first letter of their spelling */
@@ -146,6 +164,11 @@ export interface UserOps {
   'user.getCorpListDtalk': Op<CorpListDtalkReq, { corpList?: CorpItem[]; loginName?: string; msg?: string }>;
   'user.vipLoginDtalk': Op<CorpListDtalkReq & { loginName: string }, { token?: string }>;
   'user.vipLoginOut': Op<{ op?: '1' }, unknown>;
+  'user.vipEmpEditInfoObt': Op<ProfileEditReq, unknown>;
+  'user.vipEmpEditPwd': Op<{ oldPwd: string; pwd: string }, unknown>;
+  /** the current password's check before a phone change; a one-use ticket for the binding */
+  'user.vipEmpCheckPwd': Op<{ pwd: string }, { ticket?: string } | null>;
+  'user.phoneBinding': Op<{ phoneNumber: string; smsCode: string; ticket?: string }, unknown>;
   'user.getCustomerInfoList': Op<Record<string, never>, { userList?: ServiceDesk[] }>;
 }
 
