@@ -7,7 +7,7 @@ import { ACCOUNTS, userById, type DemoUser } from '../fixtures';
 import { liveCode, sentCodes } from './user';
 
 /** How long a passed password check may be used for one binding. */
-export const TICKET_LIFE_MS = 5 * 60_000;
+const TICKET_LIFE_MS = 5 * 60_000;
 
 /** The editable profile fields the back end takes from `user.vipEmpEditInfoObt`. */
 const PROFILE_FIELDS = [

@@ -14,7 +14,7 @@ import { useResendCountdown } from '@/shared/resendCountdown';
 import { passedPhoneStep } from './phoneStep';
 import { bindTip, codeTip } from './changePhoneRules';
 
-export const STEP_ONE = '/editUserInfo?editIdx=3&clearKeep=true';
+const STEP_ONE = '/editUserInfo?editIdx=3&clearKeep=true';
 
 const currentPhone = () => textOf(sessionRecords.get('userInfo')?.empInfo?.phoneNumber);
 

@@ -35,7 +35,7 @@ const DRAFT = 'editUserInfoDraft' as const;
 /** The return of the passport's country rows (the chooser's arrow comes back here too). */
 const PASSPORT_RETURN = '2';
 
-export const TEXTS = {
+const TEXTS = {
   saved: '修改成功',
   passwordSaved: '修改成功,请重新登陆',
   wrongPassword: '当前密码不正确',

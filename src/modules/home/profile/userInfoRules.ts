@@ -15,7 +15,7 @@ export function sexText(sex: unknown): string {
 }
 
 /** A preference longer than this is shown cut. */
-export const PREFERENCE_SHOWN = 8;
+const PREFERENCE_SHOWN = 8;
 
 export function preferenceText(preference: unknown): string {
   const p = textOf(preference);
