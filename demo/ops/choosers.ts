@@ -3,7 +3,6 @@ import { fail, ok } from '../core/envelope';
 import {
   BOOKED_FLIGHTS,
   CHECK_IN_FLIGHTS,
-  CONTACTS,
   COST_CENTERS,
   employeesFor,
   PROJECTS,
@@ -11,6 +10,7 @@ import {
 } from '../fixtures/choosers';
 import { NO_DEFAULT_COST_CENTER } from '../fixtures/orderForm';
 import { relativeToClock } from '../fixtures/dates';
+import { contactsState } from './profile';
 
 /** In-process handle for the browser tests' sign-in helper; nothing reaches it over HTTP. */
 export const TEST_SESSIONS = Symbol.for('demo.testSessions');
@@ -40,8 +40,9 @@ export default defineOps((api) => {
     return ok({ list, count: found.length });
   };
 
+  const contacts = contactsState(api);
   ops['user.vipEmpContactsGetList'] = ({ session }) => {
-    const list = CONTACTS[session?.userId ?? ''] ?? [];
+    const list = contacts().get(session?.userId ?? '') ?? [];
     return ok({ list: list.map((c) => ({ ...c })) });
   };
 

@@ -135,6 +135,69 @@ export interface ProfileEditReq {
   sex?: string;
 }
 
+/** A common address of the employee. */
+export interface AddressItem {
+  empAddrId?: string;
+  recipient?: string;
+  phoneNumber?: string;
+  province?: string;
+  cName?: string;
+  city?: string;
+  cityName?: string;
+  addr?: string;
+  post?: string;
+  isDefault?: number | string;
+  [field: string]: unknown;
+}
+
+export interface AddressEditReq {
+  recipient: string;
+  phoneNumber: string;
+  addr: string;
+  post: string;
+  isDefault: '1' | '0';
+  province: string;
+  city: string;
+  empAddrId?: string;
+}
+
+/** A frequent traveller as saved: the document fields of its type only. */
+export interface ContactEditReq {
+  phoneNumber: string;
+  chName: string;
+  born: string;
+  contactsId?: string;
+  idNumber?: string;
+  passport?: string;
+  birthPlace?: string;
+  placeOfIssue?: string;
+  passportPeriod?: string;
+  otherNumber?: string;
+  otherPeriod?: string;
+}
+
+/** A department of the user's company. */
+export interface DeptItem {
+  id?: string;
+  vipdeptName?: string;
+  parDeptName?: string;
+  [field: string]: unknown;
+}
+
+/** A new employee of the user's company. */
+export interface EmpSaveReq {
+  deptId: string;
+  empName: string;
+  phoneNumber: string;
+  born: string;
+  passport: string;
+  passportPeriod: string;
+  otherNumber: string;
+  otherPeriod: string;
+  idNumber: string;
+  [field: string]: unknown;
+}
+
 export interface UserOps {
   'user.nation': Op<Record<string, never>, { country?: NationItem[] }>;
   /** the countries under the first letter of their spelling */
@@ -168,6 +231,13 @@ export interface UserOps {
   'user.vipEmpEditPwd': Op<{ oldPwd: string; pwd: string }, unknown>;
   /** the current password's check before a phone change; a one-use ticket for the binding */
   'user.vipEmpCheckPwd': Op<{ pwd: string }, { ticket?: string } | null>;
+  'user.vipEmpAddrGetList': Op<Record<string, never> | undefined, AddressItem[] | null>;
+  'user.vipEmpAddrDel': Op<{ empAddrId: string }, unknown>;
+  'user.vipEmpAddrEdit': Op<AddressEditReq, unknown>;
+  'user.vipEmpContactsDel': Op<{ contactsId: string }, unknown>;
+  'user.vipEmpContactsEdit': Op<ContactEditReq, unknown>;
+  'user.vipDeptFindList': Op<{ deptName: string; count: 999; pageNum: 1 }, { list?: DeptItem[] } | null>;
+  'user.vipEmpSaveDetail': Op<EmpSaveReq, unknown>;
   'user.phoneBinding': Op<{ phoneNumber: string; smsCode: string; ticket?: string }, unknown>;
   'user.getCustomerInfoList': Op<Record<string, never>, { userList?: ServiceDesk[] }>;
 }
