@@ -10,6 +10,30 @@ export interface ProfileEditDraft extends Fields {
   birthPlace?: string;
 }
 
+/** The traveller editor's form while it is open; session only, as it holds document numbers. */
+export interface CommContDraft extends Fields {
+  contactsId?: string;
+  chName?: string;
+  phoneNumber?: string;
+  idNumber?: string;
+  passport?: string;
+  passportPeriod?: string;
+  born?: string;
+  birthPlace?: string;
+  birthPlaceName?: string;
+  placeOfIssue?: string;
+  placeOfIssueName?: string;
+  otherNumber?: string;
+  otherPeriod?: string;
+  deptId?: string;
+  deptName?: string;
+  cardType?: string;
+  /** the chooser that opened the editor and its return marker */
+  type?: string;
+  addlinker?: string;
+}
+
 export const profileRecords = {
   editUserInfoDraft: record<ProfileEditDraft>(),
+  commCont: record<CommContDraft>(),
 };

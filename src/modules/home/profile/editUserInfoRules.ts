@@ -156,8 +156,3 @@ export function phoneStepTip(phoneNumber: string, pwd: string): string {
   if (pwd === '') return '请输入当前密码！';
   return '';
 }
-
-/** A date the pickers take: "YYYY-MM-DD". */
-export function isDay(text: string): boolean {
-  return /^\d{4}-\d{2}-\d{2}$/.test(text);
-}
