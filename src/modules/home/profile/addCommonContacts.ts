@@ -75,8 +75,15 @@ export function useAddCommonContacts() {
   }
 
   if (editing) {
-    for (const key of EDITED) form[key] = firstText(route.query[key]);
-    form.cardType = storedType({ ...form, cardType: firstText(route.query.cardType) });
+    // the list hands the traveller over in the draft (numbers stay out of the address); a query
+    // that carries the fields itself is taken as it is
+    const handed = sessionRecords.get(DRAFT);
+    const id = firstText(route.query.contactsId);
+    const from = (key: string) =>
+      handed && textOf(handed.contactsId) === id ? textOf(handed[key]) : firstText(route.query[key]);
+    for (const key of EDITED) form[key] = from(key);
+    form.contactsId = id;
+    form.cardType = storedType({ ...form, cardType: from('cardType') });
     sessionRecords.set(DRAFT, {
       ...Object.fromEntries(EDITED.map((k) => [k, form[k]])),
       cardType: form.cardType,

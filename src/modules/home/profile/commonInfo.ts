@@ -11,7 +11,7 @@ import { APPLIED, NOT_APPLIED, useSubmit } from '@/frame/submit';
 import { alert, confirm } from '@/frame/ui';
 import { usePagedList } from '@/shared/pagedList';
 import type { AddressItem, ContactItem } from '@/api/user';
-import { addressQuery, contactQuery, tabOf, TRAVELLER_TAB } from './commonInfoRules';
+import { addressQuery, contactFields, tabOf, TRAVELLER_TAB } from './commonInfoRules';
 
 async function readAddresses(): Promise<AddressItem[]> {
   const env = await call('user.vipEmpAddrGetList', undefined, { quietFailure: true });
@@ -103,7 +103,11 @@ export function useCommonInfo() {
     removeAddress: (a: AddressItem) => remove({ kind: 'address', id: textOf(a.empAddrId) }),
     removeTraveller: (c: ContactItem) => remove({ kind: 'traveller', id: textOf(c.contactsId) }),
     editAddress: (a: AddressItem) => leave(`/addCommonAddress?${encodeQuery(addressQuery(a))}`),
-    editTraveller: (c: ContactItem) => leave(`/addCommonContacts?${encodeQuery(contactQuery(c))}`),
+    // the numbers go through the session draft, never the address
+    editTraveller: (c: ContactItem) => {
+      sessionRecords.set('commCont', Object.fromEntries(contactFields(c)));
+      leave(`/addCommonContacts?${encodeQuery({ contactsId: textOf(c.contactsId) })}`);
+    },
     addAddress: () => leave('/addCommonAddress'),
     addTraveller: () => {
       sessionRecords.remove('commCont');

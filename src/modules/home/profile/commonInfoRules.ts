@@ -33,8 +33,8 @@ export function addressQuery(a: AddressItem): [string, string][] {
   return ADDRESS_QUERY.map((k) => [k, textOf(a[k])]);
 }
 
-/** The fields the traveller editor takes from its edit query. */
-export const CONTACT_QUERY = [
+/** The fields the traveller editor takes for an edit. */
+const CONTACT_FIELDS = [
   'contactsId',
   'phoneNumber',
   'chName',
@@ -53,6 +53,6 @@ export const CONTACT_QUERY = [
   'cardType',
 ] as const;
 
-export function contactQuery(c: ContactItem): [string, string][] {
-  return CONTACT_QUERY.map((k) => [k, textOf(c[k])]);
+export function contactFields(c: ContactItem): [string, string][] {
+  return CONTACT_FIELDS.map((k) => [k, textOf(c[k])]);
 }
