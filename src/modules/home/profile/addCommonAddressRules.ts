@@ -33,7 +33,7 @@ export function formOf(query: Query): AddressForm {
   };
 }
 
-export const MOBILE = /^1\d{10}$/;
+const MOBILE = /^1\d{10}$/;
 
 export function addressTip(f: AddressForm): string {
   if (f.recipient.trim() === '') return '请输入收件人姓名！';

@@ -36,7 +36,7 @@ export interface ContactForm {
   placeOfIssueName: string;
 }
 
-export const FORM_FIELDS = [
+const FORM_FIELDS = [
   'contactsId',
   'chName',
   'phoneNumber',
@@ -85,7 +85,7 @@ export function cleanIdNumber(id: string): string {
   return s.endsWith('x') ? `${s.slice(0, -1)}X` : s;
 }
 
-export const MOBILE = /^1\d{10}$/;
+const MOBILE = /^1\d{10}$/;
 
 /** The first failing check of a save, '' when it may go out (the identity number cleaned first). */
 export function contactTip(f: ContactForm, mode: Mode): string {

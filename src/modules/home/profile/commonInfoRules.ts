@@ -2,7 +2,7 @@
 import { textOf } from '@/frame/common/text';
 import type { AddressItem, ContactItem } from '@/api/user';
 
-export const ADDRESS_TAB = 0;
+const ADDRESS_TAB = 0;
 export const TRAVELLER_TAB = 1;
 
 export function tabOf(active: unknown): 0 | 1 {
