@@ -205,7 +205,7 @@ test.describe('frequent travellers', () => {
     await expect(toast(page, '请选择部门')).toBeVisible();
 
     await page.locator('[data-field="dept"]').click();
-    await expect(page.getByTestId('dept-row')).toHaveCount(6);
+    await expect(page.getByTestId('dept-row')).toHaveCount(8);
     await page.getByPlaceholder('部门编号/名称').fill('研发');
     await expect(page.getByTestId('dept-row')).toHaveCount(3);
     const searches = (await demo.log('/obt/vipDeptFindList')).map((e) => e.params);

@@ -198,6 +198,40 @@ export interface EmpSaveReq {
   [field: string]: unknown;
 }
 
+/** An employee as the administrator edits it; other fields of a loaded record go back unchanged. */
+export interface EmployeeRecord {
+  empId?: string;
+  empNo?: string;
+  empName?: string;
+  engName?: string;
+  nation?: string;
+  nationName?: string;
+  sex?: string;
+  born?: string;
+  deptId?: string;
+  parDepts?: string;
+  empRank?: string;
+  isValid?: string | number;
+  phoneNumber?: string;
+  idNumber?: string;
+  passport?: string;
+  passportPeriod?: string;
+  otherNumber?: string;
+  otherPeriod?: string;
+  email?: string | null;
+  roleIds?: string | null;
+  loginVip?: string | number | null;
+  isdirector?: string | number | null;
+  [field: string]: unknown;
+}
+
+/** A rank of the company's base data (category 11701). */
+export interface RankItem {
+  sn?: string;
+  svalue?: string;
+  [field: string]: unknown;
+}
+
 export interface UserOps {
   'user.nation': Op<Record<string, never>, { country?: NationItem[] }>;
   /** the countries under the first letter of their spelling */
@@ -237,7 +271,12 @@ export interface UserOps {
   'user.vipEmpContactsDel': Op<{ contactsId: string }, unknown>;
   'user.vipEmpContactsEdit': Op<ContactEditReq, unknown>;
   'user.vipDeptFindList': Op<{ deptName: string; count: 999; pageNum: 1 }, { list?: DeptItem[] } | null>;
-  'user.vipEmpSaveDetail': Op<EmpSaveReq, unknown>;
+  /** the traveller editor's colleague, or the employee editor's whole record */
+  'user.vipEmpSaveDetail': Op<EmpSaveReq | EmployeeRecord, unknown>;
+  'user.vipEmpFindDetail': Op<{ empId: string }, EmployeeRecord | null>;
+  'user.vipEmpEditDetail': Op<EmployeeRecord, unknown>;
+  'user.vipEmpDel': Op<{ id: string }, unknown>;
+  'user.vipJcsjbGetList': Op<{ lb: 11701 }, RankItem[] | null>;
   'user.phoneBinding': Op<{ phoneNumber: string; smsCode: string; ticket?: string }, unknown>;
   'user.getCustomerInfoList': Op<Record<string, never>, { userList?: ServiceDesk[] }>;
 }
