@@ -28,7 +28,13 @@ export default defineScreens({
     { path: '/addCommonAddress', session: true, file: () => import('./profile/addCommonAddress.vue') },
     { path: '/addCommonContacts', session: true, file: () => import('./profile/addCommonContacts.vue') },
     { path: '/editPassport' },
-    { path: '/empList' },
-    { path: '/empAdd', keepAlive: true },
+    { path: '/empList', session: true, admin: true, file: () => import('./profile/empList.vue') },
+    {
+      path: '/empAdd',
+      keepAlive: true,
+      session: true,
+      admin: true,
+      file: () => import('./profile/empAdd.vue'),
+    },
   ],
 });

@@ -33,7 +33,14 @@ export interface CommContDraft extends Fields {
   addlinker?: string;
 }
 
+/** The employee editor's record while the country chooser is open; session only. */
+export interface EmpAddDraft extends Fields {
+  id: string;
+  record: Fields;
+}
+
 export const profileRecords = {
+  empAddDraft: record<EmpAddDraft>(),
   editUserInfoDraft: record<ProfileEditDraft>(),
   commCont: record<CommContDraft>(),
 };
