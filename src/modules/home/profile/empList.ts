@@ -13,7 +13,8 @@ import { lastPage, pageRequest } from './empListRules';
 
 const SEARCH_DELAY_MS = 1000;
 
-export function useEmpList() {
+/** `toTop` brings the list's scroll back to its start when a search replaces the rows. */
+export function useEmpList(toTop: () => void = () => undefined) {
   const typed = ref('');
   const showTop = ref(true);
   let queryStr = '';
@@ -37,6 +38,7 @@ export function useEmpList() {
     clearTimeout(timer);
     timer = setTimeout(() => {
       queryStr = text.trim();
+      toTop();
       void list.reload();
     }, SEARCH_DELAY_MS);
   });
