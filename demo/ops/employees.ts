@@ -82,7 +82,7 @@ function seed(): Staff[] {
 }
 
 /** The kept company's employees, shared with the colleague choosers. */
-export function staffState(api: DemoApi): () => Staff[] {
+function staffState(api: DemoApi): () => Staff[] {
   return api.shared('staff', seed);
 }
 

@@ -1,7 +1,7 @@
 // The employee list: what each page asks for.
 import type { EmpFindListReq } from '@/api/tkQuery';
 
-export const PAGE = 20;
+const PAGE = 20;
 
 /** Every page carries the current search, so filtered and unfiltered rows never mix. */
 export function pageRequest(pageNum: number, queryStr: string): EmpFindListReq {
