@@ -33,7 +33,9 @@ export default defineOps((api) => {
     const all = colleaguesOf(api, session);
     const found = text
       ? all.filter((e) =>
-          [e.empName, e.empNo, e.phoneNumber].some((v) => (v ?? '').toUpperCase().includes(text.toUpperCase())),
+          [e.empName, e.empNo, e.phoneNumber].some((v) =>
+            (v ?? '').toUpperCase().includes(text.toUpperCase()),
+          ),
         )
       : all;
     const list = found.slice((pageNum - 1) * count, pageNum * count);
