@@ -38,6 +38,14 @@ test.describe('profile screen and field editor', () => {
     await expect(page).toHaveURL(/#\/userInfo$/);
   });
 
+  test('the bare travel-policy route shows its rows without a title bar', async ({ page }) => {
+    await openSession(page, 'u-wangfang');
+    await openClient(page, '#/userTravelInfo');
+    await expect(page.locator('.qv-header')).toHaveCount(0);
+    await expect(page.locator('[data-travel="是否审批人"]')).toContainText('是');
+    await expect(page.locator('[data-travel="审批规则"]')).toContainText('暂无参数');
+  });
+
   const TEXT_ROWS = [
     { label: '英文姓名', idx: 7, hint: '英文名称', value: 'ZHANG/WEIWEI' },
     { label: '邮箱', idx: 4, hint: '', value: 'wei.zhang@example.com' },

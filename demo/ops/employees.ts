@@ -1,5 +1,6 @@
-// The company's employees as an administrator manages them. 东方科技 has 45; the colleague
-// choosers list the same people, so a change here shows there too.
+// The company's employees as an administrator manages them. A 东方科技 account sees 45: himself and
+// 44 colleagues (the other demo account stays out); the colleague choosers list the same people, so
+// a change here shows there too.
 import { defineOps, type DemoApi, type OpsRecord, type Session } from '../core/api';
 import { fail, ok } from '../core/envelope';
 import { isAdmin } from '../../src/frame/common/user';
@@ -109,8 +110,10 @@ export function colleaguesOf(api: DemoApi, session: Session | null): EmployeeIte
   if (corpId !== STAFF_CORP) return employeesFor(userId);
   const me = userById(userId)?.empInfo.empId;
   const rows = staffState(api)().map(rowOf);
+  // the other demo accounts stay out of a colleague's list, as in every other company
+  const accounts = new Set(USERS.filter((u) => u.corpIds[0] === STAFF_CORP).map((u) => u.empInfo.empId));
   const own = rows.filter((r) => r.empId === me);
-  return [...own, ...rows.filter((r) => r.empId !== me)];
+  return [...own, ...rows.filter((r) => r.empId !== me && !accounts.has(r.empId))];
 }
 
 /** Fields the back end keeps of a sent record (the shown-only ones are made here). */
