@@ -4,7 +4,7 @@ const SECRET_KEYS = [
   /pass(word)?/i,
   /pwd/i,
   /^(code|smsCode|yzm|vcode|validateCode|checkCode|authCode|verifyCode)$/i,
-  /idNumber|idCard|passport|certNo|cardNo/i,
+  /idNumber|idCard|passport|certNo|cardNo|otherNumber/i,
 ];
 
 function isSecretKey(key: string): boolean {

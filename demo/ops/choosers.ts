@@ -3,14 +3,14 @@ import { fail, ok } from '../core/envelope';
 import {
   BOOKED_FLIGHTS,
   CHECK_IN_FLIGHTS,
-  CONTACTS,
   COST_CENTERS,
-  employeesFor,
   PROJECTS,
   VIOLATE_REASONS,
 } from '../fixtures/choosers';
 import { NO_DEFAULT_COST_CENTER } from '../fixtures/orderForm';
 import { relativeToClock } from '../fixtures/dates';
+import { colleaguesOf } from './employees';
+import { contactsState } from './profile';
 
 /** In-process handle for the browser tests' sign-in helper; nothing reaches it over HTTP. */
 export const TEST_SESSIONS = Symbol.for('demo.testSessions');
@@ -25,23 +25,26 @@ export default defineOps((api) => {
 
   (globalThis as unknown as Record<symbol, SessionStore>)[TEST_SESSIONS] = api.sessions;
 
-  // Colleagues the user may book for, by page; `count` answers the number of all matches.
+  // Colleagues the user may book for, by page; `count` answers the rows of the page.
   ops['tkQuery.empFindList'] = ({ params, session }) => {
     const pageNum = positive(params.pageNum, 1);
     const count = Math.min(positive(params.count, 20), 100);
     const text = String(params.queryStr ?? '').trim();
-    const all = employeesFor(session?.userId ?? '');
+    const all = colleaguesOf(api, session);
     const found = text
       ? all.filter((e) =>
-          [e.empName, e.empNo, e.phoneNumber].some((v) => v.toUpperCase().includes(text.toUpperCase())),
+          [e.empName, e.empNo, e.phoneNumber].some((v) =>
+            (v ?? '').toUpperCase().includes(text.toUpperCase()),
+          ),
         )
       : all;
     const list = found.slice((pageNum - 1) * count, pageNum * count);
-    return ok({ list, count: found.length });
+    return ok({ list, count: list.length });
   };
 
+  const contacts = contactsState(api);
   ops['user.vipEmpContactsGetList'] = ({ session }) => {
-    const list = CONTACTS[session?.userId ?? ''] ?? [];
+    const list = contacts().get(session?.userId ?? '') ?? [];
     return ok({ list: list.map((c) => ({ ...c })) });
   };
 

@@ -15,6 +15,7 @@ import {
   WECHAT_BOUND_USER,
   type DemoUser,
 } from '../fixtures';
+import { editedUser, passwordOf, profileState } from './profile';
 import { captchaPicture, DINGTALK_SCRIPT, links, page } from './signInPages';
 
 /** The code every demo SMS carries. */
@@ -73,10 +74,11 @@ export default defineOps((api) => {
   const ops: OpsRecord = {};
 
   const sent = sentCodes(api);
+  const profiles = profileState(api);
 
   ops['user.getLoginUserInfo'] = ({ session }) => {
     const user = session ? userById(session.userId) : undefined;
-    const info = user ? userInfoOf(user, session?.corpId) : null;
+    const info = user ? userInfoOf(editedUser(profiles(), user), session?.corpId) : null;
     return info ? ok(info) : fail(3901, '登录已失效');
   };
 
@@ -123,8 +125,13 @@ export default defineOps((api) => {
       const sentCode = liveCode(sent(), name, '登录');
       return sentCode && sentCode.code === secret ? userByPhone(name) : undefined;
     }
-    const account = accountOf(name);
-    return account && account.password === secret ? userById(account.userId) : undefined;
+    // a bound phone number replaces the old one as a login name
+    const bound = [...profiles().edits].find(([, e]) => e.phoneNumber === name)?.[0];
+    const user = userById(bound ?? accountOf(name)?.userId ?? '');
+    if (!user) return undefined;
+    if (!bound && /^1\d{10}$/.test(name) && editedUser(profiles(), user).empInfo.phoneNumber !== name)
+      return undefined;
+    return secret === passwordOf(profiles(), user.userId) ? user : undefined;
   }
 
   // A captcha id is good for one check, right or wrong.

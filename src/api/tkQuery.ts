@@ -342,7 +342,7 @@ export interface EmpFindListReq {
 
 // Merged into the block above, so the order operations stay together here.
 export interface TkQueryOps {
-  /** `count`: the number of all matches */
+  /** `count`: the rows of this page (fewer than asked: the last page) */
   'tkQuery.empFindList': Op<EmpFindListReq, { list?: EmployeeItem[]; count?: number }>;
   'tkQuery.orderDetail': Op<{ id: string }, TkOrderRecord>;
   /** a refusal comes as a business error with `tips` */

@@ -117,6 +117,121 @@ export interface ContactItem {
   [field: string]: unknown;
 }
 
+/** The whole editable profile, sent with every save of the profile editor. */
+export interface ProfileEditReq {
+  birthPlace?: string;
+  born?: string;
+  email?: string;
+  engName?: string;
+  idNumber?: string;
+  nation?: string;
+  /** the identity number as it was when the editor was shown */
+  oldIdNumber?: string;
+  passport?: string;
+  passportPeriod?: string;
+  phoneNumber?: string;
+  placeOfIssue?: string;
+  preference?: string;
+  sex?: string;
+}
+
+/** A common address of the employee. */
+export interface AddressItem {
+  empAddrId?: string;
+  recipient?: string;
+  phoneNumber?: string;
+  province?: string;
+  cName?: string;
+  city?: string;
+  cityName?: string;
+  addr?: string;
+  post?: string;
+  isDefault?: number | string;
+  [field: string]: unknown;
+}
+
+export interface AddressEditReq {
+  recipient: string;
+  phoneNumber: string;
+  addr: string;
+  post: string;
+  isDefault: '1' | '0';
+  province: string;
+  city: string;
+  empAddrId?: string;
+}
+
+/** A frequent traveller as saved: the document fields of its type only. */
+export interface ContactEditReq {
+  phoneNumber: string;
+  chName: string;
+  born: string;
+  contactsId?: string;
+  idNumber?: string;
+  passport?: string;
+  birthPlace?: string;
+  placeOfIssue?: string;
+  passportPeriod?: string;
+  otherNumber?: string;
+  otherPeriod?: string;
+}
+
+/** A department of the user's company. */
+export interface DeptItem {
+  id?: string;
+  vipdeptName?: string;
+  parDeptName?: string;
+  [field: string]: unknown;
+}
+
+/** A new employee of the user's company. */
+export interface EmpSaveReq {
+  deptId: string;
+  empName: string;
+  phoneNumber: string;
+  born: string;
+  passport: string;
+  passportPeriod: string;
+  otherNumber: string;
+  otherPeriod: string;
+  idNumber: string;
+  [field: string]: unknown;
+}
+
+/** An employee as the administrator edits it; other fields of a loaded record go back unchanged. */
+export interface EmployeeRecord {
+  empId?: string;
+  empNo?: string;
+  empName?: string;
+  engName?: string;
+  nation?: string;
+  nationName?: string;
+  sex?: string;
+  born?: string;
+  deptId?: string;
+  parDepts?: string;
+  empRank?: string;
+  isValid?: string | number;
+  phoneNumber?: string;
+  idNumber?: string;
+  passport?: string;
+  passportPeriod?: string;
+  otherNumber?: string;
+  otherPeriod?: string;
+  email?: string | null;
+  roleIds?: string | null;
+  loginVip?: string | number | null;
+  isdirector?: string | number | null;
+  [field: string]: unknown;
+}
+
+/** A rank of the company's base data (category 11701). */
+export interface RankItem {
+  sn?: string;
+  svalue?: string;
+  [field: string]: unknown;
+}
+
 export interface UserOps {
   'user.nation': Op<Record<string, never>, { country?: NationItem[] }>;
   /** the countries under the first letter of their spelling */
@@ -146,6 +261,23 @@ export interface UserOps {
   'user.getCorpListDtalk': Op<CorpListDtalkReq, { corpList?: CorpItem[]; loginName?: string; msg?: string }>;
   'user.vipLoginDtalk': Op<CorpListDtalkReq & { loginName: string }, { token?: string }>;
   'user.vipLoginOut': Op<{ op?: '1' }, unknown>;
+  'user.vipEmpEditInfoObt': Op<ProfileEditReq, unknown>;
+  'user.vipEmpEditPwd': Op<{ oldPwd: string; pwd: string }, unknown>;
+  /** the current password's check before a phone change; a one-use ticket for the binding */
+  'user.vipEmpCheckPwd': Op<{ pwd: string }, { ticket?: string } | null>;
+  'user.vipEmpAddrGetList': Op<Record<string, never> | undefined, AddressItem[] | null>;
+  'user.vipEmpAddrDel': Op<{ empAddrId: string }, unknown>;
+  'user.vipEmpAddrEdit': Op<AddressEditReq, unknown>;
+  'user.vipEmpContactsDel': Op<{ contactsId: string }, unknown>;
+  'user.vipEmpContactsEdit': Op<ContactEditReq, unknown>;
+  'user.vipDeptFindList': Op<{ deptName: string; count: 999; pageNum: 1 }, { list?: DeptItem[] } | null>;
+  /** the traveller editor's colleague, or the employee editor's whole record */
+  'user.vipEmpSaveDetail': Op<EmpSaveReq | EmployeeRecord, unknown>;
+  'user.vipEmpFindDetail': Op<{ empId: string }, EmployeeRecord | null>;
+  'user.vipEmpEditDetail': Op<EmployeeRecord, unknown>;
+  'user.vipEmpDel': Op<{ id: string }, unknown>;
+  'user.vipJcsjbGetList': Op<{ lb: 11701 }, RankItem[] | null>;
+  'user.phoneBinding': Op<{ phoneNumber: string; smsCode: string; ticket?: string }, unknown>;
   'user.getCustomerInfoList': Op<Record<string, never>, { userList?: ServiceDesk[] }>;
 }
 

@@ -11,3 +11,8 @@ export function getUserInfo(): Pick<UserInfoRecord, 'vipCorp' | 'empInfo'> | nul
 export function getTripType(): boolean {
   return sessionRecords.get('tkQStatus')?.trim() === '2';
 }
+
+/** An administrator (`empInfo.isAdmin` 1, as number or text) manages the company's employees. */
+export function isAdmin(value: unknown): boolean {
+  return String(value ?? '').trim() === '1';
+}

@@ -41,7 +41,7 @@ describe('operation table', () => {
 
   it.each([
     ['common', 5],
-    ['user', 42],
+    ['user', 43],
     ['approval', 9],
     ['Approval', 8],
     ['city', 12],

@@ -65,6 +65,7 @@ export const OPERATIONS = {
     wxLoginNew: jsonp('/obt/wxLogin'),
     userRegister: jsonp(),
     vipEmpEditPwd: jsonp(),
+    vipEmpCheckPwd: jsonp(),
     modifyPhoneNumber: jsonp(),
     vipEmpResetPwd: jsonp(),
     phoneUnbind: jsonp(),

@@ -15,7 +15,7 @@ import { warmScreenTable } from './laterScreen';
 import { dictReady } from '../config/dict';
 import { browserWorld, watchScreenFiles } from './screenFiles';
 import { trackEntries } from '../entered';
-import { getUserInfo } from '../common/user';
+import { getUserInfo, isAdmin } from '../common/user';
 
 import { ROUTE_ENTRIES } from './table';
 
@@ -42,6 +42,7 @@ export function screenKey(route: RouteLocationNormalizedLoaded): string {
 }
 
 export const OFFLINE_TEXT = '当前网络不佳，请稍后再试！';
+const NO_RIGHT_TEXT = '无权限';
 
 let current: Router | null = null;
 const loadTips = () => import('../common/tips');
@@ -54,8 +55,8 @@ export function withSlash(path: string): string {
 
 /**
  * Builds the router over the whole route table and makes it the app's router. Matching ignores
- * letter case (the router's default); there is no fall-back route. The one guard is the session
- * check of the screens that ask for it.
+ * letter case (the router's default); there is no fall-back route. The guards are the session
+ * check and the administrator check of the screens that ask for them.
  */
 export function buildRouter(history?: RouterHistory): Router {
   hashMode = !history;
@@ -68,9 +69,15 @@ export function buildRouter(history?: RouterHistory): Router {
   // of the address asked for: that address's history entry, when the address bar already shows it
   // (start, a hash move), else a new one.
   router.beforeEach((to) => {
-    if (!to.meta.session || getUserInfo()) return true;
-    const shown = router.resolve(router.options.history.location).fullPath === to.fullPath;
-    return { path: '/', replace: shown };
+    const user = getUserInfo();
+    const shown = () => router.resolve(router.options.history.location).fullPath === to.fullPath;
+    if ((to.meta.session || to.meta.admin) && !user) return { path: '/', replace: shown() };
+    // the administrator's screens: anyone else gets the user centre, and the screen is never built
+    if (to.meta.admin && !isAdmin(user?.empInfo?.isAdmin)) {
+      noticeToast(NO_RIGHT_TEXT);
+      return { path: '/usercenter', replace: shown() };
+    }
+    return true;
   });
   watchScreenFiles(
     router,
@@ -109,13 +116,17 @@ export function appRouter(): Router {
   return current;
 }
 
+/** A toast through the tips module, or drawn without it when its code does not arrive. */
+function noticeToast(text: string): void {
+  loadTips().then(
+    ({ tips }) => tips(text),
+    () => toast(text, 3000),
+  );
+}
+
 // The toast's module stays off the first screen's path; it is fetched right after it.
 function offlineToast(): void {
-  loadTips().then(
-    ({ tips }) => tips(OFFLINE_TEXT),
-    // its code did not arrive either: the same toast, drawn without it
-    () => toast(OFFLINE_TEXT, 3000),
-  );
+  noticeToast(OFFLINE_TEXT);
 }
 
 /**

@@ -19,6 +19,8 @@ export interface ScreenRecord {
   name?: string;
   /** Opens only with a signed-in user; without one the frame opens `/` instead. */
   session?: true;
+  /** Opens only for an administrator (`empInfo.isAdmin` 1); anyone else gets the user centre. */
+  admin?: true;
   /** The screen's file; absent while the screen is not built (the route shows a placeholder). */
   file?: ScreenFile;
   /** Routes shown in this screen's own outlet. */

@@ -447,3 +447,27 @@ describe('screens that need a signed-in user', () => {
     expect(router.currentRoute.value.fullPath).toBe('/aboutUs');
   });
 });
+
+describe('screens for administrators only', () => {
+  it.each([
+    [1, '/empList', '/empList'],
+    ['1', '/empAdd?id=e-5001', '/empAdd?id=e-5001'],
+    [0, '/empList', '/usercenter'],
+    [undefined, '/empAdd?id=e-5001', '/usercenter'],
+  ])('isAdmin %j: %s opens %s', async (isAdmin, path, shown) => {
+    sessionset('userInfo', { vipCorp: {}, empInfo: isAdmin === undefined ? {} : { isAdmin } });
+    await open('/aboutUs');
+    await open(path);
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(shown));
+    const alias = path.startsWith('/empList') ? 'home_empList' : 'home_empAdd';
+    expect(probe.created.includes(alias)).toBe(shown === path);
+    if (shown !== path)
+      await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('无权限', expect.any(Number)));
+  });
+
+  it('without a user the login screen opens', async () => {
+    await open('/aboutUs');
+    await open('/empList');
+    expect(router.currentRoute.value.fullPath).toBe('/');
+  });
+});

@@ -13,6 +13,7 @@ export interface ScreenEntry {
   keepAlive: boolean;
   name?: string;
   session: boolean;
+  admin: boolean;
   file?: ScreenFile;
   /** the record file that declares it */
   declaredIn: string;
@@ -38,6 +39,7 @@ function flatten(
       keepAlive: record.keepAlive === true,
       ...(record.name ? { name: record.name } : {}),
       session: record.session === true,
+      admin: record.admin === true,
       ...(record.file ? { file: record.file } : {}),
       declaredIn,
       ...(parent ? { parent: parent.alias } : {}),
@@ -66,6 +68,8 @@ declare module 'vue-router' {
     alias?: string;
     /** the screen needs a signed-in user */
     session?: boolean;
+    /** the screen needs an administrator */
+    admin?: boolean;
   }
 }
 
@@ -76,7 +80,12 @@ function routeOf(entry: RouteEntry): RouteRecordRaw {
   return {
     path: entry.parent ? entry.path.slice(entry.path.lastIndexOf('/') + 1) : entry.path,
     component: screenLoader(entry.alias, entry.file),
-    meta: { keepAlive: entry.keepAlive, alias: entry.alias, ...(entry.session ? { session: true } : {}) },
+    meta: {
+      keepAlive: entry.keepAlive,
+      alias: entry.alias,
+      ...(entry.session ? { session: true } : {}),
+      ...(entry.admin ? { admin: true } : {}),
+    },
     ...(entry.name ? { name: entry.name } : {}),
     ...(children.length ? { children: children.map(routeOf) } : {}),
   };

@@ -4,7 +4,8 @@ import { useShell } from '@/platform';
 import { createBrowserShell } from '@/platform/shellBrowser';
 import { parseConfig, setGlobal } from '@/frame/config/global';
 import { gateOf, homeRules, internationalRoute, startPurpose, tilesFor, tomorrowStay } from './homeMenu';
-import { countRequest, countOf, isAdmin } from '@/shared/usercenter/usercenter';
+import { countRequest, countOf } from '@/shared/usercenter/usercenter';
+import { isAdmin } from '@/frame/common/user';
 import { deskList, homeDesks } from './callDesks';
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), alert: vi.fn(() => Promise.resolve()) }));

@@ -5,7 +5,8 @@ import { fakeOps, mountScreen, texts, type FakeOps } from '../../../test/kit';
 import Validatepwd from './validatepwd.vue';
 import SetPassword from './loginSetPassword.vue';
 import { clearHandedCode, codeTip, passwordTip, phoneTip, TEXTS } from './validatepwd';
-import { buildProvinceArray, provinceOptions, registerTip } from './applyCorp';
+import { registerTip } from './applyCorp';
+import { buildProvinceArray, provinceOptions } from '@/shared/provinces';
 
 vi.mock('@/frame/ui', () => import('../../../test/ui'));
 

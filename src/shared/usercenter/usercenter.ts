@@ -15,11 +15,6 @@ export function countOf(value: unknown): number {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 }
 
-/** Administrators see the employee list (1 as number or text). */
-export function isAdmin(value: unknown): boolean {
-  return String(value ?? '').trim() === '1';
-}
-
 export interface StripEntry {
   label: string;
   num: 1 | 2 | 3 | 4;

@@ -14,6 +14,7 @@ import { internationalRecords } from './international';
 import { frameLocalRecords } from './local';
 import { orderRecords } from './orders';
 import { placeLocalRecords, placeRecords } from './places';
+import { profileRecords } from './profile';
 import { frameRecords } from './session';
 import { trainRecords } from './trains';
 import { travelRecords } from './travel';
@@ -25,6 +26,7 @@ export * from './choosers';
 export * from './flights';
 export * from './local';
 export * from './places';
+export * from './profile';
 export * from './session';
 export * from './travel';
 
@@ -68,6 +70,7 @@ export const SESSION_PARTS = {
   approvals: approvalRecords,
   applications: applicationRecords,
   cars: carRecords,
+  profile: profileRecords,
 };
 /** The local records of each subsystem. */
 export const LOCAL_PARTS = { local: frameLocalRecords, places: placeLocalRecords, hotels: hotelLocalRecords };
