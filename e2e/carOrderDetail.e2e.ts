@@ -135,3 +135,18 @@ test.describe('car order detail', () => {
     ]);
   });
 });
+
+test.describe('car service notes', () => {
+  test('the stored notes of a car product show as a numbered list of text', async ({ page }) => {
+    // nothing in the car flow opens the page: the notes a product left behind are shown as they are
+    await openSession(page, 'u-zhangwei', {
+      carfwsm: '1、司机接单后30分钟内可免费取消\n2、<b>超时</b>按分钟计费',
+    });
+    await openClient(page, '#/service');
+    await expect(page.locator('.qv-header')).toContainText('服务说明');
+    await expect(page.getByTestId('car-service').locator('li')).toHaveText([
+      '1、司机接单后30分钟内可免费取消',
+      '2、<b>超时</b>按分钟计费',
+    ]);
+  });
+});
