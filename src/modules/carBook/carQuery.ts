@@ -4,7 +4,7 @@
 import { computed, reactive, ref, watch } from 'vue';
 import { useRoute, type RouteLocationNormalized } from 'vue-router';
 import { call } from '@/frame/conn';
-import { now, todayText } from '@/frame/clock';
+import { todayText } from '@/frame/clock';
 import { getUserInfo } from '@/frame/common';
 import { encodeQuery } from '@/frame/common/url';
 import { useEntered } from '@/frame/entered';
@@ -43,17 +43,14 @@ import {
   tripTypeOf,
   wheelDay,
   type CarTab,
-  type Moment,
 } from '@/shared/carQuery/carQueryRules';
+import { presentMoment } from '@/shared/carQuery/moment';
 import { useCarPositions } from '@/shared/carQuery/positions';
 
 const open = (path: string, query: Record<string, string | number>) =>
   goPath(`${path}?${encodeQuery(query)}`);
 
-const present = (): Moment => {
-  const t = now();
-  return { day: todayText(), hour: t.getHours(), minute: t.getMinutes() };
-};
+const present = presentMoment;
 
 const privateRule = () => tripTypeOf(getUserInfo()?.vipCorp?.corpNo);
 
