@@ -9,7 +9,7 @@ export default defineScreens({
       session: true,
       file: () => import('./transfer.vue'),
     },
-    { path: '/tkTransfer_flight', screen: 'flight' },
+    { path: '/tkTransfer_flight', screen: 'flight', session: true, file: () => import('./flight.vue') },
     { path: '/tkTransfer_apiSearch', screen: 'apiSearch', file: () => import('./toTransfer.vue') },
     {
       path: '/tkTransfer_pickUp',

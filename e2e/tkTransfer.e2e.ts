@@ -1,0 +1,58 @@
+import { test, expect, openClient } from './fixtures';
+import { openSession } from './flows/session';
+import { dialog } from './flows/ui';
+
+const dayText = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+test.describe('airport transfer', () => {
+  test('a query without a flight says so', async ({ page }) => {
+    await openSession(page, 'u-zhangwei');
+    await openClient(page, '#/tkTransfer?type=home');
+    await page.getByRole('button', { name: '查询' }).click();
+    await expect(dialog(page, '请选择航班')).toBeVisible();
+  });
+
+  test('a private pick-up of a flight found by its number, through the address search to the car types', async ({
+    page,
+    demo,
+  }) => {
+    await openSession(page, 'u-zhangwei');
+    await openClient(page, '#/tkTransfer?type=home');
+    await page.getByRole('button', { name: '因私' }).click();
+    await page.getByTestId('transfer-flight').click();
+    await expect(page).toHaveURL(/#\/tkTransfer_pickUp\?type=tkTransfer$/);
+    await page.getByPlaceholder('航班号，如MU5166或5166').fill('ca1831');
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    await page.getByTestId('pick-up-date').fill(dayText(tomorrow));
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByTestId('car-flight-row').first().click();
+    await expect(page).toHaveURL(/#\/tkTransfer\?type=tkTransfer_pickUp$/);
+    await expect(page.getByTestId('transfer-flight')).toHaveText('CA1831');
+
+    await page.getByTestId('transfer-place').click();
+    await page.getByTestId('local-place').filter({ hasText: '王府井大街' }).click();
+    await expect(page.getByTestId('transfer-place')).toContainText('王府井大街');
+    await page.getByRole('button', { name: '查询' }).click();
+    await expect(page).toHaveURL(/#\/carStyleList\?type=tkTransfer$/);
+    const [asked] = (await demo.log('/obt/queryCar')).map((e) => e.params);
+    expect(asked).toMatchObject({
+      useType: 4,
+      tripType: 2,
+      flightNo: 'CA1831',
+      airport: 'SHA',
+      terminal: 'T2',
+      supportCity: '10119',
+      arriveAddress: '北京东城区',
+      useTime: `${dayText(tomorrow)} 10:15`,
+    });
+  });
+
+  test('an order-form layout of the transfer hands over to the transfer screen', async ({ page }) => {
+    await openSession(page, 'u-zhangwei');
+    await openClient(page, '#/tkTransfer_pickUpEdit');
+    await expect(page).toHaveURL(/#\/tkTransfer$/);
+    await expect(page.locator('[data-alias="tkTransfer_transfer"]')).toBeVisible();
+  });
+});
