@@ -36,6 +36,7 @@ test.describe('airport transfer', () => {
     await expect(page.getByTestId('transfer-place')).toContainText('王府井大街');
     await page.getByRole('button', { name: '查询' }).click();
     await expect(page).toHaveURL(/#\/carStyleList\?type=tkTransfer$/);
+    await expect(page.getByTestId('car-style-row')).toHaveCount(2);
     const [asked] = (await demo.log('/obt/queryCar')).map((e) => e.params);
     expect(asked).toMatchObject({
       useType: 4,
@@ -45,7 +46,7 @@ test.describe('airport transfer', () => {
       terminal: 'T2',
       supportCity: '10119',
       arriveAddress: '北京东城区',
-      useTime: `${dayText(tomorrow)} 10:15`,
+      useTime: `${dayText(tomorrow)} 09:15`,
     });
   });
 
