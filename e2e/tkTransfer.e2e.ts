@@ -57,3 +57,20 @@ test.describe('airport transfer', () => {
     await expect(page.locator('[data-alias="tkTransfer_transfer"]')).toBeVisible();
   });
 });
+
+test.describe('transfer order details', () => {
+  for (const route of ['tkTransfer_pickUpDt', 'tkTransfer_sendMachineDt'])
+    test(`${route} shows the flight order, its rules in one line and leads back to the order list`, async ({
+      page,
+    }) => {
+      await openSession(page, 'u-zhangwei');
+      await openClient(page, `#/${route}?orderId=TK-1001`);
+      await expect(page).toHaveURL(/#\/tkOrderDetails\?orderId=TK-1001&type=tkTransfer$/);
+      await page.getByTestId('rules-link').first().click();
+      const rules = dialog(page, '退票规则:起飞前2小时以外收取票面价10%退票费');
+      await expect(rules).toContainText('。改签规则:起飞前2小时以外免费改期。');
+      await rules.getByRole('button', { name: '知道了' }).click();
+      await page.getByTestId('order-head').locator('.qv-deta-head__left').click();
+      await expect(page).toHaveURL(/#\/allorder\?findType=1$/);
+    });
+});

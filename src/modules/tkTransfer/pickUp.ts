@@ -1,10 +1,15 @@
 // The transfer's pick-up flight: by number on a day, or one of the flights booked here; the choice
 // goes back to the transfer as `queryParam` of `localQueryResult`.
-import { ref } from 'vue';
+import { reactive, ref } from 'vue';
+import { useRoute } from 'vue-router';
 import type { CarFlight } from '@/api/carBook';
 import type { BookedFlight } from '@/api/tkTransfer';
 import { todayText } from '@/frame/clock';
+import { textOf } from '@/frame/common/text';
+import { encodeQuery } from '@/frame/common/url';
 import { call } from '@/frame/conn';
+import { useEntered } from '@/frame/entered';
+import { findMarker, KV_INDEXED_LIST } from '@/frame/handover';
 import { goPath } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
 import { LOCAL_QUERY_RESULT } from '@/frame/storage/records/cars';
@@ -15,7 +20,28 @@ import { bookedTransferFlight, searchedTransferFlight, type TransferFlight } fro
 export type PickUpTab = 'number' | 'airports' | 'booked';
 
 export function usePickUp() {
+  const route = useRoute();
   const tab = ref<PickUpTab>('number');
+  // by airports: the cities the airport-city chooser gave, with their codes
+  const dep = reactive({ name: '', code: '' });
+  const arr = reactive({ name: '', code: '' });
+  useEntered((from) => {
+    if (!findMarker({ key: 'type', value: 'kvIndexedList', on: 'from' }, route, from)) return;
+    const place = sessionRecords.get(KV_INDEXED_LIST);
+    const into =
+      place && String(place.backTab) === '1' ? dep : place && String(place.backTab) === '2' ? arr : null;
+    if (place && into) Object.assign(into, { name: textOf(place.cityName), code: textOf(place.threeCode) });
+    tab.value = 'airports';
+  });
+  const openCity = (backTab: 1 | 2) =>
+    goPath(
+      `/kvIndexedList?${encodeQuery({ urlPath: '/tkTransfer_pickUp?type=kvIndexedList', pathType: 1, backTab })}`,
+    );
+  function swap(): void {
+    const was = { ...dep };
+    Object.assign(dep, arr);
+    Object.assign(arr, was);
+  }
   const flightNo = ref('');
   const departDate = ref(todayText());
   const found = ref<CarFlight[]>([]);
@@ -39,6 +65,25 @@ export function usePickUp() {
       if (mine !== asked) return;
       found.value = env.data?.list ?? [];
       if (!found.value.length) toast('未查询到该航班');
+    } catch {
+      // the list stays as it was
+    }
+  }
+  async function searchAirports(): Promise<void> {
+    if (!dep.code) return void toast('出发城市不能为空！');
+    if (!arr.code) return void toast('到达城市不能为空！');
+    if (!departDate.value) return void toast('出发日期不能为空！');
+    const mine = ++asked;
+    try {
+      const env = await call('carBook.queryFlightByHbh', {
+        departAirport: dep.code,
+        arriveAirport: arr.code,
+        pageNum: 1,
+        count: 50,
+      });
+      if (mine !== asked) return;
+      found.value = env.data?.list ?? [];
+      if (!found.value.length) toast('未查询到航班');
     } catch {
       // the list stays as it was
     }
@@ -69,10 +114,15 @@ export function usePickUp() {
     tab,
     flightNo,
     departDate,
+    dep,
+    arr,
     found,
     booked,
     ticked,
+    openCity,
+    swap,
     searchNumber,
+    searchAirports,
     chooseFound,
     openBooked,
     confirmBooked,

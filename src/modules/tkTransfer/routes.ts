@@ -25,7 +25,12 @@ export default defineScreens({
       file: () => import('./toTransfer.vue'),
     },
     { path: '/tkTransfer_pickUpCmp', screen: 'pickUpCmp', file: () => import('./toTransfer.vue') },
-    { path: '/tkTransfer_pickUpDt', screen: 'pickUpDt' },
+    {
+      path: '/tkTransfer_pickUpDt',
+      screen: 'pickUpDt',
+      session: true,
+      file: () => import('./toFlightOrder.vue'),
+    },
     {
       path: '/tkTransfer_sendMachine',
       screen: 'sendMachine',
@@ -39,6 +44,11 @@ export default defineScreens({
       file: () => import('./toTransfer.vue'),
     },
     { path: '/tkTransfer_sendMachineCmp', screen: 'sendMachineCmp', file: () => import('./toTransfer.vue') },
-    { path: '/tkTransfer_sendMachineDt', screen: 'sendMachineDt' },
+    {
+      path: '/tkTransfer_sendMachineDt',
+      screen: 'sendMachineDt',
+      session: true,
+      file: () => import('./toFlightOrder.vue'),
+    },
   ],
 });
