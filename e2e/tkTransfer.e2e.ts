@@ -50,6 +50,31 @@ test.describe('airport transfer', () => {
     });
   });
 
+  test('a pick-up flight found by its airports', async ({ page, demo }) => {
+    await openSession(page, 'u-zhangwei');
+    await openClient(page, '#/tkTransfer?type=home');
+    await page.getByTestId('transfer-flight').click();
+    await page.getByRole('button', { name: '按起降地' }).click();
+    for (const [field, code] of [
+      ['pick-up-dep', 'shoudu'],
+      ['pick-up-arr', 'hongqiao'],
+    ] as const) {
+      await page.getByTestId(field).click();
+      await page.getByPlaceholder('请输入中文/简拼/全拼/三字码').fill(code);
+      await page.locator('.place-row').first().click();
+      await expect(page).toHaveURL(/#\/tkTransfer_pickUp\?/);
+    }
+    await expect(page.getByTestId('pick-up-dep')).toHaveText('北京');
+    await page.getByRole('button', { name: '查询' }).click();
+    await expect(page.getByTestId('car-flight-row')).toHaveCount(12);
+    expect((await demo.log('/obt/queryFlightByHbh')).map((e) => e.params)).toEqual([
+      expect.objectContaining({ departAirport: 'PEK', arriveAirport: 'SHA' }),
+    ]);
+    await page.getByTestId('car-flight-row').nth(1).click();
+    await expect(page).toHaveURL(/#\/tkTransfer\?type=tkTransfer_pickUp$/);
+    await expect(page.getByTestId('transfer-flight')).toHaveText('MU5101');
+  });
+
   test('an order-form layout of the transfer hands over to the transfer screen', async ({ page }) => {
     await openSession(page, 'u-zhangwei');
     await openClient(page, '#/tkTransfer_pickUpEdit');
