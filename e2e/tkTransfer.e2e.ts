@@ -99,3 +99,42 @@ test.describe('transfer order details', () => {
       await expect(page).toHaveURL(/#\/allorder\?findType=1$/);
     });
 });
+
+test.describe('airport transfer drop-off', () => {
+  test('at an airport and terminal chosen on the screen, at the picked time', async ({ page, demo }) => {
+    await openSession(page, 'u-zhangwei');
+    await openClient(page, '#/tkTransfer?type=home');
+    await page.getByRole('tab', { name: '送机' }).click();
+    await page.getByTestId('transfer-airport').click();
+    await page.getByPlaceholder('请输入中文/简拼/全拼/三字码').fill('shoudu');
+    await page.locator('.place-row').first().click();
+    await expect(page.getByTestId('transfer-airport')).toContainText('(PEK)');
+    await page.getByTestId('transfer-terminal').click();
+    const picker = page.locator('.van-picker');
+    await picker.locator('.van-picker-column__item', { hasText: 'T3' }).click();
+    await expect(picker.locator('.van-picker-column__item--selected')).toHaveText('T3');
+    await picker.locator('.van-picker__confirm').click();
+    await expect(page.getByTestId('transfer-terminal')).toHaveText('T3');
+    await page.getByTestId('transfer-place').click();
+    await page.getByTestId('local-place').filter({ hasText: '国贸大厦' }).click();
+    await page.getByTestId('transfer-time').click();
+    // the wheel opens on tomorrow 09:30
+    await page.locator('.wheel-popup .van-picker__confirm').click();
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    const [y, m, d] = dayText(tomorrow).split('-');
+    await expect(page.getByTestId('transfer-time')).toHaveText(`${y}年${m}月${d}日 09:30`);
+    await page.getByRole('button', { name: '查询' }).click();
+    await expect(page).toHaveURL(/#\/carStyleList\?type=tkTransfer$/);
+    await expect(page.getByTestId('car-style-row')).toHaveCount(2);
+    const [asked] = (await demo.log('/obt/queryCar')).map((e) => e.params);
+    expect(asked).toMatchObject({
+      useType: 5,
+      airport: 'PEK',
+      terminal: 'T3',
+      supportCity: '10119',
+      fromAddress: '北京东城区',
+      useTime: `${dayText(tomorrow)} 09:30`,
+    });
+  });
+});
