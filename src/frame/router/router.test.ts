@@ -132,7 +132,7 @@ describe('route table', () => {
     ['/SetPass', 'login_loginSetPassword', false],
     ['/htMap', 'control_bMap', false],
     ['/service', 'carBook_carservice', true, true],
-    ['/tkTransfer', 'tkTransfer_transfer', true],
+    ['/tkTransfer', 'tkTransfer_transfer', true, true],
     ['/tkTransfer_sendMachineEdit', 'tkTransfer_sendMachineEdit', true],
     ['/trGradList', 'trGrad_list', false],
     ['/vipLoungeViolateItem', 'vipLounge_violateItem', false],

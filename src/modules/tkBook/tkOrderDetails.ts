@@ -7,7 +7,7 @@ import type { TkChangeEntry, TkOrderRange, TkRefundEntry } from '@/api/tkQuery';
 import { readParameter } from '@/api/htQuery';
 import { call } from '@/frame/conn';
 import { isNative } from '@/frame/clientCode';
-import { firstText } from '@/frame/handover';
+import { findMarker, firstText } from '@/frame/handover';
 import { goToPortal } from '@/frame/portal';
 import { back, goPath } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
@@ -29,6 +29,7 @@ import {
   orderTotal,
   remarkDialog,
   rulesDialog,
+  transferRulesText,
   yuan,
   type Action,
   type TextDialog,
@@ -38,6 +39,8 @@ export function useTkOrderDetails() {
   const route = useRoute();
   const embedded = useEmbedded();
   const orderId = computed(() => firstText(route.query.orderId));
+  // opened for an airport transfer: back to the order list, the rules as one plain line
+  const transfer = computed(() => !!findMarker({ key: 'type', value: 'tkTransfer' }, route, null));
   const bookStyle = sessionRecords.get('userInfo')?.vipCorp?.bookStyle;
 
   const refunds = ref<TkRefundEntry[]>([]);
@@ -116,10 +119,12 @@ export function useTkOrderDetails() {
   const text = (v: unknown) => firstText(v);
 
   function leave(): void {
+    if (transfer.value) return goPath('/allorder?findType=1');
     if (!goToPortal()) back();
   }
 
   function showRules(leg: TkOrderRange): void {
+    if (transfer.value) return void alert(transferRulesText(leg), { button: '知道了' });
     dialog.value = rulesDialog(leg, isNative());
   }
 

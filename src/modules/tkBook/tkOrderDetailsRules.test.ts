@@ -13,6 +13,7 @@ import {
   psgTotal,
   remarkLines,
   rulesDialog,
+  transferRulesText,
   shownIdNo,
   statusLines,
   titleText,
@@ -108,6 +109,13 @@ describe('legs', () => {
     ['international return', { voyageType: 2, international: 2 }, ['', '']],
   ] as [string, TkOrderRecord, string[]][])('a %s trip marks its legs', (_case, order, marks) => {
     expect([legMark(order, 0), legMark(order, 1)]).toEqual(marks);
+  });
+
+  it.each([
+    [{ refundRule: '收20%', changeRule: '免费' }, '退票规则:收20%。改签规则:免费'],
+    [{}, '退票规则:。改签规则:'],
+  ])('the rules of %j for an airport transfer read %j', (leg, line) => {
+    expect(transferRulesText(leg)).toBe(line);
   });
 
   it.each([

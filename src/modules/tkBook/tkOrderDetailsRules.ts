@@ -257,6 +257,10 @@ export function rulesDialog(leg: TkOrderRange, native: boolean): TextDialog {
   return { title: '退改规则', button: '知道了', paragraphs };
 }
 
+/** The rules as the transfer's order-detail routes show them: one untitled plain line. */
+export const transferRulesText = (leg: TkOrderRange): string =>
+  `退票规则:${text(leg.refundRule)}。改签规则:${text(leg.changeRule)}`;
+
 /** The remark in lines of 15 characters (whole characters, so an emoji is never split). */
 export function remarkLines(remark: unknown): string[] {
   const chars = [...(text(remark) || '无')];
