@@ -7,6 +7,7 @@ import { flightOrderStore, isCancelled } from '../fixtures/orders';
 import { afterSalesStore } from '../fixtures/changes';
 import { changePayRefusal, payChange } from '../core/afterSales';
 import { chinaTime } from '../fixtures/dates';
+import { serviceOrders } from '../fixtures/airService';
 import {
   INSURANCE_ORDERS,
   ONLINE_SUBJECT,
@@ -50,6 +51,7 @@ type Others = () => Map<string, DemoPayable>;
 function payables(api: DemoApi, others: Others) {
   const flights = flightOrderStore(api);
   const afterSales = afterSalesStore(api);
+  const services = serviceOrders(api);
 
   return (orderType: string, orderId: string, session: Session | null): Payable | null => {
     if (orderType === FLIGHT_CHANGE) {
@@ -101,6 +103,18 @@ function payables(api: DemoApi, others: Others) {
           if (vip === '3') return '订单审批未通过，不可支付';
           return null;
         },
+      };
+    }
+    if (orderType === '11012') {
+      const o = services.orders().get(orderId);
+      if (!o || o.userId !== session?.userId) return null;
+      return {
+        own: addYuan(o.record.totalPrice),
+        business: idOf(o.record.tripType) === '1',
+        paid: () => idOf(o.record.payStatus) === '1',
+        markPaid: (how) => services.issueVoucher(o, how),
+        priceChanged: () => false,
+        blocked: () => (idOf(o.record.showPayBtn) === '1' ? null : '该订单当前状态不可支付'),
       };
     }
     const other: DemoPayable | undefined = others().get(orderId);

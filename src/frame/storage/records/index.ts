@@ -5,6 +5,7 @@
 import { readList, readRecord, readText, storeClear, storeRemove, storeSet, type StoreKind } from '../rule';
 import type { Decl, Decls, RecordsOf } from './declare';
 import { applicationRecords } from './applications';
+import { airServiceRecords } from './airService';
 import { approvalRecords } from './approvals';
 import { carRecords } from './cars';
 import { chooserRecords } from './choosers';
@@ -19,6 +20,7 @@ import { trainRecords } from './trains';
 import { travelRecords } from './travel';
 
 export type { Decl, Decls, Fields, RecordsOf, Shape } from './declare';
+export * from './airService';
 export * from './applications';
 export * from './cars';
 export * from './choosers';
@@ -68,6 +70,7 @@ export const SESSION_PARTS = {
   approvals: approvalRecords,
   applications: applicationRecords,
   cars: carRecords,
+  airService: airServiceRecords,
 };
 /** The local records of each subsystem. */
 export const LOCAL_PARTS = { local: frameLocalRecords, places: placeLocalRecords, hotels: hotelLocalRecords };

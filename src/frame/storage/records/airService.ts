@@ -1,0 +1,57 @@
+// The records of the airport-service road: the search, the chosen product and the booking form's
+// own fields, plus the refund form's count and reason.
+
+import type { AirProduct } from '@/api/airService';
+import { record, text, type Fields } from './declare';
+import { CBZX_LIST, CHOOSE_BOOKED_FLIGHT, KV_INDEXED_LIST, SEL_DATES, XZXM_LIST } from './choosers';
+
+export const VIP_AIRPORT_QUERY = 'vipAirportQuery' as const;
+export const AIR_PRODUCE_DETAIL = 'airProduceDetail' as const;
+export const VIP_MAN_NUM = 'vipManNum' as const;
+export const CCSQD_NO = 'ccsqdNo' as const;
+export const VIP_LINK_DRAFT = 'vipLinkDraft' as const;
+export const REFUND_REASON = 'refundReason' as const;
+export const SERVICE_REFUND_NUM = 'serviceRefundNum' as const;
+
+/** The search a lounge or VIP-channel booking goes on from. */
+export interface VipAirportQuery extends Fields {
+  threeCode: string;
+  cityName: string;
+  /** the terminal as shown ("全部" allowed), "" when none */
+  hangZhan: string;
+  airportName: string;
+  /** 1 business, 2 private */
+  tripType: number;
+}
+
+/** A contact typed on the booking form, kept over a chooser trip. */
+export interface VipLinkDraft extends Fields {
+  name: string;
+  phone: string;
+}
+
+export const airServiceRecords = {
+  [VIP_AIRPORT_QUERY]: record<VipAirportQuery>(),
+  [AIR_PRODUCE_DETAIL]: record<AirProduct & Fields>(),
+  [VIP_MAN_NUM]: text(),
+  /** the travel-application number typed on a booking form */
+  [CCSQD_NO]: text(),
+  [VIP_LINK_DRAFT]: record<VipLinkDraft>(),
+  /** the refund reason chosen or typed */
+  [REFUND_REASON]: text(),
+  /** the refund form's count */
+  [SERVICE_REFUND_NUM]: text(),
+};
+
+/** What a fresh start of an airport-service search and a booking remove. */
+export const AIRPORT_SERVICE_KEYS = [
+  CHOOSE_BOOKED_FLIGHT,
+  CBZX_LIST,
+  XZXM_LIST,
+  KV_INDEXED_LIST,
+  VIP_AIRPORT_QUERY,
+  AIR_PRODUCE_DETAIL,
+  VIP_MAN_NUM,
+  SEL_DATES,
+  CCSQD_NO,
+] as const;
