@@ -1,10 +1,9 @@
-// Car hire: the place search, the terminal lookup and the pick-up flights.
+// Car hire: the place search, the terminal lookup and the pick-up flights (the orders: carBook.ts).
 import { defineOps, type OpHandler } from '../core/api';
 import { demoNow } from '../core/clock';
-import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
-import { AIRPORT_TERMINALS, CAR_PLACES, carTypesOf, pekShaFlights } from '../fixtures/cars';
+import { fail, ok } from '../core/envelope';
+import { AIRPORT_TERMINALS, CAR_PLACES, pekShaFlights } from '../fixtures/cars';
 import type { ApTrnInfoAns } from '../../src/api/airService';
-import type { CarOrderRecord, QueryCarAns } from '../../src/api/carBook';
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 const dayOf = (d: Date) =>
@@ -19,104 +18,8 @@ const terminals: OpHandler<ApTrnInfoAns> = ({ params }) => {
   return ok(list.map((r) => ({ ...r })));
 };
 
-// Day rentals answer the bare list, the others wrap it; a city without cars answers an empty list.
-const carOffers =
-  (wrap: boolean): OpHandler<QueryCarAns> =>
-  ({ params }) => {
-    const city = text(params.supportCity) || text(params.arriveCity);
-    const types = carTypesOf(city);
-    return ok(wrap && types.length ? { carList: types } : types);
-  };
-
-/** A booked car order as the demo keeps it; amounts in yuan as the back end answers them. */
-interface CarOrder {
-  orderId: string;
-  orderNo: string;
-  userId: string;
-  request: Record<string, unknown>;
-  useVehicleFee: number;
-  dayPrice: number;
-  orderStatus: number;
-}
-
-export default defineOps((api) => {
-  const orders = api.state('carOrders', () => new Map<string, CarOrder>());
-  // numbered per demo state, so a reset starts the numbers again
-  const serials = api.state('cars.serial', () => ({ next: 1 }));
-
-  // Prices come from the offer the client names, never from the request; day rentals pay per day.
-  const book: OpHandler<string> = ({ params, session }) => {
-    if (!session) return fail(ENVELOPE_CODES.refused, 'session', '请重新登录');
-    if (!text(params.linkTel)) return fail(ENVELOPE_CODES.refused, 'linkTel', '联系电话不能为空');
-    const city = text(params.cityId);
-    const offer = carTypesOf(city)
-      .flatMap((t) => t.carProducts ?? [])
-      .find((o) => o.productId === text(params.vehicleProductId));
-    if (!offer) return fail(ENVELOPE_CODES.refused, 'vehicleProductId', '该车型已售罄，请重新选择');
-    const useType = Number(params.orderType);
-    const price = Number(Number(params.rangeType) === 2 ? offer.salePriceOutcity : offer.salePrice) || 0;
-    const days = useType === 1 ? Math.max(1, Number(params.useDays) || 1) : 1;
-    const fee =
-      useType === 1 || useType === 2 ? Math.round(price * days * 100) / 100 : Number(offer.salePrice) || 0;
-    const orderId = `CAR${String(serials().next++).padStart(4, '0')}`;
-    orders().set(orderId, {
-      orderId,
-      orderNo: `YC${orderId.slice(3)}${city}`,
-      userId: session.userId,
-      request: { ...params },
-      useVehicleFee: fee,
-      dayPrice: price,
-      orderStatus: 0,
-    });
-    return ok(orderId);
-  };
-
-  // The whole record of the signed-in user's own order; anyone else's is refused.
-  const detail: OpHandler<CarOrderRecord & Record<string, unknown>> = ({ params, session }) => {
-    const order = orders().get(text(params.orderId));
-    if (!order || !session || order.userId !== session.userId)
-      return fail(ENVELOPE_CODES.refused, 'orderId', '订单不存在');
-    const r = order.request;
-    const useType = Number(r.orderType);
-    const offer = carTypesOf(text(r.cityId))
-      .flatMap((t) => t.carProducts ?? [])
-      .find((o) => o.productId === text(r.vehicleProductId));
-    const start = text(r.startTime);
-    const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(start);
-    return ok({
-      orderId: order.orderId,
-      orderNo: order.orderNo,
-      orderType: useType,
-      orderTypeName:
-        ({ 1: '包车', 2: '包车', 4: '接机', 5: '送机', 6: '接站', 7: '送站' } as Record<number, string>)[
-          useType
-        ] ?? '用车',
-      orderStatus: order.orderStatus,
-      cityName: text(r.cityId) === '10206' ? '上海' : '北京',
-      vehicleTypeName: offer?.carType ?? '',
-      scdd: text(r.scdd),
-      xcdd: text(r.xcdd),
-      startTime: start.slice(0, 16),
-      week: day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])).getDay() : undefined,
-      useDays: Number(r.useDays) || 1,
-      rangeType: Number(r.rangeType) || 1,
-      dayPrice: order.dayPrice,
-      useVehicleFee: order.useVehicleFee,
-      nightServiceFee: 0,
-      outDistanceFee: 0,
-      outTimeFee: 0,
-      otherFee: 0,
-      tripType: Number(r.tripType) || 2,
-      linkman: text(r.linkman),
-      linkTel: text(r.linkTel),
-    });
-  };
-
+export default defineOps(() => {
   return {
-    'carBook.queryCarOrderDetail': detail,
-    'carBook.bookCarOrder': book,
-    'carBook.queryCar': carOffers(true),
-    'carBook.queryDayCar': carOffers(false),
     // The places of a city whose name holds the search text (the city's own name gives them all).
     'htQuery.baiduPlace': ({ params }) => {
       const cityName = text(params.cityName);

@@ -1,13 +1,15 @@
-// The order centre: the list and counts of every product over the flight order store and the
-// centre's own fixtures, and the cancellations and confirmations its cards send (a flight order's
-// cancellation answers at the flight order's own address, demo/ops/tkOrders.ts). The company
-// scope is given to administrators only, and an order is cancelled only by its owner.
+// The order centre: the list and counts of every product over the flight and car order stores and
+// the centre's own fixtures, and the cancellations and confirmations its cards send (a flight order's
+// cancellation answers at the flight order's own address, demo/ops/tkOrders.ts, a car order's in
+// demo/ops/carBook.ts). The company scope is given to administrators only, and an order is
+// cancelled only by its owner.
 import { defineOps, type OpsRecord, type ParamsIn, type Session } from '../core/api';
 import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
 import { userById } from '../fixtures/users';
 import { chinaTime } from '../fixtures/dates';
 import { flightOrderStore, type DemoFlightOrder } from '../fixtures/orders';
 import { afterSalesStore } from '../fixtures/changes';
+import { carCentreRow, carOrderStore } from '../fixtures/carOrders';
 import {
   centreOrderStore,
   closed,
@@ -66,6 +68,10 @@ function flightRow(o: DemoFlightOrder): Row {
   };
 }
 
+function carRow(userId: string, row: ReturnType<typeof carCentreRow>): Row {
+  return { userId, booked: dayOf(row.booked), departs: dayOf(row.departs), item: row.item };
+}
+
 function centreRow(o: CentreOrder): Row {
   const t = today();
   return { userId: o.userId, booked: t - o.bookedDaysAgo, departs: t + o.departsIn, item: o.item };
@@ -100,6 +106,7 @@ export default defineOps((api) => {
   const flights = flightOrderStore(api);
   const afterSales = afterSalesStore(api);
   const centre = centreOrderStore(api);
+  const cars = carOrderStore(api);
 
   function refundAndChangeRows(): Row[] {
     const rows: Row[] = [];
@@ -167,7 +174,8 @@ export default defineOps((api) => {
 
   function allRows(): Row[] {
     const flightRows = flights.allFlightOrders().map(flightRow);
-    return [...flightRows, ...refundAndChangeRows(), ...[...centre().values()].map(centreRow)];
+    const carRows = [...cars.carOrders().values()].map((o) => carRow(o.userId, carCentreRow(o)));
+    return [...flightRows, ...refundAndChangeRows(), ...carRows, ...[...centre().values()].map(centreRow)];
   }
 
   /** The rows of a selection, newest booking first; a refusal when the scope is not the caller's. */
@@ -275,11 +283,6 @@ export default defineOps((api) => {
     act(params.orderId, session, ['11014'], 'isShowCancel', cancelled('已取消'));
   ops['checkInAgentApi.checkInOrderCancel'] = ({ params, session }) =>
     act(params.id, session, ['11019'], 'isShowCancel', cancelled('已取消'));
-  ops['carBook.cancelCarOrder'] = ({ params, session }) => {
-    if (!text(params.qxbh) || !text(params.qxyy))
-      return fail(ENVELOPE_CODES.refused, 'qxbh', '请选择取消原因');
-    return act(params.orderId, session, ['11018'], 'isShowCancel', cancelled('已取消'));
-  };
 
   return ops;
 });

@@ -5,6 +5,7 @@ import { defineOps, type DemoApi, type RawAnswer, type Session } from '../core/a
 import { ENVELOPE_CODES, fail, ok, type Envelope } from '../core/envelope';
 import { flightOrderStore, isCancelled } from '../fixtures/orders';
 import { afterSalesStore } from '../fixtures/changes';
+import { CAR_STATES, carOrderStore } from '../fixtures/carOrders';
 import { changePayRefusal, payChange } from '../core/afterSales';
 import { chinaTime } from '../fixtures/dates';
 import { serviceOrders } from '../fixtures/airService';
@@ -33,6 +34,7 @@ const idOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'num
 const refused = (tips: string) => fail(ENVELOPE_CODES.refused, tips, tips);
 const FLIGHT_TYPES = ['11001', '11004'];
 const FLIGHT_CHANGE = '11003';
+const CAR = '11018';
 
 /** An order this demo can be paid for: its amount, its state and how it becomes paid. */
 interface Payable {
@@ -52,8 +54,30 @@ function payables(api: DemoApi, others: Others) {
   const flights = flightOrderStore(api);
   const afterSales = afterSalesStore(api);
   const services = serviceOrders(api);
+  const cars = carOrderStore(api);
 
   return (orderType: string, orderId: string, session: Session | null): Payable | null => {
+    if (orderType === CAR) {
+      const car = cars.ownCarOrder(orderId, session?.userId);
+      if (!car) return null;
+      const r = car.record;
+      return {
+        own: addYuan(r.useVehicleFee),
+        business: idOf(r.tripType) === '1',
+        paid: () => idOf(r.payStatus) === '1',
+        markPaid: () => {
+          r.payStatus = 1;
+          r.showPayBtn = 0;
+        },
+        priceChanged: () => false,
+        blocked: () =>
+          Number(r.orderStatus) === CAR_STATES.cancelled[0]
+            ? '订单已取消，不可支付'
+            : idOf(r.showPayBtn) === '0'
+              ? '该订单当前状态不可支付'
+              : null,
+      };
+    }
     if (orderType === FLIGHT_CHANGE) {
       const change = afterSales.changes().get(orderId);
       if (!change || change.userId !== session?.userId) return null;

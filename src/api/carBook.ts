@@ -82,27 +82,68 @@ export type QueryCarAns = CarType[] | { carList?: CarType[] } | null;
 export interface CarOrderRecord {
   orderId?: string;
   orderNo?: string;
+  /** the use type: 1 day, 2 half-day, 3 route charter, 4/5 airport pick-up/drop-off, 6/7 station, 8-13 rides */
   orderType?: number | string;
   orderTypeName?: string;
+  /** 0 shows the cancellation hotline */
   orderStatus?: number | string;
+  orderStatusName?: string;
+  payStatus?: number | string;
+  /** 1 business, 2 private */
+  tripType?: number | string;
+  bookDate?: string;
+  bookerName?: string;
   cityName?: string;
   vehicleTypeName?: string;
+  coverUrl?: string;
+  personNo?: number | string;
+  luggageNo?: number | string;
+  vehiclesDesc?: string;
   scdd?: string;
   xcdd?: string;
   startTime?: string;
   /** 0 Sunday … 6 Saturday */
   week?: number | string;
   useDays?: number | string;
+  /** 1 in-city, 2 suburb and intercity */
   rangeType?: number | string;
+  costCenterCode?: string;
+  costCenterName?: string;
+  projectCode?: string;
+  projectName?: string;
+  ccsqdNo?: string;
+  /** 1: booked for somebody else, whose name and phone follow */
+  sfbrdc?: number | string;
+  empName?: string;
+  phoneNumber?: string;
   dayPrice?: number | string;
   useVehicleFee?: number | string;
   nightServiceFee?: number | string;
-  outDistanceFee?: number | string;
+  outTime?: string;
   outTimeFee?: number | string;
+  outDistance?: string;
+  outDistanceFee?: number | string;
   otherFee?: number | string;
-  tripType?: number | string;
   linkman?: string;
   linkTel?: string;
+  linkEmail?: string;
+  driver?: string;
+  driverTel?: string;
+  licenseNumber?: string;
+  /** the flight order the car is tied to */
+  unionOrderId?: string;
+  /** 0 hides the payment */
+  showPayBtn?: number | string;
+  /** 0 hides the cancellation */
+  showCancelBtn?: number | string;
+}
+
+/** The driver on the way, as `carBook.getDriverLocation` answers; empty before one is assigned. */
+export interface DriverRecord {
+  driverName?: string;
+  /** make and colour, as text */
+  vehicleModel?: string;
+  driverPhone?: string;
 }
 
 export interface CancelCarOrderReq {
@@ -120,5 +161,6 @@ export interface CarBookOps {
   'carBook.bookCarOrder': Op<Record<string, unknown>, string | number>;
   /** read by the booking-complete page and by the payment screen */
   'carBook.queryCarOrderDetail': Op<{ orderId: string }, CarOrderRecord & PayableRecord>;
+  'carBook.getDriverLocation': Op<{ id: string }, DriverRecord | null>;
   'carBook.cancelCarOrder': Op<CancelCarOrderReq, unknown>;
 }

@@ -1,7 +1,8 @@
-// Dialling a number from the client (service desks, tour consultation). The numbers come from the
-// back end or the deployment; only what a dialler can use leaves the client, so nothing else can
-// ride on the "tel:" address.
+// Dialling a number from the client (service desks, tour consultation, hotlines). The numbers come
+// from the back end or the deployment; only what a dialler can use leaves the client, so nothing
+// else can ride on the "tel:" address.
 import { shell } from '@/platform';
+import { confirm } from './ui';
 
 /** The number with every character but digits, "+", "-" and spaces removed; "" without a digit. */
 export function dialable(raw: unknown): string {
@@ -19,4 +20,25 @@ export function dialNumber(raw: unknown): boolean {
   if (!number) return false;
   shell().dial(number, false);
   return true;
+}
+
+let asking = false;
+
+/**
+ * Asks "是否拨打 … ?" on every client first (the Android shell would otherwise call at once) and
+ * dials on "拨打". A second tap while the question is open asks nothing more. Resolves whether a
+ * call was handed on.
+ */
+export async function confirmDial(raw: unknown): Promise<boolean> {
+  const number = dialable(raw);
+  if (!number || asking) return false;
+  asking = true;
+  try {
+    const yes = await confirm(`是否拨打 ${number} ?`, { title: '提示', cancel: '取消', button: '拨打' });
+    if (!yes) return false;
+    shell().dial(number, false);
+    return true;
+  } finally {
+    asking = false;
+  }
 }

@@ -1,14 +1,6 @@
 // Display helpers of the booked-flight chooser.
 import type { CheckInTkOrderReq } from '@/api/checkInAgentApi';
 
-/** "首都国际机场" → "首都", "虹桥机场" → "虹桥"; other names stay whole. */
-export function shortAirport(name: unknown): string {
-  if (typeof name !== 'string') return '';
-  if (name.includes('国际机场')) return name.slice(0, -4);
-  if (name.includes('机场')) return name.slice(0, -2);
-  return name;
-}
-
 /** "2031-03-05 08:30:00" → "03月05日 08:30". */
 export function shortTime(text: unknown): string {
   if (typeof text !== 'string') return '';

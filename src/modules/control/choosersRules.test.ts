@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { bookedFlightRequest, shortAirport, shortTime } from './chooseBookedFlightRules';
+import { bookedFlightRequest, shortTime } from './chooseBookedFlightRules';
 import { reasonKind, shownReasons } from './chooseCompanyReasonRules';
 
 describe('booked flights', () => {
-  it.each([
-    ['首都国际机场', '首都'],
-    ['虹桥机场', '虹桥'],
-    ['咸阳', '咸阳'],
-    [undefined, ''],
-  ])('airport %s shows as %s', (name, short) => {
-    expect(shortAirport(name)).toBe(short);
-  });
-
   it.each([
     ['2031-03-05 08:30:00', '03月05日 08:30'],
     ['2031-12-31 23:59', '12月31日 23:59'],
