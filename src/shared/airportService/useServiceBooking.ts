@@ -1,6 +1,7 @@
 // The airport-service booking form, under the lounge's and the VIP channel's route: rebuilt from
 // the session on every visit, one booking per intent, then the payment.
 import { computed, reactive, ref, watch } from 'vue';
+import { useRoute } from 'vue-router';
 import { readParameter } from '@/api/htQuery';
 import { clientCode } from '@/frame/clientCode';
 import { todayText } from '@/frame/clock';
@@ -19,7 +20,7 @@ import {
 } from '@/frame/storage/records/airService';
 import { UNKNOWN, useSubmit } from '@/frame/submit';
 import { alert } from '@/frame/ui';
-import { useRoute } from 'vue-router';
+import type { TravelRows } from '@/shared/travelInfo/travelInfo';
 import {
   BOOKING_SCREENS,
   bookingProblem,
@@ -71,6 +72,19 @@ export function useServiceBooking(kind: BookingKind) {
     const d = sessionRecords.get('selDates');
     return d && 'dat' in d && str(d.dat) ? str(d.dat) : todayText();
   })();
+
+  const travelRows: TravelRows = {
+    costCenter: true,
+    project: true,
+    projectTyped: false,
+    ccsqdNo: applicationMode,
+    ccsqdTyped: true,
+    violation: false,
+    remark: false,
+    choosersOpen: true,
+  };
+  const costCenterText = computed(() => `${costCenter.code} ${costCenter.name}`.trim());
+  const projectText = computed(() => `${project.code} ${project.name}`.trim());
 
   const total = computed(() => totalText(product?.salePrice, count.value, counted.value));
 
@@ -186,7 +200,9 @@ export function useServiceBooking(kind: BookingKind) {
     count,
     total,
     business: tripType === 1,
-    applicationMode,
+    travelRows,
+    costCenterText,
+    projectText,
     costCenter,
     project,
     ccsqdNo,
