@@ -91,4 +91,91 @@ test.describe('airport services', () => {
     await page.getByTestId('voucher-qr').click();
     await expect(page.getByTestId('voucher-qr')).toHaveCount(0);
   });
+
+  test('VIP channel: the default airport products, notes as safe markup, then the form', async ({
+    page,
+    demo,
+  }) => {
+    let dialogs = 0;
+    page.on('dialog', (d) => {
+      dialogs++;
+      void d.dismiss();
+    });
+    await fromHome(page, '快速通道');
+    await expect(page.getByTestId('airport-field')).toHaveText('北京首都机场');
+    await expect(page.getByTestId('terminal-field')).toHaveText('T3');
+    const product = page.getByTestId('channel-product');
+    await expect(product).toContainText('￥80');
+    const notes = product.getByTestId('safe-markup');
+    await expect(notes).toContainText('购买须知');
+    await expect(notes).toContainText('详情');
+    expect(
+      await notes.evaluate((el) => el.querySelectorAll('script, img, a, [onerror], [href]').length),
+    ).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+    expect(dialogs).toBe(0);
+
+    await page.getByTestId('terminal-picker').selectOption({ index: 2 });
+    await expect(product).toContainText('￥120');
+    await page.getByTestId('terminal-picker').selectOption({ index: 3 });
+    await expect(page.getByTestId('terminal-field')).toHaveText('T2');
+    await page.getByRole('button', { name: '预 约' }).click();
+    await expect(page).toHaveURL(/#\/vipChannelEdit\?type=vipChannelQuery$/);
+    await expect(page.locator('.qv-header')).toContainText('快速安检');
+    await expect(page.getByTestId('service-card')).toContainText('首都国际机场(T2)T2要客快速安检');
+    await page.getByTestId('service-pay').click();
+    await expect(page).toHaveURL(/#\/pay\?orderId=VIP0001&orderType=11012$/);
+    const booked = (await demo.log('/obt/bookServiceOrder'))[0]?.params;
+    expect(booked).toMatchObject({
+      productId: 'PEK-C201',
+      serviceType: '12403',
+      terminal: 'T2',
+      tripsNum: 1,
+    });
+  });
+
+  test('a double tap during a hung booking books one order', async ({ page, demo }) => {
+    await loungeForm(page);
+    await demo.fault('/obt/bookServiceOrder', { kind: 'delay', delayMs: 1500 });
+    await page.getByTestId('service-pay').dblclick();
+    await expect(page).toHaveURL(/#\/pay\?orderId=VIP0001&orderType=11012$/);
+    expect(await demo.log('/obt/bookServiceOrder')).toHaveLength(1);
+  });
+
+  test('a booking applied but never answered leaves the form for the order list', async ({
+    page,
+    demo,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/Failed to load resource/);
+    await loungeForm(page);
+    await demo.fault('/obt/bookServiceOrder', { kind: 'lost' });
+    await page.getByTestId('service-pay').click();
+    await expect(page).toHaveURL(/#\/allorder\?findType=1$/);
+    expect(await demo.log('/obt/bookServiceOrder')).toHaveLength(1);
+    await expect(page.locator('[data-testid="order-card"][data-order="VIP0001"]')).toBeVisible();
+  });
+
+  test('an unpaid order is cancelled from its detail once', async ({ page, demo }) => {
+    await loungeForm(page);
+    await page.getByTestId('service-pay').click();
+    await expect(page).toHaveURL(/#\/pay\?orderId=VIP0001/);
+    await openClient(page, '#/vipLoungeOrderDetail?orderId=VIP0001&findScope=2');
+    await expect(page.getByTestId('state-block')).toContainText('待支付');
+    await expect(page.getByTestId('state-block')).toContainText('请在提交订单后,30分钟内完成支付');
+    await page.getByRole('button', { name: '取 消' }).click();
+    await dialog(page, '您确定要取消订单吗？').getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('state-block')).toContainText('已取消');
+    await expect(page.getByRole('button', { name: '取 消' })).toHaveCount(0);
+    expect(await demo.log('/obt/cancelServiceOrder')).toHaveLength(1);
+    await page.locator('.qv-header__left').click();
+    await expect(page).toHaveURL(/#\/allOrder\?findType=1&findScope=2$/);
+  });
+
+  test("another user's order is refused", async ({ page }) => {
+    await openSession(page, 'u-lina');
+    await openClient(page, '#/vipLoungeOrderDetail?orderId=VIP-5001');
+    await expect(dialog(page, '订单不存在')).toBeVisible();
+    await expect(page.getByTestId('state-block')).toHaveCount(0);
+  });
 });
