@@ -8,6 +8,7 @@ import {
   PICTURES,
   PLACEHOLDER_PNG,
   PRODUCTS,
+  REFUND_STATES,
   serviceOrders,
   type DemoServiceOrder,
 } from '../fixtures/airService';
@@ -21,11 +22,37 @@ const TERMINAL_ALL = ['', '全部', '航站楼', '不限'];
 const yuanNumber = (fen: number) => Number(formatYuan(fen));
 
 export default defineOps((api) => {
-  const { orders, syncCentre } = serviceOrders(api);
+  const { orders, syncCentre, refunds, syncRefund } = serviceOrders(api);
+  const refundSerials = api.state('airService.refundSerial', () => ({ next: 1 }));
   const serials = api.state('airService.serial', () => ({ next: 1 }));
 
   api.raw('GET', PICTURES, () => ({ type: 'image/png', body: PLACEHOLDER_PNG }));
   api.raw('GET', ICONS, () => ({ type: 'image/png', body: PLACEHOLDER_PNG }));
+
+  // The back office moves a refund on: POST {"refundId", "orderStatus": 2 | 3 | 5}.
+  api.raw('POST', '/demo-backoffice/serviceRefund', (ctx) => {
+    let input: Record<string, unknown>;
+    try {
+      input = JSON.parse(ctx.body) as Record<string, unknown>;
+    } catch {
+      return { status: 400, type: 'text/plain', body: 'malformed JSON' };
+    }
+    const r = refunds().get(text(input.refundId));
+    const state = Number(input.orderStatus);
+    if (!r || ![2, 3, 5].includes(state))
+      return { status: 404, type: 'text/plain', body: 'no such refund or state' };
+    const at = chinaTime();
+    r.record = {
+      ...r.record,
+      orderStatus: state,
+      orderStatusRemark: REFUND_STATES[state],
+      checkDate: r.record.checkDate || at,
+      khwcsj: state >= 3 ? r.record.khwcsj || at : '',
+      payDate: state === 5 ? at : '',
+    };
+    syncRefund(r);
+    return { type: 'application/json', body: '{"ok":true}' };
+  });
 
   const own = (id: unknown, session: Session | null): DemoServiceOrder | null => {
     const o = orders().get(text(id));
@@ -120,6 +147,67 @@ export default defineOps((api) => {
     'airService.queryAirportServiceRefundList': ({ params, session }) => {
       const o = own(params.orderId, session);
       return o ? ok({ refundList: structuredClone(o.refunds) }) : refused('订单不存在');
+    },
+
+    // The count is checked against the uses left, so a second send of the last uses is refused.
+    'airService.airportServiceRefundAdd': ({ params, session }) => {
+      const o = own(params.orderId, session);
+      if (!o) return refused('订单不存在');
+      const n = Number(params.refundNum);
+      const left = Number(o.record.surplusNum) || 0;
+      if (!Number.isInteger(n) || n < 1 || n > left) return refused('退订数量超出剩余次数');
+      const reason = text(params.refundReason);
+      if (!reason) return refused('请选择退订原因');
+      const serial = refundSerials().next++;
+      const refundId = `VRF${String(serial).padStart(4, '0')}`;
+      const at = chinaTime();
+      const priceFen = parseFen(o.record.price) ?? 0;
+      const r = o.record;
+      const refund = {
+        userId: o.userId,
+        orderId: text(r.orderId),
+        record: {
+          refundId,
+          orderStatus: 1,
+          orderStatusRemark: REFUND_STATES[1],
+          cuRefundAmount: yuanNumber(mulFen(priceFen, n)),
+          applyDate: at,
+          checkDate: '',
+          khwcsj: '',
+          payDate: '',
+          orderNo: text(r.orderNo),
+          refundReason: reason,
+          terminal: text(r.terminal),
+          serviceTypeName: text(r.serviceTypeName),
+          cityName: text(r.cityName),
+          airportName: text(r.airportName),
+          location: text(r.location),
+          businessHourS: text(r.businessHourS),
+          businessHourE: text(r.businessHourE),
+          salePrice: r.price,
+          surplusNum: left - n,
+          tripsNum: r.tripsNum,
+          validDays: r.validDays,
+          validEnd: text(r.validEnd),
+          ticketNo: text(r.ticketNo),
+        },
+      };
+      refunds().set(refundId, refund);
+      o.refunds.push({ refundId, refundReason: reason, refundNum: n, applyDate: at });
+      o.record = {
+        ...r,
+        surplusNum: left - n,
+        ...(left - n === 0 ? { orderStatus: 7, showRefundButton: 0 } : {}),
+      };
+      syncCentre(o);
+      syncRefund(refund);
+      return ok();
+    },
+
+    'airService.queryAirportServiceRefundDetail': ({ params, session }) => {
+      const r = refunds().get(text(params.refundId));
+      if (!r || !session || r.userId !== session.userId) return refused('退单不存在');
+      return ok(structuredClone(r.record));
     },
 
     // a second send finds the order already cancelled and is refused

@@ -151,6 +151,41 @@ export interface ServiceRefundRow {
   applyDate?: string;
 }
 
+export interface ServiceRefundAddReq {
+  orderFrom: string;
+  orderId: string;
+  refundNum: number;
+  refundReason: string;
+}
+
+/** An airport-service refund (order type 11020). */
+export interface ServiceRefund {
+  refundId?: string;
+  /** 1 applied, 2 in hand, 3 refunded, 5 paid back */
+  orderStatus?: number | string;
+  orderStatusRemark?: string;
+  cuRefundAmount?: number | string;
+  applyDate?: string;
+  checkDate?: string;
+  khwcsj?: string;
+  payDate?: string;
+  orderNo?: string;
+  refundReason?: string;
+  terminal?: string;
+  serviceTypeName?: string;
+  cityName?: string;
+  airportName?: string;
+  location?: string;
+  businessHourS?: string;
+  businessHourE?: string;
+  salePrice?: number | string;
+  surplusNum?: number | string;
+  tripsNum?: number | string;
+  validDays?: number | string;
+  validEnd?: string;
+  ticketNo?: string;
+}
+
 export interface AirServiceOps {
   'airService.queryApTrnInfo': Op<ApTrnInfoReq, ApTrnInfoAns>;
   'airService.queryAirService': Op<QueryAirServiceReq, QueryAirServiceAns>;
@@ -162,4 +197,6 @@ export interface AirServiceOps {
     { refundList?: ServiceRefundRow[] | null }
   >;
   'airService.cancelServiceOrder': Op<{ orderId: string }, unknown>;
+  'airService.airportServiceRefundAdd': Op<ServiceRefundAddReq, unknown>;
+  'airService.queryAirportServiceRefundDetail': Op<{ refundId: string }, ServiceRefund>;
 }

@@ -14,8 +14,13 @@ export default defineScreens({
     { path: '/vipLoungeCmp', session: true, file: () => import('./vipLoungeCmp.vue') },
     { path: '/vipLoungeOrderDetail', session: true, file: () => import('./vipLoungeOrderDetail.vue') },
     { path: '/vipLoungeService', session: true, file: () => import('./vipLoungeService.vue') },
-    { path: '/vipLoungeRefund' },
-    { path: '/vipLoungeViolateItem', screen: 'violateItem' },
-    { path: '/vipLoungeRefundDetail' },
+    { path: '/vipLoungeRefund', session: true, file: () => import('./vipLoungeRefund.vue') },
+    {
+      path: '/vipLoungeViolateItem',
+      screen: 'violateItem',
+      session: true,
+      file: () => import('./violateItem.vue'),
+    },
+    { path: '/vipLoungeRefundDetail', session: true, file: () => import('./vipLoungeRefundDetail.vue') },
   ],
 });
