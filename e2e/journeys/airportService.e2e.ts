@@ -63,4 +63,36 @@ test.describe('airport-service journey', () => {
     expect(await demo.log('/obt/bookServiceOrder')).toHaveLength(1);
     expect(await demo.log('/obt/cancelServiceOrder')).toHaveLength(1);
   });
+
+  test('13800000001 refunds the use left on a lounge order from the order centre; the lost answer is read again', async ({
+    page,
+    demo,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/Failed to load resource/);
+    await signIn(page);
+    await page.locator('.home-index').getByText('行程', { exact: true }).click();
+    await page.locator('[data-testid="order-tab"]', { hasText: '全部' }).click();
+    const card = page.locator('[data-testid="order-card"][data-order="VIP-5001"] .order-card__body');
+    // booked a month ago: further down the list, on a later page
+    await page.mouse.move(187, 400);
+    await expect(async () => {
+      await page.mouse.wheel(0, 2000);
+      await expect(card).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await card.click();
+    await expect(page).toHaveURL(/#\/vipLoungeOrderDetail\?orderId=VIP-5001/);
+    await page.getByRole('button', { name: '退订' }).click();
+    await page.getByTestId('refund-reason').click();
+    await page.getByText('领导安排', { exact: true }).click();
+    await page.getByRole('button', { name: '确 定' }).click();
+    await demo.fault('/obt/airportServiceRefundAdd', { kind: 'lost' });
+    await page.getByRole('button', { name: '提交申请' }).click();
+    await expect(page).toHaveURL(/#\/allorder\?findType=4$/);
+    await expect(page.locator('[data-testid="order-card"][data-order="VRF0001"]')).toBeVisible();
+    expect(await demo.log('/obt/airportServiceRefundAdd')).toHaveLength(1);
+    await page.locator('[data-testid="order-card"][data-order="VRF0001"] .order-card__body').click();
+    await expect(page).toHaveURL(/#\/vipLoungeRefundDetail\?orderId=VRF0001/);
+    await expect(page.getByTestId('refund-summary')).toContainText('领导安排');
+  });
 });
