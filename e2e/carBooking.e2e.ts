@@ -28,9 +28,15 @@ async function toOrderForm(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#\/carFillOrder\?type=carStyleList$/);
 }
 
+/** The company (10995) requires a business trip's project; it lets one be typed (20005). */
+async function typeProject(page: Page): Promise<void> {
+  await page.getByTestId('car-project-name').fill('华东客户回访');
+}
+
 test.describe('car booking', () => {
   test('a double tap books one order', async ({ page, demo }) => {
     await toOrderForm(page);
+    await typeProject(page);
     await demo.fault('/obt/bookCarOrder', { kind: 'delay', delayMs: 600 });
     await page.getByRole('button', { name: '提交订单' }).dblclick();
     await expect(page).toHaveURL(/#\/carOrderComplete\?type=carFillOrder&orderId=CAR0001$/);
@@ -44,12 +50,40 @@ test.describe('car booking', () => {
   }) => {
     allowConsoleErrors(/Failed to load resource/);
     await toOrderForm(page);
+    await typeProject(page);
     await demo.fault('/obt/bookCarOrder', { kind: 'lost' });
     await page.getByRole('button', { name: '提交订单' }).click();
     await expect(page).toHaveURL(/#\/allorder\?findType=1$/);
     expect(await demo.log('/obt/bookCarOrder')).toHaveLength(1);
     await page.goBack();
     await expect(page.getByRole('button', { name: '提交订单' })).toHaveCount(0);
+  });
+
+  test('a booking that hangs until the time-out books at most once and leaves no armed form', async ({
+    page,
+    demo,
+  }) => {
+    test.setTimeout(75_000);
+    await toOrderForm(page);
+    await typeProject(page);
+    await demo.fault('/obt/bookCarOrder', { kind: 'hang' });
+    await page.getByRole('button', { name: '提交订单' }).click();
+    await page.getByRole('button', { name: '提交订单' }).click({ force: true });
+    await expect(page).toHaveURL(/#\/allorder\?findType=1$/, { timeout: 45_000 });
+    expect(await demo.log('/obt/bookCarOrder')).toHaveLength(1);
+    await page.goBack();
+    await expect(page.getByRole('button', { name: '提交订单' })).toHaveCount(0);
+  });
+
+  test('a business trip without the project the company requires is not booked', async ({ page, demo }) => {
+    await toOrderForm(page);
+    await page.getByRole('button', { name: '提交订单' }).click();
+    await expect(page.getByText('请选择项目！')).toBeVisible();
+    await typeProject(page);
+    await page.getByRole('button', { name: '提交订单' }).click();
+    await expect(page).toHaveURL(/#\/carOrderComplete\?type=carFillOrder&orderId=CAR0001$/);
+    const sent = (await demo.log('/obt/bookCarOrder')).map((e) => e.params);
+    expect(sent).toEqual([expect.objectContaining({ projectId: '', projectName: '华东客户回访' })]);
   });
 
   test('the contact editor changes the order contact', async ({ page }) => {

@@ -1,14 +1,19 @@
 import { test, expect } from '../fixtures';
+import { pickCarReason } from '../flows/carReason';
 import { signIn } from '../flows/login';
+import { dialog } from '../flows/ui';
 
 const dayText = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 test.describe('car search journey', () => {
-  test('from the home tile to the car list: a pick-up of a searched flight to a place', async ({
+  test('from the home tile to a booked, paid and cancelled pick-up of a searched flight to a place', async ({
     page,
     demo,
+    allowConsoleErrors,
   }) => {
+    // the cancellation's answer is lost on purpose (504)
+    allowConsoleErrors(/Failed to load resource/);
     await signIn(page);
     await page.getByText('用车', { exact: true }).click();
     await expect(page).toHaveURL(/#\/carQuery\?type=home$/);
@@ -82,11 +87,21 @@ test.describe('car search journey', () => {
     await expect(page.getByTestId('car-places')).toContainText('CA1831');
     await expect(page.getByTestId('car-places')).toContainText('外滩(黄浦区)');
     await expect(page.getByTestId('car-total')).toHaveText('¥88');
+    // the company requires a business trip's project and lets it be typed
+    await page.getByRole('button', { name: '提交订单' }).click();
+    await expect(page.getByText('请选择项目！')).toBeVisible();
+    await page.getByTestId('car-project-name').fill('华东客户回访');
     await page.getByRole('button', { name: '提交订单' }).click();
     await expect(page).toHaveURL(/#\/carOrderComplete\?type=carFillOrder&orderId=CAR0001$/);
     const booked = (await demo.log('/obt/bookCarOrder')).map((e) => e.params);
     expect(booked).toHaveLength(1);
-    expect(booked[0]).toMatchObject({ orderType: 4, cityId: '10206', priceFrom: 'DiDi', sfbrdc: 0 });
+    expect(booked[0]).toMatchObject({
+      orderType: 4,
+      cityId: '10206',
+      priceFrom: 'DiDi',
+      sfbrdc: 0,
+      projectName: '华东客户回访',
+    });
 
     // booking complete, then payment of the car order
     await expect(page.getByText('订单已成功提交')).toBeVisible();
@@ -94,5 +109,29 @@ test.describe('car search journey', () => {
     await expect(page.getByTestId('car-done-total')).toHaveText('¥88');
     await page.getByRole('button', { name: '支付' }).click();
     await expect(page).toHaveURL(/#\/pay\?orderId=CAR0001&orderType=11018$/);
+    await page
+      .getByTestId('pay-subject')
+      .filter({ has: page.locator('.pay__subject-name', { hasText: /^在线支付$/ }) })
+      .click();
+    await page.getByTestId('pay-button').click();
+    await page.getByRole('button', { name: '确认支付', exact: true }).click();
+    await expect(page.getByTestId('result-title')).toHaveText('支付完成');
+
+    // the paid order's detail, cancelled with a reason; the answer is lost and the order read again
+    await page.getByTestId('view-order').click();
+    await expect(page).toHaveURL(/#\/carOrderDetail\?orderId=CAR0001$/);
+    await expect(page.getByTestId('car-detail-title')).toHaveText('接机用车公');
+    await expect(page.getByTestId('car-detail-places')).toContainText('外滩(黄浦区)');
+    await expect(page.getByTestId('car-detail-travel')).toContainText('华东客户回访');
+    await expect(page.getByRole('button', { name: '支 付' })).toHaveCount(0);
+    await demo.fault('/obt/cancelCarOrder', { kind: 'lost' });
+    await page.getByRole('button', { name: '取 消' }).click();
+    await pickCarReason(page, '行程改变');
+    await dialog(page, '取消订单成功！').getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('car-detail-status')).toHaveText('已取消');
+    await expect(page.getByRole('button', { name: '取 消' })).toHaveCount(0);
+    expect((await demo.log('/obt/cancelCarOrder')).map((e) => e.params)).toEqual([
+      { orderId: 'CAR0001', qxbh: '102', qxyy: '行程改变' },
+    ]);
   });
 });

@@ -41,6 +41,18 @@ describe('deployment configuration', () => {
   });
 });
 
+describe('deployment numbers', () => {
+  it.each([
+    ['400-606-5500', '400-606-5500'],
+    [' +86 21 6000 1234 ', '+86 21 6000 1234'],
+    ['tel:400606', ''],
+    [4006065500, '4006065500'],
+    [undefined, ''],
+  ])('the car cancellation hotline %j reads as %j', (value, expected) => {
+    expect(parseConfig({ carCancelHotline: value }).carCancelHotline).toBe(expected);
+  });
+});
+
 describe('deployment host lists and provider ids', () => {
   it.each([
     ['a comma text', 'dl.example.com, apps.example.com:8443', ['dl.example.com', 'apps.example.com:8443']],

@@ -36,6 +36,8 @@ export interface DeploymentConfig {
   providerIds: Record<string, string>;
   /** the tour consultation number */
   travelPhone: string;
+  /** the car hire's cancellation hotline, shown on a car order not yet under way */
+  carCancelHotline: string;
   /** edition code in capitals */
   cmpNo: string;
   /** service-provider id; the host lookup writes it */
@@ -107,6 +109,7 @@ export function emptyConfig(): DeploymentConfig {
     insurerHttpHosts: [],
     providerIds: {},
     travelPhone: '',
+    carCancelHotline: '',
     cmpNo: '',
     compId: '',
     theme: '',
@@ -134,6 +137,8 @@ export function parseConfig(raw: unknown): DeploymentConfig {
   out.providerIds = providerIds(rec.providerIds);
   const travelPhone = text(rec.travelPhone);
   out.travelPhone = /^[0-9+\- ]{3,20}$/.test(travelPhone) ? travelPhone : '';
+  const carCancelHotline = text(rec.carCancelHotline);
+  out.carCancelHotline = /^[0-9+\- ]{3,20}$/.test(carCancelHotline) ? carCancelHotline : '';
   const compId = text(rec.compId);
   out.compId = /^[A-Za-z0-9_-]{0,64}$/.test(compId) ? compId : '';
   return out;

@@ -36,6 +36,8 @@ export function useCarFillOrder() {
   const project = reactive({ id: '', code: '', name: '' });
   const passenger = reactive({ on: false, name: '', phone: '' });
   const projectTyped = ref(false);
+  // the company's 10995 and 10996 make a business trip's project and cost centre required
+  const required = reactive({ project: false, costCenter: false });
   const disclaimerOpen = ref(false);
   const sheetOpen = ref(false);
 
@@ -94,7 +96,10 @@ export function useCarFillOrder() {
     contact.name ||= txt(emp.value.empName);
     contact.phone ||= txt(emp.value.phoneNumber);
     contact.email ||= txt(emp.value.email);
-    void readParameter(20005, null).then((v) => (projectTyped.value = v === '1'));
+    // typeable unless the company says 0 (none said counts as 0)
+    void readParameter(20005, null).then((v) => (projectTyped.value = (v ?? '0') !== '0'));
+    void readParameter(10995, null).then((v) => (required.project = v === '1'));
+    void readParameter(10996, null).then((v) => (required.costCenter = v === '1'));
   }
   useEntered(() => void enter());
 
@@ -167,6 +172,7 @@ export function useCarFillOrder() {
       flight: null,
       emp: emp.value,
       orderFrom: '',
+      required,
     });
     if (problem) {
       toast(problem);

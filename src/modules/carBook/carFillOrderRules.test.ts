@@ -110,6 +110,7 @@ describe('the supplier and its service notes', () => {
 });
 
 describe('the checks, in order', () => {
+  const both = { project: true, costCenter: true };
   const passenger = (name: string, phone: string) => ({ passenger: { on: true, name, phone } });
   it.each([
     ['day rental without a pick-up address', form({}, { useType: 1 }), '上车地点不能为空'],
@@ -128,6 +129,15 @@ describe('the checks, in order', () => {
     ['passenger phone with a blank', form(passenger('李四', '1380000 000')), '您帮人订车的联系电话不合法！'],
     ['a good passenger', form(passenger('李四', '13700000000')), ''],
     ['a pick-up', form(), ''],
+    ['a business trip without a required project', form({ emp: {}, required: both }), '请选择项目！'],
+    [
+      'a business trip without a required cost centre',
+      form({ emp: {}, required: both, project: { id: '', code: '', name: '回访' } }),
+      '请选择成本中心！',
+    ],
+    ['the employee’s own project and cost centre count', form({ required: both }), ''],
+    ['a private trip needs neither', form({ emp: {}, required: both }, { tripType: 2 }), ''],
+    ['the company requires neither', form({ emp: {}, required: { project: false, costCenter: false } }), ''],
   ])('%s', (_, f, text) => expect(bookingProblem(f)).toBe(text));
 
   it('the first failing check wins', () => {

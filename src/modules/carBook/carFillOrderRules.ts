@@ -121,6 +121,8 @@ export interface CarForm {
   flight: Record<string, unknown> | null;
   emp: Record<string, unknown>;
   orderFrom: string;
+  /** the company's 10995 and 10996: a business trip must name a project, a cost centre */
+  required?: { project: boolean; costCenter: boolean };
 }
 
 const MOBILE = /^1\d{10}$/;
@@ -131,6 +133,11 @@ export function bookingProblem(f: CarForm): string {
   if (f.passenger.on && (!f.passenger.name || !f.passenger.phone)) return '帮人订车时请填写乘车人姓名和电话';
   if (!f.contact.phone.trim()) return '订单信息的联系电话不能为空';
   if (f.passenger.on && !MOBILE.test(f.passenger.phone)) return '您帮人订车的联系电话不合法！';
+  if (String(f.query.tripType) === '1') {
+    // what the form shows (and sends) counts: the choice, else the employee's own
+    if (f.required?.project && !or(f.project.name, f.emp.projectName)) return '请选择项目！';
+    if (f.required?.costCenter && !or(f.costCenter.name, f.emp.costCenterName)) return '请选择成本中心！';
+  }
   return '';
 }
 

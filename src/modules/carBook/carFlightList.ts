@@ -6,7 +6,8 @@ import { goPath } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
 import { CAR_FLIGHT_QUERY_DATA, CHOOSE_ONE_FLIGHT_ON_CAR } from '@/frame/storage/records/cars';
 import { usePagedList } from '@/shared/pagedList';
-import { PAGE_SIZE, pickUpTime, requestOf } from './carFlightRules';
+import { pickUpTime } from '@/shared/flights/flightRows';
+import { PAGE_SIZE, requestOf } from './carFlightRules';
 
 export function useCarFlightList() {
   const query = sessionRecords.get(CAR_FLIGHT_QUERY_DATA);

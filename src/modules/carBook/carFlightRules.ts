@@ -1,8 +1,7 @@
-// The pick-up flight search's rules: the search checks, the list rows and the chosen pick-up time.
-import type { CarFlight, FlightByHbhReq } from '@/api/carBook';
+// The pick-up flight search's rules: the search checks and the request (the rows: src/shared/flights/).
+import type { FlightByHbhReq } from '@/api/carBook';
 import { dateDiff } from '@/frame/common/dates';
 import type { CarFlightQueryData } from '@/frame/storage/records/cars';
-import { addDays, str } from './carQueryRules';
 
 export const PAGE_SIZE = 10;
 
@@ -46,34 +45,3 @@ export const requestOf = (q: CarFlightQueryData, pageNum: number): FlightByHbhRe
   q.carQueryType === 2
     ? { departAirport: q.depszm, arriveAirport: q.arrszm, pageNum, count: PAGE_SIZE }
     : { flightNo: q.flightNo };
-
-/** "HHMM" as "HH:MM"; anything not four characters long unchanged. */
-export const clockText = (v: unknown): string => {
-  const t = str(v);
-  return t.length === 4 ? `${t.slice(0, 2)}:${t.slice(2)}` : t;
-};
-
-/** The airport name without its first "国际机场" or "机场". */
-export const airportText = (v: unknown): string => {
-  const t = str(v);
-  return t.includes('国际机场') ? t.replace('国际机场', '') : t.replace('机场', '');
-};
-
-export const arrivesNextDay = (f: CarFlight) => str(f.departDate) !== str(f.arriveDate);
-
-/** The last line of a row: airline, number, aircraft and the code-share mark. */
-export const flightLine = (f: CarFlight): string =>
-  `${f.airlineName ? `${f.airlineName} | ` : ''}${str(f.flightNo)} | 机型${str(f.model)}${
-    str(f.sharFlightNo) ? ' | 共享' : ''
-  }`;
-
-/**
- * The pick-up time: the take-off date entered with the arrival time; a flight landing on a later
- * day than it leaves moves the date by those days.
- */
-export function pickUpTime(departDate: string, f: CarFlight): string {
-  const later = dateDiff(str(f.departDate), str(f.arriveDate));
-  const day = arrivesNextDay(f) && later > 0 ? addDays(departDate, later) : departDate;
-  const t = str(f.arriveTime);
-  return `${day} ${t.slice(0, 2)}:${t.slice(2, 4)}`;
-}

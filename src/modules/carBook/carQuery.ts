@@ -1,6 +1,6 @@
 // The car search form's state and wiring: one instance for the page's life (kept alive), an entry
 // step on every showing that takes what the choosers handed back, and the search. The rules are in
-// carQueryRules.ts; the screen only draws what this returns.
+// src/shared/carQuery/carQueryRules.ts; the screen only draws what this returns.
 import { computed, reactive, ref, watch } from 'vue';
 import { useRoute, type RouteLocationNormalized } from 'vue-router';
 import { call } from '@/frame/conn';
@@ -17,7 +17,6 @@ import {
   CHOOSE_ONE_FLIGHT_ON_CAR,
   LOCAL_QUERY_RESULT,
 } from '@/frame/storage/records/cars';
-import type { Fields } from '@/frame/storage/records/declare';
 import { alert, toast } from '@/frame/ui';
 import { carTerminals, terminalRecords, type TerminalChoice } from '@/shared/terminals/terminals';
 import { carPopDate } from '@/shared/wheels/carPopDate';
@@ -45,8 +44,8 @@ import {
   wheelDay,
   type CarTab,
   type Moment,
-  type PositionLookup,
-} from './carQueryRules';
+} from '@/shared/carQuery/carQueryRules';
+import { useCarPositions } from '@/shared/carQuery/positions';
 
 const open = (path: string, query: Record<string, string | number>) =>
   goPath(`${path}?${encodeQuery(query)}`);
@@ -64,42 +63,8 @@ export function useCarQuery() {
   const terminals = ref<TerminalChoice[]>([]);
   const notice = ref(false);
 
-  // Each target's lookups are counted, so only the latest answer writes its fields.
-  const seq: Record<string, number> = {};
-  const latest = (key: string) => {
-    const mine = (seq[key] = (seq[key] ?? 0) + 1);
-    return () => seq[key] === mine;
-  };
-
-  async function serviceCity(into: Fields, lat: unknown, lng: unknown, key: string): Promise<void> {
-    if (!str(lat) || !str(lng)) return;
-    const current = latest(key);
-    try {
-      const env = await call('htQuery.geocoder', { lat: str(lat), lng: str(lng), coordType: 'bd09ll' });
-      if (current() && env.data?.cityId) into.supportCity = env.data.cityId;
-    } catch {
-      // the service city stays as it was
-    }
-  }
-
-  async function lookUp(l: PositionLookup): Promise<void> {
-    const current = latest(`place-${l.target}`);
-    try {
-      const env = await call('htQuery.baiduPlace', { cityName: l.cityName, keywords: l.keywords });
-      const at = env.data?.list?.[0]?.location;
-      if (!current() || !at) return;
-      if (l.target === 'jie') {
-        Object.assign(form.jieQuery, { fromLat: at.lat, fromLon: at.lng });
-        await serviceCity(form.jieQuery, at.lat, at.lng, 'city-jie');
-      } else if (l.target === 'song') {
-        Object.assign(form.songQuery, { toLat: at.lat, toLon: at.lng });
-        await serviceCity(form.songQuery, at.lat, at.lng, 'city-song');
-      } else if (l.target === 'jiezhan') Object.assign(form.jiezhan, { fromLat: at.lat, fromLon: at.lng });
-      else Object.assign(form.songzhan, { toLat: at.lat, toLon: at.lng });
-    } catch {
-      // the position stays as it was
-    }
-  }
+  // only the newest lookup of each target writes its fields
+  const { latest, lookUp } = useCarPositions(form);
 
   async function loadTerminals(): Promise<void> {
     const code = str(form.songQuery.airport);

@@ -3,7 +3,6 @@
 // allorderRules.ts; the screen only draws what this returns.
 import { computed, onMounted, reactive, ref } from 'vue';
 import { useRoute } from 'vue-router';
-import type { PickerConfirmEventParams } from 'vant';
 import { clientCode } from '@/frame/clientCode';
 import { call } from '@/frame/conn';
 import { getUserInfo } from '@/frame/common';
@@ -16,8 +15,8 @@ import { plainBack } from '@/frame/handover';
 import { encodeQuery } from '@/frame/common/url';
 import { usePagedList, type PagedList as List } from '@/shared/pagedList';
 import type { OrderItem } from '@/api/order';
+import type { CarReason } from '@/shared/carCancel';
 import {
-  CAR_REASONS,
   approvalOf,
   cancelChangeOf,
   CANCEL_UNKNOWN,
@@ -37,7 +36,6 @@ import {
   refusalText,
   titleOf,
   type Action,
-  type CarReason,
   type Counts,
   type Leave,
   type Send,
@@ -205,12 +203,16 @@ export function useAllorder() {
   }
 
   const carItem = ref<OrderItem | null>(null);
-  const carColumns = CAR_REASONS.map((r) => ({ text: r.qxyy, value: r.qxbh }));
-  function chooseCarReason({ selectedValues }: PickerConfirmEventParams): void {
+  const carPicking = computed({
+    get: () => carItem.value !== null,
+    set: (open: boolean) => {
+      if (!open) carItem.value = null;
+    },
+  });
+  function chooseCarReason(reason: CarReason): void {
     const item = carItem.value;
     carItem.value = null;
-    const reason: CarReason | undefined = CAR_REASONS.find((r) => r.qxbh === selectedValues[0]);
-    const s = item && reason ? cancelOrderOf(item, orderFrom, reason) : null;
+    const s = item ? cancelOrderOf(item, orderFrom, reason) : null;
     if (s && item) void runSend(s, false, item);
   }
 
@@ -277,8 +279,7 @@ export function useAllorder() {
     header,
     height,
     busy,
-    carItem,
-    carColumns,
+    carPicking,
     rowKey,
     chooseTab,
     chooseScope,

@@ -8,6 +8,7 @@ import type { OrderFilterRecord } from '@/frame/storage/records/orders';
 import { addYuan, formatYuan } from '@/shared/money';
 import { ORDER_DETAILS } from '@/shared/orderDetails';
 import { textOf as str } from '@/frame/common/text';
+import { CAR_CANCEL_OP, CAR_CANCEL_TEXTS, carCancelRequest, type CarReason } from '@/shared/carCancel';
 
 const isOne = (v: unknown): boolean => str(v).trim() === '1';
 
@@ -468,13 +469,7 @@ export function cancelOrderOf(item: OrderItem, orderFrom: string, car?: CarReaso
       return plain('checkInAgentApi.checkInOrderCancel', { id: orderId });
     case '11018':
       return car
-        ? send(
-            '',
-            'carBook.cancelCarOrder',
-            { qxbh: car.qxbh, qxyy: car.qxyy, orderId },
-            '取消订单成功！',
-            over,
-          )
+        ? send('', CAR_CANCEL_OP, { ...carCancelRequest(orderId, car) }, CAR_CANCEL_TEXTS.done, over)
         : null;
     default:
       return null;
@@ -488,27 +483,6 @@ export const confirmChangeOf = (item: OrderItem): Send =>
   });
 
 export const isCar = (item: OrderItem): boolean => str(item.orderType) === CAR;
-
-export interface CarReason {
-  qxbh: string;
-  qxyy: string;
-}
-
-export const CAR_REASONS: readonly CarReason[] = [
-  { qxbh: '101', qxyy: '选择了其它交通方式' },
-  { qxbh: '102', qxyy: '行程改变' },
-  { qxbh: '103', qxyy: '车辆太远' },
-  { qxbh: '104', qxyy: '与司机达成一致' },
-  { qxbh: '105', qxyy: '航班延误或取消' },
-  { qxbh: '106', qxyy: '订错了重新下单' },
-  { qxbh: '201', qxyy: '司机爽约' },
-  { qxbh: '202', qxyy: '司机要求我支付现金' },
-  { qxbh: '203', qxyy: '司机电话联系我取消订单' },
-  { qxbh: '204', qxyy: '司机说车坏了' },
-  { qxbh: '205', qxyy: '司机订单冲突' },
-  { qxbh: '301', qxyy: '系统问题' },
-  { qxbh: '其他原因', qxyy: '其他原因' },
-];
 
 /** The refusal text of a failed send: `errMsg`, else `tips`. */
 export function refusalText(

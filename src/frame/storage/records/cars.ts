@@ -60,6 +60,8 @@ export const carRecords = {
   [CITY_SELECT]: record(),
   /** the part of the car form the contact editor changes */
   attrName: text(),
+  /** a car product's service and cancellation notes, shown by the service-notes page */
+  carfwsm: text(),
 };
 
 /** What a fresh start of the car search and its back arrow remove. */

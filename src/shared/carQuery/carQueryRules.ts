@@ -1,4 +1,5 @@
-// The car search's rules: tabs, the private rule, the time checks and the search record per tab.
+// The car search's rules, shared with the airport transfer: tabs, the private rule, the time checks
+// and the search record per tab.
 import { dateDiff, getDiffHours, getTimeByNum } from '@/frame/common/dates';
 import type { Fields } from '@/frame/storage/records/declare';
 import type { CarParam } from '@/frame/storage/records/cars';
