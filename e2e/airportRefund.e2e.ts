@@ -103,7 +103,7 @@ test.describe('airport-service refunds', () => {
     await page.getByRole('button', { name: '提交申请' }).click();
     await expect(page).toHaveURL(/#\/allorder\?findType=4$/);
     const sent = await demo.log('/obt/airportServiceRefundAdd');
-    expect(sent.map((e) => e.params?.orderId)).toEqual(['VIP-5006', 'VIP-5006']);
+    expect(sent.map((e) => (e.params as Record<string, unknown>).orderId)).toEqual(['VIP-5006', 'VIP-5006']);
   });
 
   test("another user's refund and order are refused", async ({ page }) => {

@@ -281,8 +281,6 @@ export default defineOps((api) => {
     }));
   ops['park.cancelParkOrder'] = ({ params, session }) =>
     act(params.orderId, session, ['11014'], 'isShowCancel', cancelled('已取消'));
-  ops['checkInAgentApi.checkInOrderCancel'] = ({ params, session }) =>
-    act(params.id, session, ['11019'], 'isShowCancel', cancelled('已取消'));
 
   return ops;
 });

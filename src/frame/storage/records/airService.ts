@@ -30,7 +30,22 @@ export interface VipLinkDraft extends Fields {
   phone: string;
 }
 
+export const CHOOSED_ZUO = 'choosedZuo' as const;
+export const DAI_EDIT_MAN_INFO = 'daiEditManInfo' as const;
+
+/** A seat-area wish and the passenger row it is for. */
+export interface ChoosedZuo extends Fields {
+  pai?: string;
+  paiName?: string;
+  zuo?: string;
+  zuoName?: string;
+  num?: number | string;
+}
+
 export const airServiceRecords = {
+  [CHOOSED_ZUO]: record<ChoosedZuo>(),
+  /** the check-in passenger row being edited */
+  [DAI_EDIT_MAN_INFO]: record(),
   [VIP_AIRPORT_QUERY]: record<VipAirportQuery>(),
   [AIR_PRODUCE_DETAIL]: record<AirProduct & Fields>(),
   [VIP_MAN_NUM]: text(),
