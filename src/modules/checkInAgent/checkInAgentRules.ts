@@ -2,6 +2,7 @@
 // the products, the passenger rows, the total and the checks before booking.
 import type { BookCheckInOrderReq, CheckInPassenger, CheckInProduct } from '@/api/checkInAgentApi';
 import { isIdCardNo } from '@/frame/common/idCard';
+import { clockText } from '@/shared/flights/flightRows';
 import { mulFen, toFen, type Fen } from '@/shared/money';
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -52,9 +53,8 @@ export function departureText(depTime: string): string {
 
 /** A looked-up flight's take-off: a picked date is kept, else tomorrow; the time from "HHMM". */
 export function lookedUpDeparture(held: string, tomorrow: string, hhmm: unknown): string {
-  const t = str(hhmm).padStart(4, '0');
   const day = /^\d{4}-\d{2}-\d{2}/.exec(held)?.[0] ?? tomorrow;
-  return `${day} ${t.slice(0, 2)}:${t.slice(2, 4)}`;
+  return `${day} ${clockText(hhmm)}`;
 }
 
 /** The distinct named terminals of the products, in answer order. */
