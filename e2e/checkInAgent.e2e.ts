@@ -59,7 +59,13 @@ test.describe('check-in agent', () => {
     await expect(page.getByTestId('agent-done')).toContainText('订单金额 ￥30');
     const sent = await demo.log('/obt/bookCheckInOrder');
     expect(sent).toHaveLength(1);
-    expect(sent[0]?.params).toMatchObject({ airport: 'PEK', terminal: 'T2', flightNo: 'CA1831', print: 1, tripType: 2 });
+    expect(sent[0]?.params).toMatchObject({
+      airport: 'PEK',
+      terminal: 'T2',
+      flightNo: 'CA1831',
+      print: 1,
+      tripType: 2,
+    });
     await page.getByRole('button', { name: '支付' }).click();
     await expect(page).toHaveURL(/#\/pay\?orderId=AGT0001&orderType=11019$/);
   });
@@ -99,5 +105,24 @@ test.describe('check-in agent', () => {
     await openClient(page, '#/agentOrderDetail?orderId=AGT-5003');
     await expect(page.getByRole('button', { name: '取 消' })).toHaveCount(0);
     await expect(page.getByTestId('agent-status')).toHaveText('');
+  });
+
+  test('a booking applied but never answered leaves the wizard for the order list', async ({
+    page,
+    demo,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/Failed to load resource/);
+    await toPassengers(page);
+    await page.getByTestId('agent-edit').click();
+    await page.getByTestId('editor-name').fill('王五');
+    await page.getByTestId('editor-id').fill('110101199001011237');
+    await page.getByTestId('editor-ok').click();
+    await expect(page.getByTestId('agent-psg-text')).toHaveText('王五  110101199001011237');
+    await demo.fault('/obt/bookCheckInOrder', { kind: 'lost' });
+    await page.getByTestId('agent-book').click();
+    await expect(page).toHaveURL(/#\/allorder\?findType=1$/);
+    expect(await demo.log('/obt/bookCheckInOrder')).toHaveLength(1);
+    await expect(page.locator('[data-testid="order-card"][data-order="AGT0001"]')).toBeVisible();
   });
 });
