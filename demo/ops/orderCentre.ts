@@ -279,8 +279,6 @@ export default defineOps((api) => {
       isShowCancelChange: 0,
       orderStatusRemark: '改签已确认',
     }));
-  ops['park.cancelParkOrder'] = ({ params, session }) =>
-    act(params.orderId, session, ['11014'], 'isShowCancel', cancelled('已取消'));
 
   return ops;
 });

@@ -1,5 +1,6 @@
 // The check-in agent wizard: kept alive, three steps (flight, passengers, done), an entry step on
 // every showing chosen by the marker. Only the newest lookup and free-check answers land.
+import { wheelMoment as wheelDeparture } from '@/shared/airportService/wheelTime';
 import { computed, reactive, ref, shallowRef, watch } from 'vue';
 import { useRoute } from 'vue-router';
 import type { CheckInOrder, CheckInProduct } from '@/api/checkInAgentApi';
@@ -41,7 +42,6 @@ import {
   passengerStepProblem,
   productTerminals,
   totalOf,
-  wheelDeparture,
   type PassengerRow,
 } from './checkInAgentRules';
 

@@ -1,3 +1,4 @@
+import { wheelMoment as wheelDeparture } from '@/shared/airportService/wheelTime';
 import { describe, expect, it } from 'vitest';
 import {
   chosenPersons,
@@ -11,7 +12,6 @@ import {
   seatText,
   takeOffProblem,
   totalOf,
-  wheelDeparture,
   type PassengerRow,
   type PassengerStep,
 } from './checkInAgentRules';

@@ -38,13 +38,6 @@ export function flightStepProblem(s: FlightStep, nowMs: number): string | null {
   return takeOffProblem(s.depTime, nowMs);
 }
 
-/** The wheel's pick as a departure: a month before the current one is next year's. */
-export function wheelDeparture(dayValue: string, hour: string, minute: string, now: Date): string {
-  const month = Number(dayValue.slice(0, 2));
-  const year = now.getFullYear() + (month < now.getMonth() + 1 ? 1 : 0);
-  return `${year}-${dayValue} ${hour}:${minute}`;
-}
-
 /** "12月06日 08:30" of "YYYY-MM-DD HH:MM". */
 export function departureText(depTime: string): string {
   const m = /^\d{4}-(\d{2})-(\d{2})\s+(\d{2}:\d{2})/.exec(depTime);

@@ -42,7 +42,27 @@ export interface ChoosedZuo extends Fields {
   num?: number | string;
 }
 
+export const PARK_QUERY_DATA = 'parkQueryData' as const;
+export const CHOOSE_PRODUCE_DATA = 'chooseProduceData' as const;
+
+/** The valet-parking search the list and the booking go on from. */
+export interface ParkQueryData extends Fields {
+  threeCode: string;
+  cityName: string;
+  hangZhan: string;
+  airportName: string;
+  tripType: number;
+}
+
 export const airServiceRecords = {
+  [PARK_QUERY_DATA]: record<ParkQueryData>(),
+  /** the parking product chosen on the list */
+  [CHOOSE_PRODUCE_DATA]: record(),
+  jcsjData: text(),
+  scsjData: text(),
+  cunNeedAndBz: record(),
+  queryParkListByEdit: record(),
+  EditProduceData2: record(),
   [CHOOSED_ZUO]: record<ChoosedZuo>(),
   /** the check-in passenger row being edited */
   [DAI_EDIT_MAN_INFO]: record(),
@@ -69,4 +89,19 @@ export const AIRPORT_SERVICE_KEYS = [
   VIP_MAN_NUM,
   SEL_DATES,
   CCSQD_NO,
+] as const;
+
+/** What a fresh start of the valet-parking search removes. */
+export const PARK_FRESH_START_KEYS = [
+  CBZX_LIST,
+  XZXM_LIST,
+  CHOOSE_BOOKED_FLIGHT,
+  KV_INDEXED_LIST,
+  PARK_QUERY_DATA,
+  CHOOSE_PRODUCE_DATA,
+  'EditProduceData2',
+  'queryParkListByEdit',
+  'jcsjData',
+  'scsjData',
+  'cunNeedAndBz',
 ] as const;
