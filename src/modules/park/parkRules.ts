@@ -66,7 +66,8 @@ export interface ParkForm {
 
 export function parkProblem(f: ParkForm): string | null {
   if (!f.jcsj) return '请选择交车时间！';
-  if (f.scsj && parkDays(f.jcsj, f.scsj) < 1) return '取车时间不能早于交车时间！';
+  if (f.scsj && !(Date.parse(f.scsj.replace(' ', 'T')) > Date.parse(f.jcsj.replace(' ', 'T'))))
+    return '取车时间需晚于交车时间！';
   if (!f.contact.name.trim() || !f.contact.phone.trim()) return '请填写联系人！';
   return null;
 }
