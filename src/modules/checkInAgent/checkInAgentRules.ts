@@ -7,7 +7,7 @@ import { mulFen, toFen, type Fen } from '@/shared/money';
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-export const LIMIT_MINUTES = 40;
+const LIMIT_MINUTES = 40;
 export const DEFAULT_AREA = '中间 随意';
 
 /** "YYYY-MM-DD HH:MM" as local time in ms; NaN when unreadable. */
@@ -153,7 +153,7 @@ export function totalOf(price: unknown, rows: readonly PassengerRow[]): Fen {
   return mulFen(each, rows.length - free);
 }
 
-export function passengerProblem(rows: readonly PassengerRow[]): string | null {
+function passengerProblem(rows: readonly PassengerRow[]): string | null {
   for (const r of rows) {
     if (!r.name.trim()) return '请确保乘机人填写完整！';
     if (!r.idNo.trim()) return '请核查乘机人身份证信息！';

@@ -35,8 +35,8 @@ export interface ListContext {
 
 const ALL_TERMINALS = ['', '全部', '航站楼', '不限'];
 
-export const areaSent = (text: string): string => (text === '国内' ? '1' : text === '国际' ? '2' : '');
-export const terminalSent = (text: string): string => (ALL_TERMINALS.includes(text) ? '' : text);
+const areaSent = (text: string): string => (text === '国内' ? '1' : text === '国际' ? '2' : '');
+const terminalSent = (text: string): string => (ALL_TERMINALS.includes(text) ? '' : text);
 
 export function listRequest(f: ListFilters, c: ListContext): QueryAirServiceReq {
   return {
@@ -49,7 +49,7 @@ export function listRequest(f: ListFilters, c: ListContext): QueryAirServiceReq 
   };
 }
 
-export const isDomestic = (p: AirProduct): boolean => str(p.area) === '1';
+const isDomestic = (p: AirProduct): boolean => str(p.area) === '1';
 
 /** "(T3国内)  name" */
 export const rowTitle = (p: AirProduct): string =>
