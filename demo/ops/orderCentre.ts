@@ -343,12 +343,6 @@ export default defineOps((api) => {
       isShowCancelChange: 0,
       orderStatusRemark: '改签已确认',
     }));
-  ops['airService.cancelServiceOrder'] = ({ params, session }) =>
-    act(params.orderId, session, ['11012'], 'isShowCancel', cancelled('已取消'));
-  ops['park.cancelParkOrder'] = ({ params, session }) =>
-    act(params.orderId, session, ['11014'], 'isShowCancel', cancelled('已取消'));
-  ops['checkInAgentApi.checkInOrderCancel'] = ({ params, session }) =>
-    act(params.id, session, ['11019'], 'isShowCancel', cancelled('已取消'));
 
   return ops;
 });

@@ -9,6 +9,8 @@ import { CAR_STATES, carOrderStore } from '../fixtures/carOrders';
 import { hotelOrderStore } from '../fixtures/hotelOrders';
 import { changePayRefusal, payChange } from '../core/afterSales';
 import { chinaTime } from '../fixtures/dates';
+import { serviceOrders } from '../fixtures/airService';
+import { checkInOrders } from '../fixtures/checkIn';
 import {
   INSURANCE_ORDERS,
   ONLINE_SUBJECT,
@@ -54,6 +56,8 @@ type Others = () => Map<string, DemoPayable>;
 function payables(api: DemoApi, others: Others) {
   const flights = flightOrderStore(api);
   const afterSales = afterSalesStore(api);
+  const services = serviceOrders(api);
+  const checkIns = checkInOrders(api);
   const cars = carOrderStore(api);
 
   const hotels = hotelOrderStore(api);
@@ -143,6 +147,34 @@ function payables(api: DemoApi, others: Others) {
           if (vip === '3') return '订单审批未通过，不可支付';
           return null;
         },
+      };
+    }
+    if (orderType === '11019') {
+      const o = checkIns.orders().get(orderId);
+      if (!o || o.userId !== session?.userId) return null;
+      const r = o.record;
+      return {
+        own: addYuan(r.totalPrice),
+        business: idOf(r.tripType) === '1',
+        paid: () => idOf(r.payStatus) === '1',
+        markPaid: () => {
+          o.record = { ...r, payStatus: 1, isShowPay: 0, orderStatus: 2, orderStatusRemark: '已支付' };
+          checkIns.syncCentre(o);
+        },
+        priceChanged: () => false,
+        blocked: () => (idOf(r.isShowPay) === '1' ? null : '该订单当前状态不可支付'),
+      };
+    }
+    if (orderType === '11012') {
+      const o = services.orders().get(orderId);
+      if (!o || o.userId !== session?.userId) return null;
+      return {
+        own: addYuan(o.record.totalPrice),
+        business: idOf(o.record.tripType) === '1',
+        paid: () => idOf(o.record.payStatus) === '1',
+        markPaid: (how) => services.issueVoucher(o, how),
+        priceChanged: () => false,
+        blocked: () => (idOf(o.record.showPayBtn) === '1' ? null : '该订单当前状态不可支付'),
       };
     }
     const other: DemoPayable | undefined = others().get(orderId);

@@ -26,8 +26,80 @@ export interface CheckInTkOrderReq {
   terminal: string;
 }
 
+/** A check-in agent product of an airport's terminal. */
+export interface CheckInProduct {
+  /** the product id, sent as `cpId` */
+  checkInAgent?: string;
+  /** yuan per passenger */
+  sellPrice?: number | string;
+  terminal?: string;
+}
+
+export interface CheckInPsg {
+  area: string;
+  empId?: string;
+  idNo: string;
+  idType: string;
+  name: string;
+  phoneNumber: string;
+  psgType: string | number;
+}
+
+export interface BookCheckInOrderReq {
+  airport: string;
+  bzbz: string;
+  costCenterId: '';
+  costCenterName: string;
+  costCenterNo: '';
+  cpId: string;
+  flightDate: string;
+  flightNo: string;
+  linkEmail: '';
+  linkMobile: string;
+  linkman: string;
+  orderFrom: string;
+  print: 0 | 1;
+  projectId: '';
+  projectName: string;
+  projectNo: '';
+  psgList: CheckInPsg[];
+  terminal: string;
+  tkOrderId: '';
+  travelNo: '';
+  tripType: number;
+}
+
+/** A check-in agent order (order type 11019). */
+export interface CheckInOrder extends PayableRecord {
+  id?: string;
+  orderStatus?: number | string;
+  orderStatusRemark?: string;
+  tripType?: number | string;
+  placeName?: string;
+  terminal?: string;
+  flightNo?: string;
+  flightDate?: string;
+  checkInAgentPassenger?: { name?: string; idNo?: string; area?: string }[];
+  passenger?: string;
+  bzbz?: string;
+  linkman?: string;
+  linkMobile?: string;
+  print?: number | string;
+  projectName?: string;
+  costCenterName?: string;
+  totalPrice?: number | string;
+  isShowPay?: number | string;
+  isShowCancel?: number | string;
+}
+
 export interface CheckInAgentApiOps {
-  'checkInAgentApi.getCheckInDeatils': Op<{ id: string }, PayableRecord>;
+  'checkInAgentApi.queryCheckInAgent': Op<
+    { airport: string; terminal: string },
+    { checkInAgentList?: CheckInProduct[] | null }
+  >;
+  'checkInAgentApi.validateCanFree': Op<{ empId: string; cplx: 10909 }, { canFree?: number | string }>;
+  'checkInAgentApi.bookCheckInOrder': Op<BookCheckInOrderReq, { orderId?: string }>;
+  'checkInAgentApi.getCheckInDeatils': Op<{ id: string }, CheckInOrder>;
   'checkInAgentApi.getTkOrder': Op<CheckInTkOrderReq, CheckInFlight[] | null>;
   'checkInAgentApi.getCheckinAirport': Op<Record<string, never>, PlaceItem[]>;
   'checkInAgentApi.checkInOrderCancel': Op<{ id: string }, unknown>;

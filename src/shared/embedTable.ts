@@ -19,6 +19,8 @@ export const EMBEDDED_DETAILS: Readonly<Record<string, EmbeddedDetail>> = {
   '11099': { alias: 'application_DetailsApplications', idKey: 'orderId' },
   '11007': { alias: 'htBook_htOrderDetails', idKey: 'orderId' },
   '11008': { alias: 'htBook_htRefundRoomDetail', idKey: 'orderId' },
+  '11012': { alias: 'vipLounge_vipLoungeOrderDetail', idKey: 'orderId' },
+  '11020': { alias: 'vipLounge_vipLoungeRefundDetail', idKey: 'orderId' },
 };
 
 /** The detail for an order type (a flight order without one), or null when none is embedded. */

@@ -135,7 +135,7 @@ describe('route table', () => {
     ['/tkTransfer', 'tkTransfer_transfer', true, true],
     ['/tkTransfer_sendMachineEdit', 'tkTransfer_sendMachineEdit', true],
     ['/trGradList', 'trGrad_list', false],
-    ['/vipLoungeViolateItem', 'vipLounge_violateItem', false],
+    ['/vipLoungeViolateItem', 'vipLounge_violateItem', false, true],
     ['/airportCarDetails', 'airportCarDetails', false],
     ['/tkInteNal', 'tk_tkInteNal', true],
     ['/htQuery', 'htBook_htQuery', true],

@@ -2,10 +2,15 @@ import { defineScreens } from '@/frame/router/records';
 
 export default defineScreens({
   checkInAgent: [
-    { path: '/checkInAgentQuery', keepAlive: true },
-    { path: '/chooseZuo' },
-    { path: '/editAgentPass' },
-    { path: '/agentOrderDetail' },
+    {
+      path: '/checkInAgentQuery',
+      keepAlive: true,
+      session: true,
+      file: () => import('./checkInAgentQuery.vue'),
+    },
+    { path: '/chooseZuo', session: true, file: () => import('./chooseZuo.vue') },
+    { path: '/editAgentPass', session: true, file: () => import('./editAgentPass.vue') },
+    { path: '/agentOrderDetail', session: true, file: () => import('./agentOrderDetail.vue') },
     { screen: 'agentFlightInfo' },
     { screen: 'agentPassInfo' },
     { screen: 'agentCmp' },

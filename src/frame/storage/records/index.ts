@@ -5,6 +5,7 @@
 import { readList, readRecord, readText, storeClear, storeRemove, storeSet, type StoreKind } from '../rule';
 import type { Decl, Decls, RecordsOf } from './declare';
 import { applicationRecords } from './applications';
+import { airServiceRecords } from './airService';
 import { approvalRecords } from './approvals';
 import { carRecords } from './cars';
 import { chooserRecords } from './choosers';
@@ -20,6 +21,7 @@ import { trainRecords } from './trains';
 import { travelRecords } from './travel';
 
 export type { Decl, Decls, Fields, RecordsOf, Shape } from './declare';
+export * from './airService';
 export * from './applications';
 export * from './cars';
 export * from './choosers';
@@ -71,6 +73,7 @@ export const SESSION_PARTS = {
   applications: applicationRecords,
   cars: carRecords,
   profile: profileRecords,
+  airService: airServiceRecords,
 };
 /** The local records of each subsystem. */
 export const LOCAL_PARTS = { local: frameLocalRecords, places: placeLocalRecords, hotels: hotelLocalRecords };

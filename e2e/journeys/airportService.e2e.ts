@@ -1,0 +1,98 @@
+// The lounge road of 13800000006 (the tenant with its own home), by taps and typing alone: from the
+// home tile to the paid voucher, and a booking and a cancellation whose answers are lost.
+import type { Page } from '@playwright/test';
+import { test, expect } from '../fixtures';
+import { signIn } from '../flows/login';
+import { dialog } from '../flows/ui';
+
+const ZHAO_LEI = { loginName: '13800000006', password: 'Demo@2024' };
+
+async function toLoungeForm(page: Page): Promise<void> {
+  await signIn(page, ZHAO_LEI);
+  await page.locator('li', { hasText: /^休息室$/ }).click();
+  await expect(page).toHaveURL(/#\/vipLoungeQuery$/);
+  await page.getByTestId('airport-field').click();
+  await page.getByPlaceholder('请输入中文/简拼/全拼/三字码').fill('首都');
+  await page.locator('.place-row', { hasText: '首都' }).first().click();
+  await expect(page.getByTestId('terminal-field')).toHaveText('全部');
+  await page.getByRole('button', { name: '开始查询' }).click();
+  await page.getByTestId('lounge-row').filter({ hasText: 'T2国内候机休息室' }).click();
+  await expect(page.locator('.qv-header')).toContainText('T2国内候机休息室');
+  await page.getByRole('button', { name: '预 订' }).click();
+  await expect(page.getByTestId('service-pay')).toHaveText('支付 ￥100');
+}
+
+test.describe('airport-service journey', () => {
+  test('from the home tile to the voucher of a paid lounge order', async ({ page, demo }) => {
+    await toLoungeForm(page);
+    await page.getByTestId('service-pay').click();
+    await expect(page).toHaveURL(/#\/pay\?orderId=VIP0001&orderType=11012$/);
+    await page
+      .getByTestId('pay-subject')
+      .filter({ has: page.locator('.pay__subject-name', { hasText: /^企业账户$/ }) })
+      .click();
+    await page.getByTestId('pay-button').click();
+    await expect(page.getByTestId('result-title')).toHaveText('支付完成');
+    await page.getByTestId('view-order').click();
+    await expect(page).toHaveURL(/#\/vipLoungeOrderDetail\?orderId=VIP0001$/);
+    await expect(page.getByTestId('state-block')).toContainText('已出券');
+    await page.getByTestId('voucher').click();
+    await expect(page.getByTestId('voucher-qr')).toContainText('余1张');
+    expect(await demo.log('/obt/bookServiceOrder')).toHaveLength(1);
+  });
+
+  test('a lost booking answer leads to the order list, and a lost cancel answer is read again', async ({
+    page,
+    demo,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/Failed to load resource/);
+    await toLoungeForm(page);
+    await demo.fault('/obt/bookServiceOrder', { kind: 'lost' });
+    await page.getByTestId('service-pay').click();
+    await expect(page).toHaveURL(/#\/allorder\?findType=1$/);
+    await page.locator('[data-testid="order-card"][data-order="VIP0001"] .order-card__body').click();
+    await expect(page).toHaveURL(/#\/vipLoungeOrderDetail\?orderId=VIP0001/);
+    await expect(page.getByTestId('state-block')).toContainText('待支付');
+
+    await demo.fault('/obt/cancelServiceOrder', { kind: 'lost' });
+    await page.getByRole('button', { name: '取 消' }).click();
+    await dialog(page, '您确定要取消订单吗？').getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('state-block')).toContainText('已取消');
+    await expect(page.getByRole('button', { name: '取 消' })).toHaveCount(0);
+    expect(await demo.log('/obt/bookServiceOrder')).toHaveLength(1);
+    expect(await demo.log('/obt/cancelServiceOrder')).toHaveLength(1);
+  });
+
+  test('13800000001 refunds the use left on a lounge order from the order centre; the lost answer is read again', async ({
+    page,
+    demo,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/Failed to load resource/);
+    await signIn(page);
+    await page.locator('.home-index').getByText('行程', { exact: true }).click();
+    await page.locator('[data-testid="order-tab"]', { hasText: '全部' }).click();
+    const card = page.locator('[data-testid="order-card"][data-order="VIP-5001"] .order-card__body');
+    // booked a month ago: further down the list, on a later page
+    await page.mouse.move(187, 400);
+    await expect(async () => {
+      await page.mouse.wheel(0, 2000);
+      await expect(card).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await card.click();
+    await expect(page).toHaveURL(/#\/vipLoungeOrderDetail\?orderId=VIP-5001/);
+    await page.getByRole('button', { name: '退订' }).click();
+    await page.getByTestId('refund-reason').click();
+    await page.getByText('领导安排', { exact: true }).click();
+    await page.getByRole('button', { name: '确 定' }).click();
+    await demo.fault('/obt/airportServiceRefundAdd', { kind: 'lost' });
+    await page.getByRole('button', { name: '提交申请' }).click();
+    await expect(page).toHaveURL(/#\/allorder\?findType=4$/);
+    await expect(page.locator('[data-testid="order-card"][data-order="VRF0001"]')).toBeVisible();
+    expect(await demo.log('/obt/airportServiceRefundAdd')).toHaveLength(1);
+    await page.locator('[data-testid="order-card"][data-order="VRF0001"] .order-card__body').click();
+    await expect(page).toHaveURL(/#\/vipLoungeRefundDetail\?orderId=VRF0001/);
+    await expect(page.getByTestId('refund-summary')).toContainText('领导安排');
+  });
+});
