@@ -59,6 +59,8 @@ export function useTkInteList() {
   let seq = 0;
   /** the day of the answer shown: a failed move goes back to it */
   let answeredDay = '';
+  /** the choice the list shows */
+  let applied: Choice = emptyChoice();
 
   const readSearch = (): TkInteQueryData | null => sessionRecords.get('tkInteQueryData');
 
@@ -181,8 +183,6 @@ export function useTkInteList() {
   // -------------------------------------------------------------------------------------------
   // Sorting and the filter
 
-  let applied: Choice = emptyChoice();
-
   function pickSort(i: SortIndex): void {
     sortMark.value = i;
     highlight.value = 'sort';
@@ -197,7 +197,6 @@ export function useTkInteList() {
 
   function openFilter(): void {
     highlight.value = 'filter';
-    ticks.value = { ...applied };
     filterOpen.value = true;
   }
 
