@@ -275,4 +275,36 @@ test.describe('international search', () => {
     await expect(rows(page)).toHaveCount(0);
     expect(await demo.log('/obt/queryGjFlight')).toHaveLength(asked);
   });
+
+  test('a travel application fills the cities, the day and the travellers from its routes', async ({
+    page,
+  }) => {
+    await openSession(page, 'u-lina', { tkQStatus: '1' });
+    await openClient(page, '#/tkInteQuery?type=home');
+    await expect(form(page)).toBeVisible();
+    await page.getByTestId('ccsqd').click();
+    await page.locator('[data-ccsqd-id="10009"]').click();
+    await expect(form(page)).toBeVisible();
+    await expect(page.getByTestId('ccsqd').locator('input')).toHaveValue('SQ20240009 东京');
+    await expect(page.getByTestId('route-chip')).toHaveText(['上海--东京', '东京--上海']);
+    await expect(page.getByTestId('dep')).toHaveValue('上海');
+    await expect(page.getByTestId('arr')).toHaveValue('东京');
+    await expect(page.getByTestId('cxr').locator('input')).toHaveValue(' 李娜 王芳(财务)');
+    // 王芳's rank 2 is the lowest
+    await expect(page.getByTestId('clbz')).toContainText('本次预定使用王芳(财务)的差旅标准');
+    await expect(page.getByTestId('clbz')).toContainText('国际航班可乘坐公务舱（飞行8小时以上）');
+    expect(await stored(page, 'tkccsqd')).toMatchObject({ ccsqdId: '10009', routeId: 'r-901' });
+
+    await page.getByTestId('route-chip').nth(1).click();
+    await expect(page.getByTestId('dep')).toHaveValue('东京');
+    await expect(page.getByTestId('cxr').locator('input')).toHaveValue(' 李娜');
+    expect(await stored(page, 'tkccsqd')).toMatchObject({ routeId: 'r-902' });
+    expect(await stored(page, 'tkcxrlist')).toMatchObject([{ empId: 'e-2001' }]);
+    await page.getByTestId('search').click();
+    await expect(list(page)).toBeVisible();
+    expect(await stored(page, 'tkInteQueryData')).toMatchObject({
+      showXc: true,
+      queryData: { departAirport: 'TYO', arriveAirport: 'SHA', departDate: chinaDay(19) },
+    });
+  });
 });
