@@ -2,7 +2,7 @@
 // business trip, the day moves, the sorts and the filter. Only the newest search's answer is
 // shown; a day move that fails puts the previous day back.
 import { computed, ref, shallowRef } from 'vue';
-import { useRoute } from 'vue-router';
+import { onBeforeRouteLeave, useRoute } from 'vue-router';
 import { businessError, call } from '@/frame/conn';
 import { chinaDayText } from '@/frame/clock';
 import { useEntered } from '@/frame/entered';
@@ -18,7 +18,7 @@ import type {
 import { alert, toast } from '@/frame/ui';
 import { text } from '@/shared/search/values';
 import { itineraryRow, type ItineraryRow } from './interRows';
-import { keepResults, readResults } from './interStore';
+import { intlResults } from './interStore';
 import {
   applyFilter,
   dayPrice,
@@ -83,7 +83,7 @@ export function useTkInteList() {
   }
 
   function processAnswer(data: TkIntelFlightData): void {
-    keepResults(data);
+    intlResults.keep(data, { defer: true });
     cacheId = text(data.cacheId);
     price.value = dayPrice(data);
     rowsBySn.value = rowsOf(data);
@@ -103,9 +103,9 @@ export function useTkInteList() {
     } catch {
       return; // the fares stay without marks
     }
-    const stored = readResults();
+    const stored = intlResults.read();
     if (!marks || !stored || text(stored.cacheId) !== forCache || !stored.priceMap) return;
-    keepResults({ ...stored, priceMap: withMarks(stored.priceMap, marks) });
+    intlResults.keep({ ...stored, priceMap: withMarks(stored.priceMap, marks) }, { defer: true });
   }
 
   /** Runs the stored search; a failed day move (`moved`) puts back the day of the answer shown. */
@@ -151,7 +151,7 @@ export function useTkInteList() {
 
   function fromFares(): void {
     const s = readSearch();
-    const data = readResults();
+    const data = intlResults.read();
     if (s) takeSearch(s);
     if (data) processAnswer(data);
     if (s?.queryData) day.value = answeredDay = text(s.queryData.departDate);
@@ -221,7 +221,7 @@ export function useTkInteList() {
   function showResults(): void {
     highlight.value = 'filter';
     applied = { ...ticks.value };
-    const all = Object.values(readResults()?.flightMap ?? {});
+    const all = Object.values(intlResults.read()?.flightMap ?? {});
     // the chosen sort stands after a filter
     const rows = applyFilter(all, applied);
     show(sortMark.value === null ? rows : sortBy(rows, sortMark.value));
@@ -230,6 +230,8 @@ export function useTkInteList() {
 
   // -------------------------------------------------------------------------------------------
   // Leaving
+
+  onBeforeRouteLeave(() => intlResults.flush());
 
   function open(flightSn: string): void {
     const it = list.value.find((x) => text(x.flightSn) === flightSn);
