@@ -1,7 +1,7 @@
 // The international results: the search of the stored search record, the policy marks of a
 // business trip, the day moves, the sorts and the filter. Only the newest search's answer is
 // shown; a day move that fails puts the previous day back.
-import { computed, ref, shallowRef } from 'vue';
+import { ref, shallowRef } from 'vue';
 import { onBeforeRouteLeave, useRoute } from 'vue-router';
 import { businessError, call } from '@/frame/conn';
 import { chinaDayText } from '@/frame/clock';
@@ -42,7 +42,9 @@ const PRO_TYPE_INTL = 10902;
 export function useTkInteList() {
   const route = useRoute();
   const list = shallowRef<TkIntelFlight[]>([]);
-  const rowsBySn = shallowRef(new Map<string, ItineraryRow>());
+  /** row texts, made when a row is first drawn */
+  let rowTexts = new Map<string, ItineraryRow>();
+  let prices: TkIntelFlightData['priceMap'] = {};
   const title = ref({ dep: '', arr: '', travelType: 1 });
   const day = ref('');
   const price = ref('￥0');
@@ -75,20 +77,31 @@ export function useTkInteList() {
     list.value = rows;
   }
 
-  function rowsOf(data: TkIntelFlightData): Map<string, ItineraryRow> {
-    const m = new Map<string, ItineraryRow>();
-    for (const it of Object.values(data.flightMap ?? {}))
-      m.set(text(it.flightSn), itineraryRow(it, data.priceMap));
-    return m;
+  function rowOf(it: TkIntelFlight): ItineraryRow {
+    const sn = text(it.flightSn);
+    let row = rowTexts.get(sn);
+    if (!row) rowTexts.set(sn, (row = itineraryRow(it, prices)));
+    return row;
+  }
+
+  // the filter's options are built when the sheet first opens after an answer
+  let optionsFor: TkIntelFlightData | null = null;
+  let answer: TkIntelFlightData | null = null;
+  function ensureOptions(): void {
+    if (answer && optionsFor !== answer) {
+      optionsFor = answer;
+      options.value = optionsOf(answer);
+    }
   }
 
   function processAnswer(data: TkIntelFlightData): void {
     intlResults.keep(data, { defer: true });
     cacheId = text(data.cacheId);
     price.value = dayPrice(data);
-    rowsBySn.value = rowsOf(data);
+    rowTexts = new Map();
+    prices = data.priceMap ?? {};
+    answer = data;
     show(listOf(data));
-    options.value = optionsOf(data);
     ticks.value = emptyChoice();
     applied = emptyChoice();
     if (tripType === 1 && cacheId) void askMarks(cacheId);
@@ -197,6 +210,7 @@ export function useTkInteList() {
 
   function openFilter(): void {
     highlight.value = 'filter';
+    ensureOptions();
     filterOpen.value = true;
   }
 
@@ -244,13 +258,9 @@ export function useTkInteList() {
     goPath('/tkInteQuery?type=tkInteList');
   }
 
-  const rows = computed(() =>
-    list.value.map((it) => rowsBySn.value.get(text(it.flightSn))).filter((r): r is ItineraryRow => !!r),
-  );
-
   return {
     list,
-    rows,
+    rowOf,
     title,
     day,
     price,
