@@ -182,13 +182,23 @@ export interface TkInteWei extends Fields {
 
 /** The contact of the international order form. */
 export interface TkInteLinker extends Fields {
-  linkman?: string;
-  linkTel?: string;
-  linkEmail?: string;
+  linkMan: string;
+  linkMobile: string;
+}
+
+/** The passenger the order form hands to the document editor. */
+export interface TkInteEditPassInfo extends Fields {
+  passInfo: Fields;
+  /** the colleague's `empId` or the outsider's `contactsId` */
+  id: string;
+  /** 1 colleague (in `cxrlist`), 2 outsider (in `tkcxrlinker`) */
+  addCxrType: 1 | 2;
 }
 
 export const internationalRecords = {
   tkInteLinker: record<TkInteLinker>(),
+  tkInteEditPassInfo: record<TkInteEditPassInfo>(),
+  customerRemark: record<{ customerRemark: string }>(),
   tkInteQueryData: record<TkInteQueryData>(),
   tkIntelFlightData: record<TkIntelFlightData>(),
   tkIntelFlight: record<TkIntelFlight>(),
