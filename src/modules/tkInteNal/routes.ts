@@ -4,7 +4,7 @@ export default defineScreens({
   tkInteNal: [
     { path: '/tkInteQuery', keepAlive: true, session: true, file: () => import('./tkInteQuery.vue') },
     { path: '/tkInteList', keepAlive: true, session: true, file: () => import('./tkInteList.vue') },
-    { path: '/tkInteListHui' },
+    { path: '/tkInteListHui', session: true, file: () => import('./tkInteListHui.vue') },
     { path: '/tkInteCabin', session: true, file: () => import('./tkInteCabin.vue') },
     { path: '/tkInteEdit', session: true, file: () => import('./tkInteEdit.vue') },
     { path: '/tkIntePassEdit', keepAlive: true, session: true, file: () => import('./tkIntePassEdit.vue') },
