@@ -8,7 +8,7 @@ export default defineScreens({
     { path: '/tkInteCabin', session: true, file: () => import('./tkInteCabin.vue') },
     { path: '/tkInteEdit', session: true, file: () => import('./tkInteEdit.vue') },
     { path: '/tkIntePassEdit', keepAlive: true, session: true, file: () => import('./tkIntePassEdit.vue') },
-    { path: '/tkInteOrderDetail' },
+    { path: '/tkInteOrderDetail', session: true, file: () => import('./tkInteOrderDetail.vue') },
     { path: '/tkInteService', session: true, file: () => import('./tkInteService.vue') },
     { path: '/tkInteWei', session: true, file: () => import('./tkInteWei.vue') },
   ],

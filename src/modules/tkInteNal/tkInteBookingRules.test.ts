@@ -17,7 +17,7 @@ import {
 import { TRAVEL_PARAMETERS, type TravelParams } from '@/shared/travelInfo/travelInfo';
 import type { BxRow } from '@/shared/insurance/insurance';
 
-const adult = (face: unknown, tax?: unknown, extra = {}) => ({
+const adult = (face: number | string, tax?: number | string, extra = {}) => ({
   priceMap: {
     ADT: { ticketFaceFee: face, ...(tax === undefined ? {} : { taxs: { XT: { amount: tax } } }), ...extra },
   },
@@ -224,7 +224,7 @@ describe('passengers of the form', () => {
 });
 
 describe('total', () => {
-  const bx = (saleprice: unknown, checked: boolean): BxRow => ({
+  const bx = (saleprice: number | string, checked: boolean): BxRow => ({
     bxid: String(saleprice),
     saleprice,
     checked,
