@@ -1,6 +1,7 @@
 import { test, expect, openClient } from './fixtures';
 import type { Page } from '@playwright/test';
 import { openSession } from './flows/session';
+import { dialog } from './flows/ui';
 
 async function pickCity(page: Page, field: 'dep' | 'arr', block: string, name: string): Promise<void> {
   await page.getByTestId(field).click();
@@ -52,5 +53,51 @@ test.describe('international screens no screen opens', () => {
     await openClient(page, '#/tkInteListHui');
     await expect(page.getByTestId('no-return')).toBeVisible();
     await expect(page.locator('.qv-header__left').first()).toBeVisible();
+  });
+
+  test('the international order detail shows its blocks and pays and approves with type 11004', async ({
+    page,
+  }) => {
+    await openSession(page, 'u-zhangwei');
+    await openClient(page, '#/tkInteOrderDetail?orderId=TKI-1001');
+    await expect(page.locator('[data-alias="tkInteNal_tkInteOrderDetail"]')).toBeVisible();
+    await expect(page.getByTestId('order-title')).toContainText('GJ2031022500001');
+    await expect(page.getByTestId('leg')).toHaveCount(1);
+    await expect(page.getByTestId('insurance-row')).toHaveCount(1);
+    await expect(page.locator('body')).toContainText('退票处理中');
+    await expect(page.locator('body')).toContainText('改签处理中');
+    // passport numbers are not shown whole
+    await expect(page.locator('body')).not.toContainText('E12345678');
+    await page.getByTestId('rules-link').click();
+    await expect(dialog(page, '退票规则')).toContainText('起飞前72小时以外收取票面价20%退票费');
+    await dialog(page, '退票规则').locator('.van-dialog__confirm').click();
+    await page.locator('[data-action="pay"]').click();
+    await expect(page).toHaveURL(/#\/pay\?orderId=TKI-1001&orderType=11004$/);
+  });
+
+  test('cancelling the international order reloads it; a lost answer is read again, never sent twice', async ({
+    page,
+    demo,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/Failed to load resource/);
+    await openSession(page, 'u-zhangwei');
+    await openClient(page, '#/tkInteOrderDetail?orderId=TKI-1001&findScope=2');
+    await demo.fault('/obt/cancelTkOrder', { kind: 'lost' });
+    await page.locator('[data-action="cancel"]').click();
+    await dialog(page, '确定取消订单吗?').locator('.van-dialog__confirm').click();
+    await dialog(page, '取消成功！').locator('.van-dialog__confirm').click();
+    await expect(page.getByTestId('status-line')).toHaveText(['已取消']);
+    await expect(page.locator('[data-action]')).toHaveCount(0);
+    expect(await demo.log('/obt/cancelTkOrder')).toHaveLength(1);
+    await page.locator('.qv-deta-head__left').first().click();
+    await expect(page).toHaveURL(/#\/allorder\?findType=1&findScope=2$/);
+  });
+
+  test("another user's international order shows the refusal", async ({ page }) => {
+    await openSession(page, 'u-zhangwei');
+    await openClient(page, '#/tkInteOrderDetail?orderId=TKI-2001');
+    await expect(page.getByTestId('detail-failed-text')).toHaveText('订单不存在');
+    await expect(page.getByTestId('leg')).toHaveCount(0);
   });
 });
