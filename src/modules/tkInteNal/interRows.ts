@@ -41,7 +41,7 @@ export function transferText(leg: TkInteLeg): string {
 export const adultOf = (p: TkIntePrice | undefined) => p?.priceMap?.ADT ?? p?.ADT;
 
 /** The seats of the itinerary's lowest fare. */
-export function lowestSeats(it: TkIntelFlight, priceMap: Record<string, TkIntePrice> | undefined): unknown {
+function lowestSeats(it: TkIntelFlight, priceMap: Record<string, TkIntePrice> | undefined): unknown {
   const id = it.cabinMap?.[text(it.minPriceCabin)]?.[0];
   return id === undefined ? undefined : adultOf(priceMap?.[id])?.seatNum;
 }

@@ -21,7 +21,7 @@ import {
 import { withMarks } from './tkInteListRules';
 
 const PRO_TYPE_INTL = 10902;
-export const CHECKING = '正在核对差旅政策，请稍候';
+const CHECKING = '正在核对差旅政策，请稍候';
 
 /** Back to a new search, after the cached one has gone. */
 export async function searchAgain(tips: string): Promise<void> {

@@ -12,7 +12,7 @@ import { text } from '@/shared/search/values';
 import { adultOf, carrierLogo, dayOffset } from './interRows';
 
 /** The fare screen's answers that mean the cached search has gone. */
-export const EXPIRED_CODES = ['8010', '7011'] as const;
+const EXPIRED_CODES = ['8010', '7011'] as const;
 export const isExpired = (code: unknown): boolean =>
   (EXPIRED_CODES as readonly string[]).includes(text(code));
 

@@ -177,7 +177,7 @@ export function travelRows(params: TravelParams, business: boolean, violation: b
 // ---------------------------------------------------------------------------------------------
 // The booking
 
-export function passengerItem(p: Fields, departDate: string): GjPassenger {
+function passengerItem(p: Fields, departDate: string): GjPassenger {
   const empId = text(p.empId);
   return {
     psgName: text(p.engName),

@@ -51,7 +51,7 @@ export function directFirst(list: readonly TkIntelFlight[]): TkIntelFlight[] {
 // ---------------------------------------------------------------------------------------------
 // Filters
 
-export const TRANSFER_BUCKETS = [
+const TRANSFER_BUCKETS = [
   { label: '不超过4小时', value: '0-240' },
   { label: '4小时至8小时之间', value: '240-480' },
   { label: '8小时至12小时', value: '480-720' },
@@ -71,7 +71,7 @@ export interface Option {
 }
 
 /** The nine dimensions in the order they are applied. */
-export const DIMENSIONS = [
+const DIMENSIONS = [
   'airline',
   'departTime',
   'arriveTime',
@@ -193,8 +193,8 @@ export function withMarks(
 // ---------------------------------------------------------------------------------------------
 // Day moves
 
-export const EARLIEST = '当前时间已经为最晚查询时间了！';
-export const PAST_RETURN = '回程日期不能小于出发日期!';
+const EARLIEST = '当前时间已经为最晚查询时间了！';
+const PAST_RETURN = '回程日期不能小于出发日期!';
 
 export type DayMove = { kind: 'refuse'; text: string } | { kind: 'search'; day: string };
 

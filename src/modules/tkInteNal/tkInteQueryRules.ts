@@ -9,10 +9,10 @@ import { is, text } from '@/shared/search/values';
 /** The international flight product. */
 export const PRO_TYPE_INTL = 10902;
 export const DOMESTIC_PAIR = '您选择的出发城市和到达城市都是国内的！建议您选择国内机票查询！';
-export const DEPART_FIRST = '出发日期不能为空！';
+const DEPART_FIRST = '出发日期不能为空！';
 export const RETURN_BEFORE = '回程日期不能小于出发日期！';
 /** the latest return day after the departure */
-export const RETURN_WINDOW_DAYS = 180;
+const RETURN_WINDOW_DAYS = 180;
 /** the return day a return trip takes by default */
 export const RETURN_DEFAULT_DAYS = 4;
 
