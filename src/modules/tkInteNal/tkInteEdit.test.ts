@@ -30,16 +30,37 @@ const PASSENGER = {
 
 const param = (value1: string) => ({ errCode: 1, data: { value1 } });
 
-async function open(params: Record<string, string> = {}, replies: Record<string, unknown> = {}) {
+async function open(
+  params: Record<string, string> = {},
+  replies: Record<string, unknown> = {},
+  mode: { application?: boolean; query?: Record<string, string> } = {},
+) {
   intlResults.forget();
   const s = await mountScreen(TkInteEdit, {
     path: '/tkInteEdit',
+    query: mode.query ?? {},
     session: {
+      ...(mode.application
+        ? {
+            tkccsqd: {
+              ccsqdId: 'A1',
+              ccsqdNo: 'SQ1',
+              routeId: 'r-1',
+              costCenterId: 'cc',
+              costCenterName: '市场中心',
+            },
+          }
+        : {}),
       userInfo: {
-        vipCorp: { bookStyle: 1 },
+        vipCorp: { bookStyle: mode.application ? 2 : 1 },
         empInfo: { empId: 'e-1001', empName: '张伟', phoneNumber: '13800000001', corpId: 'c1', bookRange: 1 },
       },
-      tkInteQueryData: { dep: '上海', arr: '东京', queryData: { tripType: 1, travelType: 1, chdNum: '0' } },
+      tkInteQueryData: {
+        dep: '上海',
+        arr: '东京',
+        showXc: !!mode.application,
+        queryData: { tripType: 1, travelType: 1, chdNum: '0' },
+      },
       tkIntelFlightData: {
         cacheId: 'GJ1',
         priceMap: {
@@ -109,5 +130,22 @@ describe('the international order form', () => {
     expect(texts('alert')).toContain('网络异常，请到订单中心查看订单状态');
     expect(s.where()).toBe('/allorder?findType=1');
     expect(s.ops.sent('tkInteNal.bookGjOrder')).toHaveLength(1);
+  });
+
+  it.each([
+    ["the search's application", {}, { ccsqdId: 'A1', ccsqdNo: 'SQ1', routeId: 'r-1' }],
+    [
+      'one picked on the form',
+      { ccsqdid: 'A2', type: 'chooseApplicationList' },
+      { ccsqdId: 'A2', ccsqdNo: 'SQ2', routeId: 'r-1' },
+    ],
+  ])('in travel-application mode books with %s', async (_case, query, sent) => {
+    const s = await open(
+      {},
+      { 'tkQuery.vipCcsqdGetListForChoose': { errCode: 1, data: [{ ccsqdId: 'A2', ccsqdNo: 'SQ2' }] } },
+      { application: true, query },
+    );
+    await submit(s);
+    expect(s.ops.sent('tkInteNal.bookGjOrder')[0]).toMatchObject({ ...sent, costCenterName: '市场中心' });
   });
 });

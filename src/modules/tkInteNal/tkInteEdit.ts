@@ -136,8 +136,9 @@ export function useTkInteEdit() {
   const rows = computed(() => travelRows(params, business, !!wei?.wbsxCode));
   const costCenter = reactive({ costCenterId: '', costCenterCode: '', costCenterName: '' });
   const project = reactive({ projectId: '', projectCode: '', projectName: '' });
-  const ccsqdId = ref('');
-  const ccsqdNo = ref('');
+  // in travel-application mode the booking carries the search's application unless another is picked
+  const ccsqdId = ref(applicationMode ? text(ccsqd?.ccsqdId) : '');
+  const ccsqdNo = ref(applicationMode ? text(ccsqd?.ccsqdNo) : '');
   const ccsqdRemark = ref('');
 
   async function askDefaultCostCenter(): Promise<void> {
@@ -200,6 +201,7 @@ export function useTkInteEdit() {
   const chosenApplication = firstText(route.query.ccsqdid).trim();
   if (/^[A-Za-z0-9]{1,64}$/.test(chosenApplication)) {
     ccsqdId.value = chosenApplication;
+    ccsqdNo.value = '';
     void (async () => {
       try {
         const env = await call(
