@@ -48,6 +48,11 @@ async function open(
               routeId: 'r-1',
               costCenterId: 'cc',
               costCenterName: '市场中心',
+              mdd: '东京',
+              dateBegin: '',
+              dateEnd: '',
+              personList: [],
+              routeBookList: [],
             },
           }
         : {}),
