@@ -1,6 +1,11 @@
 import { defineOps } from '../core/api';
 import { fail, ok } from '../core/envelope';
-import { applicationStore, applicationsOf, type StoredApplication } from '../fixtures/applications';
+import {
+  applicationStore,
+  applicationsOf,
+  intlApplicationsOf,
+  type StoredApplication,
+} from '../fixtures/applications';
 import { hotelApplicationsOf } from '../fixtures/hotels';
 import { trainApplicationsOf } from '../fixtures/trains';
 import type { CcsqdListItem } from '../../src/api/user';
@@ -9,6 +14,7 @@ import { addYuan, formatYuan } from '../../src/shared/money';
 const FLIGHTS = '10901';
 const HOTELS = '10903';
 const TRAINS = '10904';
+const INTERNATIONAL = '10902';
 const positive = (v: unknown, fallback: number): number => {
   const n = Math.floor(Number(v));
   return Number.isFinite(n) && n > 0 ? n : fallback;
@@ -71,7 +77,10 @@ export default defineOps((api) => {
       const userId = session?.userId ?? '';
       if (params.proType !== undefined) {
         const pro = text(params.proType);
-        if (text(params.status) !== '2' || (pro !== FLIGHTS && pro !== HOTELS && pro !== TRAINS))
+        if (
+          text(params.status) !== '2' ||
+          (pro !== FLIGHTS && pro !== HOTELS && pro !== TRAINS && pro !== INTERNATIONAL)
+        )
           return ok({ list: [] });
         const begin = text(params.dateBegin);
         const end = text(params.dateEnd);
@@ -80,7 +89,9 @@ export default defineOps((api) => {
             ? hotelApplicationsOf(userId)
             : pro === TRAINS
               ? trainApplicationsOf(userId)
-              : applicationsOf(userId)
+              : pro === INTERNATIONAL
+                ? intlApplicationsOf(userId)
+                : applicationsOf(userId)
         )
           .filter((a) => (!begin || a.appliedOn >= begin) && (!end || a.appliedOn <= end))
           .map((a) => a.item);

@@ -1,6 +1,7 @@
 import { defineOps } from '../core/api';
 import { fail, ok } from '../core/envelope';
 import { CON_FARES, INSURANCE_PRODUCTS } from '../fixtures/orderForm';
+import { INTL_INSURANCE } from '../fixtures/international';
 
 export default defineOps((api) => {
   const orderIds = api.state('tkOrderForm.orderIds', () => ({ next: 1 }));
@@ -8,6 +9,7 @@ export default defineOps((api) => {
     'insurance.getBxcpList': ({ params }) => {
       const cplx = String(params.cplx ?? '');
       if (!/^\d+$/.test(cplx)) return fail(3003, 'cplx', '参数错误');
+      if (cplx === '10902') return ok(structuredClone(INTL_INSURANCE));
       return ok(cplx === '10901' ? structuredClone(INSURANCE_PRODUCTS) : []);
     },
 

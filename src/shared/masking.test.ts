@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ID_MASK_STARS, maskIdNumber } from './masking';
+import { ID_MASK_STARS, maskIdNumber, maskPassport } from './masking';
 
 describe('identity number masking', () => {
   it.each([
@@ -16,5 +16,17 @@ describe('identity number masking', () => {
     ['a bad star count counts per character', '110101199003077777', 0, '110***********7777'],
   ])('%s', (_case, value, stars, shown) => {
     expect(maskIdNumber(value, stars)).toBe(shown);
+  });
+});
+
+describe('passport masking', () => {
+  it.each([
+    ['E12345678', 'E1*****78'],
+    ['G1234', 'G1*34'],
+    ['1234', '****'],
+    ['', ''],
+    [undefined, ''],
+  ])('%s shows %s', (value, shown) => {
+    expect(maskPassport(value)).toBe(shown);
   });
 });

@@ -17,3 +17,10 @@ export function maskIdNumber(value: unknown, stars?: number): string {
   const count = stars !== undefined && Number.isInteger(stars) && stars > 0 ? stars : n.length - KEPT;
   return n.slice(0, 3) + '*'.repeat(count) + n.slice(-4);
 }
+
+/** A passport number masked: its first 2 and last 2 characters around one "*" per hidden one. */
+export function maskPassport(value: unknown): string {
+  const n = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  if (n.length <= 4) return '*'.repeat(n.length);
+  return n.slice(0, 2) + '*'.repeat(n.length - 4) + n.slice(-2);
+}

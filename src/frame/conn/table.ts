@@ -16,6 +16,7 @@ import type { OrderOps } from '@/api/order';
 import type { ParkOps } from '@/api/park';
 import type { PayOps } from '@/api/pay';
 import type { RefundTicketOps } from '@/api/refundTicket';
+import type { TkInteNalOps } from '@/api/tkInteNal';
 import type { TkQueryOps } from '@/api/tkQuery';
 import type { TkTransferOps } from '@/api/tkTransfer';
 import type { TrainAlterOps } from '@/api/trainAlter';
@@ -425,6 +426,7 @@ export interface OpTypes
     ParkOps,
     PayOps,
     RefundTicketOps,
+    TkInteNalOps,
     TkQueryOps,
     TkTransferOps,
     TrainAlterOps,

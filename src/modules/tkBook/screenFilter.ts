@@ -1,8 +1,7 @@
 // The flight filter: five groups of tick entries, the saved text `tkScreenlist` and how it narrows
 // the stored flights. The sheet (FlightFilter.vue) holds the ticks; the list applies the saved text.
 import type { TkFlight } from '@/frame/storage/records/flights';
-
-export const TIME_BANDS = ['00:00-06:00', '06:00-12:00', '12:00-18:00', '18:00-24:00'] as const;
+import { inBand, TIME_BANDS } from '@/shared/timeBands';
 export const CABIN_ECONOMY = '经济舱';
 export const CABIN_BUSINESS = '头等舱/公务舱';
 export const CABIN_CLASSES = [CABIN_ECONOMY, CABIN_BUSINESS] as const;
@@ -133,12 +132,6 @@ export function modeAfterFilter(cabins: readonly string[], current: CabinMode): 
   if (economy && !business) return { mode: 'economy', showQt: false };
   if (economy && business) return current;
   return { mode: 'economy', showQt: true };
-}
-
-/** A band "A-B" holds the times A <= t < B, as "HH:MM" texts. */
-export function inBand(time: string, band: string): boolean {
-  const [from = '', to = ''] = band.split('-');
-  return time >= from && time < to;
 }
 
 /** Whether an admitted flight passes the choice (one match per group that has names suffices). */

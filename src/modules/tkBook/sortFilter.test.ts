@@ -4,7 +4,6 @@ import {
   choiceOf,
   clearAll,
   formatScreenlist,
-  inBand,
   modeAfterFilter,
   newFilterState,
   noLimit,
@@ -147,15 +146,6 @@ describe('filter ticks', () => {
     rebuildEntries(s, [flights[1] as TkFlight]);
     expect(s.departs.chosen).toEqual(['大兴']);
     expect(s.departs.entries).toEqual([{ name: '大兴', checked: true }]);
-  });
-
-  it.each([
-    ['06:00', '06:00-12:00', true],
-    ['06:00', '00:00-06:00', false],
-    ['23:59', '18:00-24:00', true],
-    ['00:00', '00:00-06:00', true],
-  ])('%s in %s: %s', (time, band, inside) => {
-    expect(inBand(time, band)).toBe(inside);
   });
 
   const choice = (c: Partial<FilterChoice>): FilterChoice => ({

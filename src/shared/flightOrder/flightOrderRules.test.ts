@@ -5,6 +5,7 @@ import {
   actionTarget,
   applicationTarget,
   approvalRowTarget,
+  intlBackStep,
   businessRows,
   headerLines,
   insuranceCopies,
@@ -17,7 +18,7 @@ import {
   shownIdNo,
   statusLines,
   titleText,
-} from './tkOrderDetailsRules';
+} from './flightOrderRules';
 
 const labels = (order: TkOrderRecord) => actions(order).map((a) => a.label);
 
@@ -57,11 +58,18 @@ describe('the actions an order offers', () => {
     ['endorse', 1, '/applyAlterTicket?orderId=O%201%26x'],
     ['refund', 1, '/applyRefundTicket?orderId=O%201%26x'],
   ] as const)('%s with booking mode %s opens %s', (key, bookStyle, target) => {
-    expect(actionTarget(key, order, bookStyle)).toBe(target);
+    expect(actionTarget(key, order, bookStyle, '11001')).toBe(target);
   });
 
   it('sends for approval again only in application mode while approval is offered', () => {
-    expect(actionTarget('approval', { ...order, isShowApproval: 0 }, '2')).toContain('againApp=0');
+    expect(actionTarget('approval', { ...order, isShowApproval: 0 }, '2', '11001')).toContain('againApp=0');
+  });
+
+  it.each([
+    ['pay', '/pay?orderId=O%201%26x&orderType=11004'],
+    ['approval', '/approvalSend?orderId=O%201%26x&orderType=11004&spgzId=R%2F1&againApp=0'],
+  ] as const)("an international order's %s carries 11004", (key, target) => {
+    expect(actionTarget(key, order, 1, '11004')).toBe(target);
   });
 });
 
@@ -200,7 +208,22 @@ describe('the business rows and links', () => {
     [3, '/approvalProgress?orderId=O1&orderType=11001'],
     [4, null],
   ])('approval state %s: the row opens %s', (vipStatus, target) => {
-    expect(approvalRowTarget({ id: 'O1', appId: 'R1', vipStatus })).toBe(target);
+    expect(approvalRowTarget({ id: 'O1', appId: 'R1', vipStatus }, '11001')).toBe(target);
+  });
+
+  it("an international order's approval progress carries 11004", () => {
+    expect(approvalRowTarget({ id: 'O1', vipStatus: 1 }, '11004')).toBe(
+      '/approvalProgress?orderId=O1&orderType=11004',
+    );
+  });
+
+  it.each([
+    ['a portal to go back to', true, 'approvalDetail', '2', { kind: 'portal' }],
+    ['from an approval', false, 'approvalDetail', '', { kind: 'history' }],
+    ['the company scope', false, '', '2', { kind: 'path', path: '/allorder?findType=1&findScope=2' }],
+    ['no scope', false, '', '', { kind: 'path', path: '/allorder?findType=1&findScope=1' }],
+  ])('international way back with %s', (_case, portal, type, scope, step) => {
+    expect(intlBackStep(portal, type, scope)).toEqual(step);
   });
 
   it.each([

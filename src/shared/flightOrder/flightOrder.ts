@@ -1,5 +1,6 @@
-// The flight order detail's state and steps: the order and its lists read (newest read shown), the
-// dialogs, the actions and the cancellation. The texts are the plain rules of tkOrderDetailsRules.ts.
+// A flight order detail's state and steps: the order and its lists read (newest read shown), the
+// dialogs, the actions and the cancellation. The texts are the plain rules of flightOrderRules.ts;
+// the order type the actions carry is the detail's input.
 import { computed, ref } from 'vue';
 import { useRoute } from 'vue-router';
 import type { BxOrderItem } from '@/api/insurance';
@@ -8,8 +9,7 @@ import { readParameter } from '@/api/htQuery';
 import { call } from '@/frame/conn';
 import { isNative } from '@/frame/clientCode';
 import { findMarker, firstText } from '@/frame/handover';
-import { goToPortal } from '@/frame/portal';
-import { back, goPath } from '@/frame/router';
+import { goPath } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
 import { APPLIED, NOT_APPLIED, useSubmit } from '@/frame/submit';
 import { alert, confirm } from '@/frame/ui';
@@ -32,14 +32,15 @@ import {
   transferRulesText,
   yuan,
   type Action,
+  type FlightOrderType,
   type TextDialog,
-} from './tkOrderDetailsRules';
+} from './flightOrderRules';
 
-export function useTkOrderDetails() {
+export function useFlightOrder(orderType: FlightOrderType) {
   const route = useRoute();
   const embedded = useEmbedded();
   const orderId = computed(() => firstText(route.query.orderId));
-  // opened for an airport transfer: back to the order list, the rules as one plain line
+  // opened for an airport transfer (the screen goes back to the order list): the rules as one plain line
   const transfer = computed(() => !!findMarker({ key: 'type', value: 'tkTransfer' }, route, null));
   const bookStyle = sessionRecords.get('userInfo')?.vipCorp?.bookStyle;
 
@@ -112,16 +113,11 @@ export function useTkOrderDetails() {
   const psgs = computed(() => order.value?.orderPsgBeanList ?? []);
   const buttons = computed(() => (order.value ? actions(order.value) : []));
   const business = computed(() => (order.value ? businessRows(order.value, bookStyle) : []));
-  const approvalTarget = computed(() => (order.value ? approvalRowTarget(order.value) : null));
+  const approvalTarget = computed(() => (order.value ? approvalRowTarget(order.value, orderType) : null));
   const copies = computed(() => (order.value ? insuranceCopies(order.value) : 0));
   const total = computed(() => (order.value ? yuan(orderTotal(order.value, insuranceTotal.value)) : ''));
 
   const text = (v: unknown) => firstText(v);
-
-  function leave(): void {
-    if (transfer.value) return goPath('/allorder?findType=1');
-    if (!goToPortal()) back();
-  }
 
   function showRules(leg: TkOrderRange): void {
     if (transfer.value) return void alert(transferRulesText(leg), { button: '知道了' });
@@ -179,7 +175,7 @@ export function useTkOrderDetails() {
   function onAction(action: Action): void {
     if (!order.value) return;
     if (action.key === 'cancel') void onCancel();
-    else goPath(actionTarget(action.key, order.value, bookStyle));
+    else goPath(actionTarget(action.key, order.value, bookStyle, orderType));
   }
 
   const closeDialog = () => (dialog.value = null);
@@ -206,7 +202,6 @@ export function useTkOrderDetails() {
     onPull,
     setPulling,
     closeDialog,
-    leave,
     showRules,
     showRemark,
     showTripRemark,

@@ -1,4 +1,6 @@
-// What the flight order detail shows of an order record, as plain functions of the record.
+// What a flight order detail shows of an order record, as plain functions of the record. The
+// domestic and the international detail differ only in the order type their actions carry and in
+// the way back.
 import type { BxOrderItem } from '@/api/insurance';
 import type { TkChangeEntry, TkOrderPsg, TkOrderRange, TkOrderRecord, TkRefundEntry } from '@/api/tkQuery';
 import { encodeQuery } from '@/frame/common/url';
@@ -6,8 +8,10 @@ import { discountText } from '@/shared/discount';
 import { addFen, addYuan, formatYuan, toFen, type Fen } from '@/shared/money';
 import { textOf as text } from '@/frame/common/text';
 
-/** Every order this screen shows counts as a domestic flight order for the screens it opens. */
-export const ORDER_TYPE = '11001';
+/** The order type a detail's actions carry: domestic flight orders, international ones. */
+export type FlightOrderType = '11001' | '11004';
+export const DOMESTIC_ORDER_TYPE: FlightOrderType = '11001';
+export const INTL_ORDER_TYPE: FlightOrderType = '11004';
 
 /** A flag or code as the back end may send it (1 or "1"). */
 const is = (v: unknown, code: number): boolean => text(v).trim() === String(code);
@@ -81,15 +85,16 @@ export function actionTarget(
   key: Exclude<ActionKey, 'cancel'>,
   order: TkOrderRecord,
   bookStyle: unknown,
+  orderType: FlightOrderType,
 ): string {
   const orderId = text(order.id);
   switch (key) {
     case 'pay':
-      return route('/pay', { orderId, orderType: ORDER_TYPE });
+      return route('/pay', { orderId, orderType });
     case 'approval':
       return route('/approvalSend', {
         orderId,
-        orderType: ORDER_TYPE,
+        orderType,
         spgzId: text(order.appId),
         againApp: againApp(bookStyle, order),
       });
@@ -101,10 +106,22 @@ export function actionTarget(
 }
 
 /** The approval row's target, or null when the row is hidden. */
-export function approvalRowTarget(order: TkOrderRecord): string | null {
+export function approvalRowTarget(order: TkOrderRecord, orderType: FlightOrderType): string | null {
   if (is(order.vipStatus, 4)) return null;
   if (is(order.vipStatus, 0)) return route('/approvalRule', { spgzId: text(order.appId) });
-  return route('/approvalProgress', { orderId: text(order.id), orderType: ORDER_TYPE });
+  return route('/approvalProgress', { orderId: text(order.id), orderType });
+}
+
+export type BackStep = { kind: 'portal' } | { kind: 'history' } | { kind: 'path'; path: string };
+
+/**
+ * The international detail's way back: the calling portal when one is named, one step back from
+ * an approval, else the order centre of the scope (1 when absent).
+ */
+export function intlBackStep(portal: boolean, type: string, findScope: string): BackStep {
+  if (portal) return { kind: 'portal' };
+  if (type === 'approvalDetail') return { kind: 'history' };
+  return { kind: 'path', path: route('/allorder', { findType: 1, findScope: findScope || '1' }) };
 }
 
 /** The travel application's detail; embedded it names the host and no order. */

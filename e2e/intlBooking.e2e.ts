@@ -1,0 +1,192 @@
+import { test, expect, openClient, type DemoControl } from './fixtures';
+import type { Page } from '@playwright/test';
+import { openSession } from './flows/session';
+import { dialog } from './flows/ui';
+
+const at = (page: Page, alias: string) =>
+  expect(page.locator(`[data-alias="tkInteNal_${alias}"]`)).toBeVisible();
+
+async function pickCity(page: Page, field: 'dep' | 'arr', block: string, name: string): Promise<void> {
+  await page.getByTestId(field).click();
+  await page.locator(`.place-block[data-block="${block}"] .place-chip`, { hasText: name }).first().click();
+  await expect(page.getByTestId(field)).toHaveValue(name);
+}
+
+/** 张伟's business search 上海 → 东京, to the fares of the direct MU523 (economy in policy, business not). */
+async function toFares(page: Page): Promise<void> {
+  await openSession(page, 'u-zhangwei', { tkQStatus: '1' });
+  await openClient(page, '#/home');
+  await page.locator('[data-tile="tkInte"]').click();
+  await page.getByTestId('cxr').click();
+  await page
+    .locator('.cxr__row[data-kind="emp"]', { hasText: '张伟' })
+    .first()
+    .locator('.van-checkbox')
+    .click();
+  await page.getByTestId('cxr-done').click();
+  await pickCity(page, 'dep', '国内热门', '上海');
+  await pickCity(page, 'arr', '国际热门', '东京');
+  await page.getByTestId('search').click();
+  await expect(page.getByTestId('itinerary')).toHaveCount(5);
+  await page.getByTestId('itinerary').filter({ hasText: '09:00' }).click();
+  await at(page, 'tkInteCabin');
+}
+
+const fare = (page: Page, cabin: string) => page.locator(`[data-testid="fare"][data-cabin="${cabin}"]`);
+
+/** The documents of the one passenger: a birth year, 中国, a passport number and its validity. */
+async function fillDocuments(page: Page, year: string, passport: string): Promise<void> {
+  await page.getByTestId('passenger').first().click();
+  await at(page, 'tkIntePassEdit');
+  await expect(page.getByTestId('surname')).toHaveValue('ZHANG');
+  await expect(page.getByTestId('given-name')).toHaveValue('WEI');
+  await page.getByTestId('born').click();
+  // the wheel shows a few rows around the current one: tap the row wherever it is
+  await page
+    .locator('.van-picker-column')
+    .first()
+    .locator('.van-picker-column__item', { hasText: year })
+    .dispatchEvent('click');
+  await page.locator('.van-picker__confirm').click();
+  await expect(page.getByTestId('born')).toHaveValue(new RegExp(`^${year}-`));
+  await page.getByTestId('nation').click();
+  await page.locator('.kv-indexed-list3__row', { hasText: '中国' }).first().click();
+  await at(page, 'tkIntePassEdit');
+  await page.getByTestId('passport').fill(passport);
+  await page.getByTestId('passport-period').click();
+  await page.locator('.van-picker__confirm').click();
+  await page.getByTestId('pass-done').click();
+  await at(page, 'tkInteEdit');
+}
+
+/** Through the out-of-policy business fare and its reason to the order form with documents filled. */
+async function toForm(page: Page): Promise<void> {
+  await toFares(page);
+  await fare(page, 'C2').getByTestId('fare-book').click();
+  await at(page, 'tkInteWei');
+  await page.getByTestId('reason').filter({ hasText: '行程安排需要' }).click();
+  await page.getByTestId('wei-confirm').click();
+  await at(page, 'tkInteEdit');
+  await fillDocuments(page, '1990', 'E12345678');
+}
+
+const expire = (page: Page, demo: DemoControl) => page.request.post(`${demo.url}/demo-intl/expire`);
+
+test.describe('international booking', () => {
+  test('the fares: marks of a business trip, the rules as text and all cabins', async ({ page, demo }) => {
+    await toFares(page);
+    await expect(page.getByTestId('fare')).toHaveCount(2);
+    await expect(fare(page, 'Y1').getByTestId('fare-price')).toHaveText('¥2180');
+    await expect(fare(page, 'Y1').getByTestId('fare-mark')).toHaveCount(0);
+    await expect(fare(page, 'C2').getByTestId('fare-mark')).toHaveText('违');
+    await expect(page.getByTestId('segment')).toHaveCount(1);
+
+    await fare(page, 'Y1').getByTestId('fare-rules').click();
+    await at(page, 'tkInteService');
+    await expect(page.getByTestId('rules-text')).toContainText('<b>行李额</b>');
+    await expect(page.getByTestId('rules-text')).toHaveCSS('white-space', 'pre-wrap');
+    await page.locator('.qv-header__left').first().click();
+    await at(page, 'tkInteCabin');
+
+    await page.getByTestId('more-prices').click();
+    await expect(page.getByTestId('more-prices')).toHaveText('没有更多的舱位了！');
+    await expect(page.getByTestId('fare')).toHaveCount(3);
+    await expect(fare(page, 'F9').getByTestId('fare-mark')).toHaveText('违');
+    expect(await demo.log('/obt/queryGjFlightAllPrice')).toHaveLength(1);
+  });
+
+  test('a fare the policy forbids has no "订"; an expired cache sends the user to search again', async ({
+    page,
+    demo,
+  }) => {
+    await toFares(page);
+    await page.locator('.qv-header__left').first().click();
+    await page.getByTestId('itinerary').filter({ hasText: '转-首尔' }).click();
+    await expect(fare(page, 'C2').getByTestId('fare-mark')).toHaveText('不可预订');
+    await expect(fare(page, 'C2').getByTestId('fare-book')).toHaveCount(0);
+
+    await expire(page, demo);
+    await page.getByTestId('more-prices').click();
+    await dialog(page, '航班信息已过期，请重新查询').getByRole('button', { name: '重新查询' }).click();
+    await expect(page).toHaveURL(/#\/tkInteList\?type=tkInteQuery$/);
+    await expect.poll(async () => (await demo.log('/obt/queryGjFlight')).length).toBe(2);
+  });
+
+  test('an out-of-policy fare, its reason and the documents book one order of type 11004', async ({
+    page,
+    demo,
+  }) => {
+    await toFares(page);
+    await fare(page, 'C2').getByTestId('fare-book').click();
+    await at(page, 'tkInteWei');
+    await expect(page.getByTestId('wbsx')).toHaveText('超出差旅标准：仅可乘坐经济舱');
+    await page.getByTestId('wei-confirm').click();
+    await expect(dialog(page, '请选择违背原因')).toBeVisible();
+    await dialog(page, '请选择违背原因').getByRole('button').click();
+    await page.getByTestId('reason').filter({ hasText: '行程安排需要' }).click();
+    await page.getByTestId('wei-confirm').click();
+    await at(page, 'tkInteEdit');
+    await expect(page.getByTestId('passenger-name')).toHaveText('ZHANG/WEI');
+    await expect(page.getByTestId('passenger-doc')).toHaveText('护照');
+    await expect(page.getByTestId('row-violation')).toContainText('超出差旅标准');
+    await expect(page.getByTestId('row-reason')).toContainText('行程安排需要');
+    // 6200 + 380 tax + 50 service fee for one adult
+    await expect(page.getByTestId('total')).toHaveText('¥6630');
+
+    // a passenger without documents is refused before anything is booked
+    await page.getByTestId('submit').click();
+    await expect(page.locator('.van-toast').filter({ hasText: '第1个客人的出生日期有误！' })).toBeVisible();
+    expect(await demo.log('/obt/bookGjOrder')).toHaveLength(0);
+
+    await fillDocuments(page, '1990', 'E12345678');
+    await expect(page.getByTestId('passenger-doc')).toHaveText('E1*****78');
+    await page.getByTestId('bx-tick').first().click();
+    await expect(page.getByTestId('total')).toHaveText('¥6650.1');
+
+    // a double tap books once
+    await page.getByTestId('submit').dblclick();
+    await expect(page).toHaveURL(/#\/tkBookcmp\?isIntel=true$/);
+    const sent = await demo.log('/obt/bookGjOrder');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.params).toMatchObject({
+      international: 0,
+      rangeType: 1,
+      tripType: 1,
+      linkTel: '13800000001',
+      psgList: [
+        { psgName: 'ZHANG/WEI', idType: 'PP', idno: 'E12345678', psgType: 1, sex: 'M', empId: 'e-1001' },
+      ],
+      rangeList: [{ rangeType: 1, cabinKey: 'C2', reasonCode: 'I01', reasonDesc: '行程安排需要' }],
+    });
+    expect(sent[0]?.params).not.toHaveProperty('wbsx');
+    await expect.poll(async () => (await demo.log('/obt/bookBx')).length).toBe(1);
+  });
+
+  test('an expired cache on submit and on the rules page searches again', async ({ page, demo }) => {
+    await toForm(page);
+    await page.getByTestId('rule-link').click();
+    await at(page, 'tkInteService');
+    await page.locator('.qv-header__left').first().click();
+    await at(page, 'tkInteEdit');
+    await expire(page, demo);
+    await page.getByTestId('submit').click();
+    await dialog(page, '查询超时，请重新查询！').getByText('知道了').click();
+    await expect(page).toHaveURL(/#\/tkInteList\?type=tkInteQuery$/);
+    expect(await demo.log('/obt/bookGjOrder')).toHaveLength(0);
+
+    await expire(page, demo);
+    await page.getByTestId('itinerary').first().click();
+    await fare(page, 'Y1').getByTestId('fare-rules').click();
+    await dialog(page, '航班信息已过期，请重新查询').getByRole('button', { name: '重新查询' }).click();
+    await expect(page).toHaveURL(/#\/tkInteList\?type=tkInteQuery$/);
+  });
+
+  test('a lost booking answer is looked up, never sent twice', async ({ page, demo, allowConsoleErrors }) => {
+    allowConsoleErrors(/Failed to load resource/);
+    await toForm(page);
+    await demo.fault('/obt/bookGjOrder', { kind: 'lost' });
+    await page.getByTestId('submit').click();
+    await expect(page).toHaveURL(/#\/tkBookcmp\?isIntel=true$/);
+    expect(await demo.log('/obt/bookGjOrder')).toHaveLength(1);
+  });
+});
