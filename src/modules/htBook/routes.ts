@@ -9,13 +9,18 @@ export default defineScreens({
     { path: '/districtSelection', name: 'districtSelection' },
     {
       path: '/htPriceList',
+      file: () => import('./htPriceList.vue'),
       children: [
-        { path: 'htRoomDetails2', name: 'htRoomDetails2' },
-        { path: 'htChoosingNumberOfOccupancy', name: 'htChoosingNumberOfOccupancy' },
+        { path: 'htRoomDetails2', name: 'htRoomDetails2', file: () => import('./htRoomDetails2.vue') },
+        {
+          path: 'htChoosingNumberOfOccupancy',
+          name: 'htChoosingNumberOfOccupancy',
+          file: () => import('./htChoosingNumberOfOccupancy.vue'),
+        },
       ],
     },
-    { path: '/htRoomDetails' },
-    { path: '/htDetails' },
+    { path: '/htRoomDetails', file: () => import('./htRoomDetails.vue') },
+    { path: '/htDetails', file: () => import('./htDetails.vue') },
     { path: '/htScreen' },
     { path: '/htCreditCard' },
     { path: '/htKeyWord', name: 'htKeyWord' },
