@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keepTextTags } from './markup';
+import { dropAttributes, keepTextTags } from './markup';
 
 // DOMPurify itself needs a real browser (the browser test of the hotel introduction shows it); here
 // the second pass, which holds the same rule on its own.
@@ -30,5 +30,17 @@ describe('back-end markup, second pass', () => {
     ['other tags keep their text', '<div><h1>T</h1><em>c</em></div>', 'Tc'],
   ])('%s', (_name, input, out) => {
     expect(pass(input)).toBe(out);
+  });
+});
+
+describe('attributes dropped before parsing', () => {
+  it.each([
+    ['<p style="color:red" class=x>a</p>', '<p>a</p>'],
+    ['<img src=x onerror="alert(1)">', '<img>'],
+    ['<p/onclick=x>a</p >', '<p>a</p>'],
+    ['<img alt=">" onerror="x()">', '<img>" onerror="x()">'],
+    ['1 < 2 and 3 > 2', '1 < 2 and 3 > 2'],
+  ])('%s', (input, out) => {
+    expect(dropAttributes(input)).toBe(out);
   });
 });

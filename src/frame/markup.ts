@@ -25,9 +25,18 @@ export function keepTextTags(root: DocumentFragment | Element): void {
   }
 }
 
+/**
+ * Every tag without its attributes, before anything parses the text: no attribute is kept anyway,
+ * and a page under a content policy reports each handler or style attribute it merely parses.
+ * Whatever a quoted ">" leaves behind becomes text.
+ */
+export function dropAttributes(html: string): string {
+  return html.replace(/<(\/?)([a-zA-Z][a-zA-Z0-9-]*)[^>]*>/g, '<$1$2>');
+}
+
 /** The cleaned markup as nodes, ready to be put into an element. */
 export function cleanMarkup(html: unknown): DocumentFragment {
-  const source = typeof html === 'string' ? html : '';
+  const source = dropAttributes(typeof html === 'string' ? html : '');
   const cleaned = DOMPurify.sanitize(source, {
     ALLOWED_TAGS: TAGS,
     ALLOWED_ATTR: [],
