@@ -19,6 +19,7 @@ import { formatReading, HEADER, isOver } from './report';
 import { RUNS } from './figures/common';
 import { flightListFigures } from './flightList';
 import { hotelListFigures } from './hotelList';
+import { trainListFigures } from './trainList';
 
 const LIMIT_MS = 20 * 60 * 1000;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -36,6 +37,7 @@ const FIGURES: Figure[] = [
   screenCost,
   flightListFigures,
   hotelListFigures,
+  trainListFigures,
 ];
 
 const limit = setTimeout(() => {
