@@ -20,6 +20,7 @@ import { RUNS } from './figures/common';
 import { flightListFigures } from './flightList';
 import { hotelListFigures } from './hotelList';
 import { hotelRateFigures } from './hotelRates';
+import { trainListFigures } from './trainList';
 
 const LIMIT_MS = 20 * 60 * 1000;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -38,6 +39,7 @@ const FIGURES: Figure[] = [
   flightListFigures,
   hotelListFigures,
   hotelRateFigures,
+  trainListFigures,
 ];
 
 const limit = setTimeout(() => {

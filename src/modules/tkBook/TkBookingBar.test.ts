@@ -7,7 +7,8 @@ import { sessionRecords, type TkSearchInfo, type TkVoyage } from '@/frame/storag
 import { answerConfirms, mountScreen, texts } from '../../../test/kit';
 import TkBookingBar from './TkBookingBar.vue';
 import type { BookingInput } from './tkBooking';
-import { initialParams, type BxRow } from './tkOrderEditRules';
+import type { BxRow } from '@/shared/insurance/insurance';
+import { initialParams } from './tkOrderEditRules';
 
 vi.mock('@/frame/ui', () => import('../../../test/ui'));
 

@@ -2,7 +2,7 @@
 // types and the rows each needs, the save checks and the records a save writes.
 import { isIdCardNo } from '@/frame/common';
 import type { CountryCache, Fields } from '@/frame/storage';
-import { MOBILE } from './TkLinkerRules';
+import { MOBILE } from '@/shared/linker/contact';
 import { textOf as txt } from '@/frame/common/text';
 
 const isRecord = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);

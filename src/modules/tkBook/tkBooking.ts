@@ -4,7 +4,8 @@ import type { BookBxReq } from '@/api/insurance';
 import type { BookOrderReq, BookPsg, BookRange, QuerySameOrderReq, SameOrder } from '@/api/tkQuery';
 import { isIdCardNo } from '@/frame/common';
 import type { TkLinker, TkSearchInfo, TkVoyage } from '@/frame/storage';
-import { isInfant, type BxRow, type Colleague, type Linker, type Params } from './tkOrderEditRules';
+import type { BxRow } from '@/shared/insurance/insurance';
+import { isInfant, type Colleague, type Linker, type Params } from './tkOrderEditRules';
 import { textOf as txt } from '@/frame/common/text';
 
 export const BOOKING_TEXTS = {

@@ -25,14 +25,14 @@ describe('the contact block of the order form', () => {
     ['a saved contact wins', { tkLinker: { ...SAVED, extra: 'x' } }, '李娜 (13900000002)', '邮箱'],
   ])('%s, stored back with its three fields only', async (_case, records, who, email) => {
     const s = await mountScreen(TkLinker, { path: '/tkOrderEdit', session: { userInfo: USER, ...records } });
-    expect(s.wrapper.find('[data-testid="tk-linker-who"]').text()).toBe(who);
-    expect(s.wrapper.find('[data-testid="tk-linker-email"]').text()).toBe(email);
+    expect(s.wrapper.find('[data-testid="linker-who"]').text()).toBe(who);
+    expect(s.wrapper.find('[data-testid="linker-email"]').text()).toBe(email);
     expect(Object.keys(sessionRecords.get('tkLinker') ?? {})).toEqual(['empName', 'phoneNumber', 'email']);
   });
 
   it('opens the editor for the order form', async () => {
     const s = await mountScreen(TkLinker, { path: '/tkOrderEdit', session: { userInfo: USER } });
-    await s.wrapper.find('[data-testid="tk-linker"]').trigger('click');
+    await s.wrapper.find('[data-testid="linker-block"]').trigger('click');
     await s.settle();
     expect(s.where()).toBe('/tkEditlinker?type=tkOrderEdit');
   });

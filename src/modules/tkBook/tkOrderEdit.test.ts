@@ -147,7 +147,7 @@ describe('the order form on entry', () => {
       },
     });
     await s.settle();
-    await s.wrapper.find('[data-testid="bx-row"] .tk-order__link').trigger('click');
+    await s.wrapper.find('[data-testid="bx-name"]').trigger('click');
     const note = said('alert').at(-1);
     expect(note).toMatchObject({ options: { title: '保险说明', button: '知道了' } });
     expect(note?.text).toBe('意外险\n保额说明 ：<i>1</i>、2\n销售说明 ：S');

@@ -5,7 +5,6 @@ import { computed, reactive, ref, watch } from 'vue';
 import { useRoute } from 'vue-router';
 import { businessError, call, getQuery } from '@/frame/conn';
 import { createURL, FormatDate, getUserInfo } from '@/frame/common';
-import { isNative } from '@/frame/clientCode';
 import { todayText } from '@/frame/clock';
 import { dict } from '@/frame/config/dict';
 import { useEntered } from '@/frame/entered';
@@ -13,7 +12,7 @@ import { CBZX_LIST, CXRLIST, firstText, TKCXRLINKER, XZXM_LIST } from '@/frame/h
 import { back, goPath } from '@/frame/router';
 import { searchCountdown } from '@/frame/start';
 import { sessionRecords, type TkSearchInfo, type TkVoyage } from '@/frame/storage';
-import { alert, alertRich, confirm, toast } from '@/frame/ui';
+import { alert, confirm, toast } from '@/frame/ui';
 import { parseFen, toFen, type Fen } from '@/shared/money';
 import type { SheetLeg } from './TkFlightSheet.vue';
 // the order contact block "联系信息" reads its record on creation and on every return
@@ -31,25 +30,27 @@ import {
   formAmounts,
   headerCities,
   initialParams,
-  insuranceFen,
-  insuranceNote,
-  isCompulsory,
   legFen,
   linkersShown,
-  loadedTicks,
   orderTotal,
   removeLinker,
   seatsOf,
   seatWarning,
   travelRows,
   violationOf,
-  type BxRow,
   type Colleague,
   type Counts,
   type Linker,
   type Who,
 } from './tkOrderEditRules';
 import { newestAnswers } from '@/shared/newestAnswers';
+import {
+  explainInsurance,
+  insuranceFen,
+  isCompulsory,
+  loadedTicks,
+  type BxRow,
+} from '@/shared/insurance/insurance';
 
 export function useTkOrderEdit() {
   const route = useRoute();
@@ -491,12 +492,6 @@ export function useTkOrderEdit() {
     bxFen.value = insuranceFen(bxlist.value);
     pricedFor = '';
     askPrice();
-  }
-
-  function explainInsurance(b: BxRow): void {
-    const note = insuranceNote(b, isNative());
-    const options = { title: '保险说明', button: '知道了' };
-    void (typeof note === 'string' ? alert(note, options) : alertRich(note, options));
   }
 
   function openCostCenter(): void {

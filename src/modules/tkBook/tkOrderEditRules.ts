@@ -1,9 +1,9 @@
 // The order form's rules apart from the screen: who travels and how they are shown, the company
 // parameters and the rows they govern, the violation of the chosen legs, insurance and the price.
 // Money is worked in integer fen; amounts from the back end are read once, text or number.
-import type { BxProduct } from '@/api/insurance';
 import type { TkSearchInfo, TkVoyage } from '@/frame/storage';
-import type { RichText, TextRun } from '@/frame/ui';
+import type { BxRow } from '@/shared/insurance/insurance';
+import { TRAVEL_PARAMETERS, type TravelParamField, type TravelRows } from '@/shared/travelInfo/travelInfo';
 import { ID_MASK_STARS, maskIdNumber } from '@/shared/masking';
 import { addFen, formatYuan, mulFen, toFen, type Fen } from '@/shared/money';
 import { textOf as txt } from '@/frame/common/text';
@@ -205,33 +205,11 @@ export function docLine(p: Colleague | Linker, hidden: boolean): DocLine | null 
 // ---------------------------------------------------------------------------------------------
 // Company parameters and travel information
 
-export type ParamField =
-  | 'costCenterBt'
-  | 'projectBt'
-  | 'ccsqgk'
-  | 'showCostCenter'
-  | 'showProject'
-  | 'projectCanWhrite'
-  | 'ccsqdShow'
-  | 'ccsqdBt'
-  | 'ccsqdSt'
-  | 'ccbzShow'
-  | 'ccbzBt'
-  | 'hiddenIdNumber';
+export type ParamField = TravelParamField | 'hiddenIdNumber';
 
 /** The twelve parameters the form reads, with their value before the first answer. */
 export const FORM_PARAMETERS: readonly { paramNo: number; field: ParamField; initial: string }[] = [
-  { paramNo: 10995, field: 'costCenterBt', initial: '0' },
-  { paramNo: 10996, field: 'projectBt', initial: '0' },
-  { paramNo: 10999, field: 'ccsqgk', initial: '0' },
-  { paramNo: 20002, field: 'showCostCenter', initial: '1' },
-  { paramNo: 20003, field: 'showProject', initial: '1' },
-  { paramNo: 20005, field: 'projectCanWhrite', initial: '0' },
-  { paramNo: 20007, field: 'ccsqdShow', initial: '0' },
-  { paramNo: 20008, field: 'ccsqdBt', initial: '0' },
-  { paramNo: 20009, field: 'ccsqdSt', initial: '0' },
-  { paramNo: 20010, field: 'ccbzShow', initial: '0' },
-  { paramNo: 20011, field: 'ccbzBt', initial: '0' },
+  ...TRAVEL_PARAMETERS,
   { paramNo: 20100, field: 'hiddenIdNumber', initial: '0' },
 ];
 
@@ -239,19 +217,6 @@ export type Params = Record<ParamField, string>;
 
 export const initialParams = (): Params =>
   Object.fromEntries(FORM_PARAMETERS.map((p) => [p.field, p.initial])) as Params;
-
-export interface TravelRows {
-  costCenter: boolean;
-  project: boolean;
-  /** the project name may be typed */
-  projectTyped: boolean;
-  ccsqdNo: boolean;
-  ccsqdTyped: boolean;
-  violation: boolean;
-  remark: boolean;
-  /** the cost-centre and project rows open their choosers */
-  choosersOpen: boolean;
-}
 
 /** Which travel-information rows show and which may be typed or opened. */
 export function travelRows(
@@ -333,41 +298,6 @@ export function violationOf(
   if (query.type === 'tkCabin') return { violation: { wbsx, ...stored }, store: null };
   const keep = current.reasonDesc ? current : stored;
   return { violation: { wbsx, ...keep }, store: null };
-}
-
-// ---------------------------------------------------------------------------------------------
-// Insurance
-
-export interface BxRow extends BxProduct {
-  checked: boolean;
-}
-
-export const isCompulsory = (b: BxProduct): boolean => is(b.qzbd, '1');
-
-/** The products as loaded: pre-ticked ones (3) and compulsory ones ticked, the rest not. */
-export function loadedTicks(list: unknown): BxRow[] {
-  if (!Array.isArray(list)) return [];
-  return (list as BxProduct[])
-    .filter((b) => b && typeof b === 'object')
-    .map((b) => ({ ...b, checked: is(b.qzbd, '3') || isCompulsory(b) }));
-}
-
-/** The insurance sum of one passenger and leg: ticked products, compulsory ones always. */
-export function insuranceFen(rows: BxRow[]): Fen {
-  for (const r of rows) if (isCompulsory(r)) r.checked = true;
-  return addFen(...rows.filter((r) => r.checked).map((r) => toFen(r.saleprice)));
-}
-
-/** The explanation of a product: plain lines in the shells, bold labels in browsers. */
-export function insuranceNote(b: BxProduct, native: boolean): string | RichText {
-  const cover = txt(b.besm).replace('#', '、');
-  const kind = txt(b.bxxzmc);
-  const sales = txt(b.xssm);
-  if (native)
-    return sales ? `${kind} \n 保额说明 :${cover}\n销售说明：${sales}` : `${kind}\n保额说明 ：${cover}`;
-  const lines: TextRun[][] = [[{ text: kind }], [{ text: '保额说明 ', bold: true }, { text: `：${cover}` }]];
-  if (sales) lines.push([{ text: '销售说明 ', bold: true }, { text: `：${sales}` }]);
-  return lines;
 }
 
 // ---------------------------------------------------------------------------------------------

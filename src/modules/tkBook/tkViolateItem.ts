@@ -169,5 +169,3 @@ export function leadOn(setting: LeadSetting, reason: Reason): Lead {
     return { path: createURL('/tkOrderEdit', { type: 'tkViolateItem', type1: 'editWeiYin', ...handed }) };
   return { path: createURL('/tkOrderEdit', { type: 'tkViolateItem', ...handed }) };
 }
-
-export const TEXTS = { noReason: '请选择违背原因' } as const;

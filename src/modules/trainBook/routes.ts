@@ -3,13 +3,13 @@ import { defineScreens } from '@/frame/router/records';
 export default defineScreens({
   trainBook: [
     { path: '/trainQuery', keepAlive: true, session: true, file: () => import('./trainQuery.vue') },
-    { path: '/trainList' },
-    { path: '/trainDetail' },
-    { path: '/trainFilter' },
+    { path: '/trainList', session: true, file: () => import('./trainList.vue') },
+    { path: '/trainDetail', session: true, file: () => import('./trainDetail.vue') },
+    { path: '/trainFilter', session: true, file: () => import('./trainFilter.vue') },
     { path: '/trainEdit' },
     { path: '/trainCmp' },
     { path: '/login12306' },
     { path: '/trainOrderDetail' },
-    { path: '/trainViolateItem' },
+    { path: '/trainViolateItem', session: true, file: () => import('./trainViolateItem.vue') },
   ],
 });

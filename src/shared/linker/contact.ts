@@ -1,8 +1,8 @@
 // The order contact of a booking: the session record every booking form reads, its default (the
-// signed-in user) and the editor's checks.
+// signed-in user) and the checks of the contact editors.
 import { sessionRecords, type EmpInfo, type Fields, type TkLinker } from '@/frame/storage';
 import { textOf as txt } from '@/frame/common/text';
-import type { LinkerRow } from '@/shared/linker/linker';
+import type { LinkerRow } from './linker';
 
 /** Mobile numbers of passengers and contacts: 11 digits beginning with 1, nothing else. */
 export const MOBILE = /^1\d{10}$/;

@@ -1,11 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sessionRecords } from '@/frame/storage';
 import type { TkFlightList } from '@/frame/storage/records/flights';
-import { flushFlightList, forgetFlightList, keepFlightList, readFlightList } from './flightStore';
+import { keptAnswer } from './keptAnswer';
+
+// the flight answer, a keyed store like any other
+const store = keptAnswer('tkFlightList', (list) => list.cacheId);
+const keepFlightList = store.keep;
+const flushFlightList = store.flush;
+const readFlightList = store.read;
+const forgetFlightList = store.forget;
 
 const answer = (cacheId: string): TkFlightList => ({ cacheId, flightMap: {}, weekPrice: [] });
 
-describe('the kept flight answer', () => {
+describe('a kept answer', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
     forgetFlightList();
@@ -53,5 +60,17 @@ describe('the kept flight answer', () => {
     keepFlightList(answer('g'), { defer: true });
     for (const cb of idle) cb();
     expect(sessionRecords.get('tkFlightList')?.cacheId).toBe('g');
+  });
+
+  it('keeps each record apart: one answer never stands for another', () => {
+    const other = keptAnswer('trainData', () => undefined);
+    keepFlightList(answer('c1'));
+    other.keep({ trainList: [] });
+    expect(readFlightList()?.cacheId).toBe('c1');
+    expect(other.read()).toEqual({ trainList: [] });
+    other.forget();
+    forgetFlightList();
+    expect(sessionRecords.get('trainData')).toEqual({ trainList: [] });
+    expect(readFlightList('c2')).toBeNull();
   });
 });
