@@ -5,6 +5,7 @@ import { APPLICATION_STATUS_TEXTS, applicationStore, type StoredApplication } fr
 import { OTHER_WAITING, RULES, approverSees, workItemStore, type WorkItem } from '../fixtures/approvals';
 import { afterSalesStore } from '../fixtures/changes';
 import { flightOrderStore, type DemoFlightOrder } from '../fixtures/orders';
+import { hotelOrderStore } from '../fixtures/hotelOrders';
 import { userById } from '../fixtures/users';
 import type {
   ApprovalGroup,
@@ -400,6 +401,23 @@ export default defineOps((api) => {
         const vip = o.record.vipStatus;
         const spjd = String(vip) === '0' ? '待送审' : (ORDER_STATES[Number(vip)] ?? '审批中');
         return ok(progressOf(spjd, vip, o.userId, items));
+      }
+      const hotelType = text(params.orderType);
+      if (hotelType === '11007' || hotelType === '11008') {
+        const hotels = hotelOrderStore(api);
+        const h = hotelType === '11007' ? hotels.orders().get(id) : hotels.refunds().get(id);
+        const empId = text(empOf(session)?.empId);
+        if (!h || (h.userId !== session?.userId && !approverSees(api, empId, id))) return ok();
+        const vip = h.record.vipStatus;
+        const spjd = String(vip) === '0' ? '待送审' : (ORDER_STATES[Number(vip)] ?? '审批中');
+        return ok(
+          progressOf(
+            spjd,
+            vip,
+            h.userId,
+            work.all().filter((w) => w.item.orderId === id),
+          ),
+        );
       }
       const c = afterSales.changes().get(id);
       const ownChange = c && c.userId === session?.userId ? c : null;

@@ -1,5 +1,5 @@
-// The order centre: the list and counts of every product over the flight order store and the
-// centre's own fixtures, and the cancellations and confirmations its cards send (a flight order's
+// The order centre: the list and counts of every product over the flight and hotel order stores
+// and the centre's own fixtures, and the cancellations and confirmations its cards send (a flight order's
 // cancellation answers at the flight order's own address, demo/ops/tkOrders.ts). The company
 // scope is given to administrators only, and an order is cancelled only by its owner.
 import { defineOps, type OpsRecord, type ParamsIn, type Session } from '../core/api';
@@ -8,6 +8,7 @@ import { userById } from '../fixtures/users';
 import { chinaTime } from '../fixtures/dates';
 import { flightOrderStore, type DemoFlightOrder } from '../fixtures/orders';
 import { afterSalesStore } from '../fixtures/changes';
+import { hotelOrderStore, type DemoHotelOrder, type DemoHotelRefund } from '../fixtures/hotelOrders';
 import {
   centreOrderStore,
   closed,
@@ -66,6 +67,62 @@ function flightRow(o: DemoFlightOrder): Row {
   };
 }
 
+function hotelRow(o: DemoHotelOrder): Row {
+  const r = o.record;
+  return {
+    userId: o.userId,
+    booked: dayOf(r.bookDate),
+    departs: dayOf(r.rzrq),
+    item: {
+      id: text(r.orderId),
+      orderType: '11007',
+      orderNo: text(r.orderNo),
+      productImage: 2,
+      subtotal: r.totalPrice,
+      bxPrice: null,
+      tripType: r.tripType,
+      voyageZh: text(r.jdmc),
+      departTime: `${text(r.rzrq)} ${text(r.fromTime)}`.trim(),
+      flightNo: text(r.fxmc),
+      orderStatus: text(r.orderStatusRemark) === '已取消' ? '6' : '1',
+      orderStatusRemark: text(r.orderStatusRemark),
+      psgName: text(r.rzrxm),
+      isShowEndorse: 0,
+      isShowRefund: Number(r.isShowRefund ?? 0),
+      isShowCancel: Number(r.isShowCancel ?? 0),
+      isShowApproval: Number(r.isShowApproval ?? 0),
+      isShowPay: Number(r.isShowPay ?? 0),
+    },
+  };
+}
+
+function hotelRefundRow(x: DemoHotelRefund): Row {
+  const r = x.record;
+  return {
+    userId: x.userId,
+    booked: dayOf(r.applyDate),
+    departs: dayOf(r.rzrq),
+    item: {
+      id: text(r.htRefundId),
+      orderType: '11008',
+      orderNo: text(r.orderNo),
+      productImage: 2,
+      subtotal: r.cuRefundAmount,
+      bxPrice: '0',
+      tripType: r.tripType,
+      voyageZh: text(r.jdmc),
+      departTime: `${text(r.rzrq)} 14:00`.trim(),
+      flightNo: text(r.fxmc),
+      orderStatusRemark: text(r.hthtRefundStatusRemark),
+      refundStatus: text(r.htRefundStatus),
+      refundStatusRemark: text(r.hthtRefundStatusRemark),
+      psgName: text(r.applyUserName),
+      isShowCancelRefund: x.isShowCancelRefund,
+      isShowApproval: Number(r.isShowApproval ?? 0),
+    },
+  };
+}
+
 function centreRow(o: CentreOrder): Row {
   const t = today();
   return { userId: o.userId, booked: t - o.bookedDaysAgo, departs: t + o.departsIn, item: o.item };
@@ -100,6 +157,7 @@ export default defineOps((api) => {
   const flights = flightOrderStore(api);
   const afterSales = afterSalesStore(api);
   const centre = centreOrderStore(api);
+  const hotels = hotelOrderStore(api);
 
   function refundAndChangeRows(): Row[] {
     const rows: Row[] = [];
@@ -167,7 +225,11 @@ export default defineOps((api) => {
 
   function allRows(): Row[] {
     const flightRows = flights.allFlightOrders().map(flightRow);
-    return [...flightRows, ...refundAndChangeRows(), ...[...centre().values()].map(centreRow)];
+    const hotelRows = [
+      ...[...hotels.orders().values()].map(hotelRow),
+      ...[...hotels.refunds().values()].map(hotelRefundRow),
+    ];
+    return [...flightRows, ...refundAndChangeRows(), ...hotelRows, ...[...centre().values()].map(centreRow)];
   }
 
   /** The rows of a selection, newest booking first; a refusal when the scope is not the caller's. */
@@ -251,10 +313,6 @@ export default defineOps((api) => {
 
   const cancelled = (remark: string) => (item: OrderItem) => closed(item, remark);
 
-  ops['htQuery.hotelOrderCancel'] = ({ params, session }) =>
-    act(params.orderId, session, ['11007'], 'isShowCancel', cancelled('已取消'));
-  ops['htQuery.hotelRefundCancel'] = ({ params, session }) =>
-    act(params.hotelRefundId, session, ['11008'], 'isShowCancelRefund', cancelled('退订已撤销'));
   ops['trainBook.trOrderCancel'] = ({ params, session }) =>
     act(params.orderId, session, ['11009'], 'isShowCancel', cancelled('已取消'));
   ops['trainRefund.cancelTrRefund'] = ({ params, session }) => {

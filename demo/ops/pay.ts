@@ -5,6 +5,7 @@ import { defineOps, type DemoApi, type RawAnswer, type Session } from '../core/a
 import { ENVELOPE_CODES, fail, ok, type Envelope } from '../core/envelope';
 import { flightOrderStore, isCancelled } from '../fixtures/orders';
 import { afterSalesStore } from '../fixtures/changes';
+import { hotelOrderStore } from '../fixtures/hotelOrders';
 import { changePayRefusal, payChange } from '../core/afterSales';
 import { chinaTime } from '../fixtures/dates';
 import {
@@ -32,6 +33,7 @@ const idOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'num
 const refused = (tips: string) => fail(ENVELOPE_CODES.refused, tips, tips);
 const FLIGHT_TYPES = ['11001', '11004'];
 const FLIGHT_CHANGE = '11003';
+const HOTEL = '11007';
 
 /** An order this demo can be paid for: its amount, its state and how it becomes paid. */
 interface Payable {
@@ -50,8 +52,23 @@ type Others = () => Map<string, DemoPayable>;
 function payables(api: DemoApi, others: Others) {
   const flights = flightOrderStore(api);
   const afterSales = afterSalesStore(api);
+  const hotels = hotelOrderStore(api);
 
   return (orderType: string, orderId: string, session: Session | null): Payable | null => {
+    if (orderType === HOTEL) {
+      const order = hotels.orders().get(orderId);
+      if (!order || order.userId !== session?.userId) return null;
+      return {
+        own: addYuan(order.record.totalPrice),
+        business: idOf(order.record.tripType) === '1',
+        paid: () => idOf(order.record.payStatus) === '1',
+        markPaid: () => {
+          order.record = { ...order.record, payStatus: 1, isShowPay: 0, orderStatusRemark: '已支付' };
+        },
+        priceChanged: () => false,
+        blocked: () => (idOf(order.record.isShowPay) === '1' ? null : '该订单当前状态不可支付'),
+      };
+    }
     if (orderType === FLIGHT_CHANGE) {
       const change = afterSales.changes().get(orderId);
       if (!change || change.userId !== session?.userId) return null;
@@ -300,7 +317,6 @@ export default defineOps((api) => {
       return ok(payment.orders.map((o) => ({ ...o })));
     },
 
-    'htQuery.hotelOrderDetail': ({ params, session }) => orderRead('11007', idOf(params.orderId), session),
     'trainBook.trOrderDetail': ({ params, session }) => orderRead('11009', idOf(params.id), session),
   };
 });

@@ -7,6 +7,8 @@ describe('the embedded detail of an order type', () => {
     [11004, 'tkBook_tkOrderDetails'],
     ['', 'tkBook_tkOrderDetails'],
     [undefined, 'tkBook_tkOrderDetails'],
+    ['11007', 'htBook_htOrderDetails'],
+    [11008, 'htBook_htRefundRoomDetail'],
     ['11006', null],
     ['toString', null],
   ])('%j embeds %s', (orderType, alias) => {

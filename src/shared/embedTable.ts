@@ -17,6 +17,8 @@ export const EMBEDDED_DETAILS: Readonly<Record<string, EmbeddedDetail>> = {
   '11002': { alias: 'refundTicket_refundTicketDetail', idKey: 'refundId' },
   '11003': { alias: 'alterTicket_alterTicketDetail', idKey: 'changeId' },
   '11099': { alias: 'application_DetailsApplications', idKey: 'orderId' },
+  '11007': { alias: 'htBook_htOrderDetails', idKey: 'orderId' },
+  '11008': { alias: 'htBook_htRefundRoomDetail', idKey: 'orderId' },
 };
 
 /** The detail for an order type (a flight order without one), or null when none is embedded. */

@@ -5,6 +5,6 @@ export default defineScreens({
     { path: '/applyTrainAlter', keepAlive: true },
     { path: '/trainAlterCmp' },
     { path: '/trainAlterDetail' },
-    { path: '/chooseTrainAlterReason' },
+    { path: '/chooseTrainAlterReason', file: () => import('./chooseTrainAlterReason.vue') },
   ],
 });

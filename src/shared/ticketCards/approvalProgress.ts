@@ -3,7 +3,10 @@ import { call } from '@/frame/conn';
 import { txt } from './ticketCards';
 
 /** `spjd` of the approval progress; '' without an answer. */
-export async function approvalProgressText(orderId: string, orderType: 11002 | 11003): Promise<string> {
+export async function approvalProgressText(
+  orderId: string,
+  orderType: 11002 | 11003 | 11008,
+): Promise<string> {
   try {
     const env = await call('approval.vipOrderAppProgress', { orderId, orderType });
     const data: unknown = env.data;

@@ -140,4 +140,6 @@ export const trainRecords = {
   alterListData: record<AlterListData>(),
   /** the railway account signed in for this booking */
   '12306login': record(),
+  /** the company reason picked for a change or refund; read back as `id` and `cName` only */
+  trainCompanyReason: record(),
 };

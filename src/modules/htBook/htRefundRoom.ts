@@ -1,0 +1,128 @@
+// The room-night refund application: the order and its rooms, the chosen company reason, and the
+// one send per intent. Kept alive: the return from the reason chooser keeps the rooms on screen.
+import { ref, shallowRef } from 'vue';
+import { useRoute } from 'vue-router';
+import type { RefundableOrder, RefundRoom } from '@/api/htQuery';
+import { clientCode } from '@/frame/clientCode';
+import { encodeQuery } from '@/frame/common/url';
+import { textOf as text } from '@/frame/common/text';
+import { call } from '@/frame/conn';
+import { useEntered } from '@/frame/entered';
+import { goToPortal } from '@/frame/portal';
+import { replace } from '@/frame/router';
+import { sessionRecords } from '@/frame/storage';
+import { APPLIED, UNKNOWN, useSubmit } from '@/frame/submit';
+import { alert } from '@/frame/ui';
+import { safeId } from './htOrderDetailsRules';
+import {
+  chosenPriceIds,
+  chosenReason,
+  REFUND_TEXTS,
+  refundMade,
+  refundRequest,
+  submitCheck,
+  type ChosenReason,
+} from './htRefundRoomRules';
+
+async function readRefundable(orderId: string, standardAlert = true): Promise<RefundableOrder | null> {
+  return (await call('htQuery.applyHotelRefund', { orderId }, { standardAlert })).data ?? null;
+}
+
+export function useHtRefundRoom() {
+  const route = useRoute();
+  const orderId = ref('');
+  const order = shallowRef<RefundableOrder | null>(null);
+  const rooms = shallowRef<RefundRoom[]>([]);
+  const priceIds = ref<string[]>([]);
+  const reason = ref<ChosenReason | null>(null);
+  let generation = 0;
+  let entered = false;
+
+  // A refusal shows the standard alert; what is shown stays.
+  async function load(): Promise<void> {
+    const mine = ++generation;
+    const id = orderId.value;
+    if (!id) return;
+    try {
+      const got = await readRefundable(id);
+      if (mine !== generation || !got) return;
+      order.value = got;
+      rooms.value = Array.isArray(got.orderRooms) ? got.orderRooms : [];
+      priceIds.value = chosenPriceIds(rooms.value);
+    } catch {
+      // kept as it was
+    }
+  }
+
+  const kept = () => safeId(sessionRecords.get('refundOrderId'));
+
+  useEntered(() => {
+    const fromQuery = safeId(route.query.orderId);
+    if (!entered || fromQuery) {
+      orderId.value = fromQuery || kept();
+      void load();
+    } else {
+      // back from the reason chooser: the rooms stay as they are
+      orderId.value = kept() || orderId.value;
+    }
+    entered = true;
+    const handed = chosenReason(sessionRecords.get('trainCompanyReason'));
+    if (handed) reason.value = handed;
+  });
+
+  function forget(): void {
+    sessionRecords.remove('refundOrderId');
+    sessionRecords.remove('trainCompanyReason');
+    reason.value = null;
+  }
+
+  function chooseReason(): void {
+    const q: Record<string, string> = { type: 'htRefundRoom' };
+    if (reason.value?.id) q.id = reason.value.id;
+    void replace(`/chooseTrainAlterReason?${encodeQuery(q)}`);
+  }
+
+  let sent: string[] = [];
+  const send = useSubmit(
+    async (id: string, ids: string[], chosen: ChosenReason) => {
+      sent = ids;
+      const env = await call('htQuery.hotelRefundAdd', refundRequest(id, clientCode(), ids, chosen), {
+        standardAlert: true,
+      });
+      return text(env.data?.htRefundId);
+    },
+    {
+      // the nights sent are gone from the order once the refund exists
+      // (quietly: an order with nothing left to refund is refused, and that cannot tell either)
+      reread: async () =>
+        refundMade(await readRefundable(orderId.value, false), sent) ? APPLIED(true) : UNKNOWN,
+    },
+  );
+
+  async function submit(): Promise<void> {
+    if (send.busy.value) return;
+    const ids = [...priceIds.value];
+    const problem = submitCheck(reason.value, ids);
+    if (problem) {
+      void alert(problem);
+      return;
+    }
+    const result = await send.run(orderId.value, ids, reason.value as ChosenReason);
+    if (result.status === 'done') {
+      forget();
+      void replace(`/htRefundRoomCmp?${encodeQuery({ orderId: result.value })}`);
+    } else if (result.status === 'applied' || result.status === 'unknown' || result.status === 'failed') {
+      // no answer: the refund shows in the order centre once it exists; never a second send from here
+      forget();
+      void alert(result.status === 'applied' ? REFUND_TEXTS.applied : REFUND_TEXTS.unknown);
+      void replace(`/allorder?${encodeQuery({ findType: 4 })}`);
+    }
+  }
+
+  function leave(): void {
+    forget();
+    if (!goToPortal()) void replace(`/allorder?${encodeQuery({ findType: 1 })}`);
+  }
+
+  return { order, rooms, reason, send, chooseReason, submit, leave };
+}

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import {
+  chosenPriceIds,
+  chosenReason,
+  nightCharge,
+  nightSubtotal,
+  nightText,
+  refundMade,
+  roomCharge,
+  submitCheck,
+} from './htRefundRoomRules';
+
+describe('the refund application texts', () => {
+  it.each([
+    ['2021-05-01', '05月01日'],
+    ['2031-12-31', '12月31日'],
+    ['2031-3-1', '2031-3-1'],
+    [undefined, ''],
+  ])('night %j reads %j', (day, shown) => expect(nightText(day)).toBe(shown));
+
+  it.each([
+    [{ xsjSum: 1940, fwfSum: 80 }, '1860.00'],
+    [{ xsjSum: '0.3', fwfSum: '0.1' }, '0.20'],
+    [{ xsjSum: '100' }, '100.00'],
+  ])('room charge of %j in fen', (order, charge) => expect(roomCharge(order)).toBe(charge));
+
+  it.each([
+    ['0.1', '0.2', '0.30'],
+    [450, 20, '470.00'],
+    [undefined, '20', '20.00'],
+  ])('a night of %j and fee %j costs %s', (xsj, fee, sum) => expect(nightSubtotal(xsj, fee)).toBe(sum));
+
+  it.each([
+    [undefined, '0'],
+    [324, '324'],
+  ])('a night charge of %j shows %j', (xsj, shown) => expect(nightCharge(xsj)).toBe(shown));
+});
+
+describe('the chosen reason and nights', () => {
+  it.each([
+    [
+      { id: 13501, cName: '行程取消', extra: '<b>' },
+      { id: '13501', cName: '行程取消' },
+    ],
+    [{ id: '1', cName: '  ' }, null],
+    [{ cName: { toString: () => 'x' } }, null],
+    [['行程取消'], null],
+    [null, null],
+  ])('the handed-back %j is read as %j', (record, reason) => expect(chosenReason(record)).toEqual(reason));
+
+  it('every night of every room is chosen, in room and night order', () => {
+    const rooms = [
+      { roomNo: 1, prices: [{ id: 'a' }, { id: 'b' }] },
+      { roomNo: 2, prices: [{ id: 'c' }, {}] },
+      { roomNo: 3 },
+    ];
+    expect(chosenPriceIds(rooms)).toEqual(['a', 'b', 'c']);
+  });
+
+  it.each([
+    [null, [], '请选择退票原因！'],
+    [null, ['a'], '请选择退票原因！'],
+    [{ id: '1', cName: 'r' }, [], '请选择退票房间！'],
+    [{ id: '1', cName: 'r' }, ['a'], null],
+  ])('reason %j and nights %j: %j', (reason, ids, problem) => expect(submitCheck(reason, ids)).toBe(problem));
+
+  it.each([
+    ['every sent night gone', { orderRooms: [{ prices: [{ id: 'c' }] }] }, true],
+    ['a sent night still open', { orderRooms: [{ prices: [{ id: 'a' }, { id: 'c' }] }] }, false],
+    ['no order', null, true],
+  ])('after a lost answer, %s', (_case, order, made) => expect(refundMade(order, ['a', 'b'])).toBe(made));
+});

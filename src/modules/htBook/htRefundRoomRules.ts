@@ -1,0 +1,69 @@
+// The room-night refund application's texts, sums (in fen) and checks, as plain functions.
+import type { HotelRefundAddReq, RefundableOrder, RefundRoom } from '@/api/htQuery';
+import { textOf as text } from '@/frame/common/text';
+import { formatYuan, parseFen } from '@/shared/money';
+
+/** A chosen company reason as the chooser hands it back: its id and text, nothing else. */
+export interface ChosenReason {
+  id: string;
+  cName: string;
+}
+
+/** The handed-back record read guarded: only `id` and `cName`, as text; null without a text. */
+export function chosenReason(record: unknown): ChosenReason | null {
+  if (!record || typeof record !== 'object' || Array.isArray(record)) return null;
+  const r = record as { id?: unknown; cName?: unknown };
+  const cName = text(r.cName).trim();
+  return cName ? { id: text(r.id).trim(), cName } : null;
+}
+
+/** "2021-05-01" as "05月01日"; any other text as it came. */
+export function nightText(day: unknown): string {
+  const m = /^\d{4}-(\d{2})-(\d{2})/.exec(text(day));
+  return m ? `${m[1]}月${m[2]}日` : text(day);
+}
+
+const fen = (v: unknown) => parseFen(v) ?? 0;
+
+/** The room charge: all sale prices less the service fees. */
+export const roomCharge = (order: RefundableOrder): string =>
+  formatYuan(fen(order.xsjSum) - fen(order.fwfSum));
+
+/** One night's room charge (0 when absent) and service fee. */
+export const nightSubtotal = (xsj: unknown, djyFwf: unknown): string => formatYuan(fen(xsj) + fen(djyFwf));
+
+/** The charge of a night as shown: 0 when absent. */
+export const nightCharge = (xsj: unknown): string => (text(xsj) === '' ? '0' : text(xsj));
+
+/** Every room-night counts as chosen: the price ids in the order of rooms and nights. */
+export function chosenPriceIds(rooms: readonly RefundRoom[]): string[] {
+  return rooms
+    .flatMap((r) => (Array.isArray(r.prices) ? r.prices : []).map((p) => text(p.id)))
+    .filter(Boolean);
+}
+
+export function submitCheck(reason: ChosenReason | null, priceIds: readonly string[]): string | null {
+  if (!reason) return '请选择退票原因！';
+  if (priceIds.length === 0) return '请选择退票房间！';
+  return null;
+}
+
+export function refundRequest(
+  orderId: string,
+  orderFrom: string,
+  priceIds: readonly string[],
+  reason: ChosenReason,
+): HotelRefundAddReq {
+  return { orderFrom, orderId, orderPrices: priceIds.join(','), vipRefundReason: reason.cName };
+}
+
+/** After a send without an answer, the order read again: none of the sent nights left to refund. */
+export function refundMade(order: RefundableOrder | null, priceIds: readonly string[]): boolean {
+  const open = chosenPriceIds(Array.isArray(order?.orderRooms) ? order.orderRooms : []);
+  return priceIds.every((id) => !open.includes(id));
+}
+
+export const REFUND_TEXTS = {
+  applied: '退订申请已提交，请在订单中心查看！',
+  unknown: '未能确认退订申请是否已提交，请在订单中心查看，勿重复提交！',
+} as const;
