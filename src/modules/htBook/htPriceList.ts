@@ -5,6 +5,7 @@ import { computed, onMounted, onUnmounted, reactive, ref, shallowRef } from 'vue
 import { useRoute } from 'vue-router';
 import type { HotelRoomType, PictureGroup, RatePlan, RoomPictureGroup, SourceRoom } from '@/api/htQuery';
 import { now } from '@/frame/clock';
+import { global } from '@/frame/config';
 import { FormatDate } from '@/frame/common/dates';
 import { encodeQuery } from '@/frame/common/url';
 import { businessError, call, ConnError } from '@/frame/conn';
@@ -14,7 +15,9 @@ import { back as historyBack, goPath, push } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
 import type { HotelDetails, HtSearchInfo } from '@/frame/storage/records/hotels';
 import { alert, toast } from '@/frame/ui';
+import { shell } from '@/platform';
 import { openStayDatePage } from '@/shared/stayDatePage';
+import { markerPages } from './mapLinks';
 import { stayRecord } from './htQueryRules';
 import { bookWay, bookedRecord } from './rateBooking';
 import { bindingPrompt, checkMembership, promptDue, readMembership } from './membership';
@@ -280,7 +283,29 @@ export function useHtPriceList() {
     goPath(bookWay(violates, readSearch().fromWhere, callerPath));
   }
 
+  // The map sheet: only while the hotel record holds a position.
+  const mapSheet = ref(false);
+  const MAP_ACTIONS = [{ name: '高德地图' }, { name: '百度地图' }];
+  function openMap(): void {
+    if (markerPages(hotel.value, { amap: '', baidu: '' })) mapSheet.value = true;
+  }
+  function pickMap(action: { name: string }): void {
+    mapSheet.value = false;
+    const cfg = global();
+    const pages = markerPages(hotel.value, { amap: cfg.amapMarker, baidu: cfg.baiduMarker });
+    if (!pages) return;
+    if (action.name === '高德地图' && pages.amap) {
+      shell().openWebView('payurl', pages.amap, { closeText: '关闭', waitingText: '正在加载......' });
+    } else if (action.name === '百度地图' && pages.baidu) {
+      window.location.assign(pages.baidu);
+    }
+  }
+
   return {
+    mapSheet,
+    mapActions: MAP_ACTIONS,
+    openMap,
+    pickMap,
     hotel,
     amenities,
     stay,
