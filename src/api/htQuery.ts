@@ -467,6 +467,22 @@ export interface HotelRefundRecord {
   isShowApproval?: Num;
 }
 
+export interface VipFeeSetDetailReq {
+  /** 4 */
+  prodType: number;
+  /** 10903 hotels */
+  serviceType: number;
+}
+
+/** The company's service fee per room-night; none while `chargeMode` is unset. */
+export interface VipFeeSetDetailAns {
+  chargeMode?: number | string | null;
+  /** business trips, yuan */
+  feeAutoB?: number | string;
+  /** private trips, yuan */
+  feeAutoP?: number | string;
+}
+
 export interface HtQueryOps {
   'htQuery.travelPolicyDetail': Op<TravelPolicyDetailReq, TravelPolicyDetailAns>;
   'htQuery.hotelOrderDetail': Op<{ orderId: string }, HotelOrderRecord>;
@@ -487,6 +503,7 @@ export interface HtQueryOps {
   'htQuery.hotelRoom': Op<HotelRoomReq, HotelRoomType[]>;
   'htQuery.imageList': Op<ImageListReq, ImageListAns>;
   'htQuery.hotelPlanSearch': Op<HotelPlanSearchReq, HotelPlanSearchAns>;
+  'htQuery.vipFeeSetDetail': Op<VipFeeSetDetailReq, VipFeeSetDetailAns | null>;
 }
 
 /**

@@ -26,7 +26,7 @@ export default defineScreens({
     { path: '/htKeyWord', name: 'htKeyWord' },
     { path: '/choseRzr' },
     { path: '/htViolateItem' },
-    { path: '/htOrderEdit', keepAlive: true },
+    { path: '/htOrderEdit', keepAlive: true, file: () => import('./htOrderEdit.vue') },
     { path: '/htBookcmp' },
     { path: '/htOrderDetails', file: () => import('./htOrderDetails.vue') },
     { path: '/htInvoiceList' },

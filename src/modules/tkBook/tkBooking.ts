@@ -28,10 +28,6 @@ export function nearDeparture(deptime: number | undefined, nowMs: number): boole
   return ahead >= 0 && ahead <= 90 * 60_000;
 }
 
-export function payLabel(useAccount: unknown, tripPrivate: boolean): '公司支付' | '个人支付' {
-  return txt(useAccount) === '1' && !tripPrivate ? '公司支付' : '个人支付';
-}
-
 // ---------------------------------------------------------------------------------------------
 // The request
 

@@ -17,7 +17,8 @@ import { parseFen, toFen, type Fen } from '@/shared/money';
 import type { SheetLeg } from './TkFlightSheet.vue';
 // the order contact block "联系信息" reads its record on creation and on every return
 import TkBookingBar from './TkBookingBar.vue';
-import { payLabel, type BookingInput } from './tkBooking';
+import { payLabel } from '@/shared/booking/booking';
+import type { BookingInput } from './tkBooking';
 import {
   addInfant,
   asksDefaultCostCenter,
