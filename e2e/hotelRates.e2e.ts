@@ -1,15 +1,10 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openClient } from './fixtures';
-import { openSession } from './flows/session';
+import { test, expect } from './fixtures';
+import { dialog, later, openHotel, plan, room, section } from './flows/hotelRates';
 
 const PLAN_PATH = '/obt/ht/fa/hotelPlanSearch';
 const input = (page: Page, id: string) =>
   page.locator(`input[data-testid="${id}"], [data-testid="${id}"] input`);
-const section = (page: Page, source: string) =>
-  page.locator(`[data-testid="section"][data-source="${source}"]`);
-const room = (page: Page, source: string, id: string) => section(page, source).locator(`[data-room="${id}"]`);
-const plan = (page: Page, id: string) => page.locator(`[data-plan="${id}"]`);
-const dialog = (page: Page, text: string | RegExp) => page.locator('.van-dialog').filter({ hasText: text });
 
 type PlanReq = {
   adultCount?: number;
@@ -20,27 +15,6 @@ type PlanReq = {
 };
 const planSearches = async (demo: { log(path?: string): Promise<{ params: unknown }[]> }) =>
   (await demo.log(PLAN_PATH)).map((e) => e.params as PlanReq);
-
-/** The binding prompt of an unbound user after each plan search: "later". */
-async function later(page: Page): Promise<void> {
-  const prompt = dialog(page, '您还没有绑定美团账号');
-  await expect(prompt).toBeVisible();
-  await prompt.getByRole('button', { name: '等会再去' }).click();
-  await expect(prompt).toBeHidden();
-}
-
-/** From the home menu to the rate screen of the n-th hotel of Beijing's list. */
-async function openHotel(page: Page, row = 0): Promise<void> {
-  await openSession(page, 'u-liuyang', { tkQStatus: '1' });
-  await openClient(page, '#/home');
-  await page.locator('[data-tile="htQuery"]').click();
-  await input(page, 'dep').click();
-  await page.getByPlaceholder('请输入中文/简拼/全拼').fill('beijing');
-  await page.locator('.place-row', { hasText: '北京' }).first().click();
-  await page.getByTestId('search').click();
-  await page.getByTestId('ht-row').nth(row).click();
-  await expect(page.locator('[data-alias="htBook_htPriceList"]')).toBeVisible();
-}
 
 test.describe('hotel rate screen', () => {
   test('a hotel shows its block, its sections and every code of its plans', async ({ page, demo }) => {
