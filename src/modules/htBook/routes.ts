@@ -24,7 +24,7 @@ export default defineScreens({
     { path: '/htScreen' },
     { path: '/htCreditCard' },
     { path: '/htKeyWord', name: 'htKeyWord' },
-    { path: '/choseRzr' },
+    { path: '/choseRzr', file: () => import('./choseRzr.vue') },
     { path: '/htViolateItem' },
     { path: '/htOrderEdit', keepAlive: true, file: () => import('./htOrderEdit.vue') },
     { path: '/htBookcmp' },
