@@ -483,6 +483,63 @@ export interface VipFeeSetDetailAns {
   feeAutoP?: number | string;
 }
 
+export interface HotelTravelInfo {
+  ccsqdId: string;
+  ccsqdNo: string;
+  ccsqdRemark: string;
+  costCenterCode: string;
+  costCenterId: string;
+  costCenterName: string;
+  projectCode: string;
+  projectId: string;
+  projectName: string;
+  /** only with a violation reason */
+  reasonCode?: string;
+  reasonDesc?: string;
+  violateitem?: string;
+  /** "11109": the hotel price cap */
+  violateitemCode?: string;
+  /** only on a travel application's route */
+  routeId?: string;
+}
+
+/** A guest as booked; a field the guest record lacks is left out. */
+export interface HotelCustomer {
+  clbzj?: string | number;
+  email?: string;
+  empDeptId?: string;
+  empId?: string;
+  gender?: string | number;
+  name?: string;
+  nationality?: string;
+  phone?: string;
+}
+
+export interface HotelBookReq {
+  checkInDate: string;
+  checkOutDate: string;
+  hotelId: string;
+  latestArrivalTime: string;
+  linkEmail: string;
+  linkMobile: string;
+  linkman: string;
+  orderFrom: string;
+  payment: string | number;
+  ratePlanId: string;
+  roomId: string;
+  tripType: string | number;
+  travelInfo?: HotelTravelInfo;
+  orderRooms: { customers: HotelCustomer[]; roomNo: number }[];
+  meituanVipInfo?: { meituanVipAccount?: unknown; ip?: unknown; lat?: unknown; lng?: unknown };
+}
+
+/** The new hotel order. */
+export interface HotelBookAns {
+  orderId?: string;
+  orderNo?: string;
+  [field: string]: unknown;
+}
+
 export interface HtQueryOps {
   'htQuery.travelPolicyDetail': Op<TravelPolicyDetailReq, TravelPolicyDetailAns>;
   'htQuery.hotelOrderDetail': Op<{ orderId: string }, HotelOrderRecord>;
@@ -504,6 +561,7 @@ export interface HtQueryOps {
   'htQuery.imageList': Op<ImageListReq, ImageListAns>;
   'htQuery.hotelPlanSearch': Op<HotelPlanSearchReq, HotelPlanSearchAns>;
   'htQuery.vipFeeSetDetail': Op<VipFeeSetDetailReq, VipFeeSetDetailAns | null>;
+  'htQuery.hotelBook': Op<HotelBookReq, HotelBookAns | null>;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { payLabel } from './booking';
+import { isOwnAfterBooking, payLabel } from './booking';
 
 describe('who pays', () => {
   it.each([
@@ -9,5 +9,17 @@ describe('who pays', () => {
     [undefined, false, '个人支付'],
   ])('useAccount %s, private %s: %s', (useAccount, priv, label) => {
     expect(payLabel(useAccount, priv)).toBe(label);
+  });
+});
+
+describe('the tenant that pays straight after booking', () => {
+  it.each([
+    ['NUVR', true],
+    ['nuvr', true],
+    [' NUVR ', true],
+    ['PRAI', false],
+    [undefined, false],
+  ])('%s', (corpNo, out) => {
+    expect(isOwnAfterBooking(corpNo)).toBe(out);
   });
 });

@@ -1,6 +1,6 @@
 // Hotel booking records.
 
-import type { HotelDetail, HotelRoomType, RatePlan, RoomPictureGroup } from '@/api/htQuery';
+import type { HotelBookAns, HotelDetail, HotelRoomType, RatePlan, RoomPictureGroup } from '@/api/htQuery';
 import { readList, storeSet } from '../rule';
 import { list, record, text, type Fields } from './declare';
 
@@ -75,6 +75,10 @@ export interface HtselInfo extends Fields {
   checkOutDate?: string;
   jdid?: string;
   tenantsNum?: number;
+  /** the violation reason: a listed one, or typed */
+  reasonCode?: string;
+  reasonDesc?: string;
+  writeReason?: string;
 }
 
 /** The hotel shown on the rate screen, as its detail answered. */
@@ -137,6 +141,8 @@ export const hotelRecords = {
   htRoomDt: list<HotelRoomType>(),
   /** the rate chosen on the rate screen */
   htselInfo: record<HtselInfo>(),
+  /** the answer of the last hotel booking */
+  htOrderList: record<HotelBookAns & Fields>(),
 };
 
 // Accessors that absorb the storage rule's traps: an empty list is stored as the text "[]", a
