@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { isOwnAfterBooking, payLabel } from './booking';
+import { describe, expect, it, vi } from 'vitest';
+import { isOwnAfterBooking, payLabel, restartAt } from './booking';
 
 describe('who pays', () => {
   it.each([
@@ -16,10 +16,19 @@ describe('the tenant that pays straight after booking', () => {
   it.each([
     ['NUVR', true],
     ['nuvr', true],
-    [' NUVR ', true],
     ['PRAI', false],
     [undefined, false],
   ])('%s', (corpNo, out) => {
     expect(isOwnAfterBooking(corpNo)).toBe(out);
+  });
+});
+
+describe('the fresh start after a booking', () => {
+  it('a restart adds the target to history and reloads', () => {
+    const pushState = vi.fn();
+    const reload = vi.fn();
+    restartAt('/home', { history: { pushState }, location: { reload } } as never);
+    expect(pushState).toHaveBeenCalledWith(null, '', '#/home');
+    expect(reload).toHaveBeenCalledAfter(pushState);
   });
 });

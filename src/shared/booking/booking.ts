@@ -13,3 +13,12 @@ export const BOOKING_TIMEOUT =
 
 /** The tenant whose bookings go straight to payment. */
 export const isOwnAfterBooking = (corpNo: unknown): boolean => textOf(corpNo).toUpperCase() === 'NUVR';
+
+/**
+ * Starts the client afresh on a route, the session store kept: a new history entry for the route,
+ * then a reload, so no screen of the finished booking stays in memory.
+ */
+export function restartAt(path: string, win: Pick<Window, 'history' | 'location'> = window): void {
+  win.history.pushState(null, '', `#${path}`);
+  win.location.reload();
+}
