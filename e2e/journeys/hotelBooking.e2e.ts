@@ -3,7 +3,7 @@ import { signIn, type LoginAccount } from '../flows/login';
 
 const LIU_YANG: LoginAccount = { loginName: '13800000004', password: 'Demo@2024' };
 
-test('hotel rates: from the home menu to a hotel’s plans, its occupancy, a room type and its introduction', async ({
+test('hotel booking: from the home menu through a hotel’s plans, the order form and the booking to the order', async ({
   page,
 }) => {
   await signIn(page, LIU_YANG);
@@ -36,4 +36,16 @@ test('hotel rates: from the home menu to a hotel’s plans, its occupancy, a roo
   await expect(page.locator('[data-alias="htBook_htDetails"]')).toContainText('行政酒廊');
   await page.locator('[data-alias="htBook_htDetails"] .qv-header__left').click();
   await expect(page.getByTestId('hotel-name')).toHaveText('北京长安饭店');
+
+  await prompt.getByRole('button', { name: '等会再去' }).click();
+  await meituan.locator('[data-room="R1"]').getByTestId('room-price').click();
+  await page.locator('[data-plan="RP101"]').getByTestId('plan-book').click();
+  const form = page.locator('[data-alias="htBook_htOrderEdit"]');
+  await expect(form.getByTestId('hotel-name')).toHaveText('北京长安饭店');
+  await expect(form.getByTestId('room-guests')).toHaveText('刘洋');
+  await form.getByTestId('submit').click();
+  const done = page.locator('[data-alias="htBook_htBookcmp"]');
+  await expect(done).toContainText('订单已成功提交！');
+  await done.getByTestId('view-order').click();
+  await expect(page.locator('[data-alias="htBook_htOrderDetails"]')).toContainText('北京长安饭店');
 });
