@@ -124,3 +124,12 @@ test.describe('hotel booking', () => {
     expect(await bookings(demo)).toHaveLength(1);
   });
 });
+
+test('the tenant that pays after booking goes straight to the payment screen', async ({ page, demo }) => {
+  await openHotel(page, 0, 'u-wuqian');
+  await later(page);
+  await bookPlan(page, 'meituan', 'R1', 'RP101');
+  await form(page).getByTestId('submit').click();
+  await expect(page).toHaveURL(/#\/pay\?orderId=HT-8001&orderType=11007$/);
+  expect(await bookings(demo)).toHaveLength(1);
+});
