@@ -133,3 +133,32 @@ test('the tenant that pays after booking goes straight to the payment screen', a
   await expect(page).toHaveURL(/#\/pay\?orderId=HT-8001&orderType=11007$/);
   expect(await bookings(demo)).toHaveLength(1);
 });
+
+test('an over-policy plan goes through the violation reason, whose rows and fields the booking carries', async ({
+  page,
+  demo,
+}) => {
+  await openHotel(page, 0, 'u-wuqian');
+  await later(page);
+  await bookPlan(page, 'meituan', 'R1', 'RP103');
+  await expect(page).toHaveURL(/#\/htViolateItem$/);
+  const wei = page.locator('[data-alias="htBook_htViolateItem"]');
+  await expect(wei).toContainText('违背差旅政策');
+  await wei.getByTestId('reason-save').click();
+  await expect(page.getByText('请选择违背原因')).toBeVisible();
+  await wei.getByTestId('reason-other').click();
+  await wei.getByPlaceholder('请输入原因').fill('客户指定酒店');
+  await wei.getByTestId('reason-save').click();
+  await expect(page).toHaveURL(/#\/htOrderEdit\?type=htViolateItem$/);
+  await expect(page.getByTestId('row-violation')).toContainText('每间夜不得高于500元/间夜');
+  await expect(page.getByTestId('row-reason')).toContainText('客户指定酒店');
+  await form(page).getByTestId('submit').click();
+  await expect(page).toHaveURL(/#\/pay\?/);
+  const [sent] = await bookings(demo);
+  expect(sent?.travelInfo).toMatchObject({
+    reasonCode: '',
+    reasonDesc: '客户指定酒店',
+    violateitem: '每间夜不得高于500元/间夜',
+    violateitemCode: '11109',
+  });
+});
