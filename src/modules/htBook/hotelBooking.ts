@@ -17,7 +17,7 @@ export const BOOK_TEXTS = {
   noRooms: '请选择入住人!',
 } as const;
 
-export const VIOLATE_ITEM_CODE = '11109';
+const VIOLATE_ITEM_CODE = '11109';
 
 /** "每间夜不得高于" + cap + "元/间夜" on a business trip under the hotel policy switch. */
 export function violationItem(business: boolean, zcJd: unknown, useclbz: unknown): string {

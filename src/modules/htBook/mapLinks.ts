@@ -21,7 +21,7 @@ export interface MapHotel {
 }
 
 /** The BD-09 point, or null while the record has none. */
-export function pointOf(hotel: MapHotel): { lat: number; lon: number } | null {
+function pointOf(hotel: MapHotel): { lat: number; lon: number } | null {
   const lat = Number(textOf(hotel.baiduLat));
   const lon = Number(textOf(hotel.baiduLon));
   return textOf(hotel.baiduLat) && textOf(hotel.baiduLon) && Number.isFinite(lat) && Number.isFinite(lon)

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { TkOrderPsg, TkOrderRecord } from '@/api/tkQuery';
 import { againApp, cardPrice, priceBlocks, refreshesUser, statusLines } from './tkBookcmp';
 
