@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, openClient } from './fixtures';
 import { openSession } from './flows/session';
 import { dialog } from './flows/ui';
+import { scrolledCard } from './flows/orderCard';
 
 async function openOrder(page: Page, orderId: string, userId = 'u-zhangwei'): Promise<void> {
   await openSession(page, userId);
@@ -18,11 +19,7 @@ test.describe('the hotel order detail', () => {
   }) => {
     await openSession(page, 'u-zhangwei');
     await openClient(page, '#/allorder?findType=3');
-    const card = page.locator('[data-testid="order-card"][data-order="HT-7002"]');
-    await expect(async () => {
-      await page.mouse.wheel(0, 600);
-      await expect(card).toBeVisible({ timeout: 500 });
-    }).toPass();
+    const card = await scrolledCard(page, 'HT-7002');
     await card.click();
     await expect(page).toHaveURL(/#\/htOrderDetails\?orderId=HT-7002&findScope=1$/);
     await expect(page.getByTestId('order-title')).toHaveText('订单号：HT2031022100002公');
@@ -186,6 +183,26 @@ test.describe('the room-night refund', () => {
       '退订办理完成',
       '退款',
     ]);
+  });
+
+  test('a business refund is sent for approval from the done screen; its detail then shows it', async ({
+    page,
+  }) => {
+    await openSession(page, 'u-zhangwei');
+    await openClient(page, '#/htRefundRoom?orderId=HT-7002');
+    await page.getByTestId('reason').click();
+    await page.getByTestId('reason-row').first().click();
+    await page.getByTestId('submit').click();
+    await page.getByTestId('send-approval').click();
+    await expect(page).toHaveURL(/#\/approvalSend\?orderId=HTR-\d+&orderType=11008$/);
+    const id = /orderId=(HTR-\d+)/.exec(page.url())?.[1] ?? '';
+    await page.getByTestId('send-submit').click();
+    await confirmIn(page, '送审成功！').click();
+    await expect(page).toHaveURL(/#\/allorder\?findType=4/);
+    await openClient(page, `#/htRefundRoomDetail?orderId=${id}`);
+    await expect(page.getByTestId('status-remark')).toHaveText('退订审核中');
+    await expect(page.getByTestId('approval-progress')).toHaveText('(审批中)');
+    await expect(page.locator('[data-testid="step"][data-lit="1"]')).toHaveText([/申请已提交/, '送审']);
   });
 
   test('a refund whose answer is lost ends in the order centre with one refund', async ({

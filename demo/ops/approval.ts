@@ -5,7 +5,7 @@ import { APPLICATION_STATUS_TEXTS, applicationStore, type StoredApplication } fr
 import { OTHER_WAITING, RULES, approverSees, workItemStore, type WorkItem } from '../fixtures/approvals';
 import { afterSalesStore } from '../fixtures/changes';
 import { flightOrderStore, type DemoFlightOrder } from '../fixtures/orders';
-import { hotelOrderStore } from '../fixtures/hotelOrders';
+import { hotelApprovalSubject, hotelOrderStore } from '../fixtures/hotelOrders';
 import { userById } from '../fixtures/users';
 import type {
   ApprovalGroup,
@@ -47,6 +47,9 @@ export default defineOps((api) => {
   const afterSales = afterSalesStore(api);
   const work = workItemStore(api);
   const apps = applicationStore(api);
+  const hotels = hotelOrderStore(api);
+  const ownHotel = (id: unknown, orderType: unknown, session: Session | null) =>
+    hotelApprovalSubject(hotels, text(id), orderType, session?.userId);
   // Orders of other products sent for approval, by id.
   const sentOthers = api.state('sentOtherOrders', () => new Set<string>());
 
@@ -133,11 +136,13 @@ export default defineOps((api) => {
       );
     const o = application ? null : orders.flightOrderById(orderId);
     const a = application ? apps.byId(orderId) : null;
-    if ((!o && !a) || items.length === 0) return;
+    const hotel = application ? null : hotelApprovalSubject(hotels, orderId, orderType, null);
+    if ((!o && !a && !hotel) || items.length === 0) return;
     const decide = (state: 2 | 3) => {
       for (const w of items) if (w.state === 1) w.state = 4;
       if (o) setState(o, state);
       if (a) setApplicationState(a, state);
+      if (hotel) hotel.setState(state);
     };
     if (items.some((w) => w.state === 3)) {
       decide(3);
@@ -245,6 +250,17 @@ export default defineOps((api) => {
           },
         ]);
       }
+      // A hotel order or refund goes alone, under its own rule.
+      const hotel = ownHotel(params.orderId, params.orderType, session);
+      if (hotel) {
+        if (!hotel.waiting()) return fail(ENVELOPE_CODES.refused, 'not waiting', '订单已送审，请勿重复操作');
+        return ok<ApprovalGroup[]>([
+          {
+            totalOrderList: [hotel.waitingOrder()],
+            vipSpgzGetInfo: structuredClone(RULES[hotel.rule()] ?? {}),
+          },
+        ]);
+      }
       const o = ownOrder(text(params.orderId), session);
       if (!o) return fail(ENVELOPE_CODES.refused, 'order not found', '订单不存在');
       // an order sent already is not offered again (a reload after the send, a second tab)
@@ -301,12 +317,18 @@ export default defineOps((api) => {
       // Check every order before anything changes.
       const found = sent.map((a) => {
         if (isApplicationType(a.orderType))
-          return { a, o: null, other: undefined, app: ownApplication(text(a.orderId), a.orderType, session) };
+          return {
+            a,
+            o: null,
+            other: undefined,
+            app: ownApplication(text(a.orderId), a.orderType, session),
+            hotel: null,
+          };
         const o = ownOrder(text(a.orderId), session);
         const other = (OTHER_WAITING[session?.userId ?? ''] ?? []).find(
           (w) => text(w.order.id) === text(a.orderId),
         );
-        return { a, o, other, app: null };
+        return { a, o, other, app: null, hotel: ownHotel(a.orderId, a.orderType, session) };
       });
       for (const f of found) {
         if (isApplicationType(f.a.orderType)) {
@@ -315,17 +337,19 @@ export default defineOps((api) => {
             return fail(ENVELOPE_CODES.refused, 'not a draft', '申请单已送审，请勿重复操作');
           if (text(f.a.spgzId) !== text(f.app.record.appId))
             return fail(ENVELOPE_CODES.refused, 'rule', '审批规则与申请单不符');
-        } else if (f.o ? !waiting(f.o) : !f.other || sentOthers().has(text(f.a.orderId)))
+        } else if (
+          f.hotel ? !f.hotel.waiting() : f.o ? !waiting(f.o) : !f.other || sentOthers().has(text(f.a.orderId))
+        )
           return fail(ENVELOPE_CODES.refused, 'not waiting', '订单已送审，请勿重复操作');
       }
       // the inbox shows the sender by name
       const sender = text(empOf(session)?.empName);
       const batchId = work.nextId('B-');
       const created: WorkItem[] = [];
-      for (const { a, o, other, app } of found) {
+      for (const { a, o, other, app, hotel } of found) {
         const item = app
           ? applicationInboxItem(a, app, sender)
-          : inboxItem(a, o ?? undefined, other?.order, sender);
+          : inboxItem(a, o ?? undefined, hotel?.waitingOrder() ?? other?.order, sender);
         for (const p of people) {
           const workItemId = work.nextId('W-');
           created.push({
@@ -340,6 +364,7 @@ export default defineOps((api) => {
           });
         }
         if (app) setApplicationState(app, 1);
+        else if (hotel) hotel.setState(1);
         else if (o) setState(o, 1);
         else sentOthers().add(text(a.orderId));
       }

@@ -87,4 +87,43 @@ describe('the demo hotel orders', () => {
     const send = { orderFrom: '10506', orderId: 'HT-7002', orderPrices: first, vipRefundReason: '行程取消' };
     expect((await run('htQuery.hotelRefundAdd', { ...send, ...change })).errCode).toBe(0);
   });
+
+  it('withdraw a refund once: its nights go back to the order', async () => {
+    const { run, store } = setUp();
+    const open = data(await run('htQuery.applyHotelRefund', { orderId: 'HT-7002' }));
+    const ids = (open.orderRooms as { prices: { id: string }[] }[]).flatMap((r) => r.prices.map((p) => p.id));
+    const send = {
+      orderFrom: '10506',
+      orderId: 'HT-7002',
+      orderPrices: ids.join(','),
+      vipRefundReason: '行程取消',
+    };
+    const id = String(data(await run('htQuery.hotelRefundAdd', send)).htRefundId);
+    expect((await run('htQuery.hotelRefundCancel', { hotelRefundId: id })).errCode).toBe(1);
+    expect((await run('htQuery.hotelRefundCancel', { hotelRefundId: id })).errCode).toBe(0);
+    expect(store.refunds().get(id)?.record).toMatchObject({
+      htRefundStatus: 7,
+      hthtRefundStatusRemark: '退订已撤销',
+    });
+    const again = data(await run('htQuery.applyHotelRefund', { orderId: 'HT-7002' }));
+    expect((again.orderRooms as { prices: unknown[] }[]).flatMap((r) => r.prices)).toHaveLength(4);
+  });
+
+  it('add a booked order under a new id, kept as given', () => {
+    const { store } = setUp();
+    const added = store.addHotelOrder('u-lina', { jdmc: '北京长安饭店', totalPrice: '300' }, ['李娜']);
+    expect(added.record).toMatchObject({ jdmc: '北京长安饭店', totalPrice: '300' });
+    expect(store.orders().get(String(added.record.orderId))).toBe(added);
+    expect(store.addHotelOrder('u-lina', {}).record.orderId).not.toBe(added.record.orderId);
+  });
+
+  it('a seeded refund names the nights of its order, moved to the demo clock', async () => {
+    const { run } = setUp();
+    const order = data(await run('htQuery.hotelOrderDetail', { orderId: 'HT-7004' }));
+    const nights = ((order.roomList as { everyPriceList: { day: string }[] }[])[0]?.everyPriceList ?? []).map(
+      (n) => `${n.day.slice(5, 7)}月${n.day.slice(8, 10)}日`,
+    );
+    const refund = data(await run('htQuery.hotelRefundDetail', { hotelRefundId: 'HTR-7003' }));
+    expect(refund.htRefundDays).toBe(nights.join(','));
+  });
 });

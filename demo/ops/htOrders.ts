@@ -11,6 +11,7 @@ import {
   hotelOrderStore,
   nightPriceId,
   NO_ACTIONS,
+  refundDaysText,
   type DemoHotelOrder,
   type DemoHotelRefund,
 } from '../fixtures/hotelOrders';
@@ -20,7 +21,6 @@ import { addFen, fenToYuan, parseFen } from '../../src/shared/money';
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
 const refused = (tips: string) => fail(ENVELOPE_CODES.refused, tips, tips);
 const CLIENT_CODES = ['10504', '10505', '10506'];
-const REFUND_DAY = (day: string) => `${day.slice(5, 7)}月${day.slice(8, 10)}日`;
 
 export default defineOps((api) => {
   const store = hotelOrderStore(api);
@@ -132,7 +132,7 @@ export default defineOps((api) => {
           fxmc: r.fxmc,
           rzrq: r.rzrq,
           ldrq: r.ldrq,
-          htRefundDays: days.map(REFUND_DAY).join(','),
+          htRefundDays: refundDaysText(chosen.map(({ n }) => text(n.id))),
           htRefundRooms: new Set(chosen.map(({ room }) => text(room.roomNo))).size,
           htRefundNights: days.length,
           htRefundJys: chosen.length,

@@ -5,7 +5,7 @@ import { encodeQuery } from '@/frame/common/url';
 import { textOf as text } from '@/frame/common/text';
 import { formatYuan, parseFen } from '@/shared/money';
 
-export const ORDER_TYPE = '11007';
+const ORDER_TYPE = '11007';
 
 const is = (v: unknown, code: number): boolean => text(v).trim() === String(code);
 const route = (path: string, query: Record<string, unknown>) => `${path}?${encodeQuery(query)}`;

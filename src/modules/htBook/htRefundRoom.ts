@@ -19,6 +19,7 @@ import {
   chosenReason,
   REFUND_TEXTS,
   refundMade,
+  refundEntry,
   refundRequest,
   submitCheck,
   type ChosenReason,
@@ -57,15 +58,10 @@ export function useHtRefundRoom() {
   const kept = () => safeId(sessionRecords.get('refundOrderId'));
 
   useEntered(() => {
-    const fromQuery = safeId(route.query.orderId);
-    if (!entered || fromQuery) {
-      orderId.value = fromQuery || kept();
-      void load();
-    } else {
-      // back from the reason chooser: the rooms stay as they are
-      orderId.value = kept() || orderId.value;
-    }
+    const visit = refundEntry(!entered, safeId(route.query.orderId), kept(), orderId.value);
     entered = true;
+    orderId.value = visit.orderId;
+    if (visit.load) void load();
     const handed = chosenReason(sessionRecords.get('trainCompanyReason'));
     if (handed) reason.value = handed;
   });

@@ -5,6 +5,7 @@ import {
   nightCharge,
   nightSubtotal,
   nightText,
+  refundEntry,
   refundMade,
   roomCharge,
   submitCheck,
@@ -43,7 +44,7 @@ describe('the chosen reason and nights', () => {
       { id: '13501', cName: '行程取消' },
     ],
     [{ id: '1', cName: '  ' }, null],
-    [{ cName: { toString: () => 'x' } }, null],
+    [{ cName: { toString: (): string => 'x' } }, null],
     [['行程取消'], null],
     [null, null],
   ])('the handed-back %j is read as %j', (record, reason) => expect(chosenReason(record)).toEqual(reason));
@@ -69,4 +70,16 @@ describe('the chosen reason and nights', () => {
     ['a sent night still open', { orderRooms: [{ prices: [{ id: 'a' }, { id: 'c' }] }] }, false],
     ['no order', null, true],
   ])('after a lost answer, %s', (_case, order, made) => expect(refundMade(order, ['a', 'b'])).toBe(made));
+});
+
+describe('a visit to the application', () => {
+  it.each([
+    ['the first, with an id', true, 'HT-1', 'HT-9', '', { orderId: 'HT-1', load: true }],
+    ['the first, from the kept record', true, '', 'HT-9', '', { orderId: 'HT-9', load: true }],
+    ['a later one with another id', false, 'HT-2', 'HT-9', 'HT-1', { orderId: 'HT-2', load: true }],
+    ['the return from the chooser', false, '', 'HT-9', 'HT-1', { orderId: 'HT-9', load: false }],
+    ['the return without a kept record', false, '', '', 'HT-1', { orderId: 'HT-1', load: false }],
+  ])('%s', (_case, first, fromQuery, kept, held, visit) =>
+    expect(refundEntry(first, fromQuery, kept, held)).toEqual(visit),
+  );
 });

@@ -17,6 +17,21 @@ export function chosenReason(record: unknown): ChosenReason | null {
   return cName ? { id: text(r.id).trim(), cName } : null;
 }
 
+/**
+ * Which order a visit shows and whether its rooms are read: the first visit and every visit with
+ * an id in the query read them; a visit without one (the return from the reason chooser) keeps the
+ * rooms shown and takes the kept order id.
+ */
+export function refundEntry(
+  first: boolean,
+  fromQuery: string,
+  kept: string,
+  held: string,
+): { orderId: string; load: boolean } {
+  if (first || fromQuery) return { orderId: fromQuery || kept, load: true };
+  return { orderId: kept || held, load: false };
+}
+
 /** "2021-05-01" as "05月01日"; any other text as it came. */
 export function nightText(day: unknown): string {
   const m = /^\d{4}-(\d{2})-(\d{2})/.exec(text(day));
