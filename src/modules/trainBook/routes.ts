@@ -8,7 +8,7 @@ export default defineScreens({
     { path: '/trainFilter', session: true, file: () => import('./trainFilter.vue') },
     { path: '/trainEdit' },
     { path: '/trainCmp' },
-    { path: '/login12306' },
+    { path: '/login12306', session: true, file: () => import('./login12306.vue') },
     { path: '/trainOrderDetail' },
     { path: '/trainViolateItem', session: true, file: () => import('./trainViolateItem.vue') },
   ],

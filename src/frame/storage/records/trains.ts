@@ -138,6 +138,6 @@ export const trainRecords = {
   weiYin: record<WeiYin>(),
   /** the new train of a change */
   alterListData: record<AlterListData>(),
-  /** the railway account signed in for this booking */
-  '12306login': record(),
+  /** the railway account in use for this booking: its name only (the password stays in memory) */
+  '12306login': record<{ userName: string }>(),
 };
