@@ -1,4 +1,4 @@
-import { defineOps } from '../core/api';
+import { defineOps, open } from '../core/api';
 import { fail, ok } from '../core/envelope';
 import { demoNow } from '../core/clock';
 import { chinaTime } from '../fixtures/dates';
@@ -9,6 +9,7 @@ import {
   RAIL_SAVED,
   RAIL_SMS_ACCOUNT,
   RAIL_SMS_CODE,
+  TRAIN_BOOK_RULES,
   type RailBoundMode,
   benchTrains,
   demoStops,
@@ -94,6 +95,7 @@ export default defineOps((api) => {
       if (!t) return fail(0, '未查询到经停信息', '未查询到经停信息');
       return ok({ data: demoStops(t) });
     },
+    'trainBook.trainBookRule': open(() => ok(structuredClone(TRAIN_BOOK_RULES))),
     'trainBook.trAccountGetList': () => ok({ accountList: structuredClone(RAIL_SAVED) }),
     // 1 valid, 2 the SMS step first, 0 refused.
     'trainBook.trCheckAccount': ({ params }) => {

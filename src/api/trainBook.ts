@@ -121,7 +121,21 @@ export interface GetAccountAns {
   password?: string;
 }
 
+/** One rule of the notices: its title and its paragraphs, in the fields whose names hold "by". */
+export interface TrRuleItem {
+  cName?: string;
+  [paragraph: string]: unknown;
+}
+
+/** The deployment's notices: booking, change and refund rules. */
+export interface TrainBookRuleAns {
+  booking?: TrRuleItem[];
+  change?: TrRuleItem[];
+  refund?: TrRuleItem[];
+}
+
 export interface TrainBookOps {
+  'trainBook.trainBookRule': Op<Record<string, never>, TrainBookRuleAns>;
   'trainBook.trAccountGetList': Op<Record<string, never>, TrAccountGetListAns>;
   'trainBook.trCheckAccount': Op<TrCheckAccountReq, TrCheckAccountAns>;
   'trainBook.getAccount': Op<Record<string, never>, GetAccountAns>;

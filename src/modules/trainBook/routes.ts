@@ -6,7 +6,7 @@ export default defineScreens({
     { path: '/trainList', session: true, file: () => import('./trainList.vue') },
     { path: '/trainDetail', session: true, file: () => import('./trainDetail.vue') },
     { path: '/trainFilter', session: true, file: () => import('./trainFilter.vue') },
-    { path: '/trainEdit' },
+    { path: '/trainEdit', session: true, file: () => import('./trainEdit.vue') },
     { path: '/trainCmp' },
     { path: '/login12306', session: true, file: () => import('./login12306.vue') },
     { path: '/trainOrderDetail' },

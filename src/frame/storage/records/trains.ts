@@ -117,6 +117,14 @@ export interface AlterListData extends Fields {
   newSeatTypeName: string;
 }
 
+/** What the order form keeps across a visit to a chooser or an editor. */
+export interface TrainEditDraft extends Fields {
+  /** the children, by the key of the adult each follows */
+  children: { adult: string }[];
+  /** the trip remark */
+  ccbz: string;
+}
+
 export const trainRecords = {
   trainSearchInfo: record<TrainSearchInfo>(),
   alterTrainOrderId: text(),
@@ -130,6 +138,8 @@ export const trainRecords = {
   trainData: record<TrSearchAns & Fields>(),
   /** the list filter's choice; it outlives a new search */
   trainFilterData: record<TrainFilterData>(),
+  /** the order form's children and trip remark, until the booking ends or a new search starts */
+  trainEditDraft: record<TrainEditDraft>(),
   /** the grab order's seat class */
   seatTypeObj: record(),
   /** the grab order's chosen trains */
