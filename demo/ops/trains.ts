@@ -1,9 +1,16 @@
-import { defineOps } from '../core/api';
+import { defineOps, open } from '../core/api';
 import { fail, ok } from '../core/envelope';
 import { demoNow } from '../core/clock';
 import { chinaTime } from '../fixtures/dates';
 import {
   BENCH_TRAIN_PAIR,
+  RAIL_ACCOUNT,
+  RAIL_BOUND_MODES,
+  RAIL_SAVED,
+  RAIL_SMS_ACCOUNT,
+  RAIL_SMS_CODE,
+  TRAIN_BOOK_RULES,
+  type RailBoundMode,
   benchTrains,
   demoStops,
   demoTrains,
@@ -38,6 +45,23 @@ export default defineOps((api) => {
     return { type: 'application/json', body: JSON.stringify(presale()) };
   });
 
+  const bound = api.shared('trains.bound', () => ({ mode: 'none' as RailBoundMode }));
+
+  // The demo's control: `{ mode: 'none' | 'bound' | 'nameOnly' }`, what `getAccount` answers.
+  api.raw('POST', '/demo-train/account', ({ body }) => {
+    let mode: unknown;
+    try {
+      mode = (JSON.parse(body || '{}') as { mode?: unknown }).mode;
+    } catch {
+      return { status: 400, type: 'text/plain', body: 'not JSON' };
+    }
+    if (!(RAIL_BOUND_MODES as readonly unknown[]).includes(mode)) {
+      return { status: 400, type: 'text/plain', body: 'mode: none, bound or nameOnly' };
+    }
+    bound().mode = mode as RailBoundMode;
+    return { type: 'application/json', body: JSON.stringify(bound()) };
+  });
+
   const DAY = /^\d{4}-\d{2}-\d{2}$/;
   const CODE = /^[A-Z]{3}$/;
   function trainsOf(day: string, from: string, to: string) {
@@ -70,6 +94,24 @@ export default defineOps((api) => {
       );
       if (!t) return fail(0, '未查询到经停信息', '未查询到经停信息');
       return ok({ data: demoStops(t) });
+    },
+    'trainBook.trainBookRule': open(() => ok(structuredClone(TRAIN_BOOK_RULES))),
+    'trainBook.trAccountGetList': () => ok({ accountList: structuredClone(RAIL_SAVED) }),
+    // 1 valid, 2 the SMS step first, 0 refused.
+    'trainBook.trCheckAccount': ({ params }) => {
+      const userName = text(params.userName);
+      const password = typeof params.password === 'string' ? params.password : '';
+      const code = text(params.captchaCode);
+      if (!userName || !password) return fail(3003, 'userName', '参数错误');
+      if (userName === RAIL_ACCOUNT.userName && password === RAIL_ACCOUNT.password) return ok(1);
+      if (userName === RAIL_SMS_ACCOUNT.userName && password === RAIL_SMS_ACCOUNT.password)
+        return ok(code === '' ? 2 : code === RAIL_SMS_CODE ? 1 : 0);
+      return ok(0);
+    },
+    'trainBook.getAccount': () => {
+      const mode = bound().mode;
+      if (mode === 'none') return ok({});
+      return ok({ userName: RAIL_ACCOUNT.userName, password: mode === 'bound' ? RAIL_ACCOUNT.password : '' });
     },
     // The train travel standard of a rank: its lines, or none for a rank without one.
     'trainBook.trBookMatchClzc': ({ params }) => {

@@ -15,18 +15,29 @@ export async function pickStation(
   await expect(page.getByTestId(field)).toHaveValue(name);
 }
 
-/** From the home tile: 张伟 travels 北京南 → 上海虹桥 on the day `dayOffset` days from today. */
-export async function searchTrains(page: Page, dayOffset: number): Promise<void> {
+/**
+ * From the home tile: 张伟 travels 北京南 → 上海虹桥 on the day `dayOffset` days from today, on
+ * business or (the home menu's switch) privately.
+ */
+export async function searchTrains(
+  page: Page,
+  dayOffset: number,
+  trip: 'business' | 'private' = 'business',
+): Promise<void> {
   await openClient(page, '#/home');
+  if (trip === 'private') await page.locator('[data-purpose="2"]').click();
   await page.locator('[data-tile="trainQuery"]').click();
   await expect(page.locator('[data-alias="trainBook_trainQuery"]')).toBeVisible();
-  await page.getByTestId('cxr').click();
-  await page
-    .locator('.cxr__row[data-kind="emp"]', { hasText: '张伟' })
-    .first()
-    .locator('.van-checkbox')
-    .click();
-  await page.getByTestId('cxr-done').click();
+  // a private trip has no traveller field: the user travels
+  if (trip === 'business') {
+    await page.getByTestId('cxr').click();
+    await page
+      .locator('.cxr__row[data-kind="emp"]', { hasText: '张伟' })
+      .first()
+      .locator('.van-checkbox')
+      .click();
+    await page.getByTestId('cxr-done').click();
+  }
   await pickStation(page, 'dep', 'beijingnan', '北京南');
   await pickStation(page, 'arr', 'hongqiao', '上海虹桥');
   await page.getByTestId('date1').click();

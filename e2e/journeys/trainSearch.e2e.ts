@@ -60,4 +60,23 @@ test('train search: from the home menu to the train list by taps and typing', as
   await page.getByTestId('reason').filter({ hasText: '无其它车次可选' }).click();
   await page.getByTestId('wei-ok').click();
   await expect(page).toHaveURL(/#\/trainEdit\?type=checkLogin$/);
+
+  // the order form: the railway account from its saved list, the reason shown, the notices
+  const form = page.locator('[data-alias="trainBook_trainEdit"]');
+  await expect(form).toBeVisible();
+  await expect(page.getByTestId('row-reason')).toContainText('无其它车次可选');
+  await page.getByTestId('account-row').click();
+  await page.getByTestId('rail-saved').first().click();
+  await page.getByTestId('rail-login').click();
+  await page
+    .locator('.van-dialog')
+    .filter({ hasText: '登录成功！' })
+    .getByRole('button', { name: '确定' })
+    .click();
+  await expect(page.getByTestId('account-name')).toHaveText('zhangwei_rail');
+  await page.getByTestId('book-rule').click();
+  await expect(page.getByTestId('rule-card').first()).toContainText('购票须知');
+  await page.locator('.qv-header__left').click();
+  await expect(form).toBeVisible();
+  await expect(page.getByTestId('account-name')).toHaveText('zhangwei_rail');
 });

@@ -95,7 +95,50 @@ export interface QueryStationAns {
   data?: TrStop[];
 }
 
+/** A railway account the back end keeps for the user. */
+export interface TrSavedAccount {
+  currentTrainAccount?: string;
+  currentPassword?: string;
+}
+
+export interface TrAccountGetListAns {
+  accountList?: TrSavedAccount[];
+}
+
+/** The check of a railway account; the second step adds the SMS code. */
+export interface TrCheckAccountReq {
+  userName: string;
+  password: string;
+  captchaCode?: string;
+}
+
+/** 0 refused, 1 valid, 2 the SMS step is needed; anything else a time-out. */
+export type TrCheckAccountAns = number | string;
+
+/** The railway account bound to the user, if any. */
+export interface GetAccountAns {
+  userName?: string;
+  password?: string;
+}
+
+/** One rule of the notices: its title and its paragraphs, in the fields whose names hold "by". */
+export interface TrRuleItem {
+  cName?: string;
+  [paragraph: string]: unknown;
+}
+
+/** The deployment's notices: booking, change and refund rules. */
+export interface TrainBookRuleAns {
+  booking?: TrRuleItem[];
+  change?: TrRuleItem[];
+  refund?: TrRuleItem[];
+}
+
 export interface TrainBookOps {
+  'trainBook.trainBookRule': Op<Record<string, never>, TrainBookRuleAns>;
+  'trainBook.trAccountGetList': Op<Record<string, never>, TrAccountGetListAns>;
+  'trainBook.trCheckAccount': Op<TrCheckAccountReq, TrCheckAccountAns>;
+  'trainBook.getAccount': Op<Record<string, never>, GetAccountAns>;
   'trainBook.trSearch': Op<TrSearchReq, TrSearchAns>;
   'trainBook.queryStation': Op<QueryStationReq, QueryStationAns>;
   'trainBook.trBookMatchClzc': Op<TrBookMatchClzcReq, TrBookMatchClzcAns>;

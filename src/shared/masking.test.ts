@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ID_MASK_STARS, maskIdNumber } from './masking';
+import { ID_MASK_STARS, maskIdNumber, maskTrainDocument } from './masking';
 
 describe('identity number masking', () => {
   it.each([
@@ -16,5 +16,18 @@ describe('identity number masking', () => {
     ['a bad star count counts per character', '110101199003077777', 0, '110***********7777'],
   ])('%s', (_case, value, stars, shown) => {
     expect(maskIdNumber(value, stars)).toBe(shown);
+  });
+});
+
+describe('the train screens’ document masking', () => {
+  it.each<[unknown, 'id' | 'passport' | undefined, string]>([
+    ['110101199003077774', undefined, '1101*********74'],
+    ['11010119900307X', 'id', '1101*********7X'],
+    ['1101011990030', 'id', '1101011990030'],
+    [undefined, 'id', ''],
+    ['E12345678', 'passport', 'E1*****78'],
+    ['E123', 'passport', '****'],
+  ])('%j as %s: %s', (value, kind, shown) => {
+    expect(maskTrainDocument(value, kind)).toBe(shown);
   });
 });

@@ -17,3 +17,16 @@ export function maskIdNumber(value: unknown, stars?: number): string {
   const count = stars !== undefined && Number.isInteger(stars) && stars > 0 ? stars : n.length - KEPT;
   return n.slice(0, 3) + '*'.repeat(count) + n.slice(-4);
 }
+
+/**
+ * The train screens' rule: an identity number of 15 or 18 characters keeps its first 4 and last 2
+ * around "*********"; a passport keeps its first 2 and last 2 around one "*" per hidden character
+ * (one of 4 characters or fewer is hidden whole); any other number shows as it is.
+ */
+export function maskTrainDocument(value: unknown, kind: 'id' | 'passport' = 'id'): string {
+  const n = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  if (kind === 'passport')
+    return n.length <= 4 ? '*'.repeat(n.length) : n.slice(0, 2) + '*'.repeat(n.length - 4) + n.slice(-2);
+  if (n.length === 15 || n.length === 18) return `${n.slice(0, 4)}*********${n.slice(-2)}`;
+  return n;
+}

@@ -255,6 +255,7 @@ export const OPERATIONS = {
     trOrderDetail: get(),
     trOrderCancel: get(),
     trAccountGetList: get(),
+    trainBookRule: staticFile('trainBookRule'),
   },
   trainAlter: {
     applyTrChange: get(),

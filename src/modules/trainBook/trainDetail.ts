@@ -1,21 +1,12 @@
 // The train detail: the seat classes of the picked train, the stop timetable and the routing of a
 // chosen seat (records for the order form, the violation reason or the change).
-import { computed, ref } from 'vue';
-import { call } from '@/frame/conn';
 import { FormatDate } from '@/frame/common';
 import { goPath } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
 import type { TrainSeat } from '@/frame/storage/records/trains';
-import { alert } from '@/frame/ui';
 import { keptTrains } from './trainStore';
-import {
-  alterListOf,
-  markStops,
-  routeSeat,
-  ROUTE_PATHS,
-  stationMarks,
-  type MarkedStop,
-} from './trainDetailRules';
+import { alterListOf, routeSeat, ROUTE_PATHS } from './trainDetailRules';
+import { useStops } from './trainStops';
 
 export function useTrainDetail() {
   const search = sessionRecords.get('trainSearchInfo');
@@ -25,30 +16,7 @@ export function useTrainDetail() {
   const title = day ? `${day.monDay} ${day.week}` : '';
   const showWei = search?.tripType === 1;
 
-  const stops = ref<MarkedStop[]>([]);
-  const marks = computed(() => stationMarks(stops.value));
-  const stopsShown = ref(false);
-
-  async function readStops(): Promise<void> {
-    if (!query?.trainNo) {
-      void alert('查询失败！');
-      return;
-    }
-    try {
-      const env = await call('trainBook.queryStation', {
-        byTrainDate: query.departDate,
-        fromStationCode: query.fromStationCode ?? '',
-        toStationCode: query.toStationCode ?? '',
-        trainNo: query.trainNo,
-        trainCode: query.trainCode ?? '',
-      });
-      const list = Array.isArray(env.data?.data) ? env.data.data : [];
-      stops.value = markStops(list, train?.fromStationName ?? '', train?.toStationName ?? '');
-    } catch {
-      // no timetable: the marks stay blank, seats can still be booked
-    }
-  }
-  void readStops();
+  const { stops, marks, shown: stopsShown } = useStops(query, train);
 
   function book(seat: TrainSeat): void {
     sessionRecords.remove('seatTypeObj');

@@ -117,6 +117,14 @@ export interface AlterListData extends Fields {
   newSeatTypeName: string;
 }
 
+/** What the order form keeps across a visit to a chooser or an editor. */
+export interface TrainEditDraft extends Fields {
+  /** the children, by the key of the adult each follows */
+  children: { adult: string }[];
+  /** the trip remark */
+  ccbz: string;
+}
+
 export const trainRecords = {
   trainSearchInfo: record<TrainSearchInfo>(),
   alterTrainOrderId: text(),
@@ -130,6 +138,8 @@ export const trainRecords = {
   trainData: record<TrSearchAns & Fields>(),
   /** the list filter's choice; it outlives a new search */
   trainFilterData: record<TrainFilterData>(),
+  /** the order form's children and trip remark, until the booking ends or a new search starts */
+  trainEditDraft: record<TrainEditDraft>(),
   /** the grab order's seat class */
   seatTypeObj: record(),
   /** the grab order's chosen trains */
@@ -138,8 +148,8 @@ export const trainRecords = {
   weiYin: record<WeiYin>(),
   /** the new train of a change */
   alterListData: record<AlterListData>(),
-  /** the railway account signed in for this booking */
-  '12306login': record(),
+  /** the railway account in use for this booking: its name only (the password stays in memory) */
+  '12306login': record<{ userName: string }>(),
   /** the company reason picked for a change or refund; read back as `id` and `cName` only */
   trainCompanyReason: record(),
 };
