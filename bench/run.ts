@@ -20,6 +20,8 @@ import { RUNS } from './figures/common';
 import { flightListFigures } from './flightList';
 import { hotelListFigures } from './hotelList';
 import { intlListFigures } from './intlList';
+import { hotelRateFigures } from './hotelRates';
+import { trainListFigures } from './trainList';
 
 const LIMIT_MS = 20 * 60 * 1000;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -38,6 +40,8 @@ const FIGURES: Figure[] = [
   flightListFigures,
   hotelListFigures,
   intlListFigures,
+  hotelRateFigures,
+  trainListFigures,
 ];
 
 const limit = setTimeout(() => {

@@ -2,6 +2,6 @@
 // `vi.mock('@/frame/ui', () => import('<path>/test/ui'))`.
 export { mountScreen, type Screen, type ScreenSetting } from './mount';
 export { fakeOps, opPath, type FakeOps, type Held, type Replies, type Reply, type Sent } from './ops';
-export { said, texts, answerConfirms, loadingsOpen, type Said } from './ui';
+export { said, texts, answerConfirms, answerPrompts, loadingsOpen, type Said } from './ui';
 export { giveElementsSize } from './measure';
 export { settle, stubWire, type StubWire } from './wire';

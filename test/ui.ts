@@ -8,12 +8,14 @@ export type Said =
   | { kind: 'alert'; text: string; options: Ui.AlertOptions; rich?: Ui.RichText }
   | { kind: 'confirm'; text: string; options: Ui.ConfirmOptions }
   | { kind: 'choose'; text: string; options: Ui.ChooseOptions }
+  | { kind: 'prompt'; text: string; options: Ui.PromptOptions }
   | { kind: 'toast'; text: string }
   | { kind: 'loading'; text: string };
 
 const record: Said[] = [];
 let confirmAnswers: boolean[] = [];
 let chooseAnswers: number[] = [];
+let promptAnswers: (string | null)[] = [];
 let openLoadings = 0;
 
 export const alert = vi.fn((message: string, options: Ui.AlertOptions = {}): Promise<void> => {
@@ -40,6 +42,12 @@ export const choose = vi.fn((message: string, options: Ui.ChooseOptions): Promis
   return Promise.resolve(chooseAnswers.shift() ?? options.buttons.length - 1);
 });
 
+/** Answers with the next of `answerPrompts` (null: cancel), then with cancel. */
+export const prompt = vi.fn((message: string, options: Ui.PromptOptions = {}): Promise<string | null> => {
+  record.push({ kind: 'prompt', text: String(message ?? ''), options });
+  return Promise.resolve(promptAnswers.length ? (promptAnswers.shift() as string | null) : null);
+});
+
 export const toast = vi.fn((message: string, _duration?: number): void => {
   record.push({ kind: 'toast', text: String(message ?? '') });
 });
@@ -59,7 +67,7 @@ export const loadKit = vi.fn((): ReturnType<typeof Ui.loadKit> => new Promise(()
 export const plainToast = vi.fn((message: string, _duration: number): void => toast(message));
 
 // Keeps the stand-in in step with the real module: a changed signature fails the type check.
-({ alert, alertRich, confirm, choose, toast, loading, loadKit, plainToast }) satisfies typeof Ui;
+({ alert, alertRich, confirm, choose, prompt, toast, loading, loadKit, plainToast }) satisfies typeof Ui;
 
 /** Everything shown so far, in order. */
 export function said(kind?: Said['kind']): Said[] {
@@ -76,6 +84,11 @@ export function answerConfirms(...answers: boolean[]): void {
   confirmAnswers = [...confirmAnswers, ...answers];
 }
 
+/** The texts typed in the next prompts, in order; null taps "取消". */
+export function answerPrompts(...answers: (string | null)[]): void {
+  promptAnswers = [...promptAnswers, ...answers];
+}
+
 /** The buttons (by index) tapped in the next many-button dialogs, in order. */
 export function answerChooses(...answers: number[]): void {
   chooseAnswers = [...chooseAnswers, ...answers];
@@ -90,6 +103,7 @@ export function resetUi(): void {
   record.length = 0;
   confirmAnswers = [];
   chooseAnswers = [];
+  promptAnswers = [];
   openLoadings = 0;
-  for (const fn of [alert, alertRich, confirm, choose, toast, loading]) fn.mockClear();
+  for (const fn of [alert, alertRich, confirm, choose, prompt, toast, loading]) fn.mockClear();
 }

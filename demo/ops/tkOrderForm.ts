@@ -1,3 +1,4 @@
+import { TRAIN_INSURANCE } from '../fixtures/trains';
 import { defineOps } from '../core/api';
 import { fail, ok } from '../core/envelope';
 import { CON_FARES, INSURANCE_PRODUCTS } from '../fixtures/orderForm';
@@ -10,6 +11,7 @@ export default defineOps((api) => {
       const cplx = String(params.cplx ?? '');
       if (!/^\d+$/.test(cplx)) return fail(3003, 'cplx', '参数错误');
       if (cplx === '10902') return ok(structuredClone(INTL_INSURANCE));
+      if (cplx === '10904') return ok(structuredClone(TRAIN_INSURANCE));
       return ok(cplx === '10901' ? structuredClone(INSURANCE_PRODUCTS) : []);
     },
 

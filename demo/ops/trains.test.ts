@@ -3,6 +3,9 @@ import { describe, expect, it } from 'vitest';
 import type { DemoApi, OpContext, OpEntry, OpHandler, RawHandler } from '../core/api';
 import common from './common';
 import trains from './trains';
+import type { TrTrain } from '../../src/api/trainBook';
+import { demoNow } from '../core/clock';
+import { chinaTime, shiftDay } from '../fixtures/dates';
 
 function setUp() {
   const values = new Map<string, unknown>();
@@ -43,5 +46,45 @@ describe('the demo train operations', () => {
     expect(known.map((i) => i.item)).toEqual(['可乘坐二等座', ';', '硬卧']);
     expect((await run('trainBook.trBookMatchClzc', { minZj: '9' })).data).toEqual([]);
     expect((await run('trainBook.trBookMatchClzc', { minZj: '' })).errCode).not.toBe(1);
+  });
+
+  it('answers the seeded trains of a day, the two leaving soon only today, and their stops', async () => {
+    const { run } = setUp();
+    const today = chinaTime(demoNow()).slice(0, 10);
+    const search = async (day: string, from = 'VNP', to = 'AOH') =>
+      (await run('trainBook.trSearch', { byTrainDate: day, fromStationCode: from, toStationCode: to })) as {
+        errCode: number;
+        data: { trainList: TrTrain[]; feeList: { prodType: number }[] };
+      };
+    const later = await search(shiftDay(today, 5));
+    expect(later.data.trainList.map((t) => t.trainCode)).toEqual(['G101', 'D311', 'G103', 'K101', 'G105']);
+    expect(later.data.feeList.map((f) => f.prodType)).toEqual([1, 5]);
+    const k = later.data.trainList.find((t) => t.trainCode === 'K101');
+    expect(k?.arriveDays).toBe(1);
+    expect(k?.seatList?.map((x) => x.seatCount)).toContain('--');
+    const now = await search(today);
+    expect(now.data.trainList.map((t) => t.trainCode).slice(-2)).toEqual(['G107', 'G109']);
+    expect((await search(shiftDay(today, -1))).data.trainList).toEqual([]);
+    expect((await search(today, 'BXP', 'IZQ')).data.trainList).toHaveLength(150);
+    expect((await run('trainBook.trSearch', { byTrainDate: 'x', fromStationCode: 'VNP' })).errCode).toBe(
+      3003,
+    );
+
+    const g = later.data.trainList[0]!;
+    const stops = (await run('trainBook.queryStation', {
+      byTrainDate: shiftDay(today, 5),
+      fromStationCode: 'VNP',
+      toStationCode: 'AOH',
+      trainNo: g.trainNo,
+      trainCode: g.trainCode,
+    })) as { data: { data: { stationName: string }[] } };
+    // the origin lies before the boarding station
+    expect(stops.data.data.map((x) => x.stationName)).toEqual([
+      '天津西',
+      '北京南',
+      '济南西',
+      '南京南',
+      '上海虹桥',
+    ]);
   });
 });

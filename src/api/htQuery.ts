@@ -179,6 +179,147 @@ export interface HotelListSearchAns {
   map?: { nextId?: number | string };
 }
 
+export interface HotelStayReq {
+  /** "YYYY-MM-DD" */
+  checkInDate: string;
+  checkOutDate: string;
+}
+
+export interface HotelDetailReq extends HotelStayReq {
+  jdid: string;
+}
+
+/** The hotel as the rate screen shows it. */
+export interface HotelDetail {
+  jdid?: string;
+  jdmc?: string;
+  address?: string;
+  districtname?: string;
+  businessZonename?: string;
+  businessZone2Name?: string;
+  /** year and month, "YYYY/MM" */
+  establishmentDate?: string;
+  renovationDate?: string;
+  /** names joined by "," */
+  generalAmenities?: string;
+  serviceAmenities?: string;
+  recreationAmenities?: string;
+  /** one or several numbers as text */
+  phone?: string;
+  introEditor?: string;
+  /** markup: drawn only through the sanitiser */
+  features?: string;
+  traffic?: string;
+  /** BD-09 */
+  baiduLat?: number | string;
+  baiduLon?: number | string;
+  img?: string;
+  cityIdName?: string;
+  /** kept whole in the session record */
+  [field: string]: unknown;
+}
+
+export interface HotelRoomReq extends HotelStayReq {
+  findFrom: number;
+  hotelId: string;
+  roomId: string;
+}
+
+/** A static room type; `jdid` is the hotel id of the source it belongs to. */
+export interface HotelRoomType {
+  jdid?: string;
+  /** equals `roomId` of the source's room */
+  fxid?: string;
+  fxmc?: string;
+  description?: string;
+  bedType?: string;
+  imageUrl?: string;
+  area?: string;
+  floor?: string;
+  capacity?: number | string;
+  facilities?: string;
+  /** 0 none, 1 available, 2 WIFI */
+  broadnetAccess?: number | string;
+  broadnetFee?: number | string;
+}
+
+export interface ImageListReq extends HotelStayReq {
+  imgSize: number;
+  imgType: string;
+  jdid: string;
+}
+
+export interface PictureGroup {
+  type?: string;
+  url?: string[];
+}
+
+export interface RoomPictureGroup {
+  fxid?: string;
+  url?: string[];
+}
+
+export interface ImageListAns {
+  hotelImgs?: PictureGroup[];
+  roomsImgs?: RoomPictureGroup[];
+}
+
+export interface HotelPlanSearchReq extends HotelStayReq {
+  hotelId: string;
+  roomCount: number;
+  adultCount: number;
+  childrenCount: number;
+  meituanVipAccount?: string;
+  ip: string;
+  lat?: string;
+  lng?: string;
+}
+
+export interface HotelDiscount {
+  description?: string;
+  /** per night, yuan; may come as text */
+  avgDiscount?: number | string;
+  totalDiscount?: number | string;
+}
+
+/** A rate plan as the plan search answers it; handed on whole to the booking. */
+export interface RatePlan {
+  ratePlanId?: string;
+  rpName?: string;
+  firstPrice?: number | string;
+  totalRate?: number | string;
+  nightlyRates?: { date?: string; breakfastCount?: number; priceAfterTax?: number | string }[];
+  /** 1 pay at the hotel, 2 prepaid */
+  payment?: number | string;
+  /** 0 good, 1 few, 2 full, 3 to be confirmed */
+  allRoomStatus?: number | string;
+  bussType?: number | string;
+  productTypes?: number | string;
+  shortRule?: number | string;
+  cancelRuleDesc?: string;
+  customerType?: string;
+  hotelDiscounts?: HotelDiscount[];
+  prepayRule?: { description?: string };
+  guaranteeRule?: unknown;
+  fyid?: string;
+  /** handed on whole to the booking */
+  [field: string]: unknown;
+}
+
+export interface SourceRoom {
+  roomId?: string;
+  roomName?: string;
+  minFacePrice?: number | string;
+  ratePlans?: RatePlan[];
+}
+
+export interface HotelPlanSearchAns {
+  hotelId?: { meituanHotelId?: string; tongchengHotelId?: string; protocolHotelId?: string };
+  rooms?: { meituanRooms?: SourceRoom[]; tongchengRooms?: SourceRoom[]; protocolRooms?: SourceRoom[] };
+  checkInDate?: string;
+  checkOutDate?: string;
+}
+
 type Num = number | string;
 
 /** One night of a booked room: its date and the sale price of that night for one room, yuan. */
@@ -339,6 +480,79 @@ export interface HotelRefundRecord {
   isShowApproval?: Num;
 }
 
+export interface VipFeeSetDetailReq {
+  /** 4 */
+  prodType: number;
+  /** 10903 hotels */
+  serviceType: number;
+}
+
+/** The company's service fee per room-night; none while `chargeMode` is unset. */
+export interface VipFeeSetDetailAns {
+  chargeMode?: number | string | null;
+  /** business trips, yuan */
+  feeAutoB?: number | string;
+  /** private trips, yuan */
+  feeAutoP?: number | string;
+}
+
+export interface HotelTravelInfo {
+  ccsqdId: string;
+  ccsqdNo: string;
+  ccsqdRemark: string;
+  costCenterCode: string;
+  costCenterId: string;
+  costCenterName: string;
+  projectCode: string;
+  projectId: string;
+  projectName: string;
+  /** only with a violation reason */
+  reasonCode?: string;
+  reasonDesc?: string;
+  violateitem?: string;
+  /** "11109": the hotel price cap */
+  violateitemCode?: string;
+  /** only on a travel application's route */
+  routeId?: string;
+}
+
+/** A guest as booked; a field the guest record lacks is left out. */
+export interface HotelCustomer {
+  clbzj?: string | number;
+  email?: string;
+  empDeptId?: string;
+  empId?: string;
+  gender?: string | number;
+  name?: string;
+  nationality?: string;
+  phone?: string;
+}
+
+export interface HotelBookReq {
+  checkInDate: string;
+  checkOutDate: string;
+  hotelId: string;
+  latestArrivalTime: string;
+  linkEmail: string;
+  linkMobile: string;
+  linkman: string;
+  orderFrom: string;
+  payment: string | number;
+  ratePlanId: string;
+  roomId: string;
+  tripType: string | number;
+  travelInfo?: HotelTravelInfo;
+  orderRooms: { customers: HotelCustomer[]; roomNo: number }[];
+  meituanVipInfo?: { meituanVipAccount?: unknown; ip?: unknown; lat?: unknown; lng?: unknown };
+}
+
+/** The new hotel order. */
+export interface HotelBookAns {
+  orderId?: string;
+  orderNo?: string;
+  [field: string]: unknown;
+}
+
 export interface HtQueryOps {
   'htQuery.travelPolicyDetail': Op<TravelPolicyDetailReq, TravelPolicyDetailAns>;
   'htQuery.hotelOrderDetail': Op<{ orderId: string }, HotelOrderRecord>;
@@ -356,6 +570,12 @@ export interface HtQueryOps {
   'htQuery.baiduPlace': Op<BaiduPlaceReq, BaiduPlaceAns | null>;
   'htQuery.hotelListSearch': Op<HotelListSearchReq, HotelListSearchAns>;
   'htQuery.getParameter': Op<{ paramNo: number | string }, ParameterAns>;
+  'htQuery.hotelDetail': Op<HotelDetailReq, HotelDetail>;
+  'htQuery.hotelRoom': Op<HotelRoomReq, HotelRoomType[]>;
+  'htQuery.imageList': Op<ImageListReq, ImageListAns>;
+  'htQuery.hotelPlanSearch': Op<HotelPlanSearchReq, HotelPlanSearchAns>;
+  'htQuery.vipFeeSetDetail': Op<VipFeeSetDetailReq, VipFeeSetDetailAns | null>;
+  'htQuery.hotelBook': Op<HotelBookReq, HotelBookAns | null>;
 }
 
 /**

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { useShell } from '@/platform';
 import { createFakeShell } from '@/platform/shellFake';
 import { answerConfirms, said } from '../../test/ui';
-import { confirmDial } from './dial';
+import { confirmDial, dialableNumbers } from './dial';
 
 vi.mock('@/frame/ui', () => import('../../test/ui'));
 
@@ -39,5 +39,18 @@ describe('confirmed dialling', () => {
     expect(both).toEqual([true, false]);
     expect(said('confirm')).toHaveLength(1);
     expect(dialled()).toEqual([['4001', false]]);
+  });
+});
+
+describe('numbers of a telephone field', () => {
+  it.each([
+    ['010-65128899', ['010-65128899']],
+    ['010-65128899,010-65128800', ['010-65128899', '010-65128800']],
+    ['010-1；010-2/010-3、010-4', ['010-1', '010-2', '010-3', '010-4']],
+    ['tel:010-1;javascript:x', ['010-1']],
+    ['', []],
+    [undefined, []],
+  ])('%s', (raw, out) => {
+    expect(dialableNumbers(raw)).toEqual(out);
   });
 });

@@ -42,3 +42,20 @@ export async function confirmDial(raw: unknown): Promise<boolean> {
     asking = false;
   }
 }
+
+/** The numbers of a field that may hold several ("010-1,010-2", "010-1；010-2"), each dialable. */
+export function dialableNumbers(raw: unknown): string[] {
+  const text = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
+  return text
+    .split(/[,，;；/、]+/)
+    .map(dialable)
+    .filter(Boolean);
+}
+
+/** Dials one number, the Android shell asking the user before it places the call. */
+export function dialAsking(raw: unknown): boolean {
+  const number = dialable(raw);
+  if (!number) return false;
+  shell().dial(number, true);
+  return true;
+}

@@ -211,3 +211,40 @@ export function choose(message: string, options: ChooseOptions): Promise<number>
       }),
   );
 }
+
+export interface PromptOptions extends ConfirmOptions {
+  placeholder?: string;
+}
+
+/**
+ * A dialog with one text field and two buttons; resolves the text typed on the confirm button, null
+ * on cancel. The field is part of the message, drawn as an element, never from markup.
+ */
+export function prompt(message: string, options: PromptOptions = {}): Promise<string | null> {
+  let typed = '';
+  return load()
+    .then((k) =>
+      k.showConfirmDialog({
+        title: options.title ?? '',
+        message: () =>
+          h('div', { class: 'ui-prompt' }, [
+            h('p', { class: 'ui-prompt__text' }, String(message ?? '')),
+            h('input', {
+              class: 'ui-prompt__input',
+              type: 'text',
+              autocomplete: 'one-time-code',
+              placeholder: options.placeholder ?? '',
+              onInput: (e: Event) => (typed = (e.target as HTMLInputElement).value),
+            }),
+          ]),
+        confirmButtonText: options.button ?? '确定',
+        cancelButtonText: options.cancel ?? '取消',
+        allowHtml: false,
+        ...aboveMasks,
+      }),
+    )
+    .then(
+      () => typed,
+      () => null,
+    );
+}

@@ -95,6 +95,12 @@ export interface ShellBridge {
   dial(number: string, confirm: boolean): void;
   runtimeVersion(): string | null;
   openUrl(address: string): void;
+  /**
+   * A web view of its own under an identifier, with a native title bar holding one right button
+   * that closes it and a waiting sign while the page loads; outside the shell the page is left.
+   */
+  openWebView(id: string, address: string, options: WebViewOptions): void;
+  closeWebView(id: string): void;
   openFile(path: string): void;
   installPackage(path: string): Promise<void>;
   quit(): void;
@@ -102,6 +108,13 @@ export interface ShellBridge {
   language(): string;
   /** The device position; the hotel search asks the shell for its "baidu" provider. */
   locate(options?: LocateOptions): Promise<GeoPosition>;
+}
+
+export interface WebViewOptions {
+  /** the right button's text; it closes the web view */
+  closeText: string;
+  /** the waiting sign's title while the page loads */
+  waitingText: string;
 }
 
 export interface LocateOptions {

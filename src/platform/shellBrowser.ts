@@ -29,6 +29,10 @@ export function createBrowserShell(win: Window = window): ShellBridge {
     openUrl: (address) => {
       win.location.href = address;
     },
+    openWebView: (_id, address) => {
+      win.location.href = address;
+    },
+    closeWebView: () => undefined,
     openFile: () => undefined,
     installPackage: () => absent('installing'),
     quit: () => undefined,

@@ -243,6 +243,8 @@ export function createFakeShell(options: FakeShellOptions): FakeShell {
     // The newest version the demo back end knows, so a shell sees no update unless a test asks.
     runtimeVersion: () => options.version ?? '1.39',
     openUrl: (address) => record('openUrl', address),
+    openWebView: (id, address, options) => record('openWebView', id, address, options),
+    closeWebView: (id) => record('closeWebView', id),
     openFile: (path) => record('openFile', path),
     installPackage: (path) => {
       record('install', path);

@@ -42,6 +42,8 @@ export interface InjectedBridge {
   share?(message: { title?: string; content?: string; href?: string }): Promise<void>;
   dial?(number: string, confirm: boolean): void;
   openUrl(address: string): void;
+  openWebView?(id: string, address: string, options: { closeText: string; waitingText: string }): void;
+  closeWebView?(id: string): void;
   openFile?(path: string): void;
   installPackage?(path: string): Promise<void>;
   quit?(): void;
@@ -229,6 +231,11 @@ export function createNativeShell(raw: Loose, win: Window = window): ShellBridge
       return typeof v === 'string' && v.trim() ? v.trim() : null;
     },
     openUrl: (address) => void attempt(member('openUrl'), [address], () => undefined),
+    openWebView: (id, address, options) =>
+      void attempt(member('openWebView'), [id, address, options], () => {
+        win.location.href = address;
+      }),
+    closeWebView: (id) => void attempt(member('closeWebView'), [id], () => undefined),
     openFile: (path) => void attempt(member('openFile'), [path], () => undefined),
     installPackage: (path) => asPromise(member('installPackage'), [path], 'installer'),
     quit: () => void attempt(member('quit'), [], () => undefined),

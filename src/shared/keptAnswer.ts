@@ -34,7 +34,7 @@ export interface AnswerStore<T> {
    * session record (after a reload).
    */
   read(id?: string): T | null;
-  /** For tests: forget this page's copy. */
+  /** Drops this page's copy (the session record is the caller's to remove). */
   forget(): void;
   /** Time and length of the last session write, for the bench. */
   readonly lastWrite: { ms: number; chars: number };

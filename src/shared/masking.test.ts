@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ID_MASK_STARS, maskIdNumber, maskPassport } from './masking';
+import { ID_MASK_STARS, maskIdNumber, maskPassport, maskTrainDocument } from './masking';
 
 describe('identity number masking', () => {
   it.each([
@@ -28,5 +28,18 @@ describe('passport masking', () => {
     [undefined, ''],
   ])('%s shows %s', (value, shown) => {
     expect(maskPassport(value)).toBe(shown);
+  });
+});
+
+describe('the train screens’ document masking', () => {
+  it.each<[unknown, 'id' | 'passport' | undefined, string]>([
+    ['110101199003077774', undefined, '1101*********74'],
+    ['11010119900307X', 'id', '1101*********7X'],
+    ['1101011990030', 'id', '1101011990030'],
+    [undefined, 'id', ''],
+    ['E12345678', 'passport', 'E1*****78'],
+    ['E123', 'passport', '****'],
+  ])('%j as %s: %s', (value, kind, shown) => {
+    expect(maskTrainDocument(value, kind)).toBe(shown);
   });
 });

@@ -24,3 +24,14 @@ export function maskPassport(value: unknown): string {
   if (n.length <= 4) return '*'.repeat(n.length);
   return n.slice(0, 2) + '*'.repeat(n.length - 4) + n.slice(-2);
 }
+
+/**
+ * The train screens' rule: an identity number of 15 or 18 characters keeps its first 4 and last 2
+ * around "*********"; a passport is masked as `maskPassport` does; any other number shows as it is.
+ */
+export function maskTrainDocument(value: unknown, kind: 'id' | 'passport' = 'id'): string {
+  if (kind === 'passport') return maskPassport(value);
+  const n = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  if (n.length === 15 || n.length === 18) return `${n.slice(0, 4)}*********${n.slice(-2)}`;
+  return n;
+}

@@ -22,6 +22,9 @@ export interface DeploymentConfig {
   dingTalkScript: string;
   /** the public address lookup (https, or the page's own origin): answers JSON with `cip` */
   ipLookup: string;
+  /** the two map services' marker pages lie under these (https, or the page's own origin) */
+  amapMarker: string;
+  baiduMarker: string;
   /** hosts of the calling portals the client may send a user back to */
   portalHosts: string[];
   /** hosts an app update may be downloaded or opened from (the shells install what they fetch) */
@@ -102,6 +105,8 @@ export function emptyConfig(): DeploymentConfig {
     mapAk: '',
     dingTalkScript: '',
     ipLookup: '',
+    amapMarker: '',
+    baiduMarker: '',
     portalHosts: [],
     updateHosts: [],
     policyHttpHosts: [],
@@ -123,6 +128,8 @@ export function parseConfig(raw: unknown): DeploymentConfig {
   const rec = raw as Record<string, unknown>;
   for (const f of ADDRESS_FIELDS) out[f] = checkAddress(rec[f]);
   out.ipLookup = checkSecureAddress(rec.ipLookup);
+  out.amapMarker = checkSecureAddress(rec.amapMarker);
+  out.baiduMarker = checkSecureAddress(rec.baiduMarker);
   const cmpNo = text(rec.cmpNo).toUpperCase();
   out.cmpNo = NAME.test(cmpNo) ? cmpNo : '';
   const theme = out.cmpNo && Object.hasOwn(rec, out.cmpNo) ? text(rec[out.cmpNo]) : '';

@@ -116,6 +116,7 @@ describe('operation table', () => {
         'city.cityStationH5',
         'city.trainCity',
         'city.cityStationH5_2',
+        'trainBook.trainBookRule',
       ].sort(),
     );
     expect(entry('airGl.queryTianqi').url).toBe('');

@@ -257,6 +257,7 @@ export const OPERATIONS = {
     trOrderDetail: get(),
     trOrderCancel: get(),
     trAccountGetList: get(),
+    trainBookRule: staticFile('trainBookRule'),
   },
   trainAlter: {
     applyTrChange: get(),

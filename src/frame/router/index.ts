@@ -37,9 +37,16 @@ export function screenKey(route: RouteLocationNormalizedLoaded): string {
   const top = route.matched[0];
   const alias = String(top?.meta.alias ?? top?.path ?? '');
   if (!top || top.meta.keepAlive) return alias;
+  // a child route carries its own query: the parent keeps the key it was shown under
+  if (route.matched.length > 1) return parentKeys.get(alias) ?? alias;
   const query = stringifyQuery(route.query);
-  return query ? `${alias}?${query}` : alias;
+  const key = query ? `${alias}?${query}` : alias;
+  parentKeys.set(alias, key);
+  return key;
 }
+
+/** The key each screen with child routes was last shown under on its own route. */
+const parentKeys = new Map<string, string>();
 
 export const OFFLINE_TEXT = '当前网络不佳，请稍后再试！';
 const NO_RIGHT_TEXT = '无权限';

@@ -302,6 +302,19 @@ describe('screen lifetimes', () => {
     expect(probe.entered.slice(entered).map((e) => e.alias)).toEqual(['htBook_htChoosingNumberOfOccupancy']);
   });
 
+  it('a child route with a query of its own keeps the parent shown under its own query', async () => {
+    await open('/htPriceList?jdid=H1&type=htList');
+    await wrapper.find('.count').trigger('click');
+    await open('/htPriceList/htRoomDetails2?id=R1&type=htRoomDetails');
+    await open('/htPriceList?jdid=H1&type=htList');
+    await open('/htPriceList/htChoosingNumberOfOccupancy?roomCount=1&occupancyCount=1&childrenCount=0');
+    await open('/htPriceList?jdid=H1&type=htList');
+    expect(wrapper.find('.count').text()).toBe('1');
+    expect(probe.created.filter((a) => a === 'htBook_htPriceList')).toHaveLength(1);
+    await open('/htPriceList?jdid=H2');
+    expect(wrapper.find('.count').text()).toBe('0');
+  });
+
   it('a kept-alive screen kept aside is not entered by moves between other screens', async () => {
     await open('/tkQuery?type=home');
     await open('/allorder?findType=1');

@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { TkOrderPsg, TkOrderRecord } from '@/api/tkQuery';
-import { againApp, cardPrice, priceBlocks, refreshesUser, restartAt, statusLines } from './tkBookcmp';
+import { againApp, cardPrice, priceBlocks, refreshesUser, statusLines } from './tkBookcmp';
 
 describe('the status lines of a booked order', () => {
   it.each([
@@ -103,13 +103,5 @@ describe('the steps of the page', () => {
     ['an order that did not answer', [{ orderId: 'A' }], null, false],
   ])('%s: refresh the user %s', (_what, orders, record, refresh) => {
     expect(refreshesUser(orders, record, me)).toBe(refresh);
-  });
-
-  it('a restart adds the target to history and reloads', () => {
-    const pushState = vi.fn();
-    const reload = vi.fn();
-    restartAt('/home', { history: { pushState }, location: { reload } } as never);
-    expect(pushState).toHaveBeenCalledWith(null, '', '#/home');
-    expect(reload).toHaveBeenCalledAfter(pushState);
   });
 });

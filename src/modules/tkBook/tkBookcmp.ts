@@ -107,12 +107,3 @@ export const FLOW_RECORDS = [
   'tkenames',
   'cxrlist',
 ] as const;
-
-/**
- * Starts the client afresh on a route, the session store kept: a new history entry for the route,
- * then a reload, so no screen of the finished booking stays in memory.
- */
-export function restartAt(path: string, win: Pick<Window, 'history' | 'location'> = window): void {
-  win.history.pushState(null, '', `#${path}`);
-  win.location.reload();
-}

@@ -7,7 +7,6 @@ import {
   insuranceRequest,
   insurerAddress,
   nearDeparture,
-  payLabel,
   sameOrderLine,
   sameOrderRequest,
   type BookingInput,
@@ -477,15 +476,6 @@ describe('near departure', () => {
 });
 
 describe('the rest of the booking', () => {
-  it.each([
-    ['1', false, '公司支付'],
-    [1, true, '个人支付'],
-    ['0', false, '个人支付'],
-    [undefined, false, '个人支付'],
-  ])('useAccount %s, private %s: %s', (useAccount, priv, label) => {
-    expect(payLabel(useAccount, priv)).toBe(label);
-  });
-
   it('the duplicate check covers the outbound flight and every passenger', () => {
     const input = privateTrip({
       linkers: [adult(), infant()],

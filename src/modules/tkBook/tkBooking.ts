@@ -7,6 +7,7 @@ import type { TkLinker, TkSearchInfo, TkVoyage } from '@/frame/storage';
 import type { BxRow } from '@/shared/insurance/insurance';
 import { isInfant, type Colleague, type Linker, type Params } from './tkOrderEditRules';
 import { textOf as txt } from '@/frame/common/text';
+import { BOOKING_TIMEOUT } from '@/shared/booking/booking';
 
 export const BOOKING_TEXTS = {
   nearTitle: '重要提示',
@@ -14,7 +15,7 @@ export const BOOKING_TEXTS = {
   nearCancel: '取消预定',
   nearGo: '继续预定',
   consent: '请阅读并同意《民航乘客携带锂电池及危险品乘机的限制性公告》，《旅客、行李国内运输总条件》！',
-  timeout: '请求超时！我们的工程师正在努力解决中...您可以联系我们的客服人员查看您的订单状态！',
+  timeout: BOOKING_TIMEOUT,
   notBooked: '网络异常，订单未提交成功，请重新提交！',
   noFreshId: '当前网络不佳，请稍后再试！',
   bxFailed: '保险订单下单失败！',
@@ -26,10 +27,6 @@ export function nearDeparture(deptime: number | undefined, nowMs: number): boole
   if (typeof deptime !== 'number' || !Number.isFinite(deptime)) return false;
   const ahead = deptime - nowMs;
   return ahead >= 0 && ahead <= 90 * 60_000;
-}
-
-export function payLabel(useAccount: unknown, tripPrivate: boolean): '公司支付' | '个人支付' {
-  return txt(useAccount) === '1' && !tripPrivate ? '公司支付' : '个人支付';
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -310,8 +307,6 @@ export function sameOrderLine(o: SameOrder): string {
 
 // ---------------------------------------------------------------------------------------------
 // After the booking
-
-export const isOwnAfterBooking = (corpNo: unknown): boolean => txt(corpNo).toUpperCase() === 'NUVR';
 
 export function insuranceRequest(
   ticked: BxRow[],

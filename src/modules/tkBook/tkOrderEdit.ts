@@ -17,10 +17,16 @@ import { parseFen, toFen, type Fen } from '@/shared/money';
 import type { SheetLeg } from './TkFlightSheet.vue';
 // the order contact block "联系信息" reads its record on creation and on every return
 import TkBookingBar from './TkBookingBar.vue';
-import { payLabel, type BookingInput } from './tkBooking';
+import { payLabel } from '@/shared/booking/booking';
+import {
+  asksDefaultCostCenter,
+  parameterText,
+  travelRows,
+  travelSources,
+} from '@/shared/travelInfo/travelSources';
+import type { BookingInput } from './tkBooking';
 import {
   addInfant,
-  asksDefaultCostCenter,
   cabinNameOf,
   chooserQuery,
   colleaguesTravel,
@@ -36,7 +42,6 @@ import {
   removeLinker,
   seatsOf,
   seatWarning,
-  travelRows,
   violationOf,
   type Colleague,
   type Counts,
@@ -199,32 +204,18 @@ export function useTkOrderEdit() {
     colleagues.value = colleaguesTravel(who.value) ? (Object.values(cxrlist) as Colleague[]) : [];
     tkempId.value = String(colleagues.value[0]?.empId ?? '');
 
-    if (who.value.bookStyle === '2' && who.value.showXc && app) {
-      Object.assign(costCenter, {
-        costCenterId: app.costCenterId ?? '',
-        costCenterCode: app.costCenterCode ?? '',
-        costCenterName: app.costCenterName ?? '',
-      });
-      Object.assign(project, {
-        projectId: app.projectId ?? '',
-        projectCode: app.projectCode ?? '',
-        projectName: app.projectName ?? '',
-      });
-    }
     const chosenCc = sessionRecords.get(CBZX_LIST);
-    if (chosenCc)
-      Object.assign(costCenter, {
-        costCenterId: String(chosenCc.costCenterId ?? ''),
-        costCenterCode: String(chosenCc.costCenterCode ?? ''),
-        costCenterName: String(chosenCc.costCenterName ?? ''),
-      });
-    const chosenXm = sessionRecords.get(XZXM_LIST);
-    if (chosenXm)
-      Object.assign(project, {
-        projectId: String(chosenXm.id ?? ''),
-        projectCode: String(chosenXm.projectCode ?? ''),
-        projectName: String(chosenXm.projectName ?? ''),
-      });
+    const sources = travelSources(
+      { costCenter: { ...costCenter }, project: { ...project } },
+      {
+        appMode: who.value.bookStyle === '2' && who.value.showXc,
+        app,
+        cbzxList: chosenCc,
+        xzxmList: sessionRecords.get(XZXM_LIST),
+      },
+    );
+    Object.assign(costCenter, sources.costCenter);
+    Object.assign(project, sources.project);
     if (asksDefaultCostCenter(who.value, !!chosenCc)) askDefaultCostCenter();
 
     Object.assign(counts, countPassengers(who.value, colleagues.value, linkers.value));
@@ -278,8 +269,7 @@ export function useTkOrderEdit() {
           `param:${paramNo}`,
           () => call('htQuery.getParameter', getQuery({ paramNo })),
           (env) => {
-            const v = env.data?.value1;
-            params[field] = v === null || v === undefined || v === '' ? '0' : String(v);
+            params[field] = parameterText(env.data?.value1);
           },
         ),
       );

@@ -6,16 +6,13 @@ import {
   detailLines,
   docLine,
   formAmounts,
-  initialParams,
   legFen,
   orderTotal,
   removeLinker,
   seatWarning,
-  travelRows,
   violationOf,
   yuan,
   type Linker,
-  type Params,
   type Who,
 } from './tkOrderEditRules';
 import { loadedTicks } from '@/shared/insurance/insurance';
@@ -133,46 +130,6 @@ describe('the price detail sheet', () => {
       ticked: bx.filter((b) => b.checked),
     });
     expect(lines.map((l) => [l.name, l.amount, l.unit])).toEqual(want);
-  });
-});
-
-describe('travel information rows', () => {
-  const rows = (p: Partial<Params>, trip: Partial<Parameters<typeof travelRows>[1]> = {}) =>
-    travelRows(
-      { ...initialParams(), ...p },
-      { private: false, bookStyle: '1', showXc: false, violation: false, ...trip },
-    );
-  it('before any answer the cost-centre and project rows show and the others stay hidden', () => {
-    expect(rows({})).toMatchObject({
-      costCenter: true,
-      project: true,
-      ccsqdNo: false,
-      remark: false,
-      violation: false,
-    });
-  });
-  it.each([
-    ['20002 "0" hides the cost centre', { showCostCenter: '0' }, {}, { costCenter: false }],
-    ['20003 "0" hides the project', { showProject: '0' }, {}, { project: false }],
-    ['20005 lets the project be typed', { projectCanWhrite: '1' }, {}, { projectTyped: true }],
-    ['20007 shows the application number', { ccsqdShow: '1' }, {}, { ccsqdNo: true, ccsqdTyped: false }],
-    ['20009 lets it be typed', { ccsqdShow: '1', ccsqdSt: '1' }, {}, { ccsqdTyped: true }],
-    ['20010 shows the remark', { ccbzShow: '1' }, {}, { remark: true }],
-    ['a violation shows its rows', {}, { violation: true }, { violation: true }],
-    [
-      'a private trip shows none',
-      { ccbzShow: '1', ccsqdShow: '1' },
-      { private: true, violation: true },
-      { costCenter: false, project: false, ccsqdNo: false, remark: false, violation: false },
-    ],
-    [
-      'a route in application mode closes the choosers',
-      { projectCanWhrite: '1' },
-      { bookStyle: '2', showXc: true },
-      { choosersOpen: false, projectTyped: true },
-    ],
-  ])('%s', (_c, p, trip, want) => {
-    expect(rows(p, trip)).toMatchObject(want);
   });
 });
 

@@ -3,7 +3,7 @@
 // Money is worked in integer fen; amounts from the back end are read once, text or number.
 import type { TkSearchInfo, TkVoyage } from '@/frame/storage';
 import type { BxRow } from '@/shared/insurance/insurance';
-import { TRAVEL_PARAMETERS, type TravelParamField, type TravelRows } from '@/shared/travelInfo/travelInfo';
+import { TRAVEL_PARAMETERS, type TravelParamField } from '@/shared/travelInfo/travelInfo';
 import { ID_MASK_STARS, maskIdNumber } from '@/shared/masking';
 import { addFen, formatYuan, mulFen, toFen, type Fen } from '@/shared/money';
 import { textOf as txt } from '@/frame/common/text';
@@ -217,33 +217,6 @@ export type Params = Record<ParamField, string>;
 
 export const initialParams = (): Params =>
   Object.fromEntries(FORM_PARAMETERS.map((p) => [p.field, p.initial])) as Params;
-
-/** Which travel-information rows show and which may be typed or opened. */
-export function travelRows(
-  p: Params,
-  trip: { private: boolean; bookStyle: string; showXc: boolean; violation: boolean },
-): TravelRows {
-  const business = !trip.private;
-  return {
-    costCenter: business && p.showCostCenter === '1',
-    project: business && p.showProject === '1',
-    projectTyped: p.projectCanWhrite === '1',
-    ccsqdNo: business && p.ccsqdShow === '1',
-    ccsqdTyped: p.ccsqdSt === '1',
-    violation: business && trip.violation,
-    remark: business && p.ccbzShow === '1',
-    choosersOpen: !(trip.bookStyle === '2' && trip.showXc),
-  };
-}
-
-/** Whether the form asks the travellers' default cost centre in this refresh. */
-export function asksDefaultCostCenter(w: Who, hasChosenCostCenter: boolean): boolean {
-  return (
-    !hasChosenCostCenter &&
-    !w.tripPrivate &&
-    (w.bookStyle === '1' || (w.bookStyle === '2' && w.appBook === '1'))
-  );
-}
 
 // ---------------------------------------------------------------------------------------------
 // Violation of the chosen legs

@@ -1,5 +1,8 @@
 import { defineScreens } from '@/frame/router/records';
 
 export default defineScreens({
-  train: [{ path: '/trainBookRule' }, { path: '/trainLinker', file: () => import('./trainLinker.vue') }],
+  train: [
+    { path: '/trainBookRule', session: true, file: () => import('./trainBookRule.vue') },
+    { path: '/trainLinker', file: () => import('./trainLinker.vue') },
+  ],
 });

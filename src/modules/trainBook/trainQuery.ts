@@ -16,12 +16,14 @@ import {
   sessionRecords,
   type EmpInfo,
   type Fields,
+  type SessionKey,
   type TkCcsqd,
   type UserInfoRecord,
   type VipCorp,
 } from '@/frame/storage';
 import { tenantCode } from '@/frame/tenant';
 import { alert, toast } from '@/frame/ui';
+import { removeRailAccount } from './railAccount';
 import { applicationLabel, chooseRoute, loadPlan, type RouteChip } from '@/shared/search/application';
 import { createClbzRefresher } from '@/shared/search/clbzRefresher';
 import { dayLabel } from '@/shared/search/days';
@@ -55,6 +57,12 @@ const PARAMETERS = [
   [10993, 'isChangerange'],
   [10999, 'ccsqdGK'],
 ] as const;
+
+// the account's password goes with its record
+function removeFlowRecord(key: SessionKey): void {
+  if (key === '12306login') removeRailAccount();
+  else sessionRecords.remove(key);
+}
 
 export function useTrainQuery() {
   const route = useRoute();
@@ -213,7 +221,7 @@ export function useTrainQuery() {
   // Entry
 
   function removeFlow(): void {
-    for (const key of FRESH_START_KEYS) sessionRecords.remove(key);
+    for (const key of FRESH_START_KEYS) removeFlowRecord(key);
     Object.assign(f, { showXc: false, ccsqd: '', ccsqdId: '', dep: '', arr: '', date1: '', useNameclbz: '' });
   }
 
@@ -402,7 +410,7 @@ export function useTrainQuery() {
     if (!f.isYs && is(vipCorp.zcGnjp, 1)) refreshClbz();
     sessionRecords.set('trainSearchInfo', trainSearchInfo(f, window));
     goPath('/trainList?type=trainQuery');
-    for (const key of SEARCH_REMOVES) sessionRecords.remove(key);
+    for (const key of SEARCH_REMOVES) removeFlowRecord(key);
   }
 
   // The framed tenants' purpose buttons and outside-person switch.

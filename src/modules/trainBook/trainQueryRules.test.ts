@@ -160,13 +160,14 @@ describe('the removal lists', () => {
         'xzxmList',
         'alterListData',
         '12306login',
+        'trainEditDraft',
       ].sort(),
     );
   });
 
   it("the flow's records, once each", () => {
-    expect(FRESH_START_KEYS).toHaveLength(26);
-    expect(new Set(FRESH_START_KEYS).size).toBe(26);
+    expect(FRESH_START_KEYS).toHaveLength(27);
+    expect(new Set(FRESH_START_KEYS).size).toBe(27);
     for (const k of [
       'trainSearchInfo',
       'tkccsqd',

@@ -229,6 +229,7 @@ export const SEARCH_REMOVES = [
   'xzxmList',
   'alterListData',
   '12306login',
+  'trainEditDraft',
 ] as const satisfies readonly SessionKey[];
 
 /** The flow's records: removed on a fresh start and when the user leaves. */
@@ -259,6 +260,7 @@ export const FRESH_START_KEYS = [
   'xzxmList',
   'alterListData',
   '12306login',
+  'trainEditDraft',
 ] as const satisfies readonly SessionKey[];
 
 /** Removed as well when the home tile starts the search. */

@@ -1,5 +1,6 @@
 // Hotel booking records.
 
+import type { HotelBookAns, HotelDetail, HotelRoomType, RatePlan, RoomPictureGroup } from '@/api/htQuery';
 import { readList, storeSet } from '../rule';
 import { list, record, text, type Fields } from './declare';
 
@@ -61,15 +62,7 @@ export interface HtSearchInfo extends Fields {
 }
 
 /** A rate plan as the rate search answers it. */
-export interface HtRatePlan extends Fields {
-  ratePlanId?: string;
-  rpName?: string;
-  /** one room, first night, yuan */
-  firstPrice?: number | string;
-  /** one room, whole stay, yuan */
-  totalRate?: number | string;
-  nightlyRates?: { date?: string; breakfastCount?: number; priceAfterTax?: number | string }[];
-}
+export type HtRatePlan = RatePlan & Fields;
 
 /** The rate chosen for booking. */
 export interface HtselInfo extends Fields {
@@ -82,16 +75,14 @@ export interface HtselInfo extends Fields {
   checkOutDate?: string;
   jdid?: string;
   tenantsNum?: number;
+  /** the violation reason: a listed one, or typed */
+  reasonCode?: string;
+  reasonDesc?: string;
+  writeReason?: string;
 }
 
-/** The hotel shown on the rate screen. */
-export interface HotelDetails extends Fields {
-  jdid?: string;
-  /** hotel name */
-  jdmc?: string;
-  address?: string;
-  cityIdName?: string;
-}
+/** The hotel shown on the rate screen, as its detail answered. */
+export type HotelDetails = HotelDetail & Fields;
 
 /** A guest of a room: the traveller record as the chooser gave it, a frequent traveller with its names. */
 export interface HtGuest extends Fields {
@@ -162,10 +153,16 @@ export const hotelRecords = {
   /** the device's public address, or "127.0.0.1" when the lookup failed */
   ip: text(),
   hotelDetails: record<HotelDetails>(),
+  /** the room picture groups of the hotel shown last */
+  roomsImgs: list<RoomPictureGroup>(),
+  /** the static room types of the hotel shown last, as received */
+  htRoomDt: list<HotelRoomType>(),
   /** the rate chosen on the rate screen */
   htselInfo: record<HtselInfo>(),
   /** the old filter screen's choice: nine comma lists of ids joined by "|" */
   htScreenList: text(),
+  /** the answer of the last hotel booking */
+  htOrderList: record<HotelBookAns & Fields>(),
 };
 
 // Accessors that absorb the storage rule's traps: an empty list is stored as the text "[]", a

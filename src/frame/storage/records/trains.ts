@@ -1,5 +1,6 @@
 // Train booking records.
 
+import type { TrSearchAns } from '@/api/trainBook';
 import { list, record, text, type Fields } from './declare';
 
 /** Where a train search started; the detail and the violation page return there. */
@@ -87,6 +88,43 @@ export interface TrainWei extends Fields {
   reasonDesc: string;
 }
 
+/** The list filter's choice, one list per group: "0" departure slots … "4" arrival stations. */
+export interface TrainFilterData extends Fields {
+  '0': string[];
+  '1': string[];
+  '2': string[];
+  '3': string[];
+  '4': string[];
+}
+
+/** The rule an out-of-policy seat breaks, for the violation screen. */
+export interface WeiYin extends Fields {
+  code: string;
+  item: string;
+}
+
+/** The new train of a change, chosen on the detail. */
+export interface AlterListData extends Fields {
+  newFromDate: string;
+  newFromStationCode: string;
+  newFromTime: string;
+  newSeatType: string;
+  newTicketPrice: number | string;
+  newToDate: string;
+  newToStationCode: string;
+  newToTime: string;
+  newTrainCode: string;
+  newSeatTypeName: string;
+}
+
+/** What the order form keeps across a visit to a chooser or an editor. */
+export interface TrainEditDraft extends Fields {
+  /** the children, by the key of the adult each follows */
+  children: { adult: string }[];
+  /** the trip remark */
+  ccbz: string;
+}
+
 export const trainRecords = {
   trainSearchInfo: record<TrainSearchInfo>(),
   alterTrainOrderId: text(),
@@ -96,16 +134,22 @@ export const trainRecords = {
   /** the seat class picked on the detail */
   trainPrice: record<TrainSeat>(),
   trainWei: record<TrainWei>(),
-  /** the result list's answer */
-  trainData: record(),
+  /** the result list's answer, in the order received */
+  trainData: record<TrSearchAns & Fields>(),
+  /** the list filter's choice; it outlives a new search */
+  trainFilterData: record<TrainFilterData>(),
+  /** the order form's children and trip remark, until the booking ends or a new search starts */
+  trainEditDraft: record<TrainEditDraft>(),
+  /** the grab order's seat class */
+  seatTypeObj: record(),
   /** the grab order's chosen trains */
   trGradlist: list(),
-  /** a violation reason typed in */
-  weiYin: record(),
-  /** the order a change starts from */
-  alterListData: record(),
-  /** the railway account signed in for this booking */
-  '12306login': record(),
+  /** the rule an out-of-policy seat breaks */
+  weiYin: record<WeiYin>(),
+  /** the new train of a change */
+  alterListData: record<AlterListData>(),
+  /** the railway account in use for this booking: its name only (the password stays in memory) */
+  '12306login': record<{ userName: string }>(),
   /** the company reason picked for a change or refund; read back as `id` and `cName` only */
   trainCompanyReason: record(),
 };

@@ -1,0 +1,165 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sessionRecords, type SessionRecords } from '@/frame/storage';
+import type { TrainSearchInfo } from '@/frame/storage/records/trains';
+import { answerConfirms, mountScreen, texts } from '../../../test/kit';
+import TrainEdit from './trainEdit.vue';
+import { removeRailAccount, useRailAccount } from './railAccount';
+import { keptTrains } from './trainStore';
+
+vi.mock('@/frame/ui', () => import('../../../test/ui'));
+
+const SEARCH: TrainSearchInfo = {
+  dep: '北京南',
+  arr: '上海虹桥',
+  depszm: 'VNP',
+  arrszm: 'AOH',
+  date1: '2031-03-05',
+  tripType: 2,
+  fromWhere: 'trainQuery',
+};
+const ME = {
+  empId: 'e1',
+  empName: '张伟',
+  phoneNumber: '13800000001',
+  email: 'zw@example.com',
+  cardType: 1,
+  idNumber: '110101199003077774',
+  bookRange: 0,
+};
+const session = (over: Partial<SessionRecords> = {}): Partial<SessionRecords> => ({
+  userInfo: { vipCorp: { bookStyle: 1 } as never, empInfo: ME },
+  trainSearchInfo: SEARCH,
+  trainDetail: {
+    trainCode: 'G101',
+    trainType: 'G',
+    startTime: '07:00',
+    arriveTime: '11:28',
+    fromStationName: '北京南',
+    toStationName: '上海虹桥',
+  },
+  trainDetailQuery: { departDate: '2031-03-05', trainNo: 'no-G101', trainCode: 'G101' },
+  trainPrice: { seatName: '二等座', seatType: 'O', seatCount: 12, price: 53.5 },
+  trainData: { trainList: [], feeList: [{ prodType: 1, feeAutoB: 5, feeAutoP: 5 }] },
+  ...over,
+});
+const open = (query: Record<string, string> = { type: 'checkLogin' }, over: Partial<SessionRecords> = {}) =>
+  mountScreen(TrainEdit, {
+    path: '/trainEdit',
+    query,
+    session: session(over),
+    replies: {
+      'insurance.getBxcpList': {
+        errCode: 1,
+        data: [
+          { bxid: 't1', bxmc: '铁路意外险', bxxzmc: '意外险', saleprice: 20, qzbd: 1 },
+          { bxid: 't2', bxmc: '行程延误险', bxxzmc: '延误险', saleprice: 10, qzbd: 0 },
+        ],
+      },
+      'trainBook.getAccount': { errCode: 1, data: { userName: 'zhangwei_rail', password: 'Rail#2031' } },
+      'trainBook.queryStation': { errCode: 1, data: { data: [] } },
+    },
+  });
+const total = (s: Awaited<ReturnType<typeof open>>) => s.wrapper.find('[data-testid="total"]').text();
+
+afterEach(() => {
+  removeRailAccount();
+  keptTrains.forget();
+});
+
+describe('the train order form', () => {
+  it('adds the user as the one passenger and prices fare, fee and the mandatory insurance', async () => {
+    const s = await open();
+    await s.settle();
+    expect(s.wrapper.findAll('[data-testid="passenger"]')).toHaveLength(1);
+    expect(sessionRecords.get('cxrlist')).toMatchObject({ e1: { empName: '张伟' } });
+    expect(s.wrapper.find('[data-testid="doc"]').text()).toBe('身份证：(1101*********74)');
+    // 53.5 + 5 + 20
+    expect(total(s)).toBe('¥78.5');
+    expect(s.ops.sent('insurance.getBxcpList')).toEqual([{ cplx: '10904' }]);
+  });
+
+  it('a child pays half the fare rounded up; the sheet counts each kind', async () => {
+    const s = await open();
+    await s.settle();
+    await s.wrapper.find('[data-testid="add-child"]').trigger('click');
+    await s.settle();
+    expect(s.wrapper.findAll('[data-testid="passenger"]').map((p) => p.attributes('data-kind'))).toEqual([
+      'colleague',
+      'child',
+    ]);
+    expect(s.wrapper.text()).toContain('使用张伟的证件取票');
+    // (53.5 + 5 + 20) + (27 + 5 + 20)
+    expect(total(s)).toBe('¥130.5');
+  });
+
+  it('children and the remark come back after a visit to a chooser', async () => {
+    const s = await open();
+    await s.settle();
+    await s.wrapper.find('[data-testid="add-child"]').trigger('click');
+    await s.settle();
+    s.wrapper.unmount();
+    const again = await mountScreen(TrainEdit, { path: '/trainEdit', query: { type: 'costCenter' } });
+    await again.settle();
+    expect(again.wrapper.findAll('[data-testid="passenger"]').map((p) => p.attributes('data-kind'))).toEqual([
+      'colleague',
+      'child',
+    ]);
+  });
+
+  it('shows the bound account on checkLogin, none after a logout', async () => {
+    const s = await open();
+    await s.settle();
+    expect(s.wrapper.find('[data-testid="account-name"]').text()).toBe('zhangwei_rail');
+    expect(window.sessionStorage.getItem('12306login')).toBe('{"userName":"zhangwei_rail"}');
+    removeRailAccount();
+    const out = await open({ type: 'login12306', loginOut: '1' });
+    await out.settle();
+    expect(out.ops.sent('trainBook.getAccount')).toEqual([]);
+    expect(out.wrapper.find('[data-testid="account-row"]').text()).toContain('登录12306');
+  });
+
+  it('a bound name without a password is no account', async () => {
+    const s = await mountScreen(TrainEdit, {
+      path: '/trainEdit',
+      query: { type: 'checkLogin' },
+      session: session(),
+      replies: { 'trainBook.getAccount': { errCode: 1, data: { userName: 'zhangwei_rail', password: '' } } },
+    });
+    await s.settle();
+    expect(s.wrapper.find('[data-testid="account-row"]').text()).toContain('登录12306');
+    expect(sessionRecords.get('12306login')).toBeNull();
+  });
+
+  it('keeps an account in use without asking again', async () => {
+    useRailAccount('liuyang_rail', 'x');
+    const s = await open();
+    await s.settle();
+    expect(s.ops.sent('trainBook.getAccount')).toEqual([]);
+    expect(s.wrapper.find('[data-testid="account-name"]').text()).toBe('liuyang_rail');
+  });
+
+  it('seat picks are restored trimmed to the passengers and what the class offers, and kept on taps', async () => {
+    const s = await open(
+      { type: 'cxr' },
+      { trainSearchInfo: { ...SEARCH, seatList: ['1A', '1B', '2C'] as never } },
+    );
+    await s.settle();
+    expect(sessionRecords.get('trainSearchInfo')?.seatList).toEqual(['2C']);
+    await s.wrapper.find('[data-seat="1F"]').trigger('click');
+    expect(sessionRecords.get('trainSearchInfo')?.seatList).toEqual(['1F']);
+    expect(s.wrapper.find('[data-seat="1F"]').classes()).toContain('on');
+  });
+
+  it('the back arrow asks before leaving for the detail', async () => {
+    const s = await open();
+    await s.settle();
+    answerConfirms(false, true);
+    await s.wrapper.find('.qv-header__left').trigger('click');
+    await s.settle();
+    expect(s.where()).toMatch(/^\/trainEdit/);
+    await s.wrapper.find('.qv-header__left').trigger('click');
+    await s.settle();
+    expect(texts('confirm')).toEqual(['确定离开此页面？', '确定离开此页面？']);
+    expect(s.where()).toBe('/trainDetail');
+  });
+});

@@ -1,0 +1,477 @@
+// The train order form, built afresh from the records on every arrival: the train, the railway
+// account, standing tickets, passengers and children, insurance, seat choice, travel information,
+// contact and price. The children and the remark live in a draft record across choosers.
+import { computed, reactive, ref, watch } from 'vue';
+import { useRoute } from 'vue-router';
+import { call, getQuery } from '@/frame/conn';
+import { createURL, FormatDate } from '@/frame/common';
+import { textOf as txt } from '@/frame/common/text';
+import { CBZX_LIST, CXRLIST, firstText, TKCXRLINKER, XZXM_LIST } from '@/frame/handover';
+import { goPath } from '@/frame/router';
+import { sessionRecords, type Fields } from '@/frame/storage';
+import { alert, confirm } from '@/frame/ui';
+import {
+  explainInsurance,
+  insuranceFen,
+  isCompulsory,
+  loadedTicks,
+  type BxRow,
+} from '@/shared/insurance/insurance';
+import { toFen } from '@/shared/money';
+import { TRAVEL_PARAMETERS } from '@/shared/travelInfo/travelInfo';
+import { railAccountName, railPassword, useRailAccount } from './railAccount';
+import { keptTrains } from './trainStore';
+import { useStops } from './trainStops';
+import {
+  accountStep,
+  addChild,
+  afterRemoval,
+  answeredParam,
+  canAddChild,
+  canAddPassenger,
+  canRemove,
+  childFare,
+  countsOf,
+  feeOf,
+  initialTravelParams,
+  keptChildren,
+  orderTotal,
+  passengersOf,
+  seatClassOf,
+  trainTravelRows,
+  withChildren,
+  EDIT_TEXTS,
+  type Passenger,
+} from './trainEditRules';
+import { tapSeat, tidyPicks } from './trainSeatsRules';
+
+export function useTrainEdit() {
+  const route = useRoute();
+  const type = firstText(route.query.type);
+  const loginOut = firstText(route.query.loginOut);
+  const ccsqdid = firstText(route.query.ccsqdid);
+
+  const user = sessionRecords.get('userInfo');
+  const emp = user?.empInfo ?? {};
+  const bookStyle = txt(user?.vipCorp?.bookStyle);
+  const search = sessionRecords.get('trainSearchInfo');
+  const detail = sessionRecords.get('trainDetail');
+  const query = sessionRecords.get('trainDetailQuery');
+  const seat = sessionRecords.get('trainPrice');
+  const wei = sessionRecords.get('trainWei');
+  const tripType = search?.tripType === 2 ? 2 : 1;
+  const tripPrivate = tripType === 2;
+  const business = !tripPrivate;
+  const showXc = !!search?.showXc;
+  const inApp = bookStyle === '2' && showXc;
+
+  // contact: the stored one under either name, else the user's own
+  const stored = sessionRecords.get('tkLinker');
+  const contact = stored
+    ? {
+        linkman: txt(stored.linkman) || txt(stored.empName),
+        linkMobile: txt(stored.linkMobile) || txt(stored.phoneNumber),
+        linkTel: txt(stored.linkTel) || txt(stored.phoneNumber),
+        linkEmail: txt(stored.linkEmail),
+      }
+    : {
+        linkman: txt(emp.empName),
+        linkMobile: txt(emp.phoneNumber),
+        linkTel: txt(emp.phoneNumber),
+        linkEmail: txt(emp.email),
+      };
+
+  const violation = {
+    violateitem: txt(wei?.wbsx),
+    violateitemCode: txt(wei?.wbsxCode),
+    reasonCode: txt(wei?.reasonCode),
+    reasonDesc: txt(wei?.reasonDesc),
+  };
+
+  const fee = feeOf(keptTrains.read()?.feeList, business);
+
+  const train = {
+    trainNo: txt(query?.trainNo),
+    fromDate: txt(query?.departDate),
+    trainCode: txt(detail?.trainCode),
+    fromStationCode: txt(detail?.fromStationCode),
+    fromStationName: txt(detail?.fromStationName),
+    fromTime: txt(detail?.startTime),
+    toStationCode: txt(detail?.toStationCode),
+    toStationName: txt(detail?.toStationName),
+    toTime: txt(detail?.arriveTime),
+    trainType: txt(detail?.trainType),
+    toDate: query ? (FormatDate(query.departDate, Number(detail?.arriveDays) || 0)?.dat ?? '') : '',
+    trainStartDate: txt(detail?.trainStartDate),
+    runTime: txt(detail?.runTime),
+    arriveDays: Number(detail?.arriveDays) || 0,
+  };
+  const seatClass = seatClassOf(train.trainType, seat);
+  const seatType = txt(seat?.seatType ?? seat?.setaType);
+  const adultFare = toFen(seat?.price);
+  const acceptNoSeat = ref(seatClass.acceptNoSeat);
+
+  // the railway account
+  const accountName = ref<string | null>(railAccountName());
+  async function askBoundAccount(): Promise<void> {
+    try {
+      const env = await call('trainBook.getAccount', {});
+      const name = txt(env.data?.userName);
+      const pw = txt(env.data?.password);
+      // a name without its password is no account: the booking could not use it
+      if (name && pw) {
+        useRailAccount(name, pw);
+        accountName.value = name;
+      }
+    } catch {
+      // no bound account: "登录12306" stays
+    }
+  }
+  if (accountStep(accountName.value !== null, { type, loginOut }) === 'ask') void askBoundAccount();
+
+  // company parameters
+  const params = reactive(initialTravelParams());
+  async function readParam(paramNo: number, field: (typeof TRAVEL_PARAMETERS)[number]['field']) {
+    try {
+      const env = await call('htQuery.getParameter', getQuery({ paramNo }));
+      params[field] = answeredParam(field, env.data?.value1);
+    } catch {
+      // the flag keeps its value before the answer
+    }
+  }
+  for (const { paramNo, field } of TRAVEL_PARAMETERS) void readParam(paramNo, field);
+
+  // travel information
+  const costCenter = reactive({ costCenterId: '', costCenterCode: '', costCenterName: '' });
+  const project = reactive({ projectId: '', projectCode: '', projectName: '' });
+  const ccsqd = reactive({ ccsqdId: txt(search?.ccsqdId), ccsqdNo: txt(search?.ccsqdNo) });
+  const draft = sessionRecords.get('trainEditDraft');
+  const ccbz = ref(txt(draft?.ccbz));
+
+  // passengers
+  const passengers = ref<Passenger[]>([]);
+  const who = {
+    private: tripPrivate,
+    outerSize: !!search?.outerSize,
+    wlcor: !!search?.wlcor,
+    bookRange: Number(emp.bookRange) || 0,
+    ccsqgk: false,
+    bookStyle,
+  };
+  const whoNow = computed(() => ({ ...who, ccsqgk: params.ccsqgk === '1' }));
+
+  function build(): void {
+    let colleagues = sessionRecords.get(CXRLIST);
+    const linkers = inApp ? [] : (sessionRecords.get(TKCXRLINKER) as Fields[] | null);
+    let adults = passengersOf(colleagues, linkers);
+    if (
+      !inApp &&
+      adults.length === 0 &&
+      (txt(emp.ifBooker) === '1' || txt(emp.bookRange) === '0') &&
+      emp.empId
+    ) {
+      colleagues = { [emp.empId]: { ...emp, checked: true } };
+      sessionRecords.set(CXRLIST, colleagues);
+      adults = passengersOf(colleagues, null);
+    }
+    passengers.value = withChildren(adults, draft?.children ?? []);
+  }
+  build();
+
+  if (inApp) {
+    const app = sessionRecords.get('tkccsqd');
+    Object.assign(costCenter, {
+      costCenterId: txt(app?.costCenterId),
+      costCenterCode: txt(app?.costCenterCode),
+      costCenterName: txt(app?.costCenterName),
+    });
+    Object.assign(project, {
+      projectId: txt(app?.projectId),
+      projectCode: txt(app?.projectCode),
+      projectName: txt(app?.projectName),
+    });
+  } else {
+    const pickedProject = sessionRecords.get(XZXM_LIST);
+    if (pickedProject)
+      Object.assign(project, {
+        projectId: txt(pickedProject.id),
+        projectCode: txt(pickedProject.projectCode),
+        projectName: txt(pickedProject.projectName),
+      });
+    const picked = sessionRecords.get(CBZX_LIST);
+    if (picked)
+      Object.assign(costCenter, {
+        costCenterId: txt(picked.costCenterId),
+        costCenterCode: txt(picked.costCenterCode),
+        costCenterName: txt(picked.costCenterName),
+      });
+    // a project's default cost centre applies only while none is chosen
+    if (business && !picked) void askDefaultCostCenter();
+  }
+
+  async function askDefaultCostCenter(): Promise<void> {
+    try {
+      const env = await call('Approval.costCenterFindList', {
+        projectId: project.projectId,
+        travelEmpId: txt(emp.empId),
+        txEmpIds: passengers.value
+          .filter((p) => p.kind !== 'child' && p.record.checked === true)
+          .map((p) => txt(p.record.empId))
+          .join(','),
+      });
+      const d = env.data?.defaultCostCenter;
+      if (d && !costCenter.costCenterName)
+        Object.assign(costCenter, {
+          costCenterId: txt(d.costCenterId),
+          costCenterCode: txt(d.costCenterCode),
+          costCenterName: txt(d.costCenterName),
+        });
+    } catch {
+      // no default: the cost centre stays as it was
+    }
+  }
+
+  // insurance: the ticks kept in the search record, else the products read
+  const insurance = ref<BxRow[]>([]);
+  async function readInsurance(): Promise<void> {
+    try {
+      const env = await call('insurance.getBxcpList', getQuery({ cplx: 10904 }));
+      insurance.value = loadedTicks(env.data).map((b) => ({ ...b, checked: isCompulsory(b) }));
+      keepInsurance();
+    } catch {
+      // no products shown
+    }
+  }
+  const keptTicks = Array.isArray(search?.bxlist) ? (search.bxlist as BxRow[]) : [];
+  if (keptTicks.length)
+    insurance.value = keptTicks.map((b) => ({ ...b, checked: b.checked === true || isCompulsory(b) }));
+  else void readInsurance();
+
+  function keepInsurance(): void {
+    const s = sessionRecords.get('trainSearchInfo');
+    if (s && insurance.value.length) sessionRecords.set('trainSearchInfo', { ...s, bxlist: insurance.value });
+  }
+
+  function tickInsurance(b: BxRow): void {
+    if (isCompulsory(b) && b.checked) {
+      void readInsurance();
+      return;
+    }
+    insurance.value = insurance.value.map((x) => (x === b ? { ...x, checked: !x.checked } : x));
+    keepInsurance();
+  }
+
+  // seat choice
+  const seatChoice = seatClass.seatChoice;
+  const picks = ref<string[]>([]);
+  const secondRow = ref(false);
+  function keepPicks(): void {
+    const s = sessionRecords.get('trainSearchInfo');
+    if (s) sessionRecords.set('trainSearchInfo', { ...s, seatList: picks.value as never });
+  }
+  if (seatChoice && Array.isArray(search?.seatList)) {
+    picks.value = tidyPicks(search.seatList as unknown as string[], seatType, passengers.value.length);
+    keepPicks();
+  }
+  watch(
+    () => passengers.value.length,
+    (n) => {
+      if (n > 1) secondRow.value = true;
+    },
+    { immediate: true },
+  );
+  function tapPosition(value: string): void {
+    picks.value = tapSeat(picks.value, value, passengers.value.length);
+    keepPicks();
+  }
+
+  // the application number picked on the chooser
+  if (ccsqdid && type === 'chooseApplicationList') {
+    ccsqd.ccsqdId = ccsqdid;
+    void (async () => {
+      try {
+        const env = await call(
+          'tkQuery.vipCcsqdGetListForChoose',
+          getQuery({ ccsqdId: ccsqdid, proType: 10904 }),
+        );
+        ccsqd.ccsqdNo = txt(env.data?.[0]?.ccsqdNo);
+      } catch {
+        // the number stays as it was
+      }
+    })();
+  }
+
+  // children and the remark survive a visit elsewhere
+  function keepDraft(): void {
+    sessionRecords.set('trainEditDraft', { children: keptChildren(passengers.value), ccbz: ccbz.value });
+  }
+  watch([passengers, ccbz], keepDraft, { deep: false });
+
+  function onAddChild(p: Passenger): void {
+    const next = addChild(passengers.value, p.key);
+    if (typeof next === 'string') {
+      void alert(next);
+      return;
+    }
+    passengers.value = next;
+  }
+
+  function remove(p: Passenger): void {
+    const records = afterRemoval(
+      p,
+      sessionRecords.get(CXRLIST),
+      sessionRecords.get(TKCXRLINKER) as Fields[] | null,
+    );
+    if (p.kind !== 'child') {
+      if (records.cxrlist) sessionRecords.set(CXRLIST, records.cxrlist);
+      else sessionRecords.remove(CXRLIST);
+      if (records.linkers) sessionRecords.set(TKCXRLINKER, records.linkers as never);
+    }
+    passengers.value = passengers.value.filter((x) => x.key !== p.key);
+    if (seatChoice) {
+      picks.value = tidyPicks(picks.value, seatType, passengers.value.length);
+      keepPicks();
+    }
+  }
+
+  // price
+  const counts = computed(() => countsOf(passengers.value));
+  const insuranceEach = computed(() => insuranceFen(insurance.value));
+  const total = computed(() =>
+    orderTotal({
+      adultFare,
+      serviceFee: fee.serviceFee,
+      insurance: insuranceEach.value,
+      counts: counts.value,
+    }),
+  );
+  const priceSheet = ref(false);
+
+  const rows = computed(() =>
+    trainTravelRows(params, { private: tripPrivate, business, showXc, violation: !!violation.violateitem }),
+  );
+
+  const { stops, marks, shown: stopsShown } = useStops(query, detail);
+
+  // ways out
+  function openChooser(): void {
+    const ccsqgk = params.ccsqgk === '1';
+    goPath(
+      createURL('/cxr', {
+        type: 'trainEdit',
+        isYs: bookStyle === '2' && ccsqgk && business ? 'false' : String(tripType),
+        wlcor: ccsqgk ? 'false' : 'true',
+        showXc: String(showXc),
+        bookStyle,
+        appBook: txt(emp.appBook),
+        bookOutside: txt(emp.bookOutside),
+        tkempId: '',
+      }),
+    );
+  }
+  function openDocs(p: Passenger): void {
+    if (p.kind === 'colleague') goPath(createURL('/addContacts', { addxjr: '1', id: txt(p.record.empId) }));
+    if (p.kind === 'contact')
+      goPath(createURL('/addContacts', { addxjr: '2', id: txt(p.record.contactsId) }));
+  }
+  const openLinker = () =>
+    goPath(
+      createURL('/trainLinker', {
+        type: 'trainEdit',
+        linkman: contact.linkman,
+        linkMobile: contact.linkMobile,
+        linkEmail: contact.linkEmail,
+      }),
+    );
+  const openCostCenter = () => {
+    if (rows.value.choosersOpen)
+      goPath(createURL('/costCenter', { type: 'trainEdit', cbZxId: costCenter.costCenterId }));
+  };
+  const openProject = () => {
+    if (rows.value.choosersOpen)
+      goPath(createURL('/applicationProjectSelection', { type: 'trainEdit', xzxmId: project.projectId }));
+  };
+  const openApplication = () => goPath('/chooseApplicationList?type=trainEdit&proType=10904');
+  const openReason = () => goPath('/trainViolateItem?type=trainEdit');
+  const openRules = () => goPath('/trainBookRule?type=trainEdit');
+  const openAccount = () => goPath('/login12306?type=trainEdit');
+  async function leave(): Promise<void> {
+    if (await confirm(EDIT_TEXTS.leave)) goPath('/trainDetail');
+  }
+
+  /** What the booking reads from the form. */
+  const bookingForm = () => ({
+    train,
+    seatType,
+    adultFare,
+    childFare: childFare(adultFare),
+    acceptNoSeat: acceptNoSeat.value,
+    passengers: passengers.value,
+    counts: counts.value,
+    insurance: insurance.value.filter((b) => b.checked),
+    insuranceEach: insuranceEach.value,
+    fee,
+    contact,
+    violation,
+    costCenter: { ...costCenter },
+    project: { ...project },
+    ccsqd: { ...ccsqd },
+    ccbz: ccbz.value,
+    params: { ...params },
+    tripType,
+    travelStandard: txt(search?.empRank),
+    account: { name: railAccountName(), password: railPassword },
+    picks: seatChoice ? picks.value : [],
+  });
+
+  return {
+    user,
+    train,
+    seat,
+    seatType,
+    accountName,
+    standingRow: seatClass.standingRow,
+    acceptNoSeat,
+    passengers,
+    who: whoNow,
+    insurance,
+    seatChoice,
+    picks,
+    secondRow,
+    rows,
+    costCenter,
+    project,
+    ccsqd,
+    ccbz,
+    violation,
+    contact,
+    counts,
+    total,
+    adultFare,
+    fee,
+    priceSheet,
+    stops,
+    marks,
+    stopsShown,
+    payLabel: txt(emp.useAccount) === '1' && business ? '公司支付' : '个人支付',
+    canAddChild,
+    canRemove,
+    canAddPassenger,
+    onAddChild,
+    remove,
+    tickInsurance,
+    explainInsurance,
+    tapPosition,
+    openChooser,
+    openDocs,
+    openLinker,
+    openCostCenter,
+    openProject,
+    openApplication,
+    openReason,
+    openRules,
+    openAccount,
+    leave,
+    bookingForm,
+  };
+}
