@@ -16,6 +16,8 @@ import { UNKNOWN, useSubmit } from '@/frame/submit';
 import { alert, toast } from '@/frame/ui';
 import {
   bookingProblem,
+  projectTypeable,
+  requiredBy,
   bookingRequest,
   serviceNotes,
   totalFen,
@@ -96,10 +98,9 @@ export function useCarFillOrder() {
     contact.name ||= txt(emp.value.empName);
     contact.phone ||= txt(emp.value.phoneNumber);
     contact.email ||= txt(emp.value.email);
-    // typeable unless the company says 0 (none said counts as 0)
-    void readParameter(20005, null).then((v) => (projectTyped.value = (v ?? '0') !== '0'));
-    void readParameter(10995, null).then((v) => (required.project = v === '1'));
-    void readParameter(10996, null).then((v) => (required.costCenter = v === '1'));
+    void readParameter(20005, null).then((v) => (projectTyped.value = projectTypeable(v)));
+    void readParameter(10995, null).then((v) => (required.project = requiredBy(v)));
+    void readParameter(10996, null).then((v) => (required.costCenter = requiredBy(v)));
   }
   useEntered(() => void enter());
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   bookingProblem,
+  projectTypeable,
+  requiredBy,
   bookingRequest,
   dayRentalEnd,
   feeLines,
@@ -107,6 +109,20 @@ describe('the supplier and its service notes', () => {
       '预订说明：日租费用包含8小时100公里/天用车服务;超出服务时间:60/小时，超出服务公里:3元/公里;\n\n取消说明：在用车时间之前 1小时可以免费取消;',
     ],
   ])('notes of %o, use type %i', (offer, useType, text) => expect(serviceNotes(offer, useType)).toBe(text));
+});
+
+describe('the company parameters', () => {
+  it.each([
+    ['1', true, true],
+    ['2', true, false],
+    ['0', false, false],
+    [' 0 ', false, false],
+    ['', false, false],
+    [null, false, false],
+  ])('value %j: project typeable %s, required %s', (value, typeable, required) => {
+    expect(projectTypeable(value)).toBe(typeable);
+    expect(requiredBy(value)).toBe(required);
+  });
 });
 
 describe('the checks, in order', () => {

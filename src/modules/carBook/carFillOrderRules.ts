@@ -105,6 +105,12 @@ export function serviceNotes(offer: CarOffer, useType: number): string {
   return parts.join(';\n\n');
 }
 
+/** Parameter 20005: the project may be typed unless the company says 0 (none said counts as 0). */
+export const projectTypeable = (value1: string | null): boolean => ((value1 ?? '').trim() || '0') !== '0';
+
+/** Parameters 10995 (project) and 10996 (cost centre): required when the company says 1. */
+export const requiredBy = (value1: string | null): boolean => (value1 ?? '').trim() === '1';
+
 /** The form's parts the booking reads. */
 export interface CarForm {
   offer: CarOffer;
