@@ -1,11 +1,12 @@
 // The train detail: the seat classes of the picked train, the stop timetable and the routing of a
 // chosen seat (records for the order form, the violation reason or the change).
-import { FormatDate } from '@/frame/common';
+import { FormatDate, trimStrTimehm } from '@/frame/common';
+import { toast } from '@/frame/ui';
 import { goPath } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
 import type { TrainSeat } from '@/frame/storage/records/trains';
 import { keptTrains } from './trainStore';
-import { alterListOf, routeSeat, ROUTE_PATHS } from './trainDetailRules';
+import { alterListOf, grabClosed, GRAB_PATHS, GRAB_TEXTS, routeSeat, ROUTE_PATHS } from './trainDetailRules';
 import { useStops } from './trainStops';
 
 export function useTrainDetail() {
@@ -18,9 +19,18 @@ export function useTrainDetail() {
 
   const { stops, marks, shown: stopsShown } = useStops(query, train);
 
-  function book(seat: TrainSeat): void {
+  /** A seat chosen: for the order form, or (`grab`) for a grab order, which no control asks yet. */
+  function book(seat: TrainSeat, grab = false): void {
     sessionRecords.remove('seatTypeObj');
     sessionRecords.remove('trGradlist');
+    if (grab) {
+      const s = sessionRecords.get('trainSearchInfo');
+      if (grabClosed(trimStrTimehm(), s?.date1 ?? '', train?.startTime ?? '')) {
+        toast(GRAB_TEXTS.closing);
+        return;
+      }
+      if (s) sessionRecords.set('trainSearchInfo', { ...s, seatType: seat });
+    }
     sessionRecords.set('trainPrice', seat);
     const routing = routeSeat(seat, search);
     const alter = train && query ? alterListOf(train, query, seat) : null;
@@ -36,7 +46,7 @@ export function useTrainDetail() {
         sessionRecords.remove(key);
       if (alter) sessionRecords.set('alterListData', alter);
     }
-    goPath(ROUTE_PATHS[routing.to]);
+    goPath((grab ? GRAB_PATHS : ROUTE_PATHS)[routing.to]);
   }
 
   return { search, train, title, showWei, stops, marks, stopsShown, book, leave: () => goPath('/trainList') };

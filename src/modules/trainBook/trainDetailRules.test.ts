@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { TrainSeat, TrainSearchInfo } from '@/frame/storage/records/trains';
 import {
   alterListOf,
+  grabClosed,
   bookButton,
   markStops,
   remainingText,
@@ -120,5 +121,17 @@ describe('where a chosen seat goes', () => {
       newTicketPrice: 53.5,
       newSeatTypeName: '二等座',
     });
+  });
+});
+
+describe('the grab order’s closing', () => {
+  it.each<[string, string, string, boolean]>([
+    ['2031-03-05 10:00', '2031-03-05', '13:01', false],
+    ['2031-03-05 10:00', '2031-03-05', '13:00', true],
+    ['2031-03-05 23:00', '2031-03-06', '01:30', true],
+    ['2031-03-05 10:00', '2031-03-05', '09:00', true],
+    ['2031-03-05 10:00', '2031-03-06', '09:00', false],
+  ])('now %s, leaving %s %s: closed %s', (now, day, start, closed) => {
+    expect(grabClosed(now, day, start)).toBe(closed);
   });
 });

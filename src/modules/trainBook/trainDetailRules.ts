@@ -1,7 +1,7 @@
 // The detail's rules: the remaining-ticket text and book button of a seat class, the stop marks,
 // and where a chosen seat goes.
 import type { TrStop } from '@/api/trainBook';
-import { FormatDate } from '@/frame/common';
+import { FormatDate, getDiffHours } from '@/frame/common';
 import { textOf as txt } from '@/frame/common/text';
 import type {
   AlterListData,
@@ -76,6 +76,19 @@ export const ROUTE_PATHS: Readonly<Record<Routing['to'], string>> = {
   travelPlan: '/applicationTravelPlan?type=trainDetail',
   change: '/applyTrainAlter?type=trainDetail',
 };
+
+/** The grab order's routing: its form stands where the order form does. */
+export const GRAB_PATHS: Readonly<Record<Routing['to'], string>> = {
+  ...ROUTE_PATHS,
+  order: '/trGrad',
+  violation: '/trainViolateItem?type=trGrad',
+};
+
+export const GRAB_TEXTS = { closing: '列车即将出发已停止抢票！' } as const;
+
+/** A grab order stops 3 hours before the departure ("YYYY-MM-DD hh:mm" now, the search's day and time). */
+export const grabClosed = (now: string, date1: string, startTime: string): boolean =>
+  getDiffHours(now, `${date1} ${startTime}`) <= 3;
 
 /**
  * Where a chosen seat goes: a private trip to the order form; an out-of-policy seat of a business

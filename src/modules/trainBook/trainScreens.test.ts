@@ -5,6 +5,8 @@ import { sessionRecords, type SessionRecords } from '@/frame/storage';
 import type { TrainSearchInfo } from '@/frame/storage/records/trains';
 import { answerConfirms, mountScreen, texts } from '../../../test/kit';
 import TrainDetail from './trainDetail.vue';
+import { defineComponent, h } from 'vue';
+import { useTrainDetail } from './trainDetail';
 import TrainList from './trainList.vue';
 import TrainViolateItem from './trainViolateItem.vue';
 import { keptTrains } from './trainStore';
@@ -301,5 +303,43 @@ describe('the violation reason', () => {
     expect(texts('alert')).toEqual(['请选择违背原因', '请选择违背原因']);
     expect(sessionRecords.get('trainWei')).toBeNull();
     expect(s.where()).toMatch(/^\/trainViolateItem/);
+  });
+});
+
+describe('the grab variant of the routing', () => {
+  // no control asks for it yet: a host runs the step as the grab form will
+  const host = (grab: { book?: ReturnType<typeof useTrainDetail>['book'] }) =>
+    defineComponent({
+      setup() {
+        grab.book = useTrainDetail().book;
+        return () => h('div');
+      },
+    });
+  const SEAT = { seatName: '二等座', seatType: 'O', seatCount: 12, price: 53.5 };
+
+  it.each<[string, string, string | null, string]>([
+    ['far ahead: the seat goes into the search and the grab form opens', '2031-03-05 06:00', '/trGrad', ''],
+    ['within 3 hours: it stops', '2031-03-05 08:00', null, '列车即将出发已停止抢票！'],
+  ])('%s', async (_c, now, where, toastText) => {
+    fixClock(now);
+    const grab: { book?: ReturnType<typeof useTrainDetail>['book'] } = {};
+    const s = await mountScreen(host(grab), {
+      path: '/trainDetail',
+      session: {
+        trainSearchInfo: { ...SEARCH, tripType: 1, date1: '2031-03-05' },
+        trainDetail: train('G1', '10:59') as never,
+        trainDetailQuery: { departDate: '2031-03-05', trainNo: 'no-G1', trainCode: 'G1' },
+      },
+    });
+    grab.book?.(SEAT, true);
+    await s.settle();
+    expect(texts('toast')).toEqual(toastText ? [toastText] : []);
+    if (where) {
+      expect(s.where()).toBe(where);
+      expect(sessionRecords.get('trainSearchInfo')?.seatType).toEqual(SEAT);
+    } else {
+      expect(s.where()).toBe('/trainDetail');
+      expect(sessionRecords.get('trainPrice')).toBeNull();
+    }
   });
 });

@@ -34,7 +34,7 @@ export interface TrainSearchInfo extends Fields {
   fyys?: number | string;
   ccsqdGK?: number | string;
   /** added by later screens: the chosen seat class, the chosen seats, the insurance ticks */
-  seatType?: string;
+  seatType?: string | TrainSeat;
   seatList?: Fields[];
   bxlist?: Fields[];
   loginOut?: boolean | string | number;
