@@ -18,7 +18,8 @@ test.describe('tenant screens of LUMO', () => {
     await expect(tabs.first()).toHaveClass(/lumo-tabs__item--on/);
 
     await home.getByText('休息室').click();
-    await expect(page).toHaveURL(/#\/vipLoungeQuery\?type=home$/);
+    // the home marker acts once: the entry then stands without it
+    await expect(page).toHaveURL(/#\/vipLoungeQuery$/);
     expect(await page.evaluate(() => sessionStorage.getItem('serviceType'))).toBe('12405');
 
     await page.goBack();

@@ -48,7 +48,7 @@ export interface CheckInPsg {
 export interface BookCheckInOrderReq {
   airport: string;
   bzbz: string;
-  costCenterId: '';
+  costCenterId: string;
   costCenterName: string;
   costCenterNo: '';
   cpId: string;
@@ -59,7 +59,7 @@ export interface BookCheckInOrderReq {
   linkman: string;
   orderFrom: string;
   print: 0 | 1;
-  projectId: '';
+  projectId: string;
   projectName: string;
   projectNo: '';
   psgList: CheckInPsg[];

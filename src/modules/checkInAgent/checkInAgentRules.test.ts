@@ -1,6 +1,7 @@
 import { wheelMoment as wheelDeparture } from '@/shared/airportService/wheelTime';
 import { describe, expect, it } from 'vitest';
 import {
+  checkInRequest,
   chosenPersons,
   editorProblem,
   emptyRow,
@@ -143,6 +144,52 @@ describe('the passengers and the total', () => {
     ],
   ])('step 2 checks: %s', (_case, over, problem) => {
     expect(passengerStepProblem(step(over))).toEqual(problem);
+  });
+});
+
+describe('the booking request', () => {
+  it('sends the chosen cost-centre and project ids, and the default seat wish', () => {
+    const req = checkInRequest(
+      {
+        airport: '首都国际机场',
+        code: 'PEK',
+        terminal: 'T2',
+        flightNo: 'CA1831',
+        depTime: '2031-03-05 09:40',
+        productId: 'CI-1',
+      },
+      {
+        rows: [{ ...emptyRow(), name: '王五', idNo: '110101199001011237' }],
+        remark: '',
+        linkMan: '张伟',
+        linkMobile: '13800000001',
+        print: false,
+        tripType: 1,
+        costCenter: { id: 'cc-01', code: 'RD01', name: '研发中心' },
+        project: { id: 'p-01', code: 'XM2031', name: '新一代客户系统' },
+        costCenterRequired: false,
+        projectRequired: false,
+      },
+      '10506',
+    );
+    expect(req).toMatchObject({
+      costCenterId: 'cc-01',
+      projectId: 'p-01',
+      print: 0,
+      cpId: 'CI-1',
+      airport: 'PEK',
+    });
+    expect(req.psgList).toEqual([
+      {
+        area: '中间 随意',
+        empId: '',
+        idNo: '110101199001011237',
+        idType: 'NI',
+        name: '王五',
+        phoneNumber: '',
+        psgType: 1,
+      },
+    ]);
   });
 });
 

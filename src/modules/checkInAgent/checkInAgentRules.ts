@@ -193,7 +193,8 @@ export function checkInRequest(
   return {
     airport: flight.code,
     bzbz: s.remark,
-    costCenterId: '',
+    // the chosen ids go with the names, so the back end books the cost data the user picked
+    costCenterId: s.costCenter.id,
     costCenterName: s.costCenter.name,
     costCenterNo: '',
     cpId: flight.productId,
@@ -204,7 +205,7 @@ export function checkInRequest(
     linkman: s.linkMan,
     orderFrom,
     print: s.print ? 1 : 0,
-    projectId: '',
+    projectId: s.project.id,
     projectName: s.project.name,
     projectNo: '',
     psgList: s.rows.map((r) => ({

@@ -11,8 +11,8 @@ export default defineScreens({
     { path: '/chooseZuo', session: true, file: () => import('./chooseZuo.vue') },
     { path: '/editAgentPass', session: true, file: () => import('./editAgentPass.vue') },
     { path: '/agentOrderDetail', session: true, file: () => import('./agentOrderDetail.vue') },
-    { screen: 'agentFlightInfo' },
-    { screen: 'agentPassInfo' },
-    { screen: 'agentCmp' },
+    { screen: 'agentFlightInfo', file: () => import('./agentFlightInfo.vue') },
+    { screen: 'agentPassInfo', file: () => import('./agentPassInfo.vue') },
+    { screen: 'agentCmp', file: () => import('./agentCmp.vue') },
   ],
 });
