@@ -140,6 +140,8 @@ async function addStay(page: Page): Promise<void> {
     [BEGIN, END],
   );
   await page.goto('./#/htPriceList');
+  // the rate screen is a screen of its own now: the return counts from it once it is shown
+  await expect(page.locator('[data-alias="htBook_htPriceList"]')).toBeVisible();
   await page.goto('./#/applicationAccommodation?type=htPriceList');
   const pick = stay.getByTestId('pick');
   await expect(pick.getByTestId('pick-hotel')).toHaveText('上海 - 外滩酒店');
