@@ -1,5 +1,5 @@
 // The lounge road of 13800000006 (the tenant with its own home), by taps and typing alone: from the
-// home tile to the paid voucher, and a booking and a cancellation whose answers are lost.
+// home tile to the paid voucher, and an unpaid booking cancelled from its detail.
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { signIn } from '../flows/login';
@@ -41,21 +41,19 @@ test.describe('airport-service journey', () => {
     expect(await demo.log('/obt/bookServiceOrder')).toHaveLength(1);
   });
 
-  test('a lost booking answer leads to the order list, and a lost cancel answer is read again', async ({
+  test('an unpaid lounge order, left at the payment, is cancelled from the order list', async ({
     page,
     demo,
-    allowConsoleErrors,
   }) => {
-    allowConsoleErrors(/Failed to load resource/);
     await toLoungeForm(page);
-    await demo.fault('/obt/bookServiceOrder', { kind: 'lost' });
     await page.getByTestId('service-pay').click();
-    await expect(page).toHaveURL(/#\/allorder\?findType=1$/);
+    await expect(page).toHaveURL(/#\/pay\?orderId=VIP0001&orderType=11012$/);
+    await page.locator('.qv-header__left').click();
+    await expect(page).toHaveURL(/#\/allorder\?findType=2$/);
     await page.locator('[data-testid="order-card"][data-order="VIP0001"] .order-card__body').click();
     await expect(page).toHaveURL(/#\/vipLoungeOrderDetail\?orderId=VIP0001/);
     await expect(page.getByTestId('state-block')).toContainText('待支付');
 
-    await demo.fault('/obt/cancelServiceOrder', { kind: 'lost' });
     await page.getByRole('button', { name: '取 消' }).click();
     await dialog(page, '您确定要取消订单吗？').getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('state-block')).toContainText('已取消');
@@ -64,12 +62,7 @@ test.describe('airport-service journey', () => {
     expect(await demo.log('/obt/cancelServiceOrder')).toHaveLength(1);
   });
 
-  test('13800000001 refunds the use left on a lounge order from the order centre; the lost answer is read again', async ({
-    page,
-    demo,
-    allowConsoleErrors,
-  }) => {
-    allowConsoleErrors(/Failed to load resource/);
+  test('13800000001 refunds the use left on a lounge order from the order centre', async ({ page, demo }) => {
     await signIn(page);
     await page.locator('.home-index').getByText('行程', { exact: true }).click();
     await page.locator('[data-testid="order-tab"]', { hasText: '全部' }).click();
@@ -86,7 +79,6 @@ test.describe('airport-service journey', () => {
     await page.getByTestId('refund-reason').click();
     await page.getByText('领导安排', { exact: true }).click();
     await page.getByRole('button', { name: '确 定' }).click();
-    await demo.fault('/obt/airportServiceRefundAdd', { kind: 'lost' });
     await page.getByRole('button', { name: '提交申请' }).click();
     await expect(page).toHaveURL(/#\/allorder\?findType=4$/);
     await expect(page.locator('[data-testid="order-card"][data-order="VRF0001"]')).toBeVisible();

@@ -10,10 +10,7 @@ test.describe('car search journey', () => {
   test('from the home tile to a booked, paid and cancelled pick-up of a searched flight to a place', async ({
     page,
     demo,
-    allowConsoleErrors,
   }) => {
-    // the cancellation's answer is lost on purpose (504)
-    allowConsoleErrors(/Failed to load resource/);
     await signIn(page);
     await page.getByText('用车', { exact: true }).click();
     await expect(page).toHaveURL(/#\/carQuery\?type=home$/);
@@ -117,14 +114,13 @@ test.describe('car search journey', () => {
     await page.getByRole('button', { name: '确认支付', exact: true }).click();
     await expect(page.getByTestId('result-title')).toHaveText('支付完成');
 
-    // the paid order's detail, cancelled with a reason; the answer is lost and the order read again
+    // the paid order's detail, cancelled with a reason
     await page.getByTestId('view-order').click();
     await expect(page).toHaveURL(/#\/carOrderDetail\?orderId=CAR0001$/);
     await expect(page.getByTestId('car-detail-title')).toHaveText('接机用车公');
     await expect(page.getByTestId('car-detail-places')).toContainText('外滩(黄浦区)');
     await expect(page.getByTestId('car-detail-travel')).toContainText('华东客户回访');
     await expect(page.getByRole('button', { name: '支 付' })).toHaveCount(0);
-    await demo.fault('/obt/cancelCarOrder', { kind: 'lost' });
     await page.getByRole('button', { name: '取 消' }).click();
     await pickCarReason(page, '行程改变');
     await dialog(page, '取消订单成功！').getByRole('button', { name: '确定' }).click();

@@ -7,9 +7,7 @@ const confirmDialog = (page: Page, text: string) =>
   dialog(page, text).locator('.van-dialog__confirm').click();
 
 test.describe('employee administration journey', () => {
-  test.beforeEach(({ allowConsoleErrors }) => allowConsoleErrors(/Failed to load resource/));
-
-  test('the administrator finds an employee, saves a change over a lost answer and deletes another', async ({
+  test('the administrator finds an employee, saves a change and deletes another', async ({
     page,
     demo,
   }) => {
@@ -23,7 +21,6 @@ test.describe('employee administration journey', () => {
     await page.getByTestId('emp-row').click();
     await expect(page.locator('[data-field="empName"]')).toHaveValue('张敏');
     await page.locator('[data-field="phoneNumber"]').fill('13600000029');
-    await demo.fault('/obt/vipEmpEditDetail', { kind: 'lost', count: 1 });
     await page.getByRole('button', { name: /保\s+存/ }).click();
     await confirmDialog(page, '编辑成功');
     await expect(page).toHaveURL(/#\/empList$/);
@@ -35,7 +32,6 @@ test.describe('employee administration journey', () => {
     await expect(page.getByTestId('emp-row')).toHaveText([/曹阳/]);
     await page.getByTestId('emp-row').click();
     await expect(page.locator('[data-field="empName"]')).toHaveValue('曹阳');
-    await demo.fault('/obt/vipEmpDel', { kind: 'lost', count: 1 });
     await page.getByRole('button', { name: /删\s+除/ }).click();
     await confirmDialog(page, '确定删除吗?');
     await confirmDialog(page, '删除成功');

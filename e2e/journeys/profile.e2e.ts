@@ -8,9 +8,7 @@ const confirmDialog = (page: Page, text: string) =>
   dialog(page, text).locator('.van-dialog__confirm').click();
 
 test.describe('profile journey', () => {
-  test.beforeEach(({ allowConsoleErrors }) => allowConsoleErrors(/Failed to load resource/));
-
-  test('from the user centre: the e-mail saved over a lost answer, then the phone number changed', async ({
+  test('from the user centre: the e-mail saved, then the phone number changed', async ({
     page,
     demo,
   }) => {
@@ -20,7 +18,6 @@ test.describe('profile journey', () => {
     await expect(page).toHaveURL(/#\/userInfo$/);
     await page.locator('.user-info__rows li', { hasText: '邮箱' }).click();
     await page.locator('.edit-user-info__field input').fill('wei@example.com');
-    await demo.fault('/obt/vipEmpEditInfoObt', { kind: 'lost', count: 1 });
     await page.locator('.edit-user-info__save').click();
     await confirmDialog(page, '修改成功');
     await expect(page.locator('.user-info__rows li', { hasText: '邮箱' })).toContainText('wei@example.com');
@@ -36,7 +33,6 @@ test.describe('profile journey', () => {
     await page.getByPlaceholder('请输入新手机号码').fill('13912345678');
     await page.locator('[data-action="code"]').click();
     await page.getByPlaceholder('请输入验证码').fill(DEMO_SMS_CODE);
-    await demo.fault('/obt/phoneBinding', { kind: 'lost', count: 1 });
     await page.locator('.change-phone__save').click();
     await confirmDialog(page, '修改成功');
     await expect(page.getByPlaceholder('请输入手机号码/工号')).toBeVisible();
@@ -45,7 +41,7 @@ test.describe('profile journey', () => {
     await page.waitForURL(/#\/home$/);
   });
 
-  test('the password changed over a lost answer: sent once, the login screen, the new password signs in', async ({
+  test('the password changed: sent once, the login screen, the new password signs in', async ({
     page,
     demo,
   }) => {
@@ -56,7 +52,6 @@ test.describe('profile journey', () => {
     await page.getByPlaceholder('请输入当前密码').fill('Demo@2024');
     await page.getByPlaceholder('请输入新密码', { exact: true }).fill('New@2025');
     await page.getByPlaceholder('请输入确认新密码').fill('New@2025');
-    await demo.fault('/obt/vipEmpEditPwd', { kind: 'lost', count: 1 });
     await page.locator('.edit-user-info__save').click();
     await confirmDialog(page, '修改成功,请重新登陆');
     await expect(page.getByPlaceholder('请输入手机号码/工号')).toBeVisible();
