@@ -90,6 +90,23 @@ test.describe('airport-service refunds', () => {
     ]);
   });
 
+  test('an application whose answer is lost is read again: applied once, the refund list', async ({
+    page,
+    demo,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/Failed to load resource/);
+    await openForm(page, 'VIP-5001');
+    await chooseReason(page, '领导安排');
+    await demo.fault('/obt/airportServiceRefundAdd', { kind: 'lost' });
+    await page.getByRole('button', { name: '提交申请' }).click();
+    await expect(page).toHaveURL(/#\/allorder\?findType=4$/);
+    await expect(page.locator('[data-testid="order-card"][data-order="VRF0001"]')).toBeVisible();
+    expect(await demo.log('/obt/airportServiceRefundAdd')).toHaveLength(1);
+    await openClient(page, '#/vipLoungeRefundDetail?orderId=VRF0001');
+    await expect(page.getByTestId('refund-summary')).toContainText('领导安排');
+  });
+
   test('a refund form opened after a refund detail still applies for the order', async ({ page, demo }) => {
     await openForm(page, 'VIP-5006');
     await chooseReason(page, '陪同客户');

@@ -172,6 +172,25 @@ test.describe('airport services', () => {
     await expect(page).toHaveURL(/#\/allOrder\?findType=1&findScope=2$/);
   });
 
+  test('a cancellation whose answer is lost is read again: cancelled, sent once', async ({
+    page,
+    demo,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/Failed to load resource/);
+    await loungeForm(page);
+    await page.getByTestId('service-pay').click();
+    await expect(page).toHaveURL(/#\/pay\?orderId=VIP0001/);
+    await openClient(page, '#/vipLoungeOrderDetail?orderId=VIP0001&findScope=2');
+    await expect(page.getByTestId('state-block')).toContainText('待支付');
+    await demo.fault('/obt/cancelServiceOrder', { kind: 'lost' });
+    await page.getByRole('button', { name: '取 消' }).click();
+    await dialog(page, '您确定要取消订单吗？').getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('state-block')).toContainText('已取消');
+    await expect(page.getByRole('button', { name: '取 消' })).toHaveCount(0);
+    expect(await demo.log('/obt/cancelServiceOrder')).toHaveLength(1);
+  });
+
   test("another user's order is refused", async ({ page }) => {
     await openSession(page, 'u-lina');
     await openClient(page, '#/vipLoungeOrderDetail?orderId=VIP-5001');

@@ -92,6 +92,24 @@ test.describe('car order detail', () => {
     expect(sent).toEqual([{ orderId: 'CAR-6001', qxbh: '102', qxyy: '行程改变' }]);
   });
 
+  test('a cancellation whose answer is lost is read again: cancelled, sent once', async ({
+    page,
+    demo,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/Failed to load resource/);
+    await openDetail(page, 'CAR-6001');
+    await demo.fault('/obt/cancelCarOrder', { kind: 'lost' });
+    await page.getByRole('button', { name: '取 消' }).click();
+    await pickCarReason(page, '行程改变');
+    await dialog(page, '取消订单成功！').getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('car-detail-status')).toHaveText('已取消');
+    await expect(page.getByRole('button', { name: '取 消' })).toHaveCount(0);
+    expect((await demo.log('/obt/cancelCarOrder')).map((e) => e.params)).toEqual([
+      { orderId: 'CAR-6001', qxbh: '102', qxyy: '行程改变' },
+    ]);
+  });
+
   test('a cancellation refused once the ride has started shows the answer’s words', async ({
     page,
     demo,

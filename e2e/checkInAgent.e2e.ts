@@ -100,6 +100,23 @@ test.describe('check-in agent', () => {
     await expect(page).toHaveURL(/#\/allOrder\?findType=1&findScope=2$/);
   });
 
+  test('a cancellation whose answer is lost is read again: cancelled, sent once', async ({
+    page,
+    demo,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/Failed to load resource/);
+    await openSession(page, 'u-zhangwei');
+    await openClient(page, '#/agentOrderDetail?orderId=AGT-5003&findScope=2');
+    await expect(page.getByTestId('agent-banner')).toBeVisible();
+    await demo.fault('/obt/checkInOrderCancel', { kind: 'lost' });
+    await page.getByRole('button', { name: '取 消' }).click();
+    await dialog(page, '您确定要取消订单吗?').getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('agent-status')).toHaveText('已取消');
+    await expect(page.getByRole('button', { name: '取 消' })).toHaveCount(0);
+    expect(await demo.log('/obt/checkInOrderCancel')).toHaveLength(1);
+  });
+
   test("another user's check-in order is refused", async ({ page }) => {
     await openSession(page, 'u-lina');
     await openClient(page, '#/agentOrderDetail?orderId=AGT-5003');

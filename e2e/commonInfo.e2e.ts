@@ -121,6 +121,23 @@ test.describe('common addresses', () => {
     await expect(addresses(page).first()).toContainText('中关村大街28号');
     expect(await demo.log('/obt/vipEmpAddrEdit')).toHaveLength(1);
   });
+
+  test('a new address saved over a lost answer is added once', async ({ page, demo, allowConsoleErrors }) => {
+    allowConsoleErrors(/Failed to load resource/);
+    await openCommonInfo(page, 'u-zhangwei');
+    await expect(addresses(page)).toHaveCount(2);
+    await page.getByTestId('common-add').click();
+    await page.locator('.add-address__field', { hasText: '收件人:' }).locator('input').fill('孔明');
+    await page.locator('.add-address__field', { hasText: '联系电话:' }).locator('input').fill('13700000002');
+    await pickFirstRegion(page);
+    await page.getByPlaceholder('街道,楼牌号等').fill('东城区王府井大街1号');
+    await demo.fault('/obt/vipEmpAddrEdit', { kind: 'lost', count: 1 });
+    await page.getByRole('button', { name: '保 存' }).click();
+    await confirmDialog(page, '保存成功');
+    await expect(addresses(page)).toHaveCount(3);
+    await expect(addresses(page).filter({ hasText: '王府井大街1号' })).toHaveCount(1);
+    expect(await demo.log('/obt/vipEmpAddrEdit')).toHaveLength(1);
+  });
 });
 
 test.describe('frequent travellers', () => {
@@ -262,5 +279,44 @@ test.describe('frequent travellers', () => {
     await expect(page).toHaveURL(/#\/commonInfo\?active=1$/);
     await expect(travellers(page).filter({ hasText: '周敏' })).toContainText('13700000099');
     expect(await demo.log('/obt/vipEmpContactsEdit')).toHaveLength(1);
+  });
+
+  test('a new traveller saved over a lost answer is added once', async ({
+    page,
+    demo,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/Failed to load resource/);
+    await openSession(page, 'u-zhangwei');
+    await openClient(page, '#/commonInfo?active=1');
+    await expect(travellers(page)).toHaveCount(4);
+    await page.getByTestId('common-add').click();
+    await page.locator('[data-field="chName"]').fill('诸葛亮');
+    await page.locator('[data-field="phoneNumber"]').fill('13700000031');
+    await page.locator('[data-field="idNumber"]').fill('110101199003074514');
+    await demo.fault('/obt/vipEmpContactsEdit', { kind: 'lost', count: 1 });
+    await page.getByRole('button', { name: /保\s+存/ }).click();
+    await expect(page).toHaveURL(/#\/commonInfo\?active=1$/);
+    await expect(travellers(page)).toHaveCount(5);
+    await expect(travellers(page).filter({ hasText: '诸葛亮' })).toHaveCount(1);
+    expect(await demo.log('/obt/vipEmpContactsEdit')).toHaveLength(1);
+  });
+
+  test('a traveller deleted over a lost answer is deleted once and shown as deleted', async ({
+    page,
+    demo,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/Failed to load resource/);
+    await openSession(page, 'u-liuyang');
+    await openClient(page, '#/commonInfo?active=1');
+    await expect(travellers(page)).toHaveCount(3);
+    await demo.fault('/obt/vipEmpContactsDel', { kind: 'lost', count: 1 });
+    await travellers(page).filter({ hasText: '韩雪' }).getByRole('button', { name: '删除' }).click();
+    await confirmDialog(page, '请确认删除？');
+    await confirmDialog(page, '删除成功');
+    await expect(travellers(page)).toHaveCount(2);
+    await expect(travellers(page).filter({ hasText: '韩雪' })).toHaveCount(0);
+    expect(await demo.log('/obt/vipEmpContactsDel')).toHaveLength(1);
   });
 });

@@ -217,6 +217,24 @@ test.describe('employee editor', () => {
     expect(await demo.log('/obt/vipEmpEditDetail')).toHaveLength(1);
   });
 
+  test('a delete whose answer is lost is re-read: deleted once, gone from the list', async ({
+    page,
+    demo,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/Failed to load resource/);
+    await openList(page);
+    await rows(page).filter({ hasText: '张敏' }).click();
+    await expect(field(page, 'empName')).toHaveValue('张敏');
+    await demo.fault('/obt/vipEmpDel', { kind: 'lost', count: 1 });
+    await page.getByRole('button', { name: /删\s+除/ }).click();
+    await confirmDialog(page, '确定删除吗?');
+    await confirmDialog(page, '删除成功');
+    await expect(page).toHaveURL(/#\/empList$/);
+    await expect(rows(page).filter({ hasText: '张敏' })).toHaveCount(0);
+    expect(await demo.log('/obt/vipEmpDel')).toHaveLength(1);
+  });
+
   test('the demo refuses the employee operations to a plain user', async ({ page, demo }) => {
     const token = await openSession(page, 'u-zhangwei');
     for (const [path, data] of [

@@ -65,6 +65,40 @@ test.describe('valet parking', () => {
     expect(await demo.log('/obt/cancelParkOrder')).toHaveLength(1);
   });
 
+  test('a booking whose answer is lost leads to the order list, where the order shows once', async ({
+    page,
+    demo,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/Failed to load resource/);
+    await toBooking(page);
+    await pickHandOver(page);
+    await demo.fault('/obt/bookParkingOrder', { kind: 'lost' });
+    await page.getByTestId('park-book').click();
+    await expect(page).toHaveURL(/#\/allorder\?findType=1$/);
+    await expect(page.locator('[data-testid="order-card"][data-order="PARK0001"]')).toHaveCount(1);
+    expect(await demo.log('/obt/bookParkingOrder')).toHaveLength(1);
+  });
+
+  test('a cancellation whose answer is lost is read again: cancelled, sent once', async ({
+    page,
+    demo,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/Failed to load resource/);
+    await toBooking(page);
+    await pickHandOver(page);
+    await page.getByTestId('park-book').click();
+    await page.getByRole('button', { name: '查看订单' }).click();
+    await expect(page.getByTestId('park-status')).toHaveText('已预订');
+    await demo.fault('/obt/cancelParkOrder', { kind: 'lost' });
+    await page.getByRole('button', { name: '取 消' }).click();
+    await dialog(page, '您确定要取消订单吗？').getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('park-status')).toHaveText('已取消');
+    await expect(page.getByRole('button', { name: '取 消' })).toHaveCount(0);
+    expect(await demo.log('/obt/cancelParkOrder')).toHaveLength(1);
+  });
+
   test('by a booked flight: its departure airport and terminal', async ({ page }) => {
     await openSession(page, 'u-zhangwei');
     await openClient(page, '#/parkQuery?type=home');

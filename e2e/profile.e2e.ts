@@ -217,6 +217,27 @@ test.describe('password change', () => {
     await page.waitForURL(/#\/home$/);
   });
 
+  test('a change whose answer is lost is sent once and ends at the login screen; the new password signs in', async ({
+    page,
+    demo,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/Failed to load resource/);
+    await openSession(page, 'u-zhangwei');
+    await openClient(page, '#/settings');
+    await page.locator('[data-row="password"]').click();
+    await page.getByPlaceholder('请输入当前密码').fill('Demo@2024');
+    await page.getByPlaceholder('请输入新密码', { exact: true }).fill('New@2025');
+    await page.getByPlaceholder('请输入确认新密码').fill('New@2025');
+    await demo.fault('/obt/vipEmpEditPwd', { kind: 'lost', count: 1 });
+    await save(page, '保存').click();
+    await confirmDialog(page, '修改成功,请重新登陆');
+    await expect(page.getByPlaceholder('请输入手机号码/工号')).toBeVisible();
+    expect(await demo.log('/obt/vipEmpEditPwd')).toHaveLength(1);
+    await submitPassword(page, { loginName: '13800000001', password: 'New@2025' });
+    await page.waitForURL(/#\/home$/);
+  });
+
   test('the back arrow of the settings entries leads back to the settings', async ({ page }) => {
     await openSession(page, 'u-zhangwei');
     await openClient(page, '#/settings');

@@ -7,10 +7,7 @@ const confirmDialog = (page: Page, text: string) =>
   dialog(page, text).locator('.van-dialog__confirm').click();
 
 test.describe('employee administration journey', () => {
-  test('the administrator finds an employee, saves a change and deletes another', async ({
-    page,
-    demo,
-  }) => {
+  test('the administrator finds an employee, saves a change and deletes another', async ({ page, demo }) => {
     await signIn(page, { loginName: '13800000004', password: 'Demo@2024' });
     await page.getByText('我的', { exact: true }).click();
     await page.getByText('员工管理', { exact: true }).click();

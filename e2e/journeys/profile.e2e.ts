@@ -8,10 +8,7 @@ const confirmDialog = (page: Page, text: string) =>
   dialog(page, text).locator('.van-dialog__confirm').click();
 
 test.describe('profile journey', () => {
-  test('from the user centre: the e-mail saved, then the phone number changed', async ({
-    page,
-    demo,
-  }) => {
+  test('from the user centre: the e-mail saved, then the phone number changed', async ({ page, demo }) => {
     await signIn(page);
     await page.getByText('我的', { exact: true }).click();
     await page.locator('[data-action="userInfo"]').click();
