@@ -63,6 +63,8 @@ test.describe('manual price inquiry', () => {
     });
     await page.getByTestId('icmp-detail').click();
     await expect(page).toHaveURL(/#\/inquiryDt\?xjdId=XJ-8001$/);
+    await expect(page.getByTestId('idt-state')).toHaveText('待处理');
+    await expect(page.getByTestId('idt-hotel')).toHaveText('酒店名称：北京长安饭店');
   });
 
   test('a lost answer is never sent again', async ({ page, demo, allowConsoleErrors }) => {

@@ -41,6 +41,6 @@ export default defineScreens({
     { path: '/inquiry', keepAlive: true, file: () => import('./inquiry.vue') },
     { path: '/choseRoom', file: () => import('./choseRoom.vue') },
     { path: '/inquiryCmp', file: () => import('./inquiryCmp.vue') },
-    { path: '/inquiryDt' },
+    { path: '/inquiryDt', file: () => import('./inquiryDt.vue') },
   ],
 });
