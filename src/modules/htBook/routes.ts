@@ -26,7 +26,7 @@ export default defineScreens({
     { path: '/htRoomDetails', file: () => import('./htRoomDetails.vue') },
     { path: '/htDetails', file: () => import('./htDetails.vue') },
     { path: '/htScreen', file: () => import('./htScreen.vue') },
-    { path: '/htCreditCard' },
+    { path: '/htCreditCard', file: () => import('./htCreditCard.vue') },
     { path: '/htKeyWord', name: 'htKeyWord', file: () => import('./htKeyWord.vue') },
     { path: '/choseRzr', file: () => import('./choseRzr.vue') },
     { path: '/htViolateItem', file: () => import('./htViolateItem.vue') },
