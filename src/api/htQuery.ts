@@ -544,6 +544,36 @@ export interface HotelBookReq {
   travelInfo?: HotelTravelInfo;
   orderRooms: { customers: HotelCustomer[]; roomNo: number }[];
   meituanVipInfo?: { meituanVipAccount?: unknown; ip?: unknown; lat?: unknown; lng?: unknown };
+  /** the guarantee card; held by its screen only, never stored */
+  creditCard?: HotelCreditCard;
+}
+
+export interface HotelCreditCard {
+  /** the bank's id in base class 141 */
+  cardType: string;
+  dbDankName: string;
+  expirationYear: string;
+  /** two digits */
+  expirationMonth: string;
+  holderName: string;
+  /** "01" identity card, "02" passport */
+  idType: string;
+  idNo: string;
+  number: string;
+  tel: string;
+  CVV?: string;
+}
+
+export interface HotelCreditCardReq {
+  creditCardNo: string;
+  fyid: string;
+  timeStamp: number;
+}
+
+/** `isValid` 1 valid; `isNeedVerifyCode` 1 when the security code is required. */
+export interface HotelCreditCardAns {
+  isValid?: number | string;
+  isNeedVerifyCode?: number | string;
 }
 
 /** The new hotel order. */
@@ -551,6 +581,53 @@ export interface HotelBookAns {
   orderId?: string;
   orderNo?: string;
   [field: string]: unknown;
+}
+
+/** A manual price inquiry as the form sends it. */
+export interface SaveNeedOrderReq {
+  jdid: string;
+  fxid: string;
+  fxmc: string;
+  rzrq: string;
+  ldrq: string;
+  nights: number;
+  rooms: number;
+  bzbz: string;
+  linkman: string;
+  linkMobile: string;
+  linkEmail: string;
+  orderFrom: string;
+  tripType: string | number;
+  clbzj?: string;
+  ccsqdId?: string;
+  ccsqdNo?: string;
+  appId?: string;
+  costCenterId?: string;
+  costCenterCode?: string;
+  costCenterName?: string;
+  projectId?: string;
+  projectCode?: string;
+  projectName?: string;
+}
+
+/** An inquiry; `ddzt` 1 waiting, 2 turned into an order, 3 ignored. */
+export interface NeedOrderRecord {
+  id?: string;
+  orderNo?: string;
+  ddzt?: number | string;
+  jdmc?: string;
+  fxmc?: string;
+  rzrq?: string;
+  ldrq?: string;
+  [field: string]: unknown;
+}
+
+/** One note of a demand order's board; `czly` 1 written by the traveller, else by the desk. */
+export interface NeedNote {
+  noteDate?: string;
+  note?: string;
+  noteBy?: string;
+  czly?: number | string;
 }
 
 export interface HtQueryOps {
@@ -576,6 +653,12 @@ export interface HtQueryOps {
   'htQuery.hotelPlanSearch': Op<HotelPlanSearchReq, HotelPlanSearchAns>;
   'htQuery.vipFeeSetDetail': Op<VipFeeSetDetailReq, VipFeeSetDetailAns | null>;
   'htQuery.hotelBook': Op<HotelBookReq, HotelBookAns | null>;
+  /** answers the new inquiry's id */
+  'htQuery.hotelCreditCard': Op<HotelCreditCardReq, HotelCreditCardAns | null>;
+  'htQuery.saveNeedOrder': Op<SaveNeedOrderReq, string>;
+  'htQuery.getHtNeedOrderDetail': Op<{ id: string }, NeedOrderRecord>;
+  'htQuery.findHtNeedNote': Op<{ orderId: string }, NeedNote[] | null>;
+  'htQuery.savehtNeedNote': Op<{ orderId: string; note: string }, unknown>;
 }
 
 /**
