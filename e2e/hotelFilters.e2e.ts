@@ -324,6 +324,7 @@ test.describe('old filter screen', () => {
     const box = (await scroller.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height - 40);
     await expect(page).toHaveURL(/#\/htPriceList\?/);
+    await expect(page.locator('[data-alias="htBook_htPriceList"]')).toBeVisible();
     await page.evaluate(() => (window.location.hash = '#/htScreen'));
     await expect(page.locator('[data-alias="htBook_htScreen"]')).toBeVisible();
     await page.getByRole('button', { name: '汉庭', exact: true }).click();
