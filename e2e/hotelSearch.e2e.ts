@@ -13,7 +13,8 @@ const stored = async (page: Page, key: string): Promise<unknown> =>
       return raw;
     }
   }, key);
-const form = (page: Page) => page.locator('[data-alias="htBook_htQuery"]');
+// the form's own root: in the tenant layout the frame around it carries the alias too
+const form = (page: Page) => page.locator('.ht-query[data-alias="htBook_htQuery"]');
 const input = (page: Page, id: string) =>
   page.locator(`input[data-testid="${id}"], [data-testid="${id}"] input`);
 const empRow = (page: Page, name: string) => page.locator('.cxr__row[data-kind="emp"]', { hasText: name });
@@ -209,6 +210,40 @@ test.describe('hotel search', () => {
     expect(await stored(page, 'tkQStatus')).toBe(2);
     await page.getByTestId('yg').click();
     await expect(page.getByTestId('yg')).toHaveClass(/ht-lumo__on/);
+  });
+
+  test('the tenant layout: the guests chosen show on return, and the rooms arranged come back as arranged', async ({
+    page,
+  }) => {
+    await openSession(page, 'u-zhaolei', { tkQStatus: '1' });
+    await openClient(page, '#/htQuery?type=home');
+    await expect(page.getByTestId('lumo-layout')).toBeVisible();
+    const guests = page.getByTestId('cxr').locator('.ht-lumo__text');
+    await expect(guests).toHaveText('请选择入住人');
+    await addTravellers(page, ['李娜', '王芳']);
+    await expect(page).toHaveURL(/#\/htQuery\?dan=1&type=cxr$/);
+    await expect(guests).toHaveText('李娜,王芳');
+    await expect(page.getByTestId('room-num')).toHaveText('2间房');
+
+    // both in the first room: the form shows them in one room
+    await page.getByTestId('adjust-rooms').click();
+    await expect(page.locator('[data-alias="htBook_choseRzr"]')).toBeVisible();
+    await expect(page.getByTestId('rzr-count')).toHaveText('房间数 2 间');
+    await page.getByTestId('rzr-adjust').first().click();
+    for (const name of ['李娜', '王芳']) await page.getByTestId('rzr-cand').filter({ hasText: name }).click();
+    await page.getByTestId('rzr-ok').click();
+    await expect(page.getByTestId('rzr-room').first().getByTestId('rzr-chip')).toHaveText([
+      '李娜 ×',
+      '王芳 ×',
+    ]);
+    await page.getByTestId('rzr-done').click();
+    await expect(page).toHaveURL(/#\/htQuery\?type=choseRzr$/);
+    await expect(page.getByTestId('lumo-layout')).toBeVisible();
+    await expect(guests).toHaveText('李娜,王芳');
+    await expect(page.getByTestId('room-num')).toHaveText('1间房');
+    await expect(page.getByTestId('adjust-rooms')).toHaveCount(0);
+    const rooms = (await stored(page, 'showRzrlist')) as { empName: string }[][];
+    expect(rooms.map((r) => r.map((g) => g.empName))).toEqual([['李娜', '王芳']]);
   });
 
   test('the back arrow resets the stay and the guests and goes back', async ({ page }) => {

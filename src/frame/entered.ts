@@ -51,22 +51,23 @@ function sameScreens(to: RouteLocationNormalized, from: RouteLocationNormalized)
 export function useEntered(onEntered: (from: RouteLocationNormalized | null) => void): void {
   const router = useRouter();
   const own = router.currentRoute.value.matched[0];
-  // a kept-alive screen is also activated right after it is created: that entry is already told
-  let created = true;
+  // A kept-alive screen is activated right after it is created, and that entry is already told. A
+  // screen drawn later inside a kept-alive one (behind an async part, as a tenant frame shows it)
+  // misses that first activation, so only an activation after the screen was set aside enters.
+  let setAside = false;
   let shown = true;
   // the route a move away from this shown screen is on its way to, until the screen is set aside
   let leavingFor: RouteLocationNormalized | null = null;
   onActivated(() => {
     shown = true;
     leavingFor = null;
-    if (created) {
-      created = false;
-      return;
-    }
+    if (!setAside) return;
+    setAside = false;
     onEntered(enteredFrom(router));
   });
   onDeactivated(() => {
     shown = false;
+    setAside = true;
     leavingFor = null;
   });
   const stopLeaving = router.beforeEach((to, from) => {

@@ -17,19 +17,35 @@ const probe = vi.hoisted(() => ({
   entered: [] as { alias: string; from: string | null; fromQuery?: unknown; fromParams?: unknown }[],
   // a screen whose file has not arrived yet, until its promise settles
   held: new Map<string, Promise<void>>(),
+  // screens shown inside a frame that draws them once their own file is in (as a tenant frame does)
+  framed: new Set<string>(),
 }));
 
 vi.mock('../ui', () => import('../../../test/ui'));
 vi.mock('../loader', async (original) => {
   const real = await original<typeof import('../loader')>();
-  const { defineComponent: define, h: hh, onActivated: activated, ref: r, onMounted } = await import('vue');
+  const {
+    defineAsyncComponent,
+    defineComponent: define,
+    h: hh,
+    onActivated: activated,
+    ref: r,
+    onMounted,
+  } = await import('vue');
   const { useRoute, RouterView } = await import('vue-router');
   const { useEntered } = await import('../entered');
+  const frame = (alias: string, screen: ReturnType<typeof define>) => {
+    const inner = defineAsyncComponent(async () => {
+      await new Promise((done) => setTimeout(done, 0));
+      return screen;
+    });
+    return define({ name: alias, setup: () => () => hh('div', { 'data-frame': alias }, [hh(inner)]) });
+  };
   return {
     ...real,
     screenLoader: (alias: string) => async () => {
       await probe.held.get(alias);
-      return define({
+      const screen = define({
         name: alias,
         beforeRouteEnter(_to, from) {
           probe.entries.push({ alias, fromQuery: { ...from.query }, fromParams: { ...from.params } });
@@ -65,6 +81,7 @@ vi.mock('../loader', async (original) => {
             ]);
         },
       });
+      return probe.framed.has(alias) ? frame(alias, screen) : screen;
     },
   };
 });
@@ -96,6 +113,7 @@ beforeEach(async () => {
   probe.leaves.length = 0;
   probe.entered.length = 0;
   probe.held.clear();
+  probe.framed.clear();
   toast.mockClear();
   useShell(createBrowserShell());
   router = buildRouter(createMemoryHistory());
@@ -419,6 +437,22 @@ describe('entering a screen', () => {
     expect(entries()).toHaveLength(2);
     await open('/tkOrderEdit?orderId=2');
     expect(entries().slice(2)).toEqual([['tkBook_tkOrderEdit', '/tkOrderEdit?orderId=1']]);
+  });
+
+  it('a kept-alive screen drawn inside a frame after its own file arrives is entered on each return', async () => {
+    probe.framed.add('htBook_htQuery');
+    await open('/htQuery?type=home');
+    expect(screen()).toBe('htBook_htQuery');
+    await open('/cxr?type=htQuery');
+    await open('/htQuery?dan=1&type=cxr');
+    await open('/choseRzr?type=htQuery');
+    await open('/htQuery?type=choseRzr');
+    expect(probe.created.filter((a) => a === 'htBook_htQuery')).toHaveLength(1);
+    expect(entries().filter(([alias]) => alias === 'htBook_htQuery')).toEqual([
+      ['htBook_htQuery', '/'],
+      ['htBook_htQuery', '/cxr?type=htQuery'],
+      ['htBook_htQuery', '/choseRzr?type=htQuery'],
+    ]);
   });
 
   it('sees what a chooser wrote on its own route before going back', async () => {
