@@ -157,6 +157,7 @@ export default defineOps((api) => {
         ticketCode: '',
         ticketPrice: yuanText(fare),
         sellServiceCharge: yuanText(service),
+        passengerType: Number(p.passengerType) === 2 ? 2 : 1,
       };
     });
     const tickets = addFen(...psgList.map((p) => toFen(p.ticketPrice)));

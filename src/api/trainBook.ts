@@ -210,6 +210,8 @@ export interface TrOrderPassenger {
   ticketCode?: string;
   ticketPrice?: number | string;
   sellServiceCharge?: number | string;
+  /** 2 a child's ticket, else an adult's */
+  passengerType?: number | string;
 }
 
 /** The train order record; amounts in yuan, dates "YYYY-MM-DD". */
