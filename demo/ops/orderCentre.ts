@@ -1,4 +1,4 @@
-// The order centre: the list and counts of every product over the flight, hotel and car order
+// The order centre: the list and counts of every product over the flight, hotel, car and train order
 // stores and the centre's own fixtures, and the cancellations and confirmations its cards send (a
 // flight order's cancellation answers at the flight order's own address, demo/ops/tkOrders.ts, a car
 // order's in demo/ops/carBook.ts). The company scope is given to administrators only, and an order
@@ -10,6 +10,7 @@ import { chinaTime } from '../fixtures/dates';
 import { flightOrderStore, type DemoFlightOrder } from '../fixtures/orders';
 import { afterSalesStore } from '../fixtures/changes';
 import { carCentreRow, carOrderStore } from '../fixtures/carOrders';
+import { cancelTrainOrder, trainCentreRow, trainOrderStore } from '../fixtures/trainOrders';
 import { hotelOrderStore, type DemoHotelOrder, type DemoHotelRefund } from '../fixtures/hotelOrders';
 import {
   centreOrderStore,
@@ -164,6 +165,7 @@ export default defineOps((api) => {
   const afterSales = afterSalesStore(api);
   const centre = centreOrderStore(api);
   const cars = carOrderStore(api);
+  const trains = trainOrderStore(api);
   const hotels = hotelOrderStore(api);
 
   function refundAndChangeRows(): Row[] {
@@ -237,11 +239,13 @@ export default defineOps((api) => {
       ...[...hotels.refunds().values()].map(hotelRefundRow),
     ];
     const carRows = [...cars.carOrders().values()].map((o) => carRow(o.userId, carCentreRow(o)));
+    const trainRows = [...trains.trainOrders().values()].map((o) => carRow(o.userId, trainCentreRow(o)));
     return [
       ...flightRows,
       ...refundAndChangeRows(),
       ...hotelRows,
       ...carRows,
+      ...trainRows,
       ...[...centre().values()].map(centreRow),
     ];
   }
@@ -327,8 +331,17 @@ export default defineOps((api) => {
 
   const cancelled = (remark: string) => (item: OrderItem) => closed(item, remark);
 
-  ops['trainBook.trOrderCancel'] = ({ params, session }) =>
-    act(params.orderId, session, ['11009'], 'isShowCancel', cancelled('已取消'));
+  // A train order is cancelled by its owner while it offers the cancel; a grab order by its own operation.
+  const cancelTrain = (grab: boolean) => (orderId: unknown, session: Session | null) => {
+    const o = trains.ownTrainOrder(orderId, session?.userId);
+    if (!o || (Number(o.record.grad) === 1) !== grab) return notFound();
+    if (Number(o.record.isShowCancel) !== 1)
+      return fail(ENVELOPE_CODES.refused, 'not offered', '该订单当前状态不可操作');
+    cancelTrainOrder(o);
+    return ok();
+  };
+  ops['trainBook.trOrderCancel'] = ({ params, session }) => cancelTrain(false)(params.orderId, session);
+  ops['trainBook.cancelTrGrad'] = ({ params, session }) => cancelTrain(true)(params.orderId, session);
   ops['trainRefund.cancelTrRefund'] = ({ params, session }) => {
     const o = centre().get(text(params.id));
     const flag = text(o?.item.isShowCancelRefund) === '1' ? 'isShowCancelRefund' : 'isShowCancel';

@@ -2,11 +2,12 @@
 // booked with an order, and a stand-in gateway (an online page and a web-form target) that marks
 // the payment paid and returns to the address the client handed it.
 import { defineOps, type DemoApi, type RawAnswer, type Session } from '../core/api';
-import { ENVELOPE_CODES, fail, ok, type Envelope } from '../core/envelope';
+import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
 import { flightOrderStore, isCancelled } from '../fixtures/orders';
 import { afterSalesStore } from '../fixtures/changes';
 import { CAR_STATES, carOrderStore } from '../fixtures/carOrders';
 import { hotelOrderStore } from '../fixtures/hotelOrders';
+import { TRAIN_STATES, trainOrderStore, trainOwnAmount } from '../fixtures/trainOrders';
 import { changePayRefusal, payChange } from '../core/afterSales';
 import { chinaTime } from '../fixtures/dates';
 import { serviceOrders } from '../fixtures/airService';
@@ -19,7 +20,7 @@ import {
   type DemoPayable,
 } from '../fixtures/pay';
 import { addYuan, parseFen, type Fen } from '../../src/shared/money';
-import type { PayableRecord, PayOrderBean, PayOrderLine } from '../../src/api/pay';
+import type { PayOrderBean, PayOrderLine } from '../../src/api/pay';
 
 export const GATEWAY = '/paygate/';
 /** how long the delayed confirm waits before the payment counts as paid */
@@ -38,6 +39,7 @@ const FLIGHT_TYPES = ['11001', '11004'];
 const FLIGHT_CHANGE = '11003';
 const CAR = '11018';
 const HOTEL = '11007';
+const TRAIN = '11009';
 
 /** An order this demo can be paid for: its amount, its state and how it becomes paid. */
 interface Payable {
@@ -61,8 +63,31 @@ function payables(api: DemoApi, others: Others) {
   const cars = carOrderStore(api);
 
   const hotels = hotelOrderStore(api);
+  const trains = trainOrderStore(api);
 
   return (orderType: string, orderId: string, session: Session | null): Payable | null => {
+    if (orderType === TRAIN) {
+      const train = trains.ownTrainOrder(orderId, session?.userId);
+      if (!train) return null;
+      const r = train.record;
+      return {
+        own: trainOwnAmount(r),
+        business: idOf(r.tripType) === '1',
+        paid: () => idOf(r.payStatus) === '1',
+        markPaid: () => {
+          r.payStatus = 1;
+          r.isShowPay = 0;
+          r.orderStatusDesc = '已支付';
+        },
+        priceChanged: () => false,
+        blocked: () =>
+          Number(r.orderStatus) === TRAIN_STATES.cancelled[0]
+            ? '订单已取消，不可支付'
+            : idOf(r.isShowPay) === '1'
+              ? null
+              : '该订单当前状态不可支付',
+      };
+    }
     if (orderType === HOTEL) {
       const order = hotels.orders().get(orderId);
       if (!order || order.userId !== session?.userId) return null;
@@ -181,7 +206,7 @@ function payables(api: DemoApi, others: Others) {
     if (!other || other.orderType !== orderType || other.userId !== session?.userId) return null;
     const r = other.record;
     return {
-      own: orderType === '11009' ? addYuan(r.ticketPrice, r.sellServiceCharge) : addYuan(r.totalPrice),
+      own: addYuan(r.totalPrice),
       business: idOf(r.tripType) === '1',
       paid: () => idOf(r.payStatus) === '1',
       markPaid: () => {
@@ -218,12 +243,6 @@ export default defineOps((api) => {
   );
   const find = payables(api, others);
 
-  const orderRead = (orderType: string, id: string, session: Session | null): Envelope<PayableRecord> => {
-    const other = others().get(id);
-    if (!other || other.orderType !== orderType || other.userId !== session?.userId)
-      return refused('订单不存在');
-    return ok(structuredClone(other.record));
-  };
   const payments = api.state('payments', () => new Map<string, Payment>());
   // numbered per demo state, so a reset starts the numbers again
   const serials = api.state('pay.serial', () => ({ last: 0 }));
@@ -374,6 +393,10 @@ export default defineOps((api) => {
       return ok(payment.orders.map((o) => ({ ...o })));
     },
 
-    'trainBook.trOrderDetail': ({ params, session }) => orderRead('11009', idOf(params.id), session),
+    // The whole record of the signed-in user's own train order; anyone else's is refused.
+    'trainBook.trOrderDetail': ({ params, session }) => {
+      const o = trainOrderStore(api).ownTrainOrder(idOf(params.id), session?.userId);
+      return o ? ok(structuredClone(o.record)) : refused('订单不存在');
+    },
   };
 });

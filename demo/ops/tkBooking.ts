@@ -13,6 +13,7 @@ import { INSURANCE_PRODUCTS } from '../fixtures/orderForm';
 import { AIRPORTS } from '../fixtures/places';
 import { flightOrderStore, isCancelled, type DemoFlightOrder } from '../fixtures/orders';
 import { chinaTime } from '../fixtures/dates';
+import { bookTrainInsurance, trainInsurance, trainOrderStore } from '../fixtures/trainOrders';
 import type {
   BookOrderAns,
   Flight,
@@ -350,6 +351,15 @@ export default defineOps((api) => {
     },
 
     'insurance.bookBx': ({ params, session, origin }) => {
+      // a train order's insurance is booked on the train order store
+      if (txt(params.cplx) === '10904') {
+        const order = trainOrderStore(api).ownTrainOrder(txt(params.orderId), session?.userId);
+        const asked = trainInsurance(order, params.bxcpList);
+        if ('why' in asked || !order)
+          return fail(ENVELOPE_CODES.refused, 'bxcpList', 'why' in asked ? asked.why : '');
+        bookTrainInsurance(order, asked.products);
+        return ok({ cpsInsureUrl: '' });
+      }
       const ids = txt(params.orderId).split(',').filter(Boolean);
       const orders = ids.map((id) => store.flightOrderById(id));
       if (ids.length === 0 || orders.some((o) => !o || o.userId !== session?.userId))

@@ -1,5 +1,13 @@
-import { defineOps, open } from '../core/api';
-import { fail, ok } from '../core/envelope';
+// Trains: the search, stops, railway accounts and travel standard, and the train orders: the
+// booking, the order record with its change and refund rows, and the insurance booked with it, over
+// the one train order store the order centre and the payment read too. A demo control moves a new
+// order's seat holding on: `POST /demo-train/hold` with `{ orderId, to: 'held' | 'refused' }`.
+import { defineOps, open, type OpHandler } from '../core/api';
+import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
+import { userById } from '../fixtures/users';
+import { TRAIN_STATES, setTrainState, trainOrderStore } from '../fixtures/trainOrders';
+import { addFen, fenToYuan, mulFen, toFen } from '../../src/shared/money';
+import type { TrainOrderRecord, TrOrderPassenger } from '../../src/api/trainBook';
 import { demoNow } from '../core/clock';
 import { chinaTime } from '../fixtures/dates';
 import {
@@ -27,7 +35,41 @@ const text = (v: unknown): string =>
 /** The presale days the base class 14601 answers, shared with the base-class operation. */
 export const TRAIN_PRESALE_STATE = 'trains.presale';
 
+const refused = (why: string) => fail(ENVELOPE_CODES.refused, why, why);
+const rec = (v: unknown): Record<string, unknown> =>
+  v && typeof v === 'object' ? (v as Record<string, unknown>) : {};
+const yuanText = (fen: number) => fenToYuan(fen).toFixed(1);
+/** A child pays half the adult fare, rounded up to the yuan. */
+const childFen = (adult: number) => Math.ceil(adult / 200) * 100;
+
+/** The approval rule business train orders go under. */
+export const TRAIN_APPROVAL_RULE = 'SP-01';
+
 export default defineOps((api) => {
+  const store = trainOrderStore(api);
+  // numbered per demo state, so a reset starts the numbers again
+  const serials = api.state('trains.serial', () => ({ next: 1 }));
+  // a booking's whole request as the client sent it, the password replaced by whether it came
+  const requests = api.state('trains.requests', () => new Map<string, Record<string, unknown>>());
+
+  api.raw('POST', '/demo-train/hold', ({ body }) => {
+    let asked: Record<string, unknown>;
+    try {
+      asked = rec(JSON.parse(body || '{}'));
+    } catch {
+      return { status: 400, type: 'text/plain', body: 'not JSON' };
+    }
+    const o = store.trainOrders().get(text(asked.orderId));
+    if (!o || !['held', 'refused'].includes(text(asked.to)))
+      return { status: 400, type: 'text/plain', body: 'orderId of a train order, to: held | refused' };
+    if (asked.to === 'held') setTrainState(o, TRAIN_STATES.held);
+    else {
+      setTrainState(o, TRAIN_STATES.refused);
+      Object.assign(o.record, { isShowPay: 0, isShowSs: 0, isShowApproval: 0, isShowCancel: 0 });
+    }
+    return { type: 'application/json', body: JSON.stringify(o.record) };
+  });
+
   const presale = api.shared(TRAIN_PRESALE_STATE, () => ({ days: TRAIN_PRESALE_SEED as number }));
 
   // The demo's control: `{ days: 15 | 30 | 60 }`.
@@ -73,7 +115,129 @@ export default defineOps((api) => {
     return [];
   }
 
+  // Priced from the demo's own train and fees, never from the request.
+  const book: OpHandler<{ orderId: string }> = ({ params, session }) => {
+    const me = session ? userById(session.userId) : undefined;
+    if (!session || !me) return fail(ENVELOPE_CODES.refused, 'session', '请重新登录');
+    const list = Array.isArray(params.passengerList) ? params.passengerList.map(rec) : [];
+    if (list.length === 0) return refused('请添加乘车人');
+    if (list.length > 5) return refused('最多只能选择5个出行人');
+    for (const p of list) {
+      if (!text(p.passengerName)) return refused('乘车人姓名不能为空');
+      if (!text(p.idCode)) return refused(`请核实${text(p.passengerName)}的证件号码！`);
+    }
+    if (!text(params.trainAccount) || typeof params.password !== 'string' || params.password === '')
+      return refused('请登陆12306账号！');
+    if (!text(params.linkMobile)) return refused('联系人手机号不能为空');
+    const day = text(params.fromDate);
+    const train = DAY.test(day)
+      ? trainsOf(day, text(params.fromStationCode), text(params.toStationCode)).find(
+          (t) => t.trainCode === text(params.trainCode),
+        )
+      : undefined;
+    const standing = params.acceptNoSeat === true;
+    const seat =
+      train?.seatList?.find(
+        (x) => text(x.seatType) === text(params.seatType) && (text(x.seatName) === '无座') === standing,
+      ) ?? train?.seatList?.find((x) => text(x.seatType) === text(params.seatType));
+    if (!train || !seat) return refused('该车次坐席不存在，请重新选择');
+    if (text(seat.seatCount) === '0' || text(seat.seatCount) === '--')
+      return refused('该坐席已售完，请重新选择');
+    const business = Number(params.tripType) !== 2;
+    const fee = [...TRAIN_FEES].reverse().find((f) => text(f.prodType) === '1');
+    const service = toFen(business ? fee?.feeAutoB : fee?.feeAutoP);
+    const adult = toFen(seat.price);
+    const psgList: TrOrderPassenger[] = list.map((p) => {
+      const fare = Number(p.passengerType) === 2 ? childFen(adult) : adult;
+      return {
+        passengerName: text(p.passengerName),
+        empId: text(p.empId),
+        idCode: text(p.idCode),
+        seatCode: '',
+        ticketCode: '',
+        ticketPrice: yuanText(fare),
+        sellServiceCharge: yuanText(service),
+        passengerType: Number(p.passengerType) === 2 ? 2 : 1,
+      };
+    });
+    const tickets = addFen(...psgList.map((p) => toFen(p.ticketPrice)));
+    const orderId = `TR${String(serials().next++).padStart(4, '0')}`;
+    const autoPay = !business || text(me.empInfo.useAccount) === '1';
+    const record: TrainOrderRecord = {
+      id: orderId,
+      orderNo: `TR${chinaTime().slice(0, 10).replace(/-/g, '')}${orderId.slice(2)}`,
+      orderType: 11009,
+      tripType: business ? 1 : 2,
+      grad: 0,
+      orderStatus: TRAIN_STATES.holding[0],
+      orderStatusDesc: TRAIN_STATES.holding[1],
+      backDescriptor: '',
+      bookDate: chinaTime(),
+      bookerName: text(me.empInfo.empName),
+      payStatus: 0,
+      isShowPay: autoPay ? 1 : 0,
+      isShowSs: autoPay ? 0 : 1,
+      isShowApproval: 0,
+      isShowChange: 0,
+      isShowRefund: 0,
+      isShowCancel: 1,
+      vipStatus: autoPay ? 4 : 0,
+      appId: autoPay ? '' : TRAIN_APPROVAL_RULE,
+      gzdm: autoPay ? '' : TRAIN_APPROVAL_RULE,
+      gzmc: autoPay ? '' : '部门经理审批',
+      fromStationName: text(train.fromStationName),
+      fromStationCode: text(train.fromStationCode),
+      fromDate: day,
+      fromTime: text(train.startTime),
+      toStationName: text(train.toStationName),
+      toStationCode: text(train.toStationCode),
+      toDate: text(params.toDate) || day,
+      toTime: text(train.arriveTime),
+      arriveDays: Number(train.arriveDays) || 0,
+      travelTime: Number(train.runMinute) || 0,
+      trainCode: text(train.trainCode),
+      trainNo: text(train.trainNo),
+      seatTypeName: text(seat.seatName),
+      voyageZh: `${text(train.fromStationName)}-${text(train.toStationName)}`,
+      ticketPrice: yuanText(tickets),
+      sellServiceCharge: yuanText(mulFen(service, psgList.length)),
+      bxPrice: 0,
+      passengerNames: psgList.map((p) => p.passengerName).join(','),
+      psgList,
+      linkman: text(params.linkman),
+      linkMobile: text(params.linkMobile),
+      costCenterName: business ? text(params.costCenterName) : '',
+      projectName: business ? text(params.projectName) : '',
+      ccsqdNo: text(params.ccsqdNo),
+      ccsqdId: text(params.ccsqdId),
+      violateitem: text(params.violateitem),
+      reasonDesc: text(params.reasonDesc),
+      ccsqdRemark: text(params.ccsqdRemark),
+      isNoseat: standing ? 1 : 0,
+    };
+    store.trainOrders().set(orderId, {
+      userId: session.userId,
+      record,
+      insurance: { bxcpList: [], bxTotalPrice: 0 },
+      changes: [],
+      refunds: [],
+      passwordGiven: true,
+    });
+    const { password: _password, ...kept } = params;
+    requests().set(orderId, { ...kept, password: '(given)' });
+    return ok({ orderId });
+  };
+
   return {
+    'trainBook.trBookOrder': book,
+    'trainAlter.findTrChangeOrderByOrderId': ({ params, session }) => {
+      const o = store.ownTrainOrder(params.orderId, session?.userId);
+      return o ? ok(structuredClone(o.changes)) : refused('订单不存在');
+    },
+    'trainRefund.findTrRefundOrderByIds': ({ params, session }) => {
+      const o = store.ownTrainOrder(params.orderId, session?.userId);
+      return o ? ok(structuredClone(o.refunds)) : refused('订单不存在');
+    },
     // The trains of a day between two stations; a day already past has none.
     'trainBook.trSearch': ({ params }) => {
       const day = text(params.byTrainDate);

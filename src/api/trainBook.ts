@@ -134,7 +134,150 @@ export interface TrainBookRuleAns {
   refund?: TrRuleItem[];
 }
 
+/** A passenger of a train booking: an adult as built from its record, a child as its child record. */
+export interface TrBookPassenger {
+  empId?: string;
+  phoneNumber?: string;
+  passengerName?: string;
+  idType?: string | number;
+  idCode?: string;
+  sex?: string;
+  insureAmount?: number | string;
+  passengerType?: number | string;
+  ticketType?: number | string;
+  [field: string]: unknown;
+}
+
+export interface TrBookOrderReq {
+  trainNo: string;
+  acceptNoSeat: boolean;
+  ccsqdId: string;
+  ccsqdNo: string;
+  ccsqdRemark: string;
+  costCenterCode: string;
+  costCenterId: string;
+  costCenterName: string;
+  fromDate: string;
+  fromStationCode: string;
+  fromStationName: string;
+  fromTime: string;
+  ifViolate: number;
+  linkEmail: string;
+  linkMobile: string;
+  linkTel: string;
+  linkman: string;
+  ontTicketPrice: number | string;
+  orderFrom: string;
+  passengerList: TrBookPassenger[];
+  password: string;
+  projectCode: string;
+  projectId: string;
+  projectName: string;
+  reasonCode: string;
+  reasonDesc: string;
+  remark: string;
+  remarksCu: string;
+  routeId: string;
+  seatType: string;
+  sellServiceCharge: number | string;
+  supplierCode: string;
+  supplierId: string;
+  supplierName: string;
+  ticketPrice: string;
+  toDate: string;
+  toStationCode: string;
+  toStationName: string;
+  toTime: string;
+  trainAccount: string;
+  trainCode: string;
+  travelStandard: string;
+  tripType: number;
+  violateitem: string;
+  violateitemCode: string;
+  chooseSeats?: string;
+}
+
+export interface TrBookOrderAns {
+  orderId?: string;
+}
+
+/** A passenger of a train order. */
+export interface TrOrderPassenger {
+  passengerName?: string;
+  empId?: string;
+  idCode?: string;
+  seatCode?: string;
+  ticketCode?: string;
+  ticketPrice?: number | string;
+  sellServiceCharge?: number | string;
+  /** 2 a child's ticket, else an adult's */
+  passengerType?: number | string;
+}
+
+/** The train order record; amounts in yuan, dates "YYYY-MM-DD". */
+export interface TrainOrderRecord {
+  id?: string;
+  orderNo?: string;
+  orderType?: number | string;
+  tripType?: number | string;
+  grad?: number | string;
+  orderStatus?: number | string;
+  orderStatusDesc?: string;
+  backDescriptor?: string;
+  bookDate?: string;
+  bookerName?: string;
+  payStatus?: number | string;
+  isShowPay?: number | string;
+  isShowSs?: number | string;
+  isShowApproval?: number | string;
+  isShowChange?: number | string;
+  isShowRefund?: number | string;
+  isShowCancel?: number | string;
+  vipStatus?: number | string;
+  appId?: string;
+  gzdm?: string;
+  gzmc?: string;
+  fromStationName?: string;
+  fromStationCode?: string;
+  fromDate?: string;
+  fromTime?: string;
+  toStationName?: string;
+  toStationCode?: string;
+  toDate?: string;
+  toTime?: string;
+  arriveDays?: number | string;
+  /** minutes */
+  travelTime?: number | string;
+  trainCode?: string;
+  trainNo?: string;
+  seatTypeName?: string;
+  voyageZh?: string;
+  ticketPrice?: number | string;
+  sellServiceCharge?: number | string;
+  bxPrice?: number | string;
+  passengerNames?: string;
+  psgList?: TrOrderPassenger[];
+  linkman?: string;
+  linkMobile?: string;
+  costCenterName?: string;
+  projectName?: string;
+  ccsqdNo?: string;
+  ccsqdId?: string;
+  violateitem?: string;
+  reasonDesc?: string;
+  ccsqdRemark?: string;
+  grabTrainCode?: string;
+  grabSeatType?: string;
+  grabRefundStatus?: number | string;
+  refundAmount?: number | string;
+  refundStatusDesc?: string;
+  isNoseat?: number | string;
+  [field: string]: unknown;
+}
+
 export interface TrainBookOps {
+  'trainBook.trBookOrder': Op<TrBookOrderReq, TrBookOrderAns>;
+  'trainBook.cancelTrGrad': Op<{ orderFrom: string; orderId: string }, unknown>;
   'trainBook.trainBookRule': Op<Record<string, never>, TrainBookRuleAns>;
   'trainBook.trAccountGetList': Op<Record<string, never>, TrAccountGetListAns>;
   'trainBook.trCheckAccount': Op<TrCheckAccountReq, TrCheckAccountAns>;
@@ -142,6 +285,6 @@ export interface TrainBookOps {
   'trainBook.trSearch': Op<TrSearchReq, TrSearchAns>;
   'trainBook.queryStation': Op<QueryStationReq, QueryStationAns>;
   'trainBook.trBookMatchClzc': Op<TrBookMatchClzcReq, TrBookMatchClzcAns>;
-  'trainBook.trOrderDetail': Op<{ id: string }, PayableRecord>;
+  'trainBook.trOrderDetail': Op<{ id: string }, TrainOrderRecord & PayableRecord>;
   'trainBook.trOrderCancel': Op<{ orderId: string }, unknown>;
 }

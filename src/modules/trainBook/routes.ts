@@ -7,7 +7,7 @@ export default defineScreens({
     { path: '/trainDetail', session: true, file: () => import('./trainDetail.vue') },
     { path: '/trainFilter', session: true, file: () => import('./trainFilter.vue') },
     { path: '/trainEdit', session: true, file: () => import('./trainEdit.vue') },
-    { path: '/trainCmp' },
+    { path: '/trainCmp', file: () => import('./trainCmp.vue') },
     { path: '/login12306', session: true, file: () => import('./login12306.vue') },
     { path: '/trainOrderDetail' },
     { path: '/trainViolateItem', session: true, file: () => import('./trainViolateItem.vue') },

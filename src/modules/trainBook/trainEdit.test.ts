@@ -163,3 +163,92 @@ describe('the train order form', () => {
     expect(s.where()).toBe('/trainDetail');
   });
 });
+
+describe('submitting the train order', () => {
+  const book = async (over: Partial<SessionRecords> = {}) => {
+    const s = await open({ type: 'checkLogin' }, over);
+    s.ops.ok('order.totalOrderList', { pageNum: 1, list: [] });
+    s.ops.ok('trainBook.trBookOrder', { orderId: 'TR1' });
+    s.ops.ok('insurance.bookBx', {});
+    await s.settle();
+    return s;
+  };
+  const tap = async (s: Awaited<ReturnType<typeof open>>) => {
+    await s.wrapper.find('[data-testid="submit-order"]').trigger('click');
+    await s.settle();
+  };
+
+  it('books once on a double tap, insures the new order, clears the flow and opens the completion', async () => {
+    const s = await book();
+    const slow = s.ops.hold('trainBook.trBookOrder');
+    const button = s.wrapper.find('[data-testid="submit-order"]');
+    await button.trigger('click');
+    await button.trigger('click');
+    await s.settle();
+    slow.release({ errCode: 1, data: { orderId: 'TR1' } } as never);
+    await s.settle();
+    expect(s.ops.sent('trainBook.trBookOrder')).toHaveLength(1);
+    expect(s.ops.sent('trainBook.trBookOrder')[0]).toMatchObject({
+      trainAccount: 'zhangwei_rail',
+      password: 'Rail#2031',
+      seatType: 'O',
+      trainCode: 'G101',
+      tripType: 2,
+    });
+    expect(s.ops.sent('insurance.bookBx')).toMatchObject([{ orderId: 'TR1', cplx: '10904' }]);
+    expect(s.where()).toBe('/trainCmp?orderId=TR1');
+    expect(sessionRecords.get('12306login')).toBeNull();
+    expect(sessionRecords.get('trainPrice')).toBeNull();
+    expect(sessionRecords.get('trainSearchInfo')).toMatchObject({ dep: '北京南' });
+  });
+
+  it('a booking refused by the back end keeps the form for another try', async () => {
+    const s = await book();
+    s.ops.refuse('trainBook.trBookOrder', '该坐席已售完，请重新选择');
+    await tap(s);
+    expect(texts('alert')).toContain('该坐席已售完，请重新选择');
+    expect(s.where()).toBe('/trainEdit?type=checkLogin');
+    expect(sessionRecords.get('trainPrice')).not.toBeNull();
+  });
+
+  it('a lost answer is looked up in the order list and the new order opened, never sent again', async () => {
+    const s = await book();
+    s.ops.fail('trainBook.trBookOrder');
+    const lists = [
+      { pageNum: 1, list: [] },
+      {
+        pageNum: 1,
+        list: [
+          {
+            id: 'TR7',
+            orderType: '11009',
+            flightNo: 'G101',
+            departTime: '2031-03-05 07:00',
+            psgName: '张伟',
+          },
+        ],
+      },
+    ];
+    s.ops.reply('order.totalOrderList', () => ({ errCode: 1, data: lists.shift() ?? lists[0] }) as never);
+    await tap(s);
+    expect(s.ops.sent('trainBook.trBookOrder')).toHaveLength(1);
+    expect(s.where()).toBe('/trainCmp?orderId=TR7');
+  });
+
+  it('a lost answer with no order found sends the user to the order centre', async () => {
+    const s = await book();
+    s.ops.fail('trainBook.trBookOrder');
+    await tap(s);
+    expect(texts('alert')).toContain('网络异常，请到订单中心查看订单状态');
+    expect(s.where()).toBe('/allorder?findType=1');
+    expect(s.ops.sent('trainBook.trBookOrder')).toHaveLength(1);
+  });
+
+  it('an insurance booking without answer tells so; the order stands', async () => {
+    const s = await book();
+    s.ops.fail('insurance.bookBx');
+    await tap(s);
+    expect(texts('toast')).toContain('保险订单下单失败！');
+    expect(s.where()).toBe('/trainCmp?orderId=TR1');
+  });
+});

@@ -20,6 +20,7 @@ import {
 import { toFen } from '@/shared/money';
 import { TRAVEL_PARAMETERS } from '@/shared/travelInfo/travelInfo';
 import { railAccountName, railPassword, useRailAccount } from './railAccount';
+import { useTrainBooking } from './trainBook';
 import { keptTrains } from './trainStore';
 import { useStops } from './trainStops';
 import {
@@ -59,7 +60,7 @@ export function useTrainEdit() {
   const query = sessionRecords.get('trainDetailQuery');
   const seat = sessionRecords.get('trainPrice');
   const wei = sessionRecords.get('trainWei');
-  const tripType = search?.tripType === 2 ? 2 : 1;
+  const tripType: 1 | 2 = search?.tripType === 2 ? 2 : 1;
   const tripPrivate = tripType === 2;
   const business = !tripPrivate;
   const showXc = !!search?.showXc;
@@ -420,9 +421,10 @@ export function useTrainEdit() {
     params: { ...params },
     tripType,
     travelStandard: txt(search?.empRank),
-    account: { name: railAccountName(), password: railPassword },
+    account: { name: railAccountName(), password: railPassword() },
     picks: seatChoice ? picks.value : [],
   });
+  const booking = useTrainBooking(bookingForm);
 
   return {
     user,
@@ -473,5 +475,7 @@ export function useTrainEdit() {
     openAccount,
     leave,
     bookingForm,
+    submit: booking.submit,
+    booking: booking.busy,
   };
 }
