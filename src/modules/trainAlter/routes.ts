@@ -2,7 +2,12 @@ import { defineScreens } from '@/frame/router/records';
 
 export default defineScreens({
   trainAlter: [
-    { path: '/applyTrainAlter', keepAlive: true },
+    {
+      path: '/applyTrainAlter',
+      keepAlive: true,
+      session: true,
+      file: () => import('./applyTrainAlter.vue'),
+    },
     { path: '/trainAlterCmp' },
     { path: '/trainAlterDetail' },
     { path: '/chooseTrainAlterReason', file: () => import('./chooseTrainAlterReason.vue') },
