@@ -8,7 +8,7 @@ export default defineScreens({
       session: true,
       file: () => import('./applyTrainAlter.vue'),
     },
-    { path: '/trainAlterCmp' },
+    { path: '/trainAlterCmp', session: true, file: () => import('./trainAlterCmp.vue') },
     { path: '/trainAlterDetail' },
     { path: '/chooseTrainAlterReason', file: () => import('./chooseTrainAlterReason.vue') },
   ],
