@@ -9,7 +9,7 @@ export default defineScreens({
       file: () => import('./applyTrainAlter.vue'),
     },
     { path: '/trainAlterCmp', session: true, file: () => import('./trainAlterCmp.vue') },
-    { path: '/trainAlterDetail' },
+    { path: '/trainAlterDetail', session: true, file: () => import('./trainAlterDetail.vue') },
     { path: '/chooseTrainAlterReason', file: () => import('./chooseTrainAlterReason.vue') },
   ],
 });
