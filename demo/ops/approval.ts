@@ -6,6 +6,7 @@ import { OTHER_WAITING, RULES, approverSees, workItemStore, type WorkItem } from
 import { afterSalesStore } from '../fixtures/changes';
 import { flightOrderStore, type DemoFlightOrder } from '../fixtures/orders';
 import { hotelApprovalSubject, hotelOrderStore } from '../fixtures/hotelOrders';
+import { trainApprovalSubject, trainOrderStore } from '../fixtures/trainOrders';
 import { userById } from '../fixtures/users';
 import type {
   ApprovalGroup,
@@ -48,8 +49,11 @@ export default defineOps((api) => {
   const work = workItemStore(api);
   const apps = applicationStore(api);
   const hotels = hotelOrderStore(api);
+  const trains = trainOrderStore(api);
+  // hotel and train orders go alone, under their own rule
   const ownHotel = (id: unknown, orderType: unknown, session: Session | null) =>
-    hotelApprovalSubject(hotels, text(id), orderType, session?.userId);
+    hotelApprovalSubject(hotels, text(id), orderType, session?.userId) ??
+    trainApprovalSubject(trains, text(id), orderType, session?.userId);
   // Orders of other products sent for approval, by id.
   const sentOthers = api.state('sentOtherOrders', () => new Set<string>());
 
@@ -136,7 +140,10 @@ export default defineOps((api) => {
       );
     const o = application ? null : orders.flightOrderById(orderId);
     const a = application ? apps.byId(orderId) : null;
-    const hotel = application ? null : hotelApprovalSubject(hotels, orderId, orderType, null);
+    const hotel = application
+      ? null
+      : (hotelApprovalSubject(hotels, orderId, orderType, null) ??
+        trainApprovalSubject(trains, orderId, orderType, null));
     if ((!o && !a && !hotel) || items.length === 0) return;
     const decide = (state: 2 | 3) => {
       for (const w of items) if (w.state === 1) w.state = 4;

@@ -7,7 +7,7 @@ import { flightOrderStore, isCancelled } from '../fixtures/orders';
 import { afterSalesStore } from '../fixtures/changes';
 import { CAR_STATES, carOrderStore } from '../fixtures/carOrders';
 import { hotelOrderStore } from '../fixtures/hotelOrders';
-import { TRAIN_STATES, trainOrderStore, trainOwnAmount } from '../fixtures/trainOrders';
+import { TRAIN_STATES, readableTrainOrder, trainOrderStore, trainOwnAmount } from '../fixtures/trainOrders';
 import { changePayRefusal, payChange } from '../core/afterSales';
 import { chinaTime } from '../fixtures/dates';
 import { serviceOrders } from '../fixtures/airService';
@@ -393,9 +393,9 @@ export default defineOps((api) => {
       return ok(payment.orders.map((o) => ({ ...o })));
     },
 
-    // The whole record of the signed-in user's own train order; anyone else's is refused.
+    // The whole record of the signed-in user's own train order (an approver's on it too); anyone else's is refused.
     'trainBook.trOrderDetail': ({ params, session }) => {
-      const o = trainOrderStore(api).ownTrainOrder(idOf(params.id), session?.userId);
+      const o = readableTrainOrder(api, trainOrderStore(api), idOf(params.id), session?.userId);
       return o ? ok(structuredClone(o.record)) : refused('订单不存在');
     },
   };

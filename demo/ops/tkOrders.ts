@@ -2,7 +2,7 @@ import { defineOps, type Session } from '../core/api';
 import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
 import { approverSees } from '../fixtures/approvals';
 import { userById } from '../fixtures/users';
-import { trainOrderStore } from '../fixtures/trainOrders';
+import { readableTrainOrder, trainOrderStore } from '../fixtures/trainOrders';
 import { cancelledRecord, flightOrderStore, isCancelled, type DemoFlightOrder } from '../fixtures/orders';
 
 const idOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
@@ -52,7 +52,7 @@ export default defineOps((api) => {
     },
 
     'insurance.getBxOrder': ({ params, session }) => {
-      const train = trainOrderStore(api).ownTrainOrder(params.glddId, session?.userId);
+      const train = readableTrainOrder(api, trainOrderStore(api), params.glddId, session?.userId);
       if (train) return ok(structuredClone(train.insurance));
       const order = readable(params.glddId, session);
       return order ? ok(structuredClone(order.insurance)) : notFound();

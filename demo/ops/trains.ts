@@ -5,7 +5,7 @@
 import { defineOps, open, type OpHandler } from '../core/api';
 import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
 import { userById } from '../fixtures/users';
-import { TRAIN_STATES, setTrainState, trainOrderStore } from '../fixtures/trainOrders';
+import { TRAIN_STATES, readableTrainOrder, setTrainState, trainOrderStore } from '../fixtures/trainOrders';
 import { addFen, fenToYuan, mulFen, toFen } from '../../src/shared/money';
 import type { TrainOrderRecord, TrOrderPassenger } from '../../src/api/trainBook';
 import { demoNow } from '../core/clock';
@@ -231,11 +231,11 @@ export default defineOps((api) => {
   return {
     'trainBook.trBookOrder': book,
     'trainAlter.findTrChangeOrderByOrderId': ({ params, session }) => {
-      const o = store.ownTrainOrder(params.orderId, session?.userId);
+      const o = readableTrainOrder(api, store, params.orderId, session?.userId);
       return o ? ok(structuredClone(o.changes)) : refused('订单不存在');
     },
     'trainRefund.findTrRefundOrderByIds': ({ params, session }) => {
-      const o = store.ownTrainOrder(params.orderId, session?.userId);
+      const o = readableTrainOrder(api, store, params.orderId, session?.userId);
       return o ? ok(structuredClone(o.refunds)) : refused('订单不存在');
     },
     // The trains of a day between two stations; a day already past has none.

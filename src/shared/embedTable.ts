@@ -21,6 +21,7 @@ export const EMBEDDED_DETAILS: Readonly<Record<string, EmbeddedDetail>> = {
   '11008': { alias: 'htBook_htRefundRoomDetail', idKey: 'orderId' },
   '11012': { alias: 'vipLounge_vipLoungeOrderDetail', idKey: 'orderId' },
   '11020': { alias: 'vipLounge_vipLoungeRefundDetail', idKey: 'orderId' },
+  '11009': { alias: 'trainBook_trainOrderDetail', idKey: 'orderId' },
   '11011': { alias: 'trainAlter_trainAlterDetail', idKey: 'orderId' },
 };
 

@@ -9,7 +9,7 @@ export default defineScreens({
     { path: '/trainEdit', session: true, file: () => import('./trainEdit.vue') },
     { path: '/trainCmp', file: () => import('./trainCmp.vue') },
     { path: '/login12306', session: true, file: () => import('./login12306.vue') },
-    { path: '/trainOrderDetail' },
+    { path: '/trainOrderDetail', file: () => import('./trainOrderDetail.vue') },
     { path: '/trainViolateItem', session: true, file: () => import('./trainViolateItem.vue') },
   ],
 });

@@ -244,6 +244,27 @@ describe('submitting the train order', () => {
     expect(s.ops.sent('trainBook.trBookOrder')).toHaveLength(1);
   });
 
+  it.each([
+    [1, '/pay?orderId=TR1&orderType=11009'],
+    [0, '/commonBookCmp?orderId=TR1&orderType=11009'],
+  ])(
+    'the NUVR tenant without insurance goes on by isShowPay %i to %s, the records kept',
+    async (flag, to) => {
+      const s = await book({
+        userInfo: { vipCorp: { bookStyle: 1, corpNo: 'nuvr' } as never, empInfo: ME },
+        trainSearchInfo: {
+          ...SEARCH,
+          bxlist: [{ bxid: 't2', bxmc: '行程延误险', qzbd: 0, checked: false }] as never,
+        },
+      });
+      s.ops.ok('trainBook.trOrderDetail', { isShowPay: flag });
+      await tap(s);
+      expect(s.ops.sent('insurance.bookBx')).toHaveLength(0);
+      expect(s.where()).toBe(to);
+      expect(sessionRecords.get('trainPrice')).not.toBeNull();
+    },
+  );
+
   it('an insurance booking without answer tells so; the order stands', async () => {
     const s = await book();
     s.ops.fail('insurance.bookBx');
