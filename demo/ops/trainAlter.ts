@@ -50,7 +50,7 @@ const NO_ACTIONS = {
   showCancelButton: 0,
 };
 
-export const psgIdOf = (orderId: string, index: number) => `${orderId}-${index + 1}`;
+const psgIdOf = (orderId: string, index: number) => `${orderId}-${index + 1}`;
 
 /** The change orders and how they move, shared with the order centre's confirm and cancel. */
 export function trainChangeFlow(api: DemoApi) {

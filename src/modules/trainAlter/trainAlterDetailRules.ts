@@ -25,7 +25,7 @@ export function changeSteps(status: unknown, appId: unknown, applyDate: unknown)
   })).filter((_step, i) => i !== 1 || textOf(appId) !== '');
 }
 
-export const PENDING_AMOUNT = '待确定';
+const PENDING_AMOUNT = '待确定';
 
 /** Whether the amount is fixed, so its price sheet can open. */
 export const amountFixed = (amount: unknown): boolean =>
