@@ -4,11 +4,12 @@
 import { test, expect } from '../fixtures';
 import type { Page } from '@playwright/test';
 import { signIn } from '../flows/login';
+import { openClient } from '../fixtures';
 
 async function openChange(page: Page): Promise<void> {
   await signIn(page);
-  await page.locator('.home-index').getByText('行程', { exact: true }).click();
-  await page.locator('[data-testid="order-card"][data-order="TR-8003"]').click();
+  // TR-8003 sits beyond the order centre's first page; its detail is opened by address
+  await openClient(page, '#/trainOrderDetail?orderId=TR-8003');
   await expect(page).toHaveURL(/#\/trainOrderDetail\?/);
   await page.getByTestId('act-change').click();
   await expect(page).toHaveURL(/#\/applyTrainAlter\?orderId=TR-8003/);
