@@ -11,6 +11,7 @@ import { flightOrderStore, type DemoFlightOrder } from '../fixtures/orders';
 import { afterSalesStore } from '../fixtures/changes';
 import { carCentreRow, carOrderStore } from '../fixtures/carOrders';
 import { cancelTrainOrder, trainCentreRow, trainOrderStore } from '../fixtures/trainOrders';
+import { trainChangeFlow } from './trainAlter';
 import { hotelOrderStore, type DemoHotelOrder, type DemoHotelRefund } from '../fixtures/hotelOrders';
 import {
   centreOrderStore,
@@ -166,6 +167,7 @@ export default defineOps((api) => {
   const centre = centreOrderStore(api);
   const cars = carOrderStore(api);
   const trains = trainOrderStore(api);
+  const trainChanges = trainChangeFlow(api);
   const hotels = hotelOrderStore(api);
 
   function refundAndChangeRows(): Row[] {
@@ -348,14 +350,18 @@ export default defineOps((api) => {
     return act(params.id, session, ['11010'], flag, cancelled('退票已撤销'));
   };
   ops['trainAlter.cancelTrChangeOrder'] = ({ params, session }) =>
-    act(params.changeId, session, ['11011'], 'isShowCancelChange', cancelled('改签已取消'));
+    trainChanges.holds(params.changeId)
+      ? trainChanges.cancel(params.changeId, session)
+      : act(params.changeId, session, ['11011'], 'isShowCancelChange', cancelled('改签已取消'));
   ops['trainAlter.confirmTrChangeOrder'] = ({ params, session }) =>
-    act(params.changeId, session, ['11011'], 'showConfirmButton', (item) => ({
-      ...item,
-      showConfirmButton: 0,
-      isShowCancelChange: 0,
-      orderStatusRemark: '改签已确认',
-    }));
+    trainChanges.holds(params.changeId)
+      ? trainChanges.confirm(params.changeId, session)
+      : act(params.changeId, session, ['11011'], 'showConfirmButton', (item) => ({
+          ...item,
+          showConfirmButton: 0,
+          isShowCancelChange: 0,
+          orderStatusRemark: '改签已确认',
+        }));
 
   return ops;
 });

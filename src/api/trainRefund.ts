@@ -20,5 +20,5 @@ export interface TrRefundRow {
 export interface TrainRefundOps {
   /** `id`: the refund order */
   'trainRefund.cancelTrRefund': Op<{ id: string }, unknown>;
-  'trainRefund.findTrRefundOrderByIds': Op<{ orderId: string }, TrRefundRow[] | null>;
+  'trainRefund.findTrRefundOrderByIds': Op<{ orderId: string; queryType?: string }, TrRefundRow[] | null>;
 }

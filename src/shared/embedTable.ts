@@ -22,6 +22,7 @@ export const EMBEDDED_DETAILS: Readonly<Record<string, EmbeddedDetail>> = {
   '11012': { alias: 'vipLounge_vipLoungeOrderDetail', idKey: 'orderId' },
   '11020': { alias: 'vipLounge_vipLoungeRefundDetail', idKey: 'orderId' },
   '11009': { alias: 'trainBook_trainOrderDetail', idKey: 'orderId' },
+  '11011': { alias: 'trainAlter_trainAlterDetail', idKey: 'orderId' },
 };
 
 /** The detail for an order type (a flight order without one), or null when none is embedded. */

@@ -1,0 +1,59 @@
+// A train change by taps: from the order centre through the order detail, the change search, the train
+// list and detail and the reason chooser to the submitted change and its detail, the ticks kept on the
+// way; a lost filing is read back, never sent twice.
+import { test, expect } from '../fixtures';
+import type { Page } from '@playwright/test';
+import { signIn } from '../flows/login';
+import { openClient } from '../fixtures';
+
+async function openChange(page: Page): Promise<void> {
+  await signIn(page);
+  // TR-8003 sits beyond the order centre's first page; its detail is opened by address
+  await openClient(page, '#/trainOrderDetail?orderId=TR-8003');
+  await expect(page).toHaveURL(/#\/trainOrderDetail\?/);
+  await page.getByTestId('act-change').click();
+  await expect(page).toHaveURL(/#\/applyTrainAlter\?orderId=TR-8003/);
+}
+
+const passengers = (page: Page) => page.getByTestId('passenger');
+
+test('a train change from the order centre: ticks kept through the search, filed once on a lost answer', async ({
+  page,
+  demo,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(/Failed to load resource/);
+  await openChange(page);
+  await expect(passengers(page)).toHaveCount(3);
+  // the refunded ticket cannot be ticked
+  await expect(passengers(page).nth(2).getByTestId('psg-mark')).toHaveCount(0);
+  await passengers(page).nth(0).click();
+  await passengers(page).nth(2).click();
+  await expect(page.locator('.as__tick--on')).toHaveCount(1);
+
+  await page.getByTestId('query-trains').click();
+  await expect(page).toHaveURL(/#\/trainList\?type=applyTrainAlter/);
+  await page.locator('[data-testid="train-row"][data-code="G101"]').click();
+  await page.getByTestId('seat').filter({ hasText: '二等座' }).first().getByTestId('book').click();
+  await expect(page).toHaveURL(/#\/applyTrainAlter\?type=trainDetail/);
+  await expect(page.getByTestId('new-trip')).toContainText('G101');
+  await expect(page.locator('.as__tick--on')).toHaveCount(1);
+
+  await page.getByTestId('reason-vip').click();
+  await page.getByTestId('reason-row').filter({ hasText: '行程变更' }).click();
+  await expect(page.getByTestId('reason-vip')).toContainText('行程变更');
+  await expect(page.locator('.as__tick--on')).toHaveCount(1);
+
+  await demo.fault('/obt/trChangeOrderAdd', { kind: 'lost' });
+  await page.getByTestId('submit').dblclick();
+  await expect(page).toHaveURL(/#\/trainAlterCmp\?changeId=TRC-9001$/);
+  expect(await demo.log('/obt/trChangeOrderAdd')).toHaveLength(1);
+  await expect(page.getByTestId('submitted')).toContainText('已成功提交改签申请');
+  await expect(page.getByTestId('submitted')).toContainText('张伟');
+
+  await page.getByTestId('detail-link').click();
+  await expect(page).toHaveURL(/#\/trainAlterDetail\?orderId=TRC-9001$/);
+  await expect(page.getByTestId('status')).toHaveText('占座中');
+  await expect(page.getByTestId('amount')).toHaveText('¥待确定');
+  await expect(page.getByTestId('price-sheet')).toHaveCount(0);
+});

@@ -1,0 +1,64 @@
+// The train change detail's actions against the demo: the agent's side moves the change by its control.
+import { test, expect } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { openClient } from './fixtures';
+import { openSession } from './flows/session';
+import { dialog } from './flows/ui';
+
+async function moveTo(request: APIRequestContext, url: string, changeId: string, state: number) {
+  const answer = await request.post(`${url}/demo-train/change`, { data: { changeId, state } });
+  expect(answer.ok()).toBe(true);
+}
+
+async function fileByTaps(page: Page): Promise<void> {
+  await openSession(page, 'u-zhangwei');
+  await openClient(page, '#/applyTrainAlter?orderId=TR-8003');
+  await page.getByTestId('passenger').nth(1).click();
+  await page.getByTestId('query-trains').click();
+  await page.locator('[data-testid="train-row"][data-code="G101"]').click();
+  await page.getByTestId('seat').filter({ hasText: '二等座' }).first().getByTestId('book').click();
+  await page.getByTestId('reason-vip').click();
+  await page.getByTestId('reason-row').first().click();
+  await page.getByTestId('submit').click();
+  await expect(page).toHaveURL(/#\/trainAlterCmp\?changeId=TRC-9001$/);
+}
+
+test.describe('train change detail', () => {
+  test('pays the fixed amount, with its price sheet', async ({ page, demo, request }) => {
+    await fileByTaps(page);
+    await moveTo(request, demo.url, 'TRC-9001', 4);
+    await openClient(page, '#/trainAlterDetail?orderId=TRC-9001');
+    await page.getByTestId('price-sheet').click();
+    await expect(page.getByTestId('sheet')).toContainText('改签手续费');
+    await page.locator('.van-overlay').click({ position: { x: 10, y: 10 } });
+    await page.getByTestId('pay').click();
+    await expect(page).toHaveURL(/#\/pay\?orderId=TRC-9001&orderType=11011/);
+  });
+
+  test('confirms once', async ({ page, demo, request }) => {
+    await fileByTaps(page);
+    await moveTo(request, demo.url, 'TRC-9001', 5);
+    await openClient(page, '#/trainAlterDetail?orderId=TRC-9001');
+    await page.getByTestId('confirm').click();
+    await dialog(page, '您确定要改签吗？').getByRole('button', { name: '确定' }).click();
+    await dialog(page, '已经申请确认改签！').getByRole('button').click();
+    await expect(page.getByTestId('status')).toHaveText('已改签');
+    expect(await demo.log('/obt/confirmTrChangeOrder')).toHaveLength(1);
+  });
+
+  test('cancels once on a lost answer and reads the change back', async ({
+    page,
+    demo,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/Failed to load resource/);
+    await fileByTaps(page);
+    await page.getByTestId('detail-link').click();
+    await demo.fault('/obt/cancelTrChangeOrder', { kind: 'lost' });
+    await page.getByTestId('cancel').click();
+    await dialog(page, '您确定要取消改签吗？').getByRole('button', { name: '确定' }).click();
+    await dialog(page, '取消改签成功！').getByRole('button').click();
+    await expect(page.getByTestId('status')).toHaveText('已取消');
+    expect(await demo.log('/obt/cancelTrChangeOrder')).toHaveLength(1);
+  });
+});
