@@ -1,0 +1,131 @@
+import { test, expect, openClient } from './fixtures';
+import type { Page } from '@playwright/test';
+import { openSession } from './flows/session';
+import { dialog } from './flows/ui';
+import { chinaDay } from '../demo/fixtures/applications';
+
+const form = (page: Page) => page.locator('[data-alias="tk_tkInteNal"]');
+const toastOf = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text });
+
+async function pickCity(page: Page, leg: number, field: 'dep' | 'arr', block: string, name: string) {
+  await page.getByTestId('leg').nth(leg).getByTestId(field).click();
+  await page.locator(`.place-block[data-block="${block}"] .place-chip`, { hasText: name }).first().click();
+  await expect(page.getByTestId('leg').nth(leg).getByTestId(field)).toHaveValue(name);
+}
+
+async function pickDay(page: Page, leg: number, field: 'date1' | 'date2', offset: number) {
+  await page.getByTestId('leg').nth(leg).getByTestId(field).click();
+  await page.locator(`[data-day="${chinaDay(offset)}"]`).click();
+  await expect(form(page)).toBeVisible();
+}
+
+/** 李娜's company files demands instead of booking: the home tile opens the form. */
+async function openForm(page: Page): Promise<void> {
+  await openSession(page, 'u-lina', { tkQStatus: '1' });
+  await openClient(page, '#/home');
+  await page.locator('[data-tile="tkInte"]').click();
+  await expect(form(page)).toBeVisible();
+}
+
+test.describe('flight demand orders', () => {
+  test('a one-way demand with a cabin and counts is filed and read back', async ({ page, demo }) => {
+    await openForm(page);
+    await page.getByTestId('submit').click();
+    await expect(toastOf(page, '请选择出发城市')).toBeVisible();
+    await pickCity(page, 0, 'dep', '国内热门', '上海');
+    await pickCity(page, 0, 'arr', '国际热门', '东京');
+    await page.getByTestId('counts').click();
+    await page.getByTestId('adult-plus').click();
+    await page.getByTestId('child-plus').click();
+    await page.getByTestId('baby-plus').click();
+    await page.getByTestId('counts-ok').click();
+    await expect(page.getByTestId('counts')).toHaveText('成人2人儿童1人婴儿1人');
+    await page.getByTestId('cabin').click();
+    await page.locator('.van-picker-column__item', { hasText: '公务舱' }).dispatchEvent('click');
+    await page.locator('.van-picker__confirm').click();
+    await page.getByTestId('budget').pressSequentially('12a3');
+    await expect(page.getByTestId('budget')).toHaveValue('123');
+    await page.getByTestId('wishes').fill('<b>直飞</b>');
+    await page.getByTestId('submit').click();
+
+    await expect(page).toHaveURL(/#\/tkInteNalcmp\?type=tkInteNal&orderId=TKN\d+$/);
+    await expect(page.getByText('国际机票需求单提交成功！')).toBeVisible();
+    await expect(page.getByTestId('cmp-range')).toHaveText(new RegExp(`${chinaDay(1)} 上海 → 东京`));
+    await expect(page.getByTestId('cmp-cabin')).toHaveText('（公务舱）');
+    await expect(page.getByTestId('cmp-counts')).toContainText('成人2人 儿童1人 婴儿1人');
+    const sent = (await demo.log('/obt/tkNeedOrderAdd')).map((e) => e.params as Record<string, unknown>);
+    expect(sent).toEqual([
+      expect.objectContaining({ voyageType: 1, cabin: '2', expectBudget: '123', content: '<b>直飞</b>' }),
+    ]);
+  });
+
+  test('a return demand sends the way out and the way back; the return date is checked', async ({
+    page,
+    demo,
+  }) => {
+    await openForm(page);
+    await page.getByTestId('kind-2').click();
+    await pickCity(page, 0, 'dep', '国内热门', '北京');
+    await pickCity(page, 0, 'arr', '国际热门', '东京');
+    await pickDay(page, 0, 'date1', 3);
+    await page.getByTestId('submit').click();
+    await expect(toastOf(page, '返程日期不能小于去程日期！')).toBeVisible();
+    await pickDay(page, 0, 'date2', 6);
+    await page.getByTestId('submit').click();
+    await expect(page).toHaveURL(/#\/tkInteNalcmp/);
+    const [sent] = (await demo.log('/obt/tkNeedOrderAdd')).map((e) => e.params as Record<string, unknown>);
+    expect(sent?.tkNeedRanges).toEqual([
+      expect.objectContaining({ departCityName: '北京', arriveCityName: '东京', departTime: chinaDay(3) }),
+      expect.objectContaining({ departCityName: '东京', arriveCityName: '北京', departTime: chinaDay(6) }),
+    ]);
+    expect(JSON.stringify(sent?.tkNeedRanges)).not.toContain('arriveTime');
+  });
+
+  test('a multi-city demand sends each leg in order', async ({ page, demo }) => {
+    await openForm(page);
+    await page.getByTestId('kind-3').click();
+    await pickCity(page, 0, 'dep', '国内热门', '上海');
+    await pickCity(page, 0, 'arr', '国际热门', '东京');
+    await page.getByTestId('add-leg').click();
+    await pickCity(page, 1, 'dep', '国际热门', '东京');
+    await page.getByTestId('submit').click();
+    await expect(toastOf(page, '请选择到达城市')).toBeVisible();
+    await pickCity(page, 1, 'arr', '国际热门', '首尔');
+    await pickDay(page, 1, 'date1', 5);
+    await page.getByTestId('submit').click();
+    await expect(page).toHaveURL(/#\/tkInteNalcmp/);
+    const [sent] = (await demo.log('/obt/tkNeedOrderAdd')).map((e) => e.params as Record<string, unknown>);
+    expect(sent).toMatchObject({ voyageType: 3 });
+    expect(sent?.tkNeedRanges).toEqual([
+      expect.objectContaining({ departCityName: '上海', arriveCityName: '东京', departTime: chinaDay(1) }),
+      expect.objectContaining({ departCityName: '东京', arriveCityName: '首尔', departTime: chinaDay(5) }),
+    ]);
+  });
+
+  test('a refusal shows its message and the form keeps its entries', async ({ page, request, demo }) => {
+    await request.post(`${demo.url}/demo-need/scenario`, { data: { refuse: '需求单暂停受理' } });
+    await openForm(page);
+    await pickCity(page, 0, 'dep', '国内热门', '上海');
+    await pickCity(page, 0, 'arr', '国际热门', '东京');
+    await page.getByTestId('submit').click();
+    await expect(dialog(page, '需求单暂停受理')).toBeVisible();
+    await dialog(page, '需求单暂停受理').locator('.van-dialog__confirm').click();
+    await expect(page.getByTestId('arr')).toHaveValue('东京');
+  });
+
+  test('a lost answer is found in the list: the demand opens once, nothing is sent again', async ({
+    page,
+    demo,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/Failed to load resource/);
+    await openForm(page);
+    await pickCity(page, 0, 'dep', '国内热门', '上海');
+    await pickCity(page, 0, 'arr', '国际热门', '东京');
+    await demo.fault('/obt/tkNeedOrderAdd', { kind: 'lost' });
+    await page.getByTestId('submit').click();
+    await expect(page).toHaveURL(/#\/tkInteNalcmp\?type=tkInteNal&orderId=TKN\d+$/);
+    await expect(page.getByTestId('cmp-range')).toContainText('上海 → 东京');
+    expect(await demo.log('/obt/tkNeedOrderAdd')).toHaveLength(1);
+  });
+});
