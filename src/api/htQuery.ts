@@ -553,6 +553,53 @@ export interface HotelBookAns {
   [field: string]: unknown;
 }
 
+/** A manual price inquiry as the form sends it. */
+export interface SaveNeedOrderReq {
+  jdid: string;
+  fxid: string;
+  fxmc: string;
+  rzrq: string;
+  ldrq: string;
+  nights: number;
+  rooms: number;
+  bzbz: string;
+  linkman: string;
+  linkMobile: string;
+  linkEmail: string;
+  orderFrom: string;
+  tripType: string | number;
+  clbzj?: string;
+  ccsqdId?: string;
+  ccsqdNo?: string;
+  appId?: string;
+  costCenterId?: string;
+  costCenterCode?: string;
+  costCenterName?: string;
+  projectId?: string;
+  projectCode?: string;
+  projectName?: string;
+}
+
+/** An inquiry; `ddzt` 1 waiting, 2 turned into an order, 3 ignored. */
+export interface NeedOrderRecord {
+  id?: string;
+  orderNo?: string;
+  ddzt?: number | string;
+  jdmc?: string;
+  fxmc?: string;
+  rzrq?: string;
+  ldrq?: string;
+  [field: string]: unknown;
+}
+
+/** One note of a demand order's board; `czly` 1 written by the traveller, else by the desk. */
+export interface NeedNote {
+  noteDate?: string;
+  note?: string;
+  noteBy?: string;
+  czly?: number | string;
+}
+
 export interface HtQueryOps {
   'htQuery.travelPolicyDetail': Op<TravelPolicyDetailReq, TravelPolicyDetailAns>;
   'htQuery.hotelOrderDetail': Op<{ orderId: string }, HotelOrderRecord>;
@@ -576,6 +623,11 @@ export interface HtQueryOps {
   'htQuery.hotelPlanSearch': Op<HotelPlanSearchReq, HotelPlanSearchAns>;
   'htQuery.vipFeeSetDetail': Op<VipFeeSetDetailReq, VipFeeSetDetailAns | null>;
   'htQuery.hotelBook': Op<HotelBookReq, HotelBookAns | null>;
+  /** answers the new inquiry's id */
+  'htQuery.saveNeedOrder': Op<SaveNeedOrderReq, string>;
+  'htQuery.getHtNeedOrderDetail': Op<{ id: string }, NeedOrderRecord>;
+  'htQuery.findHtNeedNote': Op<{ orderId: string }, NeedNote[] | null>;
+  'htQuery.savehtNeedNote': Op<{ orderId: string; note: string }, unknown>;
 }
 
 /**

@@ -38,9 +38,9 @@ export default defineScreens({
     { path: '/htRefundRoom', keepAlive: true, file: () => import('./htRefundRoom.vue') },
     { path: '/htRefundRoomCmp', file: () => import('./htRefundRoomCmp.vue') },
     { path: '/htRefundRoomDetail', file: () => import('./htRefundRoomDetail.vue') },
-    { path: '/inquiry', keepAlive: true },
-    { path: '/choseRoom' },
-    { path: '/inquiryCmp' },
-    { path: '/inquiryDt' },
+    { path: '/inquiry', keepAlive: true, file: () => import('./inquiry.vue') },
+    { path: '/choseRoom', file: () => import('./choseRoom.vue') },
+    { path: '/inquiryCmp', file: () => import('./inquiryCmp.vue') },
+    { path: '/inquiryDt', file: () => import('./inquiryDt.vue') },
   ],
 });

@@ -163,6 +163,8 @@ export const hotelRecords = {
   htScreenList: text(),
   /** the answer of the last hotel booking */
   htOrderList: record<HotelBookAns & Fields>(),
+  /** the price inquiry's room type, with `forHotel`, the hotel it was chosen for */
+  choseRoom: record<HotelRoomType & Fields>(),
 };
 
 // Accessors that absorb the storage rule's traps: an empty list is stored as the text "[]", a

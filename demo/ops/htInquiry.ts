@@ -1,0 +1,140 @@
+// Manual price inquiries and the notes of a demand order's board. Only the traveller who sent an
+// inquiry may read it or write on its board; an ignored inquiry takes no more notes.
+import type { NeedNote, NeedOrderRecord } from '../../src/api/htQuery';
+import { defineOps, type Session } from '../core/api';
+import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
+import { userById } from '../fixtures';
+import { chinaTime, relativeToClock } from '../fixtures/dates';
+import { hotelDetailOf, roomTypesOf } from '../fixtures/hotelRates';
+
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
+const raw = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const refused = (tips: string) => fail(ENVELOPE_CODES.refused, tips, tips);
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+interface DemoInquiry {
+  userId: string;
+  record: NeedOrderRecord;
+  notes: NeedNote[];
+  sent?: Record<string, unknown>;
+}
+
+function seedInquiries(): DemoInquiry[] {
+  const inquiry = (id: string, ddzt: number, fxmc: string, rzrq: string, ldrq: string): NeedOrderRecord => ({
+    id,
+    orderNo: `XJD2031${id.slice(-4)}`,
+    ddzt,
+    jdid: 'BJ1001',
+    jdmc: '北京长安饭店',
+    fxmc,
+    rzrq,
+    ldrq,
+  });
+  return [
+    {
+      userId: 'u-zhangwei',
+      record: inquiry('XJ-3001', 1, '高级大床房', '2031-03-02', '2031-03-04'),
+      // listed out of date order: the board sorts them
+      notes: [
+        {
+          noteDate: '2031-02-21 10:05:00',
+          note: '您好，已为您核实，正在联系酒店。',
+          noteBy: '客服小刘',
+          czly: 2,
+        },
+        { noteDate: '2031-02-21 09:30:00', note: '请尽量安排高楼层。', noteBy: '张伟', czly: 1 },
+      ],
+    },
+    {
+      userId: 'u-zhangwei',
+      record: inquiry('XJ-3002', 2, '商务单人间', '2031-02-10', '2031-02-11'),
+      notes: [],
+    },
+    {
+      userId: 'u-zhangwei',
+      record: inquiry('XJ-3003', 3, '豪华双床房', '2031-02-05', '2031-02-06'),
+      notes: [],
+    },
+    {
+      userId: 'u-wangfang',
+      record: inquiry('XJ-3101', 1, '高级大床房', '2031-03-01', '2031-03-02'),
+      notes: [],
+    },
+  ];
+}
+
+export default defineOps((api) => {
+  const inquiries = api.shared(
+    'hotelInquiries',
+    () => new Map(relativeToClock(seedInquiries()).map((q) => [text(q.record.id), q])),
+  );
+  const serial = api.shared('hotelInquiries.serial', () => ({ last: 0 }));
+  const mine = (id: unknown, session: Session | null): DemoInquiry | null => {
+    const q = inquiries().get(text(id));
+    return q && session && q.userId === session.userId ? q : null;
+  };
+
+  return {
+    'htQuery.saveNeedOrder': ({ params, session }) => {
+      if (!session) return fail(3901, '登录已失效');
+      const jdid = text(params.jdid);
+      const hotel = hotelDetailOf(jdid);
+      if (!hotel) return fail(3003, 'jdid', '未找到该酒店');
+      const type = roomTypesOf(jdid).find((t) => t.fxid === text(params.fxid));
+      if (!type) return fail(3003, 'fxid', '请选择房型');
+      const rzrq = text(params.rzrq);
+      const ldrq = text(params.ldrq);
+      if (!DAY.test(rzrq) || !DAY.test(ldrq) || rzrq >= ldrq) return fail(3003, 'rzrq', '入住日期有误');
+      const rooms = Number(params.rooms);
+      if (!Number.isInteger(rooms) || rooms < 1 || rooms > 5) return fail(3003, 'rooms', '房间数有误');
+      if (!text(params.linkman)) return fail(3003, 'linkman', '请填写联系人');
+      if (!/^1\d{10}$/.test(text(params.linkMobile))) return fail(3003, 'linkMobile', '请填写联系人手机号');
+      const n = ++serial().last;
+      const id = `XJ-8${String(n).padStart(3, '0')}`;
+      inquiries().set(id, {
+        userId: session.userId,
+        record: {
+          id,
+          orderNo: `XJD${chinaTime().slice(0, 10).replace(/-/g, '')}${String(n).padStart(4, '0')}`,
+          ddzt: 1,
+          jdid,
+          jdmc: hotel.jdmc,
+          fxmc: type.fxmc,
+          rzrq,
+          ldrq,
+          rooms,
+          bzbz: raw(params.bzbz),
+        },
+        notes: [],
+        sent: { ...params },
+      });
+      return ok(id);
+    },
+
+    'htQuery.getHtNeedOrderDetail': ({ params, session }) => {
+      const q = mine(params.id, session);
+      return q ? ok(structuredClone(q.record)) : refused('询价单不存在');
+    },
+
+    'htQuery.findHtNeedNote': ({ params, session }) => {
+      const q = mine(params.orderId, session);
+      return q ? ok(structuredClone(q.notes)) : refused('询价单不存在');
+    },
+
+    'htQuery.savehtNeedNote': ({ params, session }) => {
+      const q = mine(params.orderId, session);
+      if (!q) return refused('询价单不存在');
+      const note = raw(params.note);
+      if (note === '' || note.length > 100) return fail(3003, 'note', '留言内容有误');
+      if (text(q.record.ddzt) === '3') return refused('该询价单已忽略，不能留言');
+      q.notes.push({
+        noteDate: chinaTime(),
+        note,
+        noteBy: userById(q.userId)?.empInfo.empName ?? '',
+        czly: 1,
+      });
+      return ok();
+    },
+  };
+});
