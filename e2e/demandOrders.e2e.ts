@@ -129,3 +129,89 @@ test.describe('flight demand orders', () => {
     expect(await demo.log('/obt/tkNeedOrderAdd')).toHaveLength(1);
   });
 });
+
+test.describe('my demand orders', () => {
+  const list = (page: Page) => page.locator('[data-alias="home_htWenPriceList"]');
+  async function openList(page: Page): Promise<void> {
+    await openSession(page, 'u-zhangwei', { tkQStatus: '1' });
+    await openClient(page, '#/usercenter');
+    await page.getByText('我的需求单').click();
+    await expect(list(page)).toBeVisible();
+  }
+
+  test('both tabs list their rows, the flights with a second page', async ({ page, demo }) => {
+    await openList(page);
+    const flights = page.getByTestId('flight-page').getByTestId('flight-row');
+    await expect(flights).toHaveCount(10);
+    await expect(flights.first()).toContainText('北京-东京');
+    await expect(flights.first().getByTestId('row-state')).toHaveText('待处理');
+    await flights.last().scrollIntoViewIfNeeded();
+    await page
+      .getByTestId('flight-page')
+      .getByTestId('paged-list')
+      .evaluate((el) => el.scrollTo(0, 1e5));
+    await expect(flights).toHaveCount(12);
+    const pages = (await demo.log('/obt/tkNeedOrderList')).map(
+      (e) => (e.params as { pageNum: number }).pageNum,
+    );
+    expect(pages).toEqual([1, 2]);
+
+    await page.getByTestId('tab-hotels').click();
+    const hotels = page.getByTestId('hotel-page').getByTestId('hotel-row');
+    await expect(hotels.filter({ hasText: '东京' })).toHaveCount(1);
+    await expect(hotels.filter({ hasText: '北京长安饭店' }).first()).toBeVisible();
+    await expect(page.getByTestId('hotel-page').getByTestId('hotel-title').first()).not.toHaveText('');
+  });
+
+  test('an unread flight demand is marked read once as it opens', async ({ page, demo }) => {
+    await openList(page);
+    await page.getByTestId('flight-row').first().click();
+    await expect(page).toHaveURL(/#\/tkInteNalDt\?orderId=TKN101$/);
+    const marks = (await demo.log('/obt/tkNeedOrderUpdate')).map((e) => e.params);
+    expect(marks).toEqual([{ orderId: 'TKN101', productType: '10902' }]);
+  });
+
+  test('a domestic inquiry opens its own detail and is not marked; an overseas demand is', async ({
+    page,
+    demo,
+  }) => {
+    await openList(page);
+    await page.getByTestId('tab-hotels').click();
+    await page.getByTestId('hotel-row').filter({ hasText: '北京长安饭店' }).first().click();
+    await expect(page).toHaveURL(/#\/inquiryDt\?xjdId=XJ-300\d&type=htWenPriceList&orderId=XJ-300\d$/);
+    expect(await demo.log('/obt/tkNeedOrderUpdate')).toEqual([]);
+    await page.locator('.qv-header__left').click();
+    await page.getByTestId('tab-hotels').click();
+    await page.getByTestId('hotel-row').filter({ hasText: '东京' }).click();
+    await expect(page).toHaveURL(/#\/htInteNalDt\?xjdId=HX-5001&type=htWenPriceList&orderId=HX-5001$/);
+    expect((await demo.log('/obt/tkNeedOrderUpdate')).map((e) => e.params)).toEqual([
+      { orderId: 'HX-5001', productType: '10903' },
+    ]);
+  });
+
+  test('the filter narrows the window of both tabs and restores the default', async ({ page, demo }) => {
+    await openList(page);
+    await expect(page.getByTestId('flight-row')).toHaveCount(10);
+    const [first] = (await demo.log('/obt/tkNeedOrderList')).map((e) => e.params);
+    expect(first).toMatchObject({ dateStart: chinaDay(-30), dateEnd: chinaDay(0) });
+    await page.getByTestId('filter').click();
+    await expect(page.getByTestId('filter-start')).toContainText(chinaDay(-30));
+    await page.getByTestId('filter-start').click();
+    await expect(page).toHaveURL(/#\/date\?type=htWenPriceListFilter&dateNo=start&beforeDay=2&stday=/);
+    await page.locator(`[data-day="${chinaDay(-3)}"]`).click();
+    await expect(page.getByTestId('filter-start')).toContainText(chinaDay(-3));
+    await page.getByTestId('filter-search').click();
+    await expect(list(page)).toBeVisible();
+    await expect(page.getByTestId('flight-row')).toHaveCount(3);
+    await page.getByTestId('tab-hotels').click();
+    await expect(page.getByTestId('hotel-row')).toHaveCount(3);
+    const hotelAsk = (await demo.log('/obt/hotelNeedOrderList')).map((e) => e.params);
+    expect(hotelAsk.at(-1)).toMatchObject({
+      lookPriceDateStart: chinaDay(-3),
+      lookPriceDateEnd: chinaDay(0),
+    });
+    await page.getByTestId('filter').click();
+    await page.getByTestId('filter-reset').click();
+    await expect(page.getByTestId('filter-start')).toContainText(chinaDay(-30));
+  });
+});

@@ -1,12 +1,17 @@
-// Flight demand orders: filing, reading, the user's list by filing day, and marking staff notes read.
-// Only the signed-in user's own orders are answered; another's is refused as unknown.
+// Flight demand orders: filing, reading, the user's lists of flight and hotel requests by filing day,
+// and marking staff notes read. Only the signed-in user's own orders are answered; another's is
+// refused as unknown.
 //
 // Scenario, set with POST /demo-need/scenario {refuse}: the next filings are refused with that errMsg
-// (reset clears it).
+// (reset clears it). POST /demo-need/staffNote {orderId, note} writes a note of the desk (czly 2) on
+// a flight or hotel request's board and marks it unread.
 import { defineOps, type Session } from '../core/api';
 import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
 import { chinaTime, relativeToClock } from '../fixtures/dates';
+import { hotelInquiryStore } from '../fixtures/hotelInquiries';
 import { seedTkNeeds, type DemoTkNeed } from '../fixtures/needOrders';
+import { userById } from '../fixtures/users';
+import type { HotelNeedRow } from '../../src/api/htQuery';
 import type { TkNeedOrderRange, TkNeedOrderRow } from '../../src/api/needOrder';
 
 const txt = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
@@ -43,6 +48,34 @@ export default defineOps((api) => {
     }
     scenario().refuse = txt(asked.refuse);
     return { type: 'application/json', body: JSON.stringify(scenario()) };
+  });
+
+  const hotels = hotelInquiryStore(api);
+
+  api.raw('POST', '/demo-need/staffNote', ({ body }) => {
+    let asked: Record<string, unknown>;
+    try {
+      asked = rec(JSON.parse(body || '{}'));
+    } catch {
+      return { status: 400, type: 'text/plain', body: 'not JSON' };
+    }
+    const id = txt(asked.orderId);
+    const note = {
+      noteDate: chinaTime(),
+      note: txt(asked.note) || '您好，已收到您的需求。',
+      noteBy: '客服小王',
+      czly: 2,
+    };
+    const flight = needs().list.find((n) => n.record.id === id);
+    const hotel = hotels().get(id);
+    if (flight) {
+      flight.notes.push(note);
+      flight.record.noteLookStatus = 1;
+    } else if (hotel) {
+      hotel.notes.push(note);
+      hotel.record.noteLookStatus = 1;
+    } else return { status: 404, type: 'text/plain', body: 'no such order' };
+    return { type: 'application/json', body: JSON.stringify(note) };
   });
 
   const own = (id: unknown, session: Session | null): DemoTkNeed | null =>
@@ -105,6 +138,7 @@ export default defineOps((api) => {
           noteLookStatus: 0,
           orderStatusRemark: '',
         },
+        notes: [],
       });
       return ok({ orderId: id });
     },
@@ -146,11 +180,50 @@ export default defineOps((api) => {
     },
 
     'needOrder.tkNeedOrderUpdate': ({ params, session }) => {
-      if (txt(params.productType) !== '10902') return ok();
+      const kind = txt(params.productType);
+      if (kind === '10903') {
+        const hotel = hotels().get(txt(params.orderId));
+        if (!hotel || hotel.userId !== session?.userId || txt(hotel.record.international) === '1')
+          return notFound();
+        hotel.record.noteLookStatus = 0;
+        return ok();
+      }
+      if (kind !== '10902') return fail(ENVELOPE_CODES.refused, 'productType', '参数错误');
       const need = own(params.orderId, session);
       if (!need) return notFound();
       need.record.noteLookStatus = 0;
       return ok();
+    },
+
+    'htQuery.hotelNeedOrderList': ({ params, session }) => {
+      const start = txt(params.lookPriceDateStart);
+      const end = txt(params.lookPriceDateEnd);
+      const page = count(params.pageNum, 10_000);
+      const size = count(params.count, 50);
+      if (!DAY.test(start) || !DAY.test(end) || !page || !size)
+        return fail(ENVELOPE_CODES.refused, 'window', '参数错误');
+      const linkmanOf = (userId: string) => userById(userId)?.empInfo.empName ?? '';
+      const rows: HotelNeedRow[] = [...hotels().values()]
+        .filter((q) => {
+          const day = txt(q.record.lookPriceDate);
+          return q.userId === session?.userId && day >= start && day <= end;
+        })
+        .sort((a, b) => txt(b.record.lookPriceDate).localeCompare(txt(a.record.lookPriceDate)))
+        .map(({ userId, record: r }) => ({
+          id: txt(r.id),
+          international: txt(r.international) === '1' ? '1' : '0',
+          cityName: txt(r.cityName),
+          jdmc: txt(r.jdmc),
+          ddzt: txt(r.ddzt),
+          rzrq: txt(r.rzrq),
+          ldrq: txt(r.ldrq),
+          nights: txt(r.nights),
+          rooms: txt(r.rooms),
+          fxmc: txt(r.fxmc),
+          linkman: txt(r.linkman) || linkmanOf(userId),
+          noteLookStatus: txt(r.noteLookStatus) === '1' ? 1 : 0,
+        }));
+      return ok({ pageNum: page, list: rows.slice((page - 1) * size, page * size) });
     },
   };
 });

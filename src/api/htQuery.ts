@@ -600,6 +600,38 @@ export interface NeedNote {
   czly?: number | string;
 }
 
+/** A row of the user's hotel requests: domestic price inquiries and overseas demand orders. */
+export interface HotelNeedRow {
+  id?: string | number;
+  /** "1" a domestic price inquiry, any other value an overseas demand order */
+  international?: string | number;
+  cityName?: string;
+  jdmc?: string;
+  /** 1 待处理, 2 已完成, 3 已忽略, 4 处理中 */
+  ddzt?: number | string;
+  rzrq?: string;
+  ldrq?: string;
+  nights?: number | string;
+  rooms?: number | string;
+  fxmc?: string;
+  linkman?: string;
+  /** 1: the staff left notes the user has not read */
+  noteLookStatus?: number | string;
+}
+
+export interface HotelNeedOrderListReq {
+  count: number;
+  /** "YYYY-MM-DD": the filing days of the window */
+  lookPriceDateStart: string;
+  lookPriceDateEnd: string;
+  pageNum: number;
+}
+
+export interface HotelNeedOrderListAns {
+  pageNum?: number | string;
+  list?: HotelNeedRow[];
+}
+
 export interface HtQueryOps {
   'htQuery.travelPolicyDetail': Op<TravelPolicyDetailReq, TravelPolicyDetailAns>;
   'htQuery.hotelOrderDetail': Op<{ orderId: string }, HotelOrderRecord>;
@@ -628,6 +660,7 @@ export interface HtQueryOps {
   'htQuery.getHtNeedOrderDetail': Op<{ id: string }, NeedOrderRecord>;
   'htQuery.findHtNeedNote': Op<{ orderId: string }, NeedNote[] | null>;
   'htQuery.savehtNeedNote': Op<{ orderId: string; note: string }, unknown>;
+  'htQuery.hotelNeedOrderList': Op<HotelNeedOrderListReq, HotelNeedOrderListAns>;
 }
 
 /**
