@@ -5,6 +5,8 @@ const SECRET_KEYS = [
   /pwd/i,
   /^(code|smsCode|yzm|vcode|validateCode|checkCode|authCode|verifyCode)$/i,
   /idNumber|idCard|passport|certNo|cardNo|otherNumber/i,
+  // a guarantee card: masked whole, its number, security code and holder's ID with it
+  /^(creditCard|CVV)$/i,
 ];
 
 function isSecretKey(key: string): boolean {

@@ -6,6 +6,7 @@ import { fail, ok } from '../core/envelope';
 import { userById } from '../fixtures';
 import { hotelDetailOf, findPlan } from '../fixtures/hotelRates';
 import { hotelOrderStore, NO_ACTIONS } from '../fixtures/hotelOrders';
+import { cardNeedsCvv, cardValid } from '../fixtures/creditCards';
 
 /** The hotel service fee per room-night of each company; a company missing here charges none. */
 const HOTEL_FEES: Record<string, VipFeeSetDetailAns> = {
@@ -18,6 +19,25 @@ const fen = (yuan: unknown): number => Math.round(Number(yuan) * 100) || 0;
 const yuan = (f: number): string => (f / 100).toFixed(2);
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const CARD_FIELDS = [
+  'cardType',
+  'dbDankName',
+  'expirationYear',
+  'expirationMonth',
+  'holderName',
+  'idType',
+  'idNo',
+  'number',
+  'tel',
+];
+
+/** A guarantee card with every field, and its security code where the card needs one. */
+function cardComplete(card: unknown): boolean {
+  if (!isRecord(card) || !CARD_FIELDS.every((k) => text(card[k]) !== '')) return false;
+  const no = text(card.number).replace(/\s+/g, '');
+  return cardValid(no) && (!cardNeedsCvv(no) || /^\d{3,4}$/.test(text(card.CVV)));
+}
 
 export default defineOps((api) => {
   const store = hotelOrderStore(api);
@@ -52,6 +72,9 @@ export default defineOps((api) => {
           .filter(Boolean),
       );
       if (guests.some((g) => g.length === 0)) return fail(3003, 'orderRooms', '每个房间至少填一个入住人');
+      if (params.creditCard !== undefined && !cardComplete(params.creditCard)) {
+        return fail(3003, 'creditCard', '信用卡信息不完整');
+      }
       const business = text(params.tripType) === '1';
       const fee = fen(
         business ? HOTEL_FEES[corpOf(session)]?.feeAutoB : HOTEL_FEES[corpOf(session)]?.feeAutoP,

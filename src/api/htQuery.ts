@@ -544,6 +544,36 @@ export interface HotelBookReq {
   travelInfo?: HotelTravelInfo;
   orderRooms: { customers: HotelCustomer[]; roomNo: number }[];
   meituanVipInfo?: { meituanVipAccount?: unknown; ip?: unknown; lat?: unknown; lng?: unknown };
+  /** the guarantee card; held by its screen only, never stored */
+  creditCard?: HotelCreditCard;
+}
+
+export interface HotelCreditCard {
+  /** the bank's id in base class 141 */
+  cardType: string;
+  dbDankName: string;
+  expirationYear: string;
+  /** two digits */
+  expirationMonth: string;
+  holderName: string;
+  /** "01" identity card, "02" passport */
+  idType: string;
+  idNo: string;
+  number: string;
+  tel: string;
+  CVV?: string;
+}
+
+export interface HotelCreditCardReq {
+  creditCardNo: string;
+  fyid: string;
+  timeStamp: number;
+}
+
+/** `isValid` 1 valid; `isNeedVerifyCode` 1 when the security code is required. */
+export interface HotelCreditCardAns {
+  isValid?: number | string;
+  isNeedVerifyCode?: number | string;
 }
 
 /** The new hotel order. */
@@ -656,6 +686,7 @@ export interface HtQueryOps {
   'htQuery.vipFeeSetDetail': Op<VipFeeSetDetailReq, VipFeeSetDetailAns | null>;
   'htQuery.hotelBook': Op<HotelBookReq, HotelBookAns | null>;
   /** answers the new inquiry's id */
+  'htQuery.hotelCreditCard': Op<HotelCreditCardReq, HotelCreditCardAns | null>;
   'htQuery.saveNeedOrder': Op<SaveNeedOrderReq, string>;
   'htQuery.getHtNeedOrderDetail': Op<{ id: string }, NeedOrderRecord>;
   'htQuery.findHtNeedNote': Op<{ orderId: string }, NeedNote[] | null>;

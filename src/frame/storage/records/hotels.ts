@@ -1,6 +1,13 @@
 // Hotel booking records.
 
-import type { HotelBookAns, HotelDetail, HotelRoomType, RatePlan, RoomPictureGroup } from '@/api/htQuery';
+import type {
+  HotelBookAns,
+  HotelBookReq,
+  HotelDetail,
+  HotelRoomType,
+  RatePlan,
+  RoomPictureGroup,
+} from '@/api/htQuery';
 import { readList, storeSet } from '../rule';
 import { list, record, text, type Fields } from './declare';
 
@@ -165,6 +172,8 @@ export const hotelRecords = {
   htOrderList: record<HotelBookAns & Fields>(),
   /** the price inquiry's room type, with `forHotel`, the hotel it was chosen for */
   choseRoom: record<HotelRoomType & Fields>(),
+  /** a prepared hotel booking request waiting for its card guarantee */
+  htBook: record<HotelBookReq & Fields>(),
 };
 
 // Accessors that absorb the storage rule's traps: an empty list is stored as the text "[]", a

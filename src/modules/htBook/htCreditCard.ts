@@ -1,0 +1,191 @@
+// The card guarantee: the card, its holder and the checks, then the prepared booking sent once with
+// the card added. The card stays in this screen: the booking request is a copy of `htBook`.
+import { computed, reactive, ref, shallowRef } from 'vue';
+import type { HotelBookAns, HotelBookReq } from '@/api/htQuery';
+import { nowMs, todayText } from '@/frame/clock';
+import { encodeQuery } from '@/frame/common/url';
+import { textOf } from '@/frame/common/text';
+import { call } from '@/frame/conn';
+import { replace } from '@/frame/router';
+import { sessionRecords, type Fields } from '@/frame/storage';
+import { UNKNOWN, NOT_APPLIED, useSubmit } from '@/frame/submit';
+import { alert, toast } from '@/frame/ui';
+import { BOOKING_TIMEOUT, isOwnAfterBooking } from '@/shared/booking/booking';
+import type { WheelItem } from '@/shared/wheels/wheelColumns';
+import {
+  CARD_TEXTS,
+  cardIncomplete,
+  cardOf,
+  cleanCardNo,
+  expiryOk,
+  formValid,
+  holderOk,
+  ID_TYPES,
+  idNoOk,
+  mobileOk,
+  NO_CHECKS,
+  type CardForm,
+  type Checks,
+} from './htCreditCardRules';
+
+const KNOW = { title: '', button: '知道了' } as const;
+
+export function useHtCreditCard() {
+  const form = reactive<CardForm>({
+    bankId: '',
+    bankName: '',
+    number: '',
+    idType: '',
+    idNo: '',
+    holder: '',
+    expiry: '',
+    cvv: '',
+    tel: '',
+  });
+  const checks = reactive<Checks>({ ...NO_CHECKS });
+  const needCvv = ref(false);
+  const sel = sessionRecords.get('htselInfo');
+  const amount = textOf(sel?.dbcost);
+  const banks = shallowRef<WheelItem[]>([]);
+
+  let cardCheckNo = 0;
+  async function checkCard(): Promise<void> {
+    const mine = ++cardCheckNo;
+    checks.card = null;
+    const cleaned = cleanCardNo(form.number);
+    if (!cleaned) return;
+    try {
+      const env = await call(
+        'htQuery.hotelCreditCard',
+        { creditCardNo: cleaned, fyid: textOf(sel?.selInfo?.fyid), timeStamp: nowMs() },
+        { quietFailure: true },
+      );
+      if (mine !== cardCheckNo) return;
+      const valid = textOf(env.data?.isValid);
+      needCvv.value = textOf(env.data?.isNeedVerifyCode) === '1';
+      if (valid === '1') checks.card = true;
+      else if (valid === '' || valid === '0') {
+        checks.card = false;
+        void alert(CARD_TEXTS.invalidCard, KNOW);
+      }
+    } catch (e) {
+      if (mine !== cardCheckNo) return;
+      const tips = (e as { envelope?: { tips?: unknown } }).envelope?.tips;
+      if (tips !== undefined) void alert(textOf(tips), KNOW);
+    }
+  }
+
+  const checkId = () => (checks.id = idNoOk(form.idType, form.idNo));
+  const checkHolder = () => (checks.holder = holderOk(form.holder));
+  const checkMobile = () => (checks.mobile = mobileOk(form.tel));
+
+  const bankShow = ref(false);
+  const bankSel = ref<string[]>([]);
+  async function openBanks(): Promise<void> {
+    try {
+      const env = await call('htQuery.getBClass', { parNo: 141 }, { quietFailure: true });
+      banks.value = (env.data?.list ?? []).map((b) => ({ value: textOf(b.id), text: textOf(b.cName) }));
+      bankShow.value = true;
+    } catch (e) {
+      const tips = (e as { envelope?: { tips?: unknown } }).envelope?.tips;
+      if (tips !== undefined) toast(textOf(tips));
+    }
+  }
+  function pickBank(items: WheelItem[]): void {
+    const b = items[0];
+    if (!b) return;
+    form.bankId = b.value;
+    form.bankName = b.text;
+  }
+
+  const idShow = ref(false);
+  const idSel = ref<string[]>([]);
+  const idTypes: WheelItem[] = ID_TYPES.map((t) => ({ ...t }));
+  const idTypeName = computed(() => ID_TYPES.find((t) => t.value === form.idType)?.text ?? '');
+  function pickIdType(items: WheelItem[]): void {
+    if (!items[0]) return;
+    form.idType = items[0].value;
+    // the number's check depends on its type
+    if (form.idNo) checkId();
+  }
+
+  const expiryShow = ref(false);
+  const expirySel = ref<string[]>([]);
+  function pickExpiry(items: WheelItem[]): void {
+    if (items.length < 3) return;
+    form.expiry = items.map((i) => i.value).join('-');
+    checks.expiry = expiryOk(form.expiry, todayText());
+    if (!checks.expiry) void alert(CARD_TEXTS.expired, KNOW);
+  }
+
+  let sentKey = '';
+  const keyOf = (req: HotelBookReq) =>
+    [req.hotelId, req.roomId, req.ratePlanId, req.checkInDate, req.checkOutDate].map(textOf).join('|');
+  const booking = useSubmit(
+    async (req: HotelBookReq) => {
+      sentKey = keyOf(req);
+      const env = await call('htQuery.hotelBook', req, { quietFailure: true });
+      return env.data ?? {};
+    },
+    {
+      reread: () => {
+        const prepared = sessionRecords.get('htBook');
+        return prepared && keyOf(prepared) === sentKey ? UNKNOWN : NOT_APPLIED;
+      },
+      onRefused: (env) => void alert(textOf(env.tips), KNOW),
+    },
+  );
+
+  async function submit(): Promise<void> {
+    if (booking.busy.value) return;
+    const card = cardOf(form, needCvv.value);
+    const prepared = sessionRecords.get('htBook');
+    if (cardIncomplete(card) || !prepared) {
+      void alert(CARD_TEXTS.incomplete, KNOW);
+      return;
+    }
+    if (!formValid(checks)) {
+      toast(CARD_TEXTS.wrong);
+      return;
+    }
+    const out = await booking.run({ ...(prepared as HotelBookReq), creditCard: card });
+    if (out.status === 'done') {
+      const order: HotelBookAns = out.value;
+      sessionRecords.set('htOrderList', order as Fields);
+      if (isOwnAfterBooking(sessionRecords.get('userInfo')?.vipCorp?.corpNo)) {
+        void replace(`/pay?${encodeQuery({ orderId: textOf(order.orderId), orderType: 11007 })}`);
+      } else void replace('/htBookcmp');
+    } else if (out.status === 'unknown' || out.status === 'applied') {
+      await alert(BOOKING_TIMEOUT, KNOW);
+      void replace('/allorder?findType=1');
+    }
+  }
+
+  const leave = () => void replace('/htOrderEdit');
+
+  return {
+    form,
+    needCvv,
+    amount,
+    banks,
+    bankShow,
+    bankSel,
+    idShow,
+    idSel,
+    idTypes,
+    idTypeName,
+    expiryShow,
+    expirySel,
+    booking,
+    checkCard,
+    checkId,
+    checkHolder,
+    checkMobile,
+    openBanks,
+    pickBank,
+    pickIdType,
+    pickExpiry,
+    submit,
+    leave,
+  };
+}
