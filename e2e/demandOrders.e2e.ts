@@ -215,3 +215,71 @@ test.describe('my demand orders', () => {
     await expect(page.getByTestId('filter-start')).toContainText(chinaDay(-30));
   });
 });
+
+test.describe('overseas hotel demand orders', () => {
+  const htForm = (page: Page) => page.locator('[data-alias="ht_htInteNal"]');
+  async function openHotelForm(page: Page): Promise<void> {
+    await openSession(page, 'u-zhangwei', { tkQStatus: '1' });
+    await openClient(page, '#/htInteNal?type=home');
+    await expect(htForm(page)).toBeVisible();
+  }
+  async function pickLondon(page: Page): Promise<void> {
+    await page.getByTestId('city').click();
+    await page.locator('[data-letter="L"] .place-letter__head').click();
+    await page.locator('.place-row', { hasText: '伦敦' }).first().click();
+    await expect(page.getByTestId('city')).toHaveValue('伦敦');
+  }
+
+  test('a demand is checked, filed with a same-day stay as one night and read back', async ({
+    page,
+    demo,
+  }) => {
+    await openHotelForm(page);
+    await page.getByTestId('submit').click();
+    await expect(toastOf(page, '请选择入住城市!')).toBeVisible();
+    await pickLondon(page);
+    await page.getByTestId('check-in').click();
+    await page.locator(`[data-day="${chinaDay(5)}"]`).click();
+    await expect(htForm(page)).toBeVisible();
+    await page.getByTestId('check-out').click();
+    await page.locator(`[data-day="${chinaDay(5)}"]`).click();
+    await page.getByTestId('rooms-plus').click();
+    await page.getByTestId('budget').pressSequentially('9a00');
+    await page.getByTestId('wishes').fill('近地铁站');
+    await page.getByTestId('submit').click();
+
+    await expect(page).toHaveURL(/#\/htInteNalcmp\?type=htInteNal&orderId=HX-8\d+$/);
+    await expect(page.getByText('酒店需求单提交成功！')).toBeVisible();
+    await expect(page.getByTestId('cmp-dates')).toHaveText(`入住日期 : ${chinaDay(5)} 至 ${chinaDay(6)}`);
+    await expect(page.getByTestId('cmp-rooms')).toHaveText('房间数 : 2间');
+    await expect(page.getByTestId('cmp-budget')).toHaveText('期望价格 : ￥900');
+    const [sent] = (await demo.log('/obt/saveNeedOrder')).map((e) => e.params as Record<string, unknown>);
+    expect(sent).toMatchObject({
+      cityName: '伦敦',
+      rzrq: chinaDay(5),
+      ldrq: chinaDay(6),
+      nights: 1,
+      rooms: 2,
+      tripType: 1,
+    });
+    const info = JSON.parse(
+      (await page.evaluate(() => sessionStorage.getItem('htSearchInfo'))) ?? '{}',
+    ) as Record<string, unknown>;
+    expect(info).toMatchObject({ dep: '伦敦', checkInDate: chinaDay(5), roomNum: 2 });
+  });
+
+  test('a lost answer is found in the list and opens the filed demand; nothing is sent twice', async ({
+    page,
+    demo,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/Failed to load resource/);
+    await openHotelForm(page);
+    await pickLondon(page);
+    await demo.fault('/obt/saveNeedOrder', { kind: 'lost' });
+    await page.getByTestId('submit').click();
+    await expect(page).toHaveURL(/#\/htInteNalcmp\?type=htInteNal&orderId=HX-8\d+$/);
+    await expect(page.getByTestId('cmp-city')).toHaveText('入住城市 : 伦敦');
+    expect(await demo.log('/obt/saveNeedOrder')).toHaveLength(1);
+  });
+});

@@ -4,7 +4,7 @@ import { defineOps, type Session } from '../core/api';
 import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
 import { userById } from '../fixtures';
 import { chinaTime } from '../fixtures/dates';
-import { hotelInquiryStore, type DemoInquiry } from '../fixtures/hotelInquiries';
+import { fileOverseas, hotelInquiryStore, type DemoInquiry } from '../fixtures/hotelInquiries';
 import { hotelDetailOf, roomTypesOf } from '../fixtures/hotelRates';
 
 const text = (v: unknown): string =>
@@ -24,6 +24,17 @@ export default defineOps((api) => {
   return {
     'htQuery.saveNeedOrder': ({ params, session }) => {
       if (!session) return fail(3901, '登录已失效');
+      // an overseas demand names a city, not a hotel
+      if (!text(params.jdid) && text(params.cityName)) {
+        const filed = fileOverseas(
+          inquiries(),
+          session.userId,
+          params,
+          chinaTime().slice(0, 10),
+          ++serial().last,
+        );
+        return 'id' in filed ? ok(filed.id) : refused(filed.refused);
+      }
       const jdid = text(params.jdid);
       const hotel = hotelDetailOf(jdid);
       if (!hotel) return fail(3003, 'jdid', '未找到该酒店');

@@ -610,6 +610,25 @@ export interface SaveNeedOrderReq {
   projectName?: string;
 }
 
+/** An overseas hotel demand order as its form sends it. */
+export interface OverseasNeedOrderReq {
+  cityName: string;
+  cityId: string;
+  /** "YYYY-MM-DD" */
+  rzrq: string;
+  ldrq: string;
+  nights: number;
+  rooms: number;
+  /** yuan per room and night, digits only, may be empty */
+  expectBudget: string;
+  content: string;
+  linkman: string;
+  linkMobile: string;
+  linkEmail: string;
+  orderFrom: string;
+  tripType: 1 | 2;
+}
+
 /** An inquiry; `ddzt` 1 waiting, 2 turned into an order, 3 ignored. */
 export interface NeedOrderRecord {
   id?: string;
@@ -687,7 +706,7 @@ export interface HtQueryOps {
   'htQuery.hotelBook': Op<HotelBookReq, HotelBookAns | null>;
   /** answers the new inquiry's id */
   'htQuery.hotelCreditCard': Op<HotelCreditCardReq, HotelCreditCardAns | null>;
-  'htQuery.saveNeedOrder': Op<SaveNeedOrderReq, string>;
+  'htQuery.saveNeedOrder': Op<SaveNeedOrderReq | OverseasNeedOrderReq, string>;
   'htQuery.getHtNeedOrderDetail': Op<{ id: string }, NeedOrderRecord>;
   'htQuery.findHtNeedNote': Op<{ orderId: string }, NeedNote[] | null>;
   'htQuery.savehtNeedNote': Op<{ orderId: string; note: string }, unknown>;

@@ -17,6 +17,7 @@ import { sessionRecords } from '@/frame/storage';
 import { APPLIED, NOT_APPLIED, UNKNOWN, useSubmit } from '@/frame/submit';
 import { alert, toast } from '@/frame/ui';
 import { contactOf } from '@/shared/linker/contact';
+import { budgetDigits, needTripType } from '@/shared/needOrder/needRules';
 import { dayLabel, dayWeekLabel } from '@/shared/search/days';
 import {
   CABINS,
@@ -24,11 +25,9 @@ import {
   FRESH_REMOVES,
   needProblem,
   needRequest,
-  needTripType,
   PSG_TYPES,
   RETURN_BEFORE,
   stepCounts,
-  budgetDigits,
   type CountStep,
   type NeedForm,
   type VoyageType,

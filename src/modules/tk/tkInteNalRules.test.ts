@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { budgetDigits, needTripType } from '@/shared/needOrder/needRules';
 import {
-  budgetDigits,
   emptyRow,
   needProblem,
   needRanges,
-  needTripType,
   stepCounts,
   type CountStep,
   type NeedForm,

@@ -56,13 +56,6 @@ export const psgTypeName = (code: unknown): string => nameIn(PSG_TYPES, code);
 /** The cabin's name; nothing for no preference. */
 export const cabinName = (code: unknown): string => nameIn(CABINS.slice(1), code);
 
-/** 1 待处理, 2 已完成, 3 已忽略, 4 处理中; nothing for other values. */
-export function needStateName(ddzt: unknown): string {
-  return (
-    ({ 1: '待处理', 2: '已完成', 3: '已忽略', 4: '处理中' } as Record<string, string>)[String(ddzt)] ?? ''
-  );
-}
-
 export const RETURN_BEFORE = '返程日期不能小于去程日期！';
 
 // ---------------------------------------------------------------------------------------------
@@ -105,9 +98,6 @@ export function stepCounts(c: Counts, step: CountStep): Counts {
   }
   return n;
 }
-
-/** The budget as typed: digits only, at most 7. */
-export const budgetDigits = (typed: string): string => typed.replace(/\D/g, '').slice(0, 7);
 
 // ---------------------------------------------------------------------------------------------
 // Sending
@@ -192,17 +182,6 @@ export function needRequest(f: NeedForm, tripType: 1 | 2, orderFrom: string): Tk
     voyageType: f.voyageType,
     tkNeedRanges: needRanges(f),
   };
-}
-
-/** Private for the two companies that book privately only, or when the session or the portal says so. */
-export function needTripType(corpNo: unknown, tkQStatus: unknown, nvTripType: unknown): 1 | 2 {
-  const corp = String(corpNo ?? '');
-  return corp === 'DUVO' ||
-    corp === 'SK' ||
-    String(tkQStatus ?? '') === '2' ||
-    String(nvTripType ?? '') === '2'
-    ? 2
-    : 1;
 }
 
 /** The records a fresh start removes. */
