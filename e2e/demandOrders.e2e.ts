@@ -283,3 +283,66 @@ test.describe('overseas hotel demand orders', () => {
     expect(await demo.log('/obt/saveNeedOrder')).toHaveLength(1);
   });
 });
+
+test.describe('demand details and their boards', () => {
+  test('a filed flight demand opens its detail, takes a note and shows the desk answer', async ({
+    page,
+    demo,
+    request,
+  }) => {
+    await openForm(page);
+    await pickCity(page, 0, 'dep', '国内热门', '上海');
+    await pickCity(page, 0, 'arr', '国际热门', '东京');
+    await page.getByTestId('submit').click();
+    await page.getByTestId('cmp-detail').click();
+    await expect(page).toHaveURL(/#\/tkInteNalDt\?orderId=TKN\d+$/);
+    const orderId = new URL(page.url().replace('#/', '')).searchParams.get('orderId') ?? '';
+    await expect(page.getByTestId('dt-state')).toHaveText('待处理');
+    await expect(page.getByTestId('dt-counts')).toHaveText(/^\s*出行人数：成人1人\s*$/);
+    await expect(page.getByTestId('board-empty')).toHaveText('暂无内容,更多需求请留言。');
+    await page.getByTestId('note-send').click();
+    await expect(toastOf(page, '输入内容为空！')).toBeVisible();
+    await page.getByTestId('note-input').fill('  请优先直飞  ');
+    await page.getByTestId('note-send').click();
+    await expect(page.getByTestId('note')).toHaveCount(1);
+    await expect(page.getByTestId('note-input')).toHaveValue('');
+    await expect(page.getByTestId('note').first()).toHaveAttribute('data-side', 'own');
+    expect((await demo.log('/obt/savehtNeedNote')).map((e) => e.params)).toEqual([
+      { orderId, note: '请优先直飞' },
+    ]);
+
+    await request.post(`${demo.url}/demo-need/staffNote`, { data: { orderId, note: '已为您查询直飞航班' } });
+    await page.reload();
+    await expect(page.locator('[data-testid="note"][data-side="desk"]')).toContainText(
+      '客服已为您查询直飞航班',
+    );
+    await page.locator('.qv-header__left').click();
+    await expect(page).toHaveURL(/#\/htWenPriceList$/);
+  });
+
+  test('a note whose answer is lost is found on the reloaded board and not sent again', async ({
+    page,
+    demo,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/Failed to load resource/);
+    await openSession(page, 'u-zhangwei', { tkQStatus: '1' });
+    await openClient(page, '#/htInteNalDt?xjdId=HX-5001&type=htWenPriceList&orderId=HX-5001');
+    await expect(page.getByTestId('dt-state')).toHaveText('处理中');
+    await expect(page.getByTestId('dt-contact')).toContainText('张伟(13800000001)');
+    await expect(page.locator('[data-testid="note"][data-side="desk"]')).toHaveCount(1);
+    await demo.fault('/obt/savehtNeedNote', { kind: 'lost' });
+    await page.getByTestId('note-input').fill('好的，谢谢');
+    await page.getByTestId('note-send').click();
+    await expect(page.locator('[data-testid="note"][data-side="own"]')).toContainText('好的，谢谢');
+    await expect(page.getByTestId('note-input')).toHaveValue('');
+    expect(await demo.log('/obt/savehtNeedNote')).toHaveLength(1);
+  });
+
+  test('another user’s demand shows nothing of it', async ({ page }) => {
+    await openSession(page, 'u-lina', { tkQStatus: '1' });
+    await openClient(page, '#/tkInteNalDt?orderId=TKN101');
+    await expect(page.getByTestId('dt-range')).toHaveCount(0);
+    await expect(page.getByTestId('board-empty')).toBeVisible();
+  });
+});

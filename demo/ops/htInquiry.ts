@@ -4,7 +4,9 @@ import { defineOps, type Session } from '../core/api';
 import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
 import { userById } from '../fixtures';
 import { chinaTime } from '../fixtures/dates';
+import type { NeedNote } from '../../src/api/htQuery';
 import { fileOverseas, hotelInquiryStore, type DemoInquiry } from '../fixtures/hotelInquiries';
+import { tkNeedStore } from '../fixtures/needOrders';
 import { hotelDetailOf, roomTypesOf } from '../fixtures/hotelRates';
 
 const text = (v: unknown): string =>
@@ -16,9 +18,17 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 export default defineOps((api) => {
   const inquiries = hotelInquiryStore(api);
   const serial = api.shared('hotelInquiries.serial', () => ({ last: 0 }));
+  const flightNeeds = tkNeedStore(api);
   const mine = (id: unknown, session: Session | null): DemoInquiry | null => {
     const q = inquiries().get(text(id));
     return q && session && q.userId === session.userId ? q : null;
+  };
+  // a flight demand's board sits under the flight order's id
+  const board = (id: unknown, session: Session | null): { notes: NeedNote[]; ddzt: unknown } | null => {
+    const q = mine(id, session);
+    if (q) return { notes: q.notes, ddzt: q.record.ddzt };
+    const f = flightNeeds().list.find((n) => n.record.id === text(id) && n.userId === session?.userId);
+    return f ? { notes: f.notes, ddzt: f.record.ddzt } : null;
   };
 
   return {
@@ -77,20 +87,20 @@ export default defineOps((api) => {
     },
 
     'htQuery.findHtNeedNote': ({ params, session }) => {
-      const q = mine(params.orderId, session);
+      const q = board(params.orderId, session);
       return q ? ok(structuredClone(q.notes)) : refused('询价单不存在');
     },
 
     'htQuery.savehtNeedNote': ({ params, session }) => {
-      const q = mine(params.orderId, session);
+      const q = board(params.orderId, session);
       if (!q) return refused('询价单不存在');
       const note = raw(params.note);
       if (note === '' || note.length > 100) return fail(3003, 'note', '留言内容有误');
-      if (text(q.record.ddzt) === '3') return refused('该询价单已忽略，不能留言');
+      if (text(q.ddzt) === '3') return refused('该询价单已忽略，不能留言');
       q.notes.push({
         noteDate: chinaTime(),
         note,
-        noteBy: userById(q.userId)?.empInfo.empName ?? '',
+        noteBy: userById(session?.userId ?? '')?.empInfo.empName ?? '',
         czly: 1,
       });
       return ok();

@@ -7,9 +7,9 @@
 // a flight or hotel request's board and marks it unread.
 import { defineOps, type Session } from '../core/api';
 import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
-import { chinaTime, relativeToClock } from '../fixtures/dates';
+import { chinaTime } from '../fixtures/dates';
 import { hotelInquiryStore } from '../fixtures/hotelInquiries';
-import { seedTkNeeds, type DemoTkNeed } from '../fixtures/needOrders';
+import { tkNeedStore, type DemoTkNeed } from '../fixtures/needOrders';
 import { userById } from '../fixtures/users';
 import type { HotelNeedRow } from '../../src/api/htQuery';
 import type { TkNeedOrderRange, TkNeedOrderRow } from '../../src/api/needOrder';
@@ -31,10 +31,7 @@ export const TK_NEEDS = Symbol.for('demo.tkNeeds');
 export type TkNeeds = (userId: string) => DemoTkNeed[];
 
 export default defineOps((api) => {
-  const needs = api.shared('needOrder.flights', () => ({
-    next: 1,
-    list: relativeToClock(seedTkNeeds()),
-  }));
+  const needs = tkNeedStore(api);
   const scenario = api.state('needOrder.scenario', () => ({ refuse: '' }));
   (globalThis as unknown as Record<symbol, TkNeeds>)[TK_NEEDS] = (userId) =>
     needs().list.filter((n) => n.userId === userId);

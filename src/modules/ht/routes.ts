@@ -4,6 +4,6 @@ export default defineScreens({
   ht: [
     { path: '/htInteNal', keepAlive: true, session: true, file: () => import('./htInteNal.vue') },
     { path: '/htInteNalcmp', session: true, file: () => import('./htInteNalcmp.vue') },
-    { path: '/htInteNalDt' },
+    { path: '/htInteNalDt', session: true, file: () => import('./htInteNalDt.vue') },
   ],
 });

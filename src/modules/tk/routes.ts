@@ -4,6 +4,6 @@ export default defineScreens({
   tk: [
     { path: '/tkInteNal', keepAlive: true, session: true, file: () => import('./tkInteNal.vue') },
     { path: '/tkInteNalcmp', session: true, file: () => import('./tkInteNalcmp.vue') },
-    { path: '/tkInteNalDt' },
+    { path: '/tkInteNalDt', session: true, file: () => import('./tkInteNalDt.vue') },
   ],
 });
