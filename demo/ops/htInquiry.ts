@@ -1,10 +1,12 @@
 // Manual price inquiries and the notes of a demand order's board. Only the traveller who sent an
 // inquiry may read it or write on its board; an ignored inquiry takes no more notes.
-import type { NeedNote, NeedOrderRecord } from '../../src/api/htQuery';
 import { defineOps, type Session } from '../core/api';
 import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
 import { userById } from '../fixtures';
-import { chinaTime, relativeToClock } from '../fixtures/dates';
+import { chinaTime } from '../fixtures/dates';
+import type { NeedNote } from '../../src/api/htQuery';
+import { fileOverseas, hotelInquiryStore, type DemoInquiry } from '../fixtures/hotelInquiries';
+import { tkNeedStore } from '../fixtures/needOrders';
 import { hotelDetailOf, roomTypesOf } from '../fixtures/hotelRates';
 
 const text = (v: unknown): string =>
@@ -13,71 +15,36 @@ const raw = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'n
 const refused = (tips: string) => fail(ENVELOPE_CODES.refused, tips, tips);
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
-interface DemoInquiry {
-  userId: string;
-  record: NeedOrderRecord;
-  notes: NeedNote[];
-  sent?: Record<string, unknown>;
-}
-
-function seedInquiries(): DemoInquiry[] {
-  const inquiry = (id: string, ddzt: number, fxmc: string, rzrq: string, ldrq: string): NeedOrderRecord => ({
-    id,
-    orderNo: `XJD2031${id.slice(-4)}`,
-    ddzt,
-    jdid: 'BJ1001',
-    jdmc: '北京长安饭店',
-    fxmc,
-    rzrq,
-    ldrq,
-  });
-  return [
-    {
-      userId: 'u-zhangwei',
-      record: inquiry('XJ-3001', 1, '高级大床房', '2031-03-02', '2031-03-04'),
-      // listed out of date order: the board sorts them
-      notes: [
-        {
-          noteDate: '2031-02-21 10:05:00',
-          note: '您好，已为您核实，正在联系酒店。',
-          noteBy: '客服小刘',
-          czly: 2,
-        },
-        { noteDate: '2031-02-21 09:30:00', note: '请尽量安排高楼层。', noteBy: '张伟', czly: 1 },
-      ],
-    },
-    {
-      userId: 'u-zhangwei',
-      record: inquiry('XJ-3002', 2, '商务单人间', '2031-02-10', '2031-02-11'),
-      notes: [],
-    },
-    {
-      userId: 'u-zhangwei',
-      record: inquiry('XJ-3003', 3, '豪华双床房', '2031-02-05', '2031-02-06'),
-      notes: [],
-    },
-    {
-      userId: 'u-wangfang',
-      record: inquiry('XJ-3101', 1, '高级大床房', '2031-03-01', '2031-03-02'),
-      notes: [],
-    },
-  ];
-}
-
 export default defineOps((api) => {
-  const inquiries = api.shared(
-    'hotelInquiries',
-    () => new Map(relativeToClock(seedInquiries()).map((q) => [text(q.record.id), q])),
-  );
+  const inquiries = hotelInquiryStore(api);
   const serial = api.shared('hotelInquiries.serial', () => ({ last: 0 }));
+  const flightNeeds = tkNeedStore(api);
   const mine = (id: unknown, session: Session | null): DemoInquiry | null => {
     const q = inquiries().get(text(id));
     return q && session && q.userId === session.userId ? q : null;
+  };
+  // a flight demand's board sits under the flight order's id
+  const board = (id: unknown, session: Session | null): { notes: NeedNote[]; ddzt: unknown } | null => {
+    const q = mine(id, session);
+    if (q) return { notes: q.notes, ddzt: q.record.ddzt };
+    const f = flightNeeds().list.find((n) => n.record.id === text(id) && n.userId === session?.userId);
+    return f ? { notes: f.notes, ddzt: f.record.ddzt } : null;
   };
 
   return {
     'htQuery.saveNeedOrder': ({ params, session }) => {
       if (!session) return fail(3901, '登录已失效');
+      // an overseas demand names a city, not a hotel
+      if (!text(params.jdid) && text(params.cityName)) {
+        const filed = fileOverseas(
+          inquiries(),
+          session.userId,
+          params,
+          chinaTime().slice(0, 10),
+          ++serial().last,
+        );
+        return 'id' in filed ? ok(filed.id) : refused(filed.refused);
+      }
       const jdid = text(params.jdid);
       const hotel = hotelDetailOf(jdid);
       if (!hotel) return fail(3003, 'jdid', '未找到该酒店');
@@ -105,6 +72,8 @@ export default defineOps((api) => {
           ldrq,
           rooms,
           bzbz: raw(params.bzbz),
+          international: '1',
+          lookPriceDate: chinaTime().slice(0, 10),
         },
         notes: [],
         sent: { ...params },
@@ -118,20 +87,20 @@ export default defineOps((api) => {
     },
 
     'htQuery.findHtNeedNote': ({ params, session }) => {
-      const q = mine(params.orderId, session);
+      const q = board(params.orderId, session);
       return q ? ok(structuredClone(q.notes)) : refused('询价单不存在');
     },
 
     'htQuery.savehtNeedNote': ({ params, session }) => {
-      const q = mine(params.orderId, session);
+      const q = board(params.orderId, session);
       if (!q) return refused('询价单不存在');
       const note = raw(params.note);
       if (note === '' || note.length > 100) return fail(3003, 'note', '留言内容有误');
-      if (text(q.record.ddzt) === '3') return refused('该询价单已忽略，不能留言');
+      if (text(q.ddzt) === '3') return refused('该询价单已忽略，不能留言');
       q.notes.push({
         noteDate: chinaTime(),
         note,
-        noteBy: userById(q.userId)?.empInfo.empName ?? '',
+        noteBy: userById(session?.userId ?? '')?.empInfo.empName ?? '',
         czly: 1,
       });
       return ok();

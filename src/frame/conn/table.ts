@@ -17,6 +17,7 @@ import type { ParkOps } from '@/api/park';
 import type { PayOps } from '@/api/pay';
 import type { RefundTicketOps } from '@/api/refundTicket';
 import type { TkInteNalOps } from '@/api/tkInteNal';
+import type { NeedOrderOps } from '@/api/needOrder';
 import type { TkQueryOps } from '@/api/tkQuery';
 import type { TkTransferOps } from '@/api/tkTransfer';
 import type { TrainAlterOps } from '@/api/trainAlter';
@@ -423,6 +424,7 @@ export interface OpTypes
     HtQueryOps,
     InsuranceOps,
     LumoOps,
+    NeedOrderOps,
     OrderOps,
     ParkOps,
     PayOps,

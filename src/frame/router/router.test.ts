@@ -155,7 +155,7 @@ describe('route table', () => {
     ['/trGradList', 'trGrad_list', false],
     ['/vipLoungeViolateItem', 'vipLounge_violateItem', false, true],
     ['/airportCarDetails', 'airportCarDetails', false],
-    ['/tkInteNal', 'tk_tkInteNal', true],
+    ['/tkInteNal', 'tk_tkInteNal', true, true],
     ['/htQuery', 'htBook_htQuery', true],
     ['/cxr', 'control_cxr', false],
   ])('%s shows %s (kept alive: %s)', (path, alias, keepAlive, session = false) => {

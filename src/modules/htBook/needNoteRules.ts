@@ -1,49 +1,5 @@
-// A demand order's message board: the notes in date order, each on its writer's side. Nothing here
-// is about hotels: the flight demand orders use the same notes.
-import type { NeedNote } from '@/api/htQuery';
+// The inquiry's state labels.
 import { textOf } from '@/frame/common/text';
-
-export const NOTE_TEXTS = {
-  empty: '输入内容为空！',
-  failed: '发送失败！',
-  desk: '客服',
-} as const;
-
-export const NOTE_MAX = 100;
-
-export interface BoardNote {
-  noteDate: string;
-  note: string;
-  /** the label before the text: the writer's name on the traveller's side, else "客服" */
-  by: string;
-  own: boolean;
-}
-
-/** Oldest first by the date text; equal dates keep the answer's order. */
-export function boardOf(notes: readonly NeedNote[]): BoardNote[] {
-  return notes
-    .filter((n) => n !== null && typeof n === 'object')
-    .map((n) => {
-      const own = textOf(n.czly) === '1';
-      return {
-        noteDate: textOf(n.noteDate),
-        note: textOf(n.note),
-        by: own ? textOf(n.noteBy) : NOTE_TEXTS.desk,
-        own,
-      };
-    })
-    .sort((a, b) => (a.noteDate < b.noteDate ? -1 : a.noteDate > b.noteDate ? 1 : 0));
-}
-
-/** Whether the board read after a lost send holds one more own note of that text than before. */
-export function noteArrived(
-  before: readonly BoardNote[],
-  after: readonly BoardNote[],
-  text: string,
-): boolean {
-  const count = (b: readonly BoardNote[]) => b.filter((n) => n.own && n.note === text).length;
-  return count(after) > count(before);
-}
 
 const STATES: Record<string, string> = { '1': '待处理', '2': '已转单', '3': '已忽略' };
 

@@ -1,5 +1,9 @@
 import { defineScreens } from '@/frame/router/records';
 
 export default defineScreens({
-  tk: [{ path: '/tkInteNal', keepAlive: true }, { path: '/tkInteNalcmp' }, { path: '/tkInteNalDt' }],
+  tk: [
+    { path: '/tkInteNal', keepAlive: true, session: true, file: () => import('./tkInteNal.vue') },
+    { path: '/tkInteNalcmp', session: true, file: () => import('./tkInteNalcmp.vue') },
+    { path: '/tkInteNalDt', session: true, file: () => import('./tkInteNalDt.vue') },
+  ],
 });

@@ -196,6 +196,8 @@ export interface TkInteEditPassInfo extends Fields {
 }
 
 export const internationalRecords = {
+  /** the window of the list of demand orders: `date1` start, `date2` end, "YYYY-MM-DD" */
+  htWenPriceListFilter: record<{ date1: string; date2: string }>(),
   tkInteLinker: record<TkInteLinker>(),
   tkInteEditPassInfo: record<TkInteEditPassInfo>(),
   customerRemark: record<{ customerRemark: string }>(),
