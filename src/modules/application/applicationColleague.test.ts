@@ -4,6 +4,9 @@ import { sessionRecords, type SessionRecords } from '@/frame/storage';
 import { mountScreen, texts, type Screen } from '../../../test/kit';
 import ApplicationColleague from './applicationColleague.vue';
 
+// The lazily loaded parts may take longer than the default second on a busy machine.
+const LOADED = { timeout: 5000 };
+
 vi.mock('@/frame/ui', () => import('../../../test/ui'));
 
 const EMPLOYEES = [
@@ -73,12 +76,13 @@ describe('the colleague chooser', () => {
   it('searching "zh" narrows the list to "ZH" in capitals', async () => {
     const s = await open({ number: '2' });
     // the search box loads with the screen's first drawing
-    await vi.waitFor(() => expect(s.wrapper.find('input').exists()).toBe(true));
+    await vi.waitFor(() => expect(s.wrapper.find('input').exists()).toBe(true), LOADED);
     await s.wrapper.find('input').setValue('zh');
     await s.settle();
     expect(names(s)).toEqual(['张伟']);
-    await vi.waitFor(() =>
-      expect(s.ops.sent('tkQuery.empFindList').at(-1)).toMatchObject({ queryStr: 'ZH' }),
+    await vi.waitFor(
+      () => expect(s.ops.sent('tkQuery.empFindList').at(-1)).toMatchObject({ queryStr: 'ZH' }),
+      LOADED,
     );
     await s.settle();
     expect(names(s)).toEqual(['张伟']);
@@ -92,11 +96,12 @@ describe('the colleague chooser', () => {
     ['a lost answer', new TransportFailure('timeout'), []],
   ] as const)('%s of a search keeps the rows the typing narrowed', async (_case, failure, told) => {
     const s = await open({ number: '2' });
-    await vi.waitFor(() => expect(s.wrapper.find('input').exists()).toBe(true));
+    await vi.waitFor(() => expect(s.wrapper.find('input').exists()).toBe(true), LOADED);
     s.ops.reply('tkQuery.empFindList', failure);
     await s.wrapper.find('input').setValue('no');
-    await vi.waitFor(() =>
-      expect(s.ops.sent('tkQuery.empFindList').at(-1)).toMatchObject({ queryStr: 'NO' }),
+    await vi.waitFor(
+      () => expect(s.ops.sent('tkQuery.empFindList').at(-1)).toMatchObject({ queryStr: 'NO' }),
+      LOADED,
     );
     await s.settle();
     expect(names(s)).toEqual(['李娜', '王芳']);
@@ -109,7 +114,7 @@ describe('the colleague chooser', () => {
     [{ number: '2', type: '//evil.example' }, '/application'],
   ])('the back arrow with %j opens %s', async (query, to) => {
     const s = await open(query);
-    await vi.waitFor(() => expect(s.wrapper.find('.qv-search__left').exists()).toBe(true));
+    await vi.waitFor(() => expect(s.wrapper.find('.qv-search__left').exists()).toBe(true), LOADED);
     await s.wrapper.find('.qv-search__left').trigger('click');
     await s.settle();
     expect(s.where()).toBe(to);

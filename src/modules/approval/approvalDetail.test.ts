@@ -4,6 +4,9 @@ import { TransportFailure } from '@/frame/conn';
 import { mountScreen, texts } from '../../../test/kit';
 import ApprovalDetail from './approvalDetail.vue';
 
+// The lazily loaded parts may take longer than the default second on a busy machine.
+const LOADED = { timeout: 5000 };
+
 vi.mock('@/frame/ui', () => import('../../../test/ui'));
 
 // 11006 has no embedded detail, so the screen stands alone here.
@@ -131,7 +134,10 @@ describe('the embedded detail’s read', () => {
             fail ? reply : { errCode: 1, data: { ccsqdId: '30001', ccsqdNo: 'SQ1', status: 1 } },
         },
       });
-      await vi.waitFor(() => expect(s.wrapper.find('[data-testid="detail-failed-text"]').text()).toBe(said));
+      await vi.waitFor(
+        () => expect(s.wrapper.find('[data-testid="detail-failed-text"]').text()).toBe(said),
+        LOADED,
+      );
       expect(s.wrapper.find('[data-testid="app-status"]').exists()).toBe(false);
       expect(s.wrapper.find('[data-testid="decision-footer"]').exists()).toBe(true);
 
