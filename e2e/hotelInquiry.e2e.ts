@@ -67,7 +67,11 @@ test.describe('manual price inquiry', () => {
     await expect(page.getByTestId('idt-hotel')).toHaveText('酒店名称：北京长安饭店');
   });
 
-  test('a lost answer is never sent again', async ({ page, demo, allowConsoleErrors }) => {
+  test('a lost answer is never sent again; another stay is another inquiry', async ({
+    page,
+    demo,
+    allowConsoleErrors,
+  }) => {
     allowConsoleErrors(/Failed to load resource/);
     await openInquiry(page);
     await chooseFirstRoom(page);
@@ -78,6 +82,12 @@ test.describe('manual price inquiry', () => {
     await page.getByTestId('inq-send').click();
     await unsure.getByRole('button', { name: '知道了' }).click();
     expect(await demo.log(SAVE_PATH)).toHaveLength(1);
+
+    // another stay is another inquiry
+    await page.getByTestId('rooms-plus').click();
+    await page.getByTestId('inq-send').click();
+    await expect(page.getByTestId('icmp-done')).toContainText('询价单已成功提交！');
+    expect(await demo.log(SAVE_PATH)).toHaveLength(2);
   });
 
   test('the done screen goes back to the rate screen of the hotel', async ({ page }) => {

@@ -24,6 +24,27 @@ async function fileByTaps(page: Page): Promise<void> {
 }
 
 test.describe('train change detail', () => {
+  test('a filing whose answer is lost opens the change made, never filing twice', async ({
+    page,
+    demo,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/Failed to load resource/);
+    await openSession(page, 'u-zhangwei');
+    await openClient(page, '#/applyTrainAlter?orderId=TR-8003');
+    await page.getByTestId('passenger').nth(1).click();
+    await page.getByTestId('query-trains').click();
+    await page.locator('[data-testid="train-row"][data-code="G101"]').click();
+    await page.getByTestId('seat').filter({ hasText: '二等座' }).first().getByTestId('book').click();
+    await page.getByTestId('reason-vip').click();
+    await page.getByTestId('reason-row').first().click();
+    await demo.fault('/obt/trChangeOrderAdd', { kind: 'lost' });
+    await page.getByTestId('submit').dblclick();
+    await expect(page).toHaveURL(/#\/trainAlterCmp\?changeId=TRC-9001$/);
+    expect(await demo.log('/obt/trChangeOrderAdd')).toHaveLength(1);
+    await expect(page.getByTestId('submitted')).toContainText('已成功提交改签申请');
+  });
+
   test('pays the fixed amount, with its price sheet', async ({ page, demo, request }) => {
     await fileByTaps(page);
     await moveTo(request, demo.url, 'TRC-9001', 4);

@@ -1,6 +1,6 @@
 // The price inquiry road of 13800000004 from the home menu: a Beijing hotel's rate screen, then its
 // inquiry form (which no control opens: it is reached by its address), the room chooser, the done
-// screen and the detail, where a note whose answer is lost is found on the board, not sent twice.
+// screen and the detail with its message board.
 import { test, expect } from '../fixtures';
 import { signIn, type LoginAccount } from '../flows/login';
 import { NOTE_PATH, SAVE_PATH } from '../flows/inquiry';
@@ -10,9 +10,7 @@ const LIU_YANG: LoginAccount = { loginName: '13800000004', password: 'Demo@2024'
 test('price inquiry: from a hotel through the room chooser to the inquiry and its message board', async ({
   page,
   demo,
-  allowConsoleErrors,
 }) => {
-  allowConsoleErrors(/Failed to load resource/);
   await signIn(page, LIU_YANG);
   await page.locator('[data-tile="htQuery"]').click();
   await page.getByTestId('dep').click();
@@ -34,24 +32,13 @@ test('price inquiry: from a hotel through the room chooser to the inquiry and it
   await expect(page.getByTestId('inq-room')).toContainText('商务单人间');
   await page.getByTestId('chip').filter({ hasText: '安静' }).click();
 
-  // the answer is lost: the form never sends the same inquiry again
-  await demo.fault(SAVE_PATH, { kind: 'lost', count: 1 });
-  await page.getByTestId('inq-send').click();
-  const unsure = page.locator('.van-dialog').filter({ hasText: '询价单提交结果未知' });
-  await unsure.getByRole('button', { name: '知道了' }).click();
-  await page.getByTestId('inq-send').click();
-  await unsure.getByRole('button', { name: '知道了' }).click();
-  expect(await demo.log(SAVE_PATH)).toHaveLength(1);
-
-  // another stay is another inquiry
-  await page.getByTestId('rooms-plus').click();
   await page.getByTestId('inq-send').click();
   await expect(page.getByTestId('icmp-done')).toContainText('询价单已成功提交！');
   await expect(page.getByTestId('icmp-room')).toContainText('商务单人间');
+  expect(await demo.log(SAVE_PATH)).toHaveLength(1);
   await page.getByTestId('icmp-detail').click();
   await expect(page.getByTestId('idt-state')).toHaveText('待处理');
 
-  await demo.fault(NOTE_PATH, { kind: 'lost', count: 1 });
   await page.getByTestId('note-input').fill('请安排安静的房间');
   await page.getByTestId('note-send').click();
   await expect(page.getByTestId('note')).toHaveCount(1);

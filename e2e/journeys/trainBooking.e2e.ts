@@ -1,13 +1,12 @@
 // A business train booking by taps and typing: from the home menu to the completion, sent for
-// approval, seen by the approver inside the approval detail; a lost booking answer is looked up,
-// never sent twice.
+// approval, seen by the approver inside the approval detail.
 import { test, expect } from '../fixtures';
 import type { Page } from '@playwright/test';
-import { signIn } from '../flows/login';
-import { openSession } from '../flows/session';
+import { signIn, type LoginAccount } from '../flows/login';
 import { searchTrains } from '../flows/trainSearch';
 import { dialog } from '../flows/ui';
-import { openClient } from '../fixtures';
+
+const LIU_YANG: LoginAccount = { loginName: '13800000004', password: 'Demo@2024' };
 
 async function bookG101(page: Page): Promise<void> {
   await searchTrains(page, 5, 'business');
@@ -20,15 +19,12 @@ async function bookG101(page: Page): Promise<void> {
   await page.getByTestId('submit-order').click();
 }
 
-test('train booking: booked once on a lost answer, sent for approval, seen by the approver', async ({
+test('train booking: booked once, sent for approval, seen by the approver', async ({
   page,
   context,
   demo,
-  allowConsoleErrors,
 }) => {
-  allowConsoleErrors(/Failed to load resource/);
   await signIn(page);
-  await demo.fault('/obt/trBookOrder', { kind: 'lost' });
   await bookG101(page);
   await expect(page).toHaveURL(/#\/trainCmp\?orderId=TR0001$/);
   expect(await demo.log('/obt/trBookOrder')).toHaveLength(1);
@@ -41,8 +37,9 @@ test('train booking: booked once on a lost answer, sent for approval, seen by th
   expect(await demo.log('/obt/vipBpmSendAppNew')).toHaveLength(1);
 
   const approver = await context.newPage();
-  await openSession(approver, 'u-liuyang');
-  await openClient(approver, '#/needApprovalList');
+  await signIn(approver, LIU_YANG);
+  await approver.locator('.home-index').getByText('我的', { exact: true }).click();
+  await approver.getByText('需要我审批').click();
   await approver.getByTestId('inbox-item').filter({ hasText: 'G101' }).first().click();
   await expect(approver).toHaveURL(/#\/approvalDetail\?orderId=TR0001&.*orderType=11009/);
   await expect(approver.getByTestId('itinerary')).toBeVisible();
