@@ -9,7 +9,8 @@ import { goToPortal } from '@/frame/portal';
 import { back, replace } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
 import { APPLIED, NOT_APPLIED, useSubmit } from '@/frame/submit';
-import { alert, confirm } from '@/frame/ui';
+import { alert } from '@/frame/ui';
+import { useAskedSend } from '@/shared/askedSend';
 import { useEmbedded } from '@/shared/embed';
 import { useDetail } from '@/shared/useDetail';
 import {
@@ -72,27 +73,18 @@ export function useHtOrderDetails() {
       return found && cancelMade(found) ? APPLIED(true) : NOT_APPLIED;
     },
   });
-  // The question is open: a second tap neither asks again nor sends.
-  let asking = false;
-
-  async function onCancel(): Promise<void> {
-    if (asking || cancel.busy.value || !order.value) return;
-    asking = true;
-    try {
-      if (!(await confirm('确定取消订单吗?', { title: '', button: '确定', cancel: '取消' }))) return;
-    } finally {
-      asking = false;
-    }
-    const result = await cancel.run();
-    if (result.status === 'done' || result.status === 'applied') {
+  const askCancel = useAskedSend(cancel, {
+    ask: '确定取消订单吗?',
+    askOptions: { title: '', button: '确定', cancel: '取消' },
+    done: () => {
       void alert('取消成功！', { button: '知道了' });
       load();
-    } else if (result.status === 'unknown') {
-      void alert(CANCEL_UNKNOWN, { button: '知道了' });
-    } else if (result.status === 'refused') {
-      void alert(text(result.envelope.tips), { button: '知道了' });
-    }
-  }
+    },
+    unknown: CANCEL_UNKNOWN,
+    refusal: (e) => text(e.tips),
+    alertOptions: { button: '知道了' },
+  });
+  const onCancel = () => (order.value ? askCancel() : Promise.resolve());
 
   function onAction(action: Action): void {
     if (!order.value) return;

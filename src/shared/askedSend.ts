@@ -1,0 +1,40 @@
+// A send the user confirms first (cancel an order, a change, a refund): a second tap while the
+// question is open or the send runs neither asks again nor sends, and the outcome is told once.
+import type { Envelope } from '@/frame/conn';
+import type { Submit } from '@/frame/submit';
+import { alert, confirm, type AlertOptions, type ConfirmOptions } from '@/frame/ui';
+
+export interface AskedSendTexts {
+  ask: string;
+  askOptions?: ConfirmOptions;
+  /** the send was made (answered, or found applied by the re-read) */
+  done: () => void;
+  /** no answer and the re-read could not tell */
+  unknown: string;
+  /** the back end's refusal, as the screen tells it ('' tells nothing) */
+  refusal: (envelope: Envelope) => string;
+  alertOptions?: AlertOptions;
+}
+
+export function useAskedSend<A extends unknown[], R, F>(
+  send: Submit<A, R, F>,
+  texts: AskedSendTexts,
+): (...args: A) => Promise<void> {
+  let asking = false;
+  return async (...args: A) => {
+    if (asking || send.busy.value) return;
+    asking = true;
+    try {
+      if (!(await confirm(texts.ask, texts.askOptions))) return;
+    } finally {
+      asking = false;
+    }
+    const result = await send.run(...args);
+    if (result.status === 'done' || result.status === 'applied') texts.done();
+    else if (result.status === 'unknown') void alert(texts.unknown, texts.alertOptions);
+    else if (result.status === 'refused') {
+      const told = texts.refusal(result.envelope);
+      if (told) void alert(told, texts.alertOptions);
+    }
+  };
+}
