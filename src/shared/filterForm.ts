@@ -12,6 +12,25 @@ export interface FilterGroup<F extends string> {
   options: readonly FilterOption[];
 }
 
+export interface DateRange {
+  start: string;
+  end: string;
+}
+
+export const END_BEFORE_START = '结束日期早于开始日期！';
+
+/** A calendar pick lands in the row it was made for; the other row keeps what was shown. */
+export function pickInto<R extends DateRange>(shown: R, picked: string, dateNo: string): R {
+  if (dateNo === 'start') return { ...shown, start: picked };
+  if (dateNo === 'end') return { ...shown, end: picked };
+  return shown;
+}
+
+/** The alert that stops the search, or null; an empty row stops nothing. */
+export function checkDates(start: string, end: string): string | null {
+  return start && end && end < start ? END_BEFORE_START : null;
+}
+
 /** The calendar's picks are read once on the way back; leaving the filter drops them. */
 export function dropDatePicks(): void {
   sessionRecords.remove('selDates');

@@ -1,14 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fixClock } from '@/frame/clock';
-import {
-  GROUPS,
-  calendarQuery,
-  checkDates,
-  defaultState,
-  enteredDates,
-  filterRecord,
-  listPath,
-} from './applyListFilter';
+import { checkDates } from '@/shared/filterForm';
+import { GROUPS, calendarQuery, defaultState, enteredDates, filterRecord, listPath } from './applyListFilter';
 import { parseQueryFilter } from './applicationList';
 
 afterEach(() => fixClock(null));

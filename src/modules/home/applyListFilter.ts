@@ -3,7 +3,7 @@
 import { encodeQuery } from '@/frame/common/url';
 import { chinaDayText } from '@/frame/clock';
 import type { ApplicationFilter } from '@/frame/storage/records/applications';
-import type { FilterGroup } from '@/shared/filterForm';
+import { type FilterGroup, pickInto } from '@/shared/filterForm';
 
 export const GROUPS: readonly FilterGroup<'status' | 'dateType'>[] = [
   {
@@ -28,8 +28,6 @@ export const GROUPS: readonly FilterGroup<'status' | 'dateType'>[] = [
     ],
   },
 ];
-
-export const END_BEFORE_START = '结束日期早于开始日期！';
 
 export interface FilterState {
   status: string;
@@ -68,18 +66,9 @@ export function enteredDates(
   dateNo: string,
   filter: ApplicationFilter | null,
 ): { start: string; end: string } {
-  if (picked) {
-    if (dateNo === 'start') return { ...shown, start: picked };
-    if (dateNo === 'end') return { ...shown, end: picked };
-    return shown;
-  }
+  if (picked) return pickInto(shown, picked, dateNo);
   if (filter) return { start: String(filter.dateBegin ?? ''), end: String(filter.dateEnd ?? '') };
   return defaultRange();
-}
-
-/** The alert that stops "查询", or null. */
-export function checkDates(start: string, end: string): string | null {
-  return start && end && end < start ? END_BEFORE_START : null;
 }
 
 export function filterRecord(s: FilterState): ApplicationFilter {

@@ -4,6 +4,7 @@ import type { TkNeedOrderRow } from '@/api/needOrder';
 import { chinaDayText } from '@/frame/clock';
 import { textOf } from '@/frame/common/text';
 import { encodeQuery } from '@/frame/common/url';
+import { END_BEFORE_START, pickInto } from '@/shared/filterForm';
 
 export const PAGE_SIZE = 10;
 export const EMPTY_TEXT = '亲,暂无相关数据哦~';
@@ -77,8 +78,6 @@ export const rowsOfPage = <T>(data: { list?: T[] } | null | undefined): T[] =>
 // ---------------------------------------------------------------------------------------------
 // The filter
 
-export const END_BEFORE_START = '结束日期早于开始日期！';
-
 /** The calendar for one row: the past year up to today (past days are offered). */
 export function calendarQuery(dateNo: 'start' | 'end', shown: string): Record<string, string | number> {
   return {
@@ -93,11 +92,7 @@ export function calendarQuery(dateNo: 'start' | 'end', shown: string): Record<st
 }
 
 /** The rows after an entry: a calendar pick into its row, else what was shown. */
-export function enteredWindow(shown: Window, picked: string, dateNo: string): Window {
-  if (!picked) return shown;
-  if (dateNo === 'start') return { ...shown, start: picked };
-  if (dateNo === 'end') return { ...shown, end: picked };
-  return shown;
-}
+export const enteredWindow = (shown: Window, picked: string, dateNo: string): Window =>
+  picked ? pickInto(shown, picked, dateNo) : shown;
 
 export const windowProblem = (w: Window): string | null => (w.end < w.start ? END_BEFORE_START : null);

@@ -1,13 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fixClock } from '@/frame/clock';
-import {
-  calendarQuery,
-  checkDates,
-  defaultRange,
-  enteredDates,
-  filterRecord,
-  yearBefore,
-} from './orderFilter';
+import { checkDates } from '@/shared/filterForm';
+import { calendarQuery, defaultRange, enteredDates, filterRecord, yearBefore } from './orderFilter';
 
 afterEach(() => fixClock(null));
 

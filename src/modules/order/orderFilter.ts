@@ -2,7 +2,7 @@
 // it hands to the order centre.
 import { chinaDayText } from '@/frame/clock';
 import type { OrderFilterRecord } from '@/frame/storage/records/orders';
-import type { FilterGroup } from '@/shared/filterForm';
+import { type FilterGroup, pickInto } from '@/shared/filterForm';
 
 export const GROUPS: readonly FilterGroup<'tripType' | 'productType' | 'dateType'>[] = [
   {
@@ -36,8 +36,6 @@ export const GROUPS: readonly FilterGroup<'tripType' | 'productType' | 'dateType
     ],
   },
 ];
-
-export const END_BEFORE_START = '结束日期早于开始日期！';
 
 /** The filter's own default: the last 90 days, with leading zeros. */
 export const defaultRange = (): { start: string; end: string } => ({
@@ -85,18 +83,9 @@ export function enteredDates(
   dateNo: string,
   filter: OrderFilterRecord | null,
 ): { start: string; end: string } {
-  if (picked) {
-    if (dateNo === 'start') return { ...shown, start: picked };
-    if (dateNo === 'end') return { ...shown, end: picked };
-    return shown;
-  }
+  if (picked) return pickInto(shown, picked, dateNo);
   if (filter) return { start: String(filter.dateStart ?? ''), end: String(filter.dateEnd ?? '') };
   return defaultRange();
-}
-
-/** The alert that stops "搜索", or null. */
-export function checkDates(start: string, end: string): string | null {
-  return start && end && end < start ? END_BEFORE_START : null;
 }
 
 export function filterRecord(s: FilterState): OrderFilterRecord {
