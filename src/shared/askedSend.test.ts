@@ -4,7 +4,7 @@ import type { Envelope } from '@/frame/conn';
 import type { Submit, SubmitResult } from '@/frame/submit';
 import { confirm } from '@/frame/ui';
 import { answerConfirms, texts } from '../../test/ui';
-import { useAskedSend } from './askedSend';
+import { mayResend, useAskedSend } from './askedSend';
 
 vi.mock('@/frame/ui', () => import('../../test/ui'));
 
@@ -69,5 +69,36 @@ describe('a confirmed send', () => {
     await first;
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(run).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a tap after a lost answer', () => {
+  function unsureSend(seen: SubmitResult<unknown, string>, open = true) {
+    const recheck = vi.fn(async () => seen);
+    const send: Submit<[], unknown, string> = {
+      busy: ref(false),
+      unsure: ref(open),
+      run: vi.fn(),
+      recheck,
+    };
+    return { send, recheck };
+  }
+
+  it.each([
+    ['found made: shows it, sends nothing', { status: 'applied', found: 'R1' } as const, false, ['R1'], []],
+    ['still unknown: says so, sends nothing', { status: 'unknown' } as const, false, [], ['未能确认']],
+    ['found not made: may send', { status: 'failed', failure: { kind: 'timeout' } } as never, true, [], []],
+  ])('%s', async (_, seen, goOn, shown, alerts) => {
+    const { send } = unsureSend(seen);
+    const applied = vi.fn();
+    expect(await mayResend(send, applied, '未能确认')).toBe(goOn);
+    expect(applied.mock.calls.map((c) => c[0])).toEqual(shown);
+    expect(texts('alert')).toEqual(alerts);
+  });
+
+  it('with nothing open it reads nothing and lets the send go', async () => {
+    const { send, recheck } = unsureSend({ status: 'applied', found: 'R1' }, false);
+    expect(await mayResend(send, vi.fn(), '未能确认')).toBe(true);
+    expect(recheck).not.toHaveBeenCalled();
   });
 });

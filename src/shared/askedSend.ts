@@ -38,3 +38,19 @@ export function useAskedSend<A extends unknown[], R, F>(
     }
   };
 }
+
+/**
+ * After a lost answer a tap first looks whether the send was made: found made, `applied` shows it;
+ * still unknown, the user is told. True only when the user may send (nothing open, or nothing applied).
+ */
+export async function mayResend<A extends unknown[], R, F>(
+  send: Submit<A, R, F>,
+  applied: (found: F) => unknown,
+  unknown: string,
+): Promise<boolean> {
+  if (!send.unsure.value) return true;
+  const seen = await send.recheck();
+  if (seen.status === 'applied') await applied(seen.found);
+  else if (seen.status === 'unknown') void alert(unknown);
+  return seen.status === 'failed';
+}

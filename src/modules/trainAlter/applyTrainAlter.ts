@@ -17,6 +17,7 @@ import { sessionRecords } from '@/frame/storage';
 import type { TrainDetail } from '@/frame/storage/records/trains';
 import { APPLIED, NOT_APPLIED, useSubmit } from '@/frame/submit';
 import { alert } from '@/frame/ui';
+import { mayResend } from '@/shared/askedSend';
 import {
   alterCheck,
   alterRequest,
@@ -154,13 +155,7 @@ export function useApplyTrainAlter() {
 
   async function submit(): Promise<void> {
     if (filing.busy.value) return;
-    // after a lost answer a tap first looks whether the change was filed
-    if (filing.unsure.value) {
-      const seen = await filing.recheck();
-      if (seen.status === 'applied') done(seen.found);
-      else if (seen.status === 'unknown') void alert(UNKNOWN_TEXT);
-      if (seen.status !== 'failed') return;
-    }
+    if (!(await mayResend(filing, done, UNKNOWN_TEXT))) return;
     const problem = alterCheck(form);
     if (problem) {
       void alert(problem);

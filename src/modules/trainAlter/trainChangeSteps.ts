@@ -5,6 +5,7 @@ import { call } from '@/frame/conn';
 import { textOf } from '@/frame/common/text';
 import { APPLIED, NOT_APPLIED, useSubmit } from '@/frame/submit';
 import { alert, confirm } from '@/frame/ui';
+import { mayResend } from '@/shared/askedSend';
 
 const UNKNOWN_TEXT = '未能确认操作是否成功，请稍后刷新查看！';
 /** cancelled, or being cancelled */
@@ -39,14 +40,11 @@ export function useChangeSteps(changeId: () => string, after: () => void) {
     refusal: 'tips' | 'layer',
   ): Promise<void> {
     if (send.busy.value) return;
-    if (send.unsure.value) {
-      const seen = await send.recheck();
-      if (seen.status === 'applied') {
-        await alert(doneText);
-        after();
-      } else if (seen.status === 'unknown') void alert(UNKNOWN_TEXT);
-      if (seen.status !== 'failed') return;
-    }
+    const applied = async () => {
+      await alert(doneText);
+      after();
+    };
+    if (!(await mayResend(send, applied, UNKNOWN_TEXT))) return;
     if (!(await confirm(ask))) return;
     const result = await send.run();
     if (result.status === 'done' || result.status === 'applied') {
