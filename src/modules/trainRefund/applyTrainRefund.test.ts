@@ -98,6 +98,21 @@ describe('the train refund application', () => {
     expect(sessionRecords.get('refundTrainType')).toBeNull();
   });
 
+  it.each([
+    ['the reason chooser keeps the hand-over', '/chooseTrainAlterReason?type=applyTrainRefund', '1'],
+    ['the rules keep it', '/trainBookRule?type=applyTrainRefund', '1'],
+    ['any other way out drops it', '/trainAlterDetail?orderId=TRC-9001', null],
+  ])('%s', async (_what, to, kept) => {
+    const s = await open({
+      session: { refundTrainOrderId: 'TRC-9001', refundTrainType: '1', trainRefundPsgarr: '["C1"]' },
+    });
+    await s.settle();
+    await s.router.push(to);
+    await s.settle();
+    expect(sessionRecords.get('refundTrainType')).toBe(kept);
+    expect(sessionRecords.get('refundTrainOrderId')).toBe(kept && 'TRC-9001');
+  });
+
   it('without an order it alerts and takes the way back', async () => {
     const s = await open({ query: {}, session: {} });
     await s.settle();

@@ -1,7 +1,7 @@
 // The train refund application: the order's (or change order's) trip and tickets, the ticks kept in
 // their record across the reason chooser, the company reason, and the filing, sent once per intent.
 import { reactive } from 'vue';
-import { useRoute } from 'vue-router';
+import { onBeforeRouteLeave, useRoute } from 'vue-router';
 import type { TrRefundTicket } from '@/api/trainRefund';
 import { clientCode } from '@/frame/clientCode';
 import { call } from '@/frame/conn';
@@ -27,6 +27,7 @@ import {
 } from './applyTrainRefundRules';
 
 const CLEARED = ['trainCompanyReason', 'refundTrainOrderId', 'trainRefundPsgarr', 'refundTrainType'] as const;
+const STAYING = ['/choosetrainalterreason', '/trainbookrule'];
 const UNKNOWN_TEXT = '未能确认退票申请是否提交成功，请稍后再试！';
 const EMPTY_TEXT = '退票申请未生成，请到订单中心查看';
 const NO_ORDER_TEXT = '未找到需要退票的订单';
@@ -44,6 +45,13 @@ export function useApplyTrainRefund() {
     clear();
     if (!goToPortal()) goPath('/allorder?findType=1');
   }
+
+  // Only the reason chooser and the rules come back here; leaving anywhere else (a history step
+  // back among them) drops the hand-over, so a later refund of another order never takes this
+  // one's change flag.
+  onBeforeRouteLeave((to) => {
+    if (!STAYING.includes(to.path.toLowerCase())) clear();
+  });
 
   async function readTickets(): Promise<void> {
     try {
