@@ -4,10 +4,12 @@
 import { test, expect } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { openClient } from './fixtures';
+import { signIn, type LoginAccount } from './flows/login';
 import { openSession } from './flows/session';
 import { dialog } from './flows/ui';
 
 const LOST = { kind: 'lost' } as const;
+const LIU_YANG: LoginAccount = { loginName: '13800000004', password: 'Demo@2024' };
 const tickets = (page: Page) => page.getByTestId('passenger');
 
 async function post(request: APIRequestContext, url: string, path: string, data: unknown) {
@@ -201,5 +203,28 @@ test.describe('train refunds', () => {
     await openClient(page, '#/trainRefundDetail?orderId=TRF-9001');
     await expect(page.getByTestId('status')).toHaveText('审批中');
     await expect(page.getByTestId('approval-row')).toContainText('审批中');
+  });
+
+  test('sent for approval, the approver sees the refund inside the approval detail, without its header and bar', async ({
+    page,
+    context,
+  }) => {
+    await fileOne(page);
+    await page.getByTestId('send-approval').click();
+    await expect(page).toHaveURL(/#\/approvalSend\?orderId=TRF-9001&orderType=11010/);
+    await page.getByTestId('send-submit').click();
+    await dialog(page, '送审成功！').locator('.van-dialog__confirm').click();
+
+    const approver = await context.newPage();
+    await signIn(approver, LIU_YANG);
+    await approver.locator('.home-index').getByText('我的', { exact: true }).click();
+    await approver.getByText('需要我审批').click();
+    await approver.getByTestId('inbox-item').filter({ hasText: 'G4' }).first().click();
+    await expect(approver).toHaveURL(/#\/approvalDetail\?orderId=TRF-9001&.*orderType=11010/);
+    const embedded = approver.locator('[data-alias="trainRefund_trainRefundDetail"]');
+    await expect(embedded.getByTestId('status')).toHaveText('审批中');
+    await expect(embedded.getByTestId('passenger')).toContainText('张伟');
+    await expect(embedded.getByTestId('bar')).toHaveCount(0);
+    await expect(embedded.getByText('退票详情')).toHaveCount(0);
   });
 });
