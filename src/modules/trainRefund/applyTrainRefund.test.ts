@@ -59,6 +59,7 @@ describe('the train refund application', () => {
     });
     await s.settle();
     expect(ticked(s)).toEqual([0, 1, 0]);
+    expect(sessionRecords.get('trainRefundPsgarr')).toBe('["T2"]');
     expect(s.wrapper.find('[data-testid="reason-vip"]').text()).toContain('行程取消');
     await s.wrapper.find('[data-testid="reason-vip"]').trigger('click');
     await s.settle();

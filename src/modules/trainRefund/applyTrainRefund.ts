@@ -60,10 +60,11 @@ export function useApplyTrainRefund() {
         applyType: form.change ? '1' : '',
       });
       form.data = env.data ?? {};
-      form.ticked = restoredTicks(
-        form.data.ticketList ?? [],
-        storedIds(sessionRecords.get('trainRefundPsgarr')),
-      );
+      const kept = sessionRecords.get('trainRefundPsgarr');
+      form.ticked = restoredTicks(form.data.ticketList ?? [], storedIds(kept));
+      // the dropped ticks leave the record too
+      if (kept !== null && kept !== tickRecord(form.ticked))
+        sessionRecords.set('trainRefundPsgarr', tickRecord(form.ticked));
     } catch {
       // the request layer has told; without the data only the header shows
     }
