@@ -138,6 +138,11 @@ describe('a refund afterwards', () => {
     });
     expect((await run('trainRefund.cancelTrRefund', { id: 'TRF-9001' })).errCode).toBe(0);
     expect((await tickets(CHANGE_ORDER_ID))[0]?.isReturn).toBe(1);
+    // and for a change
+    const change = (await run('trainAlter.applyTrChange', { orderId: CHANGE_ORDER_ID })).data as {
+      changePsgList: { isReturn: number }[];
+    };
+    expect(change.changePsgList[0]?.isReturn).toBe(0);
   });
 
   it('fixes its amounts once handled', async () => {
