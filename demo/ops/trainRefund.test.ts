@@ -8,6 +8,7 @@ import trainAlter from './trainAlter';
 import trainRefund from './trainRefund';
 import orderCentre from './orderCentre';
 import trains from './trains';
+import approval from './approval';
 
 function setUp() {
   const values = new Map<string, unknown>();
@@ -26,6 +27,7 @@ function setUp() {
     ...(trainAlter(api) ?? {}),
     ...(orderCentre(api) ?? {}),
     ...(trainRefund(api) ?? {}),
+    ...(approval(api) ?? {}),
   };
   const run = async (name: keyof typeof ops, params: Record<string, unknown>, userId = 'u-zhangwei') => {
     const op = ops[name] as OpHandler | OpEntry;
@@ -204,5 +206,55 @@ describe("a change order's refund", () => {
       await run('trainRefund.findTrRefundOrderByIds', { orderId: CHANGE_ORDER_ID, queryType: '1' })
     ).data as { id: string }[];
     expect(under.map((r) => r.id)).toEqual(['TRF-9001']);
+  });
+});
+
+describe('a refund sent for approval', () => {
+  const PEOPLE = [
+    { empName: '刘洋', empId: 'e-1002', gzid: 'SP-01', spjb: 1 },
+    { empName: '王芳', empId: 'e-2002', gzid: 'SP-01', spjb: 2 },
+  ];
+  const send = {
+    vipBpmPersonnels: PEOPLE,
+    orderId: 'TRF-9001',
+    orderType: '11010',
+    orderNo: '',
+    spgzId: 'SP-01',
+    againApp: '0',
+  };
+
+  it('goes once under its rule, and the decisions hand it to the agent', async () => {
+    const { run, detail } = setUp();
+    await run('trainRefund.saveTrRefund', filing([own(1)]));
+    const groups = (await run('approval.orderApprovaList', { orderId: 'TRF-9001', orderType: '11010' }))
+      .data as { totalOrderList: { id: string }[] }[];
+    expect(groups.map((g) => g.totalOrderList.map((o) => o.id))).toEqual([['TRF-9001']]);
+    const progress = async () =>
+      (await run('approval.vipOrderAppProgress', { orderId: 'TRF-9001', orderType: '11010' })).data;
+    expect(await progress()).toMatchObject({ spjd: '待送审', vipStatus: 0 });
+
+    expect((await run('approval.vipBpmSendAppNew', send)).errCode).toBe(1);
+    expect((await run('approval.vipBpmSendAppNew', send)).errCode).toBe(0);
+    expect(await progress()).toMatchObject({ spjd: '审批中', vipStatus: 1 });
+    expect(await detail('TRF-9001')).toMatchObject({ refundStatus: 2, showSendApp: 0, showCancel: 0 });
+    // the approver reads it
+    expect((await run('trainRefund.trRefundDetail', { id: 'TRF-9001' }, 'u-liuyang')).errCode).toBe(1);
+
+    for (const [userId, empId] of [
+      ['u-liuyang', 'e-1002'],
+      ['u-wangfang', 'e-2002'],
+    ] as const) {
+      const inbox = (await run('approval.vipBpmForMyApp', { pageNum: 1, count: 10, person: '' }, userId))
+        .data as { list?: { vipBpmForMyAppDtoList: { orderId: string; workItemId: string }[] }[] };
+      const item = inbox.list?.flatMap((b) => b.vipBpmForMyAppDtoList).find((w) => w.orderId === 'TRF-9001');
+      expect(item, empId).toBeDefined();
+      const decided = await run(
+        'approval.vipBpmReceiveAppResult',
+        { workItemId: item?.workItemId, completeState: '1', appRemark: '' },
+        userId,
+      );
+      expect(decided.errCode).toBe(1);
+    }
+    expect(await detail('TRF-9001')).toMatchObject({ refundStatus: 3, refundStatusDesc: '退票中' });
   });
 });
