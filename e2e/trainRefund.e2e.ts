@@ -56,6 +56,13 @@ test.describe('train refunds', () => {
     await expect(page.locator('.as__tick--on')).toHaveCount(2);
     await chooseReason(page);
     await expect(page.locator('.as__tick--on')).toHaveCount(2);
+    // and through the refund notice
+    await page.getByTestId('refund-rules').click();
+    await expect(page).toHaveURL(/#\/trainBookRule\?type=applyTrainRefund/);
+    await page.locator('.qv-header__left').click();
+    await expect(page).toHaveURL(/#\/applyTrainRefund/);
+    await expect(page.locator('.as__tick--on')).toHaveCount(2);
+    await expect(page.getByTestId('reason-vip')).toContainText('行程取消');
 
     await page.getByTestId('submit').dblclick();
     await expect(page).toHaveURL(/#\/trainRefundCmp\?orderId=TRF-9001%2CTRF-9002$/);
