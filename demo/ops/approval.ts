@@ -7,6 +7,7 @@ import { afterSalesStore } from '../fixtures/changes';
 import { flightOrderStore, type DemoFlightOrder } from '../fixtures/orders';
 import { hotelApprovalSubject, hotelOrderStore } from '../fixtures/hotelOrders';
 import { trainApprovalSubject, trainOrderStore } from '../fixtures/trainOrders';
+import { trainRefundFlow } from './trainRefund';
 import { userById } from '../fixtures/users';
 import type {
   ApprovalGroup,
@@ -50,10 +51,12 @@ export default defineOps((api) => {
   const apps = applicationStore(api);
   const hotels = hotelOrderStore(api);
   const trains = trainOrderStore(api);
+  const trainRefunds = trainRefundFlow(api);
   // hotel and train orders go alone, under their own rule
   const ownHotel = (id: unknown, orderType: unknown, session: Session | null) =>
     hotelApprovalSubject(hotels, text(id), orderType, session?.userId) ??
-    trainApprovalSubject(trains, text(id), orderType, session?.userId);
+    trainApprovalSubject(trains, text(id), orderType, session?.userId) ??
+    trainRefunds.approvalSubject(text(id), orderType, session?.userId);
   // Orders of other products sent for approval, by id.
   const sentOthers = api.state('sentOtherOrders', () => new Set<string>());
 
@@ -143,7 +146,8 @@ export default defineOps((api) => {
     const hotel = application
       ? null
       : (hotelApprovalSubject(hotels, orderId, orderType, null) ??
-        trainApprovalSubject(trains, orderId, orderType, null));
+        trainApprovalSubject(trains, orderId, orderType, null) ??
+        trainRefunds.approvalSubject(orderId, orderType, null));
     if ((!o && !a && !hotel) || items.length === 0) return;
     const decide = (state: 2 | 3) => {
       for (const w of items) if (w.state === 1) w.state = 4;
@@ -447,6 +451,20 @@ export default defineOps((api) => {
             spjd,
             vip,
             h.userId,
+            work.all().filter((w) => w.item.orderId === id),
+          ),
+        );
+      }
+      if (hotelType === '11010') {
+        const x = trainRefunds.store.refunds().get(id);
+        const empId = text(empOf(session)?.empId);
+        if (!x || (x.userId !== session?.userId && !approverSees(api, empId, id))) return ok();
+        const spjd = x.vipStatus === 0 ? '待送审' : (ORDER_STATES[x.vipStatus] ?? '审批中');
+        return ok(
+          progressOf(
+            spjd,
+            x.vipStatus,
+            x.userId,
             work.all().filter((w) => w.item.orderId === id),
           ),
         );

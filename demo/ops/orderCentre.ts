@@ -3,7 +3,7 @@
 // flight order's cancellation answers at the flight order's own address, demo/ops/tkOrders.ts, a car
 // order's in demo/ops/carBook.ts). The company scope is given to administrators only, and an order
 // is cancelled only by its owner.
-import { defineOps, type OpsRecord, type ParamsIn, type Session } from '../core/api';
+import { defineOps, type DemoApi, type OpsRecord, type ParamsIn, type Session } from '../core/api';
 import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
 import { userById } from '../fixtures/users';
 import { chinaTime } from '../fixtures/dates';
@@ -12,6 +12,7 @@ import { afterSalesStore } from '../fixtures/changes';
 import { carCentreRow, carOrderStore } from '../fixtures/carOrders';
 import { cancelTrainOrder, trainCentreRow, trainOrderStore } from '../fixtures/trainOrders';
 import { trainChangeFlow } from './trainAlter';
+import { trainRefundCentreRow, trainRefundStore } from '../fixtures/trainRefunds';
 import { hotelOrderStore, type DemoHotelOrder, type DemoHotelRefund } from '../fixtures/hotelOrders';
 import {
   centreOrderStore,
@@ -146,6 +147,24 @@ function visibleOwners(session: Session | null, scope: string): ((userId: string
   return (userId) => userById(userId)?.corpIds.includes(corp ?? '') ?? false;
 }
 
+/**
+ * A train refund of the centre's own orders, cancelled by its owner while its card offers it (the
+ * operation is registered with the train refunds, demo/ops/trainRefund.ts).
+ */
+export function centreTrainRefundCancel(api: DemoApi) {
+  const centre = centreOrderStore(api);
+  return (id: unknown, session: Session | null) => {
+    const o = centre().get(text(id));
+    if (!o || o.userId !== session?.userId || text(o.item.orderType) !== '11010')
+      return fail(ENVELOPE_CODES.refused, 'order not found', '订单不存在');
+    const flag = text(o.item.isShowCancelRefund) === '1' ? 'isShowCancelRefund' : 'isShowCancel';
+    if (text(o.item[flag]) !== '1')
+      return fail(ENVELOPE_CODES.refused, 'not offered', '该订单当前状态不可操作');
+    o.item = closed(o.item, '退票已撤销');
+    return ok();
+  };
+}
+
 const inTab = (row: Row, tab: string, now: number): boolean => {
   const t = text(row.item.orderType);
   const gone = text(row.item.orderStatus) === '6';
@@ -168,6 +187,7 @@ export default defineOps((api) => {
   const cars = carOrderStore(api);
   const trains = trainOrderStore(api);
   const trainChanges = trainChangeFlow(api);
+  const trainRefunds = trainRefundStore(api);
   const hotels = hotelOrderStore(api);
 
   function refundAndChangeRows(): Row[] {
@@ -242,6 +262,9 @@ export default defineOps((api) => {
     ];
     const carRows = [...cars.carOrders().values()].map((o) => carRow(o.userId, carCentreRow(o)));
     const trainRows = [...trains.trainOrders().values()].map((o) => carRow(o.userId, trainCentreRow(o)));
+    const trainRefundRows = [...trainRefunds.refunds().values()]
+      .filter((x) => x.filed)
+      .map((x) => carRow(x.userId, trainRefundCentreRow(x)));
     return [
       ...flightRows,
       ...refundAndChangeRows(),
@@ -249,6 +272,7 @@ export default defineOps((api) => {
       ...carRows,
       ...trainRows,
       ...[...centre().values()].map(centreRow),
+      ...trainRefundRows,
     ];
   }
 
@@ -344,11 +368,6 @@ export default defineOps((api) => {
   };
   ops['trainBook.trOrderCancel'] = ({ params, session }) => cancelTrain(false)(params.orderId, session);
   ops['trainBook.cancelTrGrad'] = ({ params, session }) => cancelTrain(true)(params.orderId, session);
-  ops['trainRefund.cancelTrRefund'] = ({ params, session }) => {
-    const o = centre().get(text(params.id));
-    const flag = text(o?.item.isShowCancelRefund) === '1' ? 'isShowCancelRefund' : 'isShowCancel';
-    return act(params.id, session, ['11010'], flag, cancelled('退票已撤销'));
-  };
   ops['trainAlter.cancelTrChangeOrder'] = ({ params, session }) =>
     trainChanges.holds(params.changeId)
       ? trainChanges.cancel(params.changeId, session)

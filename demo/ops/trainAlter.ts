@@ -65,7 +65,10 @@ export function trainChangeFlow(api: DemoApi) {
   // A ticket changes once: not after its refund, nor while a change of it is open or done.
   const passengers = (o: DemoTrainOrder): TrChangePassenger[] => {
     const ticketed = Number(o.record.orderStatus) === 4;
-    const refunded = new Set(o.refunds.map((r) => text(r.idCode)));
+    // a cancelled refund frees its ticket
+    const refunded = new Set(
+      o.refunds.filter((r) => r.refundStatusDesc !== '已取消').map((r) => text(r.idCode)),
+    );
     const changed = new Set(
       changesOf(o)
         .filter(live)

@@ -234,10 +234,6 @@ export default defineOps((api) => {
       const o = readableTrainOrder(api, store, params.orderId, session?.userId);
       return o ? ok(structuredClone(o.changes)) : refused('订单不存在');
     },
-    'trainRefund.findTrRefundOrderByIds': ({ params, session }) => {
-      const o = readableTrainOrder(api, store, params.orderId, session?.userId);
-      return o ? ok(structuredClone(o.refunds)) : refused('订单不存在');
-    },
     // The trains of a day between two stations; a day already past has none.
     'trainBook.trSearch': ({ params }) => {
       const day = text(params.byTrainDate);

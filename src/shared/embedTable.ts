@@ -23,6 +23,7 @@ export const EMBEDDED_DETAILS: Readonly<Record<string, EmbeddedDetail>> = {
   '11020': { alias: 'vipLounge_vipLoungeRefundDetail', idKey: 'orderId' },
   '11009': { alias: 'trainBook_trainOrderDetail', idKey: 'orderId' },
   '11011': { alias: 'trainAlter_trainAlterDetail', idKey: 'orderId' },
+  '11010': { alias: 'trainRefund_trainRefundDetail', idKey: 'orderId' },
 };
 
 /** The detail for an order type (a flight order without one), or null when none is embedded. */

@@ -93,9 +93,6 @@ export function startDay(value: unknown): string {
   return /^\d{8}$/.test(v) ? `${v.slice(0, 4)}-${v.slice(4, 6)}-${v.slice(6)}` : v;
 }
 
-/** "+N" beside an arrival time, or '' for the same day. */
-export const arriveMark = (days: unknown): string => (Number(days) ? `+${textOf(days)}` : '');
-
 const CLOSED = ['已取消', '审批拒绝'];
 
 /** The open change of the order onto the sent train and day, found after a lost answer; '' when none. */

@@ -13,7 +13,8 @@ import { sessionRecords } from '@/frame/storage';
 import { useEmbedded } from '@/shared/embed';
 import { approvalProgress } from '@/shared/ticketCards/approvalProgress';
 import { useDetail, type DetailRead } from '@/shared/useDetail';
-import { amountFixed, approvalShown, changeSteps, priceRows } from './trainAlterDetailRules';
+import { amountFixed, approvalShown } from '@/shared/afterSales/trainAfterSales';
+import { changeSteps, priceRows } from './trainAlterDetailRules';
 import { useChangeSteps } from './trainChangeSteps';
 
 export function useTrainAlterDetail() {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountFixed, approvalShown, changeSteps, oneDecimal, priceRows } from './trainAlterDetailRules';
+import { changeSteps, priceRows } from './trainAlterDetailRules';
 
 // each step as dot, name, line: 1 lit, 0 grey, - no line
 const strip = (status: unknown, appId: string) =>
@@ -37,20 +37,8 @@ describe('the change progress', () => {
   });
 });
 
-describe('the amount and its price sheet', () => {
-  it.each([
-    ['待确定', false],
-    ['', false],
-    ['70.0', true],
-    [0, true],
-  ])('an amount of %j opens the sheet: %s', (amount, want) => {
-    expect(amountFixed(amount)).toBe(want);
-  });
-
+describe('the price sheet', () => {
   it('shows fees with one decimal and 0 when empty', () => {
-    expect(oneDecimal('')).toBe('0');
-    expect(oneDecimal(10)).toBe('10.0');
-    expect(oneDecimal('0.15')).toBe('0.2');
     expect(
       priceRows({ newTicketPrice: '578.0', oldTicketPrice: '553.0', priceDiff: '50', buyChangePoundage: '' }),
     ).toEqual([
@@ -60,14 +48,5 @@ describe('the amount and its price sheet', () => {
       ['改签手续费', '0'],
       ['服务费', '0'],
     ]);
-  });
-
-  it.each([
-    ['1', true],
-    ['3', true],
-    ['0', false],
-    ['', false],
-  ])('approval state %j shows its row: %s', (state, want) => {
-    expect(approvalShown(state)).toBe(want);
   });
 });

@@ -1,8 +1,8 @@
-// The change detail's rules: its progress strip, its price sheet and its amount.
+// The change detail's rules: its progress strip and its price sheet.
 import type { TrainChangeRecord } from '@/api/trainAlter';
 import { textOf } from '@/frame/common/text';
 import type { AfterSalesStep } from '@/shared/afterSales/afterSales';
-import { parseFen } from '@/shared/money';
+import { oneDecimal } from '@/shared/afterSales/trainAfterSales';
 
 const STEP_NAMES = ['申请已提交', '送审', '已订座', '已支付', '完成'];
 const CANCELLED = 7;
@@ -25,21 +25,6 @@ export function changeSteps(status: unknown, appId: unknown, applyDate: unknown)
   })).filter((_step, i) => i !== 1 || textOf(appId) !== '');
 }
 
-const PENDING_AMOUNT = '待确定';
-
-/** Whether the amount is fixed, so its price sheet can open. */
-export const amountFixed = (amount: unknown): boolean =>
-  textOf(amount) !== PENDING_AMOUNT && textOf(amount) !== '';
-
-/** A yuan amount with one decimal, 0 when empty. */
-export function oneDecimal(value: unknown): string {
-  const fen = parseFen(value);
-  if (fen === null) return '0';
-  // rounded on whole jiao, half away from zero, never on a float of yuan
-  const jiao = Math.sign(fen) * Math.round(Math.abs(fen) / 10);
-  return (jiao / 10).toFixed(1);
-}
-
 /** The rows of "订单价格明细", after "合计". */
 export function priceRows(r: TrainChangeRecord): [string, string][] {
   return [
@@ -50,6 +35,3 @@ export function priceRows(r: TrainChangeRecord): [string, string][] {
     ['服务费', oneDecimal(r.buyServiceCharge)],
   ];
 }
-
-/** The approval row shows while the approval is under way or decided (states 1-3). */
-export const approvalShown = (vipStatus: unknown): boolean => ['1', '2', '3'].includes(textOf(vipStatus));

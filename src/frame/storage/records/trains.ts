@@ -152,4 +152,6 @@ export const trainRecords = {
   '12306login': record<{ userName: string }>(),
   /** the company reason picked for a change or refund; read back as `id` and `cName` only */
   trainCompanyReason: record(),
+  /** the tickets ticked on the refund form, as the JSON text of their ids in ticking order; '' for none */
+  trainRefundPsgarr: text(),
 };
