@@ -70,6 +70,17 @@ describe('a confirmed send', () => {
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(run).toHaveBeenCalledTimes(1);
   });
+
+  it('after a lost answer the next tap looks first: a send found made is not asked about again', async () => {
+    const recheck = vi.fn(async (): Promise<SubmitResult<unknown>> => ({ status: 'applied', found: true }));
+    const run = vi.fn();
+    const send: Submit<[], unknown> = { busy: ref(false), unsure: ref(true), run, recheck };
+    const done = vi.fn();
+    await useAskedSend(send, { ask: '确定取消吗?', done, unknown: '未能确认', refusal: () => '' })();
+    expect(confirm).not.toHaveBeenCalled();
+    expect(run).not.toHaveBeenCalled();
+    expect(done).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('a tap after a lost answer', () => {

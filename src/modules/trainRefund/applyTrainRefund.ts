@@ -13,6 +13,7 @@ import { goPath } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
 import { APPLIED, NOT_APPLIED, useSubmit } from '@/frame/submit';
 import { alert } from '@/frame/ui';
+import { mayResend } from '@/shared/askedSend';
 import {
   canRefund,
   emptyTrainRefundForm,
@@ -144,13 +145,7 @@ export function useApplyTrainRefund() {
 
   async function submit(): Promise<void> {
     if (filing.busy.value) return;
-    // after a lost answer a tap first looks whether the refund was filed
-    if (filing.unsure.value) {
-      const seen = await filing.recheck();
-      if (seen.status === 'applied') done(seen.found);
-      else if (seen.status === 'unknown') void alert(UNKNOWN_TEXT);
-      if (seen.status !== 'failed') return;
-    }
+    if (!(await mayResend(filing, done, UNKNOWN_TEXT))) return;
     const problem = refundCheck(form);
     if (problem) {
       void alert(problem);

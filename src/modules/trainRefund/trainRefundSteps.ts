@@ -4,7 +4,8 @@ import type { TrainRefundRecord } from '@/api/trainRefund';
 import { call } from '@/frame/conn';
 import { textOf } from '@/frame/common/text';
 import { APPLIED, NOT_APPLIED, useSubmit } from '@/frame/submit';
-import { alert, confirm } from '@/frame/ui';
+import { alert } from '@/frame/ui';
+import { useAskedSend } from '@/shared/askedSend';
 
 const UNKNOWN_TEXT = '未能确认操作是否成功，请稍后刷新查看！';
 
@@ -29,26 +30,15 @@ export function useRefundCancel(id: () => string, after: () => void, refusal: 't
     },
   );
 
-  async function cancelled(): Promise<void> {
-    await alert('取消退票成功！');
-    after();
-  }
-
-  async function cancel(): Promise<void> {
-    if (send.busy.value) return;
-    if (send.unsure.value) {
-      const seen = await send.recheck();
-      if (seen.status === 'applied') await cancelled();
-      else if (seen.status === 'unknown') void alert(UNKNOWN_TEXT);
-      if (seen.status !== 'failed') return;
-    }
-    if (!(await confirm('您确定要取消退票吗？'))) return;
-    const result = await send.run();
-    if (result.status === 'done' || result.status === 'applied') await cancelled();
-    else if (result.status === 'refused') {
-      if (refusal === 'tips') void alert(textOf(result.envelope.tips));
-    } else if (result.status === 'unknown') void alert(UNKNOWN_TEXT);
-  }
+  const cancel = useAskedSend(send, {
+    ask: '您确定要取消退票吗？',
+    done: async () => {
+      await alert('取消退票成功！');
+      after();
+    },
+    unknown: UNKNOWN_TEXT,
+    refusal: (e) => (refusal === 'tips' ? textOf(e.tips) : ''),
+  });
 
   return { busy: send.busy, cancel };
 }
