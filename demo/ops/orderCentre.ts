@@ -3,7 +3,7 @@
 // flight order's cancellation answers at the flight order's own address, demo/ops/tkOrders.ts, a car
 // order's in demo/ops/carBook.ts). The company scope is given to administrators only, and an order
 // is cancelled only by its owner.
-import { defineOps, type DemoApi, type OpsRecord, type ParamsIn, type Session } from '../core/api';
+import { defineOps, type OpsRecord, type ParamsIn, type Session } from '../core/api';
 import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
 import { userById } from '../fixtures/users';
 import { chinaTime } from '../fixtures/dates';
@@ -11,16 +11,10 @@ import { flightOrderStore, type DemoFlightOrder } from '../fixtures/orders';
 import { afterSalesStore } from '../fixtures/changes';
 import { carCentreRow, carOrderStore } from '../fixtures/carOrders';
 import { cancelTrainOrder, trainCentreRow, trainOrderStore } from '../fixtures/trainOrders';
-import { trainChangeFlow } from './trainAlter';
+import { trainChangeCentreRow, trainChangeStore } from '../fixtures/trainChanges';
 import { trainRefundCentreRow, trainRefundStore } from '../fixtures/trainRefunds';
 import { hotelOrderStore, type DemoHotelOrder, type DemoHotelRefund } from '../fixtures/hotelOrders';
-import {
-  centreOrderStore,
-  closed,
-  PRODUCT_OF,
-  REFUND_OR_CHANGE,
-  type CentreOrder,
-} from '../fixtures/orderCentre';
+import { centreOrderStore, PRODUCT_OF, REFUND_OR_CHANGE, type CentreOrder } from '../fixtures/orderCentre';
 import type { OrderItem } from '../../src/api/order';
 
 const DAY_MS = 86_400_000;
@@ -147,24 +141,6 @@ function visibleOwners(session: Session | null, scope: string): ((userId: string
   return (userId) => userById(userId)?.corpIds.includes(corp ?? '') ?? false;
 }
 
-/**
- * A train refund of the centre's own orders, cancelled by its owner while its card offers it (the
- * operation is registered with the train refunds, demo/ops/trainRefund.ts).
- */
-export function centreTrainRefundCancel(api: DemoApi) {
-  const centre = centreOrderStore(api);
-  return (id: unknown, session: Session | null) => {
-    const o = centre().get(text(id));
-    if (!o || o.userId !== session?.userId || text(o.item.orderType) !== '11010')
-      return fail(ENVELOPE_CODES.refused, 'order not found', '订单不存在');
-    const flag = text(o.item.isShowCancelRefund) === '1' ? 'isShowCancelRefund' : 'isShowCancel';
-    if (text(o.item[flag]) !== '1')
-      return fail(ENVELOPE_CODES.refused, 'not offered', '该订单当前状态不可操作');
-    o.item = closed(o.item, '退票已撤销');
-    return ok();
-  };
-}
-
 const inTab = (row: Row, tab: string, now: number): boolean => {
   const t = text(row.item.orderType);
   const gone = text(row.item.orderStatus) === '6';
@@ -186,7 +162,6 @@ export default defineOps((api) => {
   const centre = centreOrderStore(api);
   const cars = carOrderStore(api);
   const trains = trainOrderStore(api);
-  const trainChanges = trainChangeFlow(api);
   const trainRefunds = trainRefundStore(api);
   const hotels = hotelOrderStore(api);
 
@@ -262,9 +237,12 @@ export default defineOps((api) => {
     ];
     const carRows = [...cars.carOrders().values()].map((o) => carRow(o.userId, carCentreRow(o)));
     const trainRows = [...trains.trainOrders().values()].map((o) => carRow(o.userId, trainCentreRow(o)));
-    const trainRefundRows = [...trainRefunds.refunds().values()]
-      .filter((x) => x.filed)
-      .map((x) => carRow(x.userId, trainRefundCentreRow(x)));
+    const trainRefundRows = [...trainRefunds.refunds().values()].map((x) =>
+      carRow(x.userId, trainRefundCentreRow(x)),
+    );
+    const trainChangeRows = [...trainChangeStore(api).changes().values()].map((c) =>
+      carRow(c.userId, trainChangeCentreRow(c)),
+    );
     return [
       ...flightRows,
       ...refundAndChangeRows(),
@@ -273,6 +251,7 @@ export default defineOps((api) => {
       ...trainRows,
       ...[...centre().values()].map(centreRow),
       ...trainRefundRows,
+      ...trainChangeRows,
     ];
   }
 
@@ -336,27 +315,6 @@ export default defineOps((api) => {
 
   const notFound = () => fail(ENVELOPE_CODES.refused, 'order not found', '订单不存在');
 
-  /**
-   * One centre order's action: only its owner, only an order of the given types whose flag offers it;
-   * a second send finds the flag gone and is refused.
-   */
-  function act(
-    id: unknown,
-    session: Session | null,
-    types: readonly string[],
-    flag: keyof OrderItem,
-    after: (item: OrderItem) => OrderItem,
-  ) {
-    const o = centre().get(text(id));
-    if (!o || o.userId !== session?.userId || !types.includes(text(o.item.orderType))) return notFound();
-    if (text(o.item[flag]) !== '1')
-      return fail(ENVELOPE_CODES.refused, 'not offered', '该订单当前状态不可操作');
-    o.item = after(o.item);
-    return ok();
-  }
-
-  const cancelled = (remark: string) => (item: OrderItem) => closed(item, remark);
-
   // A train order is cancelled by its owner while it offers the cancel; a grab order by its own operation.
   const cancelTrain = (grab: boolean) => (orderId: unknown, session: Session | null) => {
     const o = trains.ownTrainOrder(orderId, session?.userId);
@@ -368,19 +326,6 @@ export default defineOps((api) => {
   };
   ops['trainBook.trOrderCancel'] = ({ params, session }) => cancelTrain(false)(params.orderId, session);
   ops['trainBook.cancelTrGrad'] = ({ params, session }) => cancelTrain(true)(params.orderId, session);
-  ops['trainAlter.cancelTrChangeOrder'] = ({ params, session }) =>
-    trainChanges.holds(params.changeId)
-      ? trainChanges.cancel(params.changeId, session)
-      : act(params.changeId, session, ['11011'], 'isShowCancelChange', cancelled('改签已取消'));
-  ops['trainAlter.confirmTrChangeOrder'] = ({ params, session }) =>
-    trainChanges.holds(params.changeId)
-      ? trainChanges.confirm(params.changeId, session)
-      : act(params.changeId, session, ['11011'], 'showConfirmButton', (item) => ({
-          ...item,
-          showConfirmButton: 0,
-          isShowCancelChange: 0,
-          orderStatusRemark: '改签已确认',
-        }));
 
   return ops;
 });

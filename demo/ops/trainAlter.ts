@@ -147,12 +147,11 @@ export function trainChangeFlow(api: DemoApi) {
     return ok();
   };
   /** whether the change is one this module filed */
-  const holds = (changeId: unknown) => store.changes().has(text(changeId));
-  return { orders, store, refused, passengers, canChange, moveTo, confirm, cancel, holds };
+  return { orders, store, refused, passengers, canChange, moveTo, confirm, cancel };
 }
 
 export default defineOps((api) => {
-  const { orders, store, refused, passengers, canChange, moveTo } = trainChangeFlow(api);
+  const { orders, store, refused, passengers, canChange, moveTo, confirm, cancel } = trainChangeFlow(api);
 
   api.raw('POST', '/demo-train/change', ({ body }) => {
     let asked: Record<string, unknown>;
@@ -277,6 +276,7 @@ export default defineOps((api) => {
       const c = store.own(params.changeId, session?.userId);
       return c ? ok(structuredClone(c.record)) : refused('改签单不存在');
     },
-    // confirming and cancelling are registered by the order centre, which also holds changes of its own
+    'trainAlter.cancelTrChangeOrder': ({ params, session }) => cancel(params.changeId, session),
+    'trainAlter.confirmTrChangeOrder': ({ params, session }) => confirm(params.changeId, session),
   };
 });

@@ -161,10 +161,56 @@ describe('a refund afterwards', () => {
     expect((await control('/demo-train/refund', { id: 'TRF-9001', state: 9 })).status).toBe(400);
   });
 
-  it('keeps cancelling the order centre own refunds', async () => {
+  it("the order centre's train refund and change cards are records their details read", async () => {
     const { run } = setUp();
-    expect((await run('trainRefund.cancelTrRefund', { id: 'TRR-8003' })).errCode).toBe(1);
-    expect((await run('trainRefund.cancelTrRefund', { id: 'TRR-8003' })).errCode).toBe(0);
+    const day = shiftDay(chinaTime(demoNow()).slice(0, 10), 3);
+    const added = await run('trainAlter.trChangeOrderAdd', {
+      acceptNoseat: 0,
+      changeReasonVip: '行程变更',
+      newFromDate: day,
+      newFromStationCode: 'VNP',
+      newFromTime: '08:15',
+      newSeatType: 'O',
+      newTicketPrice: '578.0',
+      newToDate: day,
+      newToStationCode: 'AOH',
+      newToTime: '14:20',
+      newTrainCode: 'D311',
+      orderFrom: '10506',
+      orderId: CHANGE_ORDER_ID,
+      psgIds: `${CHANGE_ORDER_ID}-2`,
+    });
+    const changeId = String((added.data as { changeId: string }).changeId);
+    await run('trainRefund.saveTrRefund', filing([own(1)]));
+    const list = await run('order.totalOrderList', {
+      dateStart: '2000-1-1',
+      dateEnd: '2099-12-31',
+      dateType: 1,
+      findType: 4,
+      findScope: 1,
+      pageNum: 1,
+      count: '50',
+    });
+    const cards = ((list.data as { list?: Record<string, unknown>[] }).list ?? []).filter((c) =>
+      ['11010', '11011'].includes(String(c.orderType)),
+    );
+    expect(cards.map((c) => [c.orderType, c.id]).sort()).toEqual([
+      ['11010', 'TRF-8003'],
+      ['11010', 'TRF-9001'],
+      ['11011', changeId],
+    ]);
+    for (const c of cards) {
+      const read =
+        c.orderType === '11010'
+          ? await run('trainRefund.trRefundDetail', { id: c.id })
+          : await run('trainAlter.trChangeOrderDetail', { changeId: c.id });
+      expect(read.errCode).toBe(1);
+    }
+    // the change's card offers what its record offers, and the send reaches the change
+    const change = cards.find((c) => c.id === changeId)!;
+    expect(change).toMatchObject({ nFlightNo: 'D311', isShowCancelChange: 1 });
+    expect((await run('trainAlter.cancelTrChangeOrder', { changeId })).errCode).toBe(1);
+    expect((await run('trainAlter.cancelTrChangeOrder', { changeId })).errCode).toBe(0);
   });
 });
 

@@ -21,7 +21,6 @@ import type { WaitingOrder } from '../../src/api/approval';
 import type { TrRefundTicket, TrainRefundRecord } from '../../src/api/trainRefund';
 import { addFen, fenToYuan, toFen } from '../../src/shared/money';
 import { TRAIN_APPROVAL_RULE } from './trains';
-import { centreTrainRefundCancel } from './orderCentre';
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
 const rec = (v: unknown): Record<string, unknown> =>
@@ -150,7 +149,6 @@ export function trainRefundFlow(api: DemoApi) {
 export default defineOps((api) => {
   const { orders, changes, store, refused, changesOf, orderTickets, changeTickets, moveTo } =
     trainRefundFlow(api);
-  const centreCancel = centreTrainRefundCancel(api);
   const scenario = api.state('trainRefund.scenario', () => ({ emptyAnswer: false }));
 
   api.raw('POST', '/demo-train/refund', ({ body }) => {
@@ -294,7 +292,6 @@ export default defineOps((api) => {
           ticketType: change ? 2 : 1,
           ticketId: text(t.id),
           vipStatus: 0,
-          filed: true,
           fare: text(t.ticketPrice),
           service: yuan(SERVICE_FEE),
         };
@@ -310,10 +307,8 @@ export default defineOps((api) => {
       return x && visible(x, session) ? ok(structuredClone(x.record)) : refused('退票单不存在');
     },
 
-    // A refund filed here is cancelled by its owner while it offers the cancel; the order centre's
-    // own refunds by their cards.
+    // A refund is cancelled by its owner while it offers the cancel.
     'trainRefund.cancelTrRefund': ({ params, session }) => {
-      if (!store.refunds().has(text(params.id))) return centreCancel(params.id, session);
       const x = store.own(params.id, session?.userId);
       if (!x) return refused('退票单不存在');
       if (Number(x.record.showCancel) !== 1) return refused('当前状态不能取消退票');

@@ -4,6 +4,7 @@
 import { test, expect } from '../fixtures';
 import type { Page } from '@playwright/test';
 import { signIn } from '../flows/login';
+import { scrolledCard } from '../flows/orderCard';
 
 async function openChange(page: Page): Promise<void> {
   await signIn(page);
@@ -56,4 +57,16 @@ test('a train change from the order centre: ticks kept through the search, filed
   await expect(page.getByTestId('status')).toHaveText('占座中');
   await expect(page.getByTestId('amount')).toHaveText('¥待确定');
   await expect(page.getByTestId('price-sheet')).toHaveCount(0);
+
+  // the order centre lists the change under "退/改签" and opens its detail
+  await page.locator('.qv-header__left').click();
+  await expect(page).toHaveURL(/#\/allOrder\?findType=1/i);
+  // the filter still names 王芳: the change is found by its traveller
+  await page.getByText('查询更多').click();
+  await page.getByTestId('filter-name').fill('张伟');
+  await page.getByText('搜索', { exact: true }).click();
+  await page.getByText('退/改签').first().click();
+  await (await scrolledCard(page, 'TRC-9001')).click();
+  await expect(page).toHaveURL(/#\/trainAlterDetail\?orderId=TRC-9001/);
+  await expect(page.getByTestId('status')).toHaveText('占座中');
 });
