@@ -4,13 +4,11 @@ import {
   alterListOf,
   grabClosed,
   bookButton,
-  markStops,
   remainingText,
   routeSeat,
-  stationMarks,
-  stayText,
   type Routing,
 } from './trainDetailRules';
+import { markStops, stationMarks, stayText } from '@/shared/trains/stops';
 
 const seat = (seatCount: TrainSeat['seatCount'], wb?: string): TrainSeat => ({
   seatName: '二等座',

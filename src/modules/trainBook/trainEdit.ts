@@ -19,30 +19,32 @@ import {
 } from '@/shared/insurance/insurance';
 import { toFen } from '@/shared/money';
 import { TRAVEL_PARAMETERS } from '@/shared/travelInfo/travelInfo';
-import { railAccountName, railPassword, useRailAccount } from './railAccount';
-import { useTrainBooking } from './trainBook';
-import { keptTrains } from './trainStore';
-import { useStops } from './trainStops';
+import { feeOf } from '@/shared/trains/fee';
 import {
-  accountStep,
   addChild,
   afterRemoval,
-  answeredParam,
   canAddChild,
+  keptChildren,
+  passengersOf,
+  withChildren,
+  type Passenger,
+} from '@/shared/trains/passengers';
+import { railAccountName, railPassword, useRailAccount } from '@/shared/trains/railAccount';
+import { keptTrains } from '@/shared/trains/trainStore';
+import { useStops } from '@/shared/trains/trainStops';
+import { useTrainBooking } from './trainBook';
+import {
+  accountStep,
+  answeredParam,
   canAddPassenger,
   canRemove,
   childFare,
   countsOf,
-  feeOf,
   initialTravelParams,
-  keptChildren,
   orderTotal,
-  passengersOf,
   seatClassOf,
   trainTravelRows,
-  withChildren,
   EDIT_TEXTS,
-  type Passenger,
 } from './trainEditRules';
 import { tapSeat, tidyPicks } from './trainSeatsRules';
 

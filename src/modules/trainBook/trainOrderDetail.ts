@@ -18,7 +18,7 @@ import { useSubmit } from '@/frame/submit';
 import { alert, confirm } from '@/frame/ui';
 import { useEmbedded } from '@/shared/embed';
 import { useDetail } from '@/shared/useDetail';
-import { markStops, type MarkedStop } from './trainDetailRules';
+import { markStops, type MarkedStop } from '@/shared/trains/stops';
 import { approvalPath, payPath } from './trainCmpRules';
 import {
   DETAIL_TEXTS,
