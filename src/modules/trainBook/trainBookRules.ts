@@ -7,15 +7,21 @@ import { textOf as txt } from '@/frame/common/text';
 import type { BxRow } from '@/shared/insurance/insurance';
 import { fenToYuan, type Fen } from '@/shared/money';
 import type { TravelParams } from '@/shared/travelInfo/travelInfo';
-import { nameOf, passengerItem, type Passenger } from '@/shared/trains/passengers';
+import {
+  missingDocument,
+  nameOf,
+  passengerItem,
+  PASSENGER_TEXTS,
+  type Passenger,
+} from '@/shared/trains/passengers';
 import { ticketPrice, type Counts } from './trainEditRules';
 import { chooseSeats } from './trainSeatsRules';
 
 export const BOOK_TEXTS = {
   noPassenger: '亲!请添加乘机人',
   tooMany: '最多只能选择5个出行人',
-  noIdCard: (name: string) => `请核实${name}的身份证号码！`,
-  badDocument: (name: string) => `请核实${name}的证件号码！`,
+  noIdCard: PASSENGER_TEXTS.noIdCard,
+  badDocument: PASSENGER_TEXTS.badDocument,
   noPhone: (name: string) => `乘客${name}手机号码不能为空！`,
   noDocument: '证件号码不能为空！',
   noCostCenter: '请选择成本中心！',
@@ -75,13 +81,10 @@ export function bookingProblem(f: BookingForm): Problem | null {
     if (p.kind === 'child') continue;
     const r = p.record;
     const name = nameOf(p);
-    const card = txt(r.cardType);
     const item = passengerItem(p, 0);
     // the number the card type names must be there
-    if ((card === '' || card === '1') && !txt(r.idNumber))
-      return { how: 'alert', text: BOOK_TEXTS.noIdCard(name) };
-    if (card !== '' && card !== '1' && !txt(item.idCode))
-      return { how: 'alert', text: BOOK_TEXTS.badDocument(name) };
+    const missing = missingDocument(p);
+    if (missing) return { how: 'alert', text: missing };
     if (p.kind === 'colleague' && !txt(r.phoneNumber))
       return { how: 'dialog', text: BOOK_TEXTS.noPhone(txt(item.passengerName)) };
     if (!txt(item.idCode)) return { how: 'dialog', text: BOOK_TEXTS.noDocument };

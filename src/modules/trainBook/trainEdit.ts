@@ -20,6 +20,7 @@ import {
 import { toFen } from '@/shared/money';
 import { TRAVEL_PARAMETERS } from '@/shared/travelInfo/travelInfo';
 import { feeOf } from '@/shared/trains/fee';
+import { orderContact, orderViolation } from '@/shared/trains/orderForm';
 import {
   addChild,
   afterRemoval,
@@ -68,28 +69,8 @@ export function useTrainEdit() {
   const showXc = !!search?.showXc;
   const inApp = bookStyle === '2' && showXc;
 
-  // contact: the stored one under either name, else the user's own
-  const stored = sessionRecords.get('tkLinker');
-  const contact = stored
-    ? {
-        linkman: txt(stored.linkman) || txt(stored.empName),
-        linkMobile: txt(stored.linkMobile) || txt(stored.phoneNumber),
-        linkTel: txt(stored.linkTel) || txt(stored.phoneNumber),
-        linkEmail: txt(stored.linkEmail),
-      }
-    : {
-        linkman: txt(emp.empName),
-        linkMobile: txt(emp.phoneNumber),
-        linkTel: txt(emp.phoneNumber),
-        linkEmail: txt(emp.email),
-      };
-
-  const violation = {
-    violateitem: txt(wei?.wbsx),
-    violateitemCode: txt(wei?.wbsxCode),
-    reasonCode: txt(wei?.reasonCode),
-    reasonDesc: txt(wei?.reasonDesc),
-  };
+  const contact = orderContact(sessionRecords.get('tkLinker'), emp);
+  const violation = orderViolation(wei);
 
   const fee = feeOf(keptTrains.read()?.feeList, business);
 

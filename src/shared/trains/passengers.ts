@@ -8,6 +8,8 @@ import { maskTrainDocument } from '@/shared/masking';
 
 export const PASSENGER_TEXTS = {
   tooMany: '火车票一次预定，最多订5人！',
+  noIdCard: (name: string) => `请核实${name}的身份证号码！`,
+  badDocument: (name: string) => `请核实${name}的证件号码！`,
 } as const;
 
 export const MAX_PASSENGERS = 5;
@@ -182,3 +184,11 @@ export function passengerItem(p: Passenger, insureAmount: number): TrBookPasseng
 /** A child may be added on a private trip, or where outsiders may travel. */
 export const canAddChild = (w: { private: boolean; outerSize: boolean; wlcor: boolean }): boolean =>
   w.private || (w.outerSize && w.wlcor);
+
+/** An adult without the number its card type names: the alert that stops the booking; null when present. */
+export function missingDocument(p: Passenger): string | null {
+  if (p.kind === 'child') return null;
+  const card = txt(p.record.cardType);
+  if (card === '' || card === '1') return txt(p.record.idNumber) ? null : PASSENGER_TEXTS.noIdCard(nameOf(p));
+  return documentOf(p.record).idCode.trim() ? null : PASSENGER_TEXTS.badDocument(nameOf(p));
+}
