@@ -11,11 +11,9 @@ import { chosenCount, listed, rowsOf, tapTrain, LIST_TEXTS, MAX_TRAINS } from '.
 const BACK = '/trGrad?type=trGradList';
 
 export function useGrabList() {
-  // the day picked on the calendar stands, as on the train list
-  const picked = sessionRecords.get('selDates');
-  const search = sessionRecords.get('trainSearchInfo');
-  if (picked?.dat && search) sessionRecords.set('trainSearchInfo', { ...search, date1: picked.dat });
-
+  // The search's day stays as it is: the trains below belong to it, and a calendar pick of another
+  // flow would otherwise move the order to a day whose trains were never searched (the train list
+  // takes a picked day only when it comes from the calendar).
   const mainCode = txt(sessionRecords.get('trainDetail')?.trainCode);
   const all = keptTrains.read()?.trainList ?? [];
   const rows = ref(rowsOf(sessionRecords.get('trGradlist'), all, mainCode));
