@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { TrTrain } from '@/api/trainBook';
 import type { TrainSeat } from '@/frame/storage/records/trains';
 import type { Passenger } from '@/shared/trains/passengers';
 import {
@@ -17,6 +16,7 @@ import {
   windowClosed,
   GRAB_TEXTS,
   type GrabForm,
+  type GrabTrain,
 } from './editRules';
 
 const seat = (seatName: string, seatType: string, price: number): TrainSeat => ({
@@ -25,7 +25,7 @@ const seat = (seatName: string, seatType: string, price: number): TrainSeat => (
   price,
 });
 const train = (trainCode: string, startTime: string, seatList: TrainSeat[], checked?: boolean) =>
-  ({ trainCode, startTime, seatList, checked }) as TrTrain & { checked?: boolean };
+  ({ trainCode, startTime, seatList, checked }) as GrabTrain;
 
 describe('the classes and their prices', () => {
   it.each([
