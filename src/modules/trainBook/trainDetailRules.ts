@@ -60,9 +60,12 @@ export const GRAB_PATHS: Readonly<Record<Routing['to'], string>> = {
 
 export const GRAB_TEXTS = { closing: '列车即将出发已停止抢票！' } as const;
 
-/** A grab order stops 3 hours before the departure ("YYYY-MM-DD hh:mm" now, the search's day and time). */
+/**
+ * A grab order's deadline lies from an hour from now to 3 hours before the departure: a train
+ * leaving within 4 hours leaves none, and is refused ("YYYY-MM-DD hh:mm" now, the search's day and time).
+ */
 export const grabClosed = (now: string, date1: string, startTime: string): boolean =>
-  getDiffHours(now, `${date1} ${startTime}`) <= 3;
+  getDiffHours(now, `${date1} ${startTime}`) < 4;
 
 /**
  * Where a chosen seat goes: a private trip to the order form; an out-of-policy seat of a business
