@@ -119,6 +119,28 @@ describe('the grab order form', () => {
   });
 });
 
+describe('the travellers', () => {
+  it('a child follows its adult, counts in the total, and leaves with the adult', async () => {
+    fixClock('2031-03-01 10:00');
+    const s = await open();
+    await s.settle();
+    await tap(s, 'add-child');
+    expect(s.wrapper.findAll('[data-testid="passenger"]').map((p) => p.attributes('data-kind'))).toEqual([
+      'colleague',
+      'child',
+    ]);
+    expect(s.wrapper.text()).toContain('使用张伟的证件取票');
+    // (73.5 + 20) × 2
+    expect(find(s, 'total').text()).toBe('187');
+    await s.wrapper.findAll('[data-testid="remove"]')[0]!.trigger('click');
+    await s.settle();
+    expect(s.wrapper.findAll('[data-testid="passenger"]')).toHaveLength(0);
+    expect(sessionRecords.get('cxrlist')).toBeNull();
+    // no traveller: one seat price
+    expect(find(s, 'total').text()).toBe('73.5');
+  });
+});
+
 describe('submitting the grab order', () => {
   const ready = async (over: Partial<SessionRecords> = {}) => {
     fixClock('2031-03-01 10:00');
