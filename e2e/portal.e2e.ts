@@ -123,7 +123,8 @@ test.describe('user centre and tab bar', () => {
     await openSession(page, ZHANG_WEI);
     await openClient(page, '#/usercenter');
     await expect(page.locator('[data-badge="willPayCount"]')).toHaveText('5');
-    await expect(page.locator('[data-badge="willTravelCount"]')).toHaveText('18');
+    // the seeded grab order TR-8004 travels too
+    await expect(page.locator('[data-badge="willTravelCount"]')).toHaveText('19');
     const [sent] = await demo.log('/obt/totalCount');
     expect(sent?.params).toMatchObject({ dateType: 1, findScope: 1, findType: 1 });
     await page.locator('[data-action="service"]').click();

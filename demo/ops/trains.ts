@@ -5,7 +5,13 @@
 import { defineOps, open, type OpHandler } from '../core/api';
 import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
 import { userById } from '../fixtures/users';
-import { TRAIN_STATES, readableTrainOrder, setTrainState, trainOrderStore } from '../fixtures/trainOrders';
+import {
+  GRAB_STATES,
+  TRAIN_STATES,
+  readableTrainOrder,
+  setTrainState,
+  trainOrderStore,
+} from '../fixtures/trainOrders';
 import { addFen, fenToYuan, mulFen, toFen } from '../../src/shared/money';
 import type { TrainOrderRecord, TrOrderPassenger } from '../../src/api/trainBook';
 import { demoNow } from '../core/clock';
@@ -228,8 +234,144 @@ export default defineOps((api) => {
     return ok({ orderId });
   };
 
+  const MOMENT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
+  const SLEEPERS = ['F', '3', '4', '6'];
+  const moved = (moment: string, minutes: number) =>
+    new Date(Date.parse(`${moment.replace(' ', 'T')}:00Z`) + minutes * 60_000)
+      .toISOString()
+      .slice(0, 16)
+      .replace('T', ' ');
+
+  // A grab order: the main train and its alternatives of that day, the classes they carry, a
+  // deadline from an hour from now to 3 hours before the first of them leaves; priced by the demo.
+  const grab: OpHandler<{ orderId: string }> = ({ params, session }) => {
+    const me = session ? userById(session.userId) : undefined;
+    if (!session || !me) return fail(ENVELOPE_CODES.refused, 'session', '请重新登录');
+    const list = Array.isArray(params.passengerList) ? params.passengerList.map(rec) : [];
+    if (list.length === 0) return refused('请添加乘车人');
+    if (list.length > 5) return refused('火车票每次预定不能超过5人！');
+    for (const p of list) {
+      if (!text(p.passengerName)) return refused('乘车人姓名不能为空');
+      if (!text(p.idCode)) return refused(`请核实${text(p.passengerName)}的证件号码！`);
+    }
+    if (!text(params.trainAccount) || typeof params.password !== 'string' || params.password === '')
+      return refused('请登陆12306账号！');
+    if (!text(params.linkMobile)) return refused('联系人手机号不能为空');
+    const day = text(params.fromDate);
+    const dayTrains = DAY.test(day)
+      ? trainsOf(day, text(params.fromStationCode), text(params.toStationCode))
+      : [];
+    const codes = text(params.grabTrainCode).split('|');
+    const types = text(params.grabSeatType).split('|');
+    const mainCode = text(params.mainTrainCode);
+    const mainType = text(params.mainSeatType);
+    const trains = codes.map((c) => dayTrains.find((t) => t.trainCode === c));
+    if (!codes.includes(mainCode) || codes.length > 8 || new Set(codes).size !== codes.length)
+      return refused('抢票车次有误，请重新选择');
+    if (trains.some((t) => !t)) return refused('该车次不存在，请重新选择');
+    const seats = trains.flatMap((t) => t?.seatList ?? []);
+    if (!types.includes(mainType) || types.some((c) => !seats.some((s) => text(s.seatType) === c)))
+      return refused('抢票坐席有误，请重新选择');
+    const close = text(params.closeTime);
+    const first = trains.map((t) => text(t?.startTime)).sort()[0] ?? '';
+    const earliest = moved(chinaTime(demoNow()).slice(0, 16), 60);
+    const latest = moved(`${day} ${first}`, -180);
+    if (!MOMENT.test(close) || close < earliest || close > latest)
+      return refused('抢票截止时间有误，请重新选择');
+    const main = trains[codes.indexOf(mainCode)]!;
+    const business = Number(params.tripType) !== 2;
+    const fee = [...TRAIN_FEES].reverse().find((f) => text(f.prodType) === '5');
+    const service = toFen(business ? fee?.feeAutoB : fee?.feeAutoP);
+    // the dearest of the chosen classes, a sleeper with its bedding
+    const adult = Math.max(
+      ...seats
+        .filter((s) => types.includes(text(s.seatType)))
+        .map((s) => toFen(s.price) + (SLEEPERS.includes(text(s.seatType)) ? 4000 : 0)),
+    );
+    const psgList: TrOrderPassenger[] = list.map((p) => ({
+      passengerName: text(p.passengerName),
+      empId: text(p.empId),
+      idCode: text(p.idCode),
+      seatCode: '',
+      ticketCode: '',
+      ticketPrice: yuanText(Number(p.passengerType) === 2 ? childFen(adult) : adult),
+      sellServiceCharge: yuanText(service),
+      passengerType: Number(p.passengerType) === 2 ? 2 : 1,
+    }));
+    const tickets = addFen(...psgList.map((p) => toFen(p.ticketPrice)));
+    const orderId = `TR${String(serials().next++).padStart(4, '0')}`;
+    const autoPay = !business || text(me.empInfo.useAccount) === '1';
+    const record: TrainOrderRecord = {
+      id: orderId,
+      orderNo: `TR${chinaTime().slice(0, 10).replace(/-/g, '')}${orderId.slice(2)}`,
+      orderType: 11009,
+      tripType: business ? 1 : 2,
+      grad: 1,
+      orderStatus: GRAB_STATES.waiting[0],
+      orderStatusDesc: GRAB_STATES.waiting[1],
+      backDescriptor: '',
+      bookDate: chinaTime(),
+      bookerName: text(me.empInfo.empName),
+      payStatus: 0,
+      isShowPay: autoPay ? 1 : 0,
+      isShowSs: autoPay ? 0 : 1,
+      isShowApproval: 0,
+      isShowChange: 0,
+      isShowRefund: 0,
+      isShowCancel: 1,
+      vipStatus: autoPay ? 4 : 0,
+      appId: autoPay ? '' : TRAIN_APPROVAL_RULE,
+      gzdm: autoPay ? '' : TRAIN_APPROVAL_RULE,
+      gzmc: autoPay ? '' : '部门经理审批',
+      fromStationName: text(main.fromStationName),
+      fromStationCode: text(main.fromStationCode),
+      fromDate: day,
+      fromTime: text(main.startTime),
+      toStationName: text(main.toStationName),
+      toStationCode: text(main.toStationCode),
+      toDate: text(params.toDate) || day,
+      toTime: text(main.arriveTime),
+      arriveDays: Number(main.arriveDays) || 0,
+      travelTime: Number(main.runMinute) || 0,
+      trainCode: mainCode,
+      trainNo: text(main.trainNo),
+      seatTypeName: text(seats.find((s) => text(s.seatType) === mainType)?.seatName),
+      voyageZh: `${text(main.fromStationName)}-${text(main.toStationName)}`,
+      ticketPrice: yuanText(tickets),
+      sellServiceCharge: yuanText(mulFen(service, psgList.length)),
+      bxPrice: 0,
+      passengerNames: psgList.map((p) => p.passengerName).join(','),
+      psgList,
+      linkman: text(params.linkman),
+      linkMobile: text(params.linkMobile),
+      costCenterName: business ? text(params.costCenterName) : '',
+      projectName: business ? text(params.projectName) : '',
+      ccsqdNo: text(params.ccsqdNo),
+      ccsqdId: text(params.ccsqdId),
+      violateitem: text(params.violateitem),
+      reasonDesc: text(params.reasonDesc),
+      ccsqdRemark: '',
+      grabTrainCode: codes.join('|'),
+      grabSeatType: types.join('|'),
+      closeTime: close,
+      isNoseat: 1,
+    };
+    store.trainOrders().set(orderId, {
+      userId: session.userId,
+      record,
+      insurance: { bxcpList: [], bxTotalPrice: 0 },
+      changes: [],
+      refunds: [],
+      passwordGiven: true,
+    });
+    const { password: _password, ...kept } = params;
+    requests().set(orderId, { ...kept, password: '(given)' });
+    return ok({ orderId });
+  };
+
   return {
     'trainBook.trBookOrder': book,
+    'trainBook.trGradBook': grab,
     'trainAlter.findTrChangeOrderByOrderId': ({ params, session }) => {
       const o = readableTrainOrder(api, store, params.orderId, session?.userId);
       return o ? ok(structuredClone(o.changes)) : refused('订单不存在');

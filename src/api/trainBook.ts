@@ -59,6 +59,11 @@ export interface TrTrain {
   trainStartDate?: string;
   clzcStr?: string;
   seatList?: TrSeat[];
+  /** set while the train is on sale (the grab order's alternatives list only these) */
+  canBuyNow?: boolean | number | string;
+  /** the train's own first and last stations */
+  startStationCode?: string;
+  endStationCode?: string;
 }
 
 /** A service-fee entry: `prodType` 1 booking, 5 grab order. */
@@ -275,8 +280,64 @@ export interface TrainOrderRecord {
   [field: string]: unknown;
 }
 
+/** A passenger of a grab order: the booking's passenger record. */
+export type TrGradPassenger = TrBookPassenger;
+
+/** A grab (waiting-list) order: the main train and class, the alternatives and the deadline. */
+export interface TrGradBookReq {
+  acceptNoSeat: true;
+  ccsqdId: string;
+  ccsqdNo: string;
+  /** "YYYY-MM-DD hh:mm" */
+  closeTime: string;
+  costCenterCode: string;
+  costCenterId: string;
+  costCenterName: string;
+  fromDate: string;
+  fromStationCode: string;
+  fromStationName: string;
+  fromTime: string;
+  /** the chosen class codes joined by "|" */
+  grabSeatType: string;
+  /** the grab train codes joined by "|" */
+  grabTrainCode: string;
+  linkEmail: string;
+  linkMobile: string;
+  linkTel: string;
+  linkman: string;
+  mainSeatType: string;
+  mainTrainCode: string;
+  orderFrom: string;
+  passengerList: TrGradPassenger[];
+  trainAccount: string;
+  password: string;
+  projectCode: string;
+  projectId: string;
+  projectName: string;
+  reasonCode: string;
+  reasonDesc: string;
+  routeId: string;
+  sellServiceCharge: number;
+  supplierCode: string;
+  supplierId: string;
+  supplierName: string;
+  toDate: string;
+  toStationCode: string;
+  toStationName: string;
+  toTime: string;
+  travelStandard: string;
+  tripType: 1 | 2;
+  violateitem: string;
+  violateitemCode: string;
+}
+
+export interface TrGradBookAns {
+  orderId?: string;
+}
+
 export interface TrainBookOps {
   'trainBook.trBookOrder': Op<TrBookOrderReq, TrBookOrderAns>;
+  'trainBook.trGradBook': Op<TrGradBookReq, TrGradBookAns>;
   'trainBook.cancelTrGrad': Op<{ orderFrom: string; orderId: string }, unknown>;
   'trainBook.trainBookRule': Op<Record<string, never>, TrainBookRuleAns>;
   'trainBook.trAccountGetList': Op<Record<string, never>, TrAccountGetListAns>;

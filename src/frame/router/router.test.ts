@@ -152,7 +152,7 @@ describe('route table', () => {
     ['/service', 'carBook_carservice', true, true],
     ['/tkTransfer', 'tkTransfer_transfer', true, true],
     ['/tkTransfer_sendMachineEdit', 'tkTransfer_sendMachineEdit', true],
-    ['/trGradList', 'trGrad_list', false],
+    ['/trGradList', 'trGrad_list', false, true],
     ['/vipLoungeViolateItem', 'vipLounge_violateItem', false, true],
     ['/airportCarDetails', 'airportCarDetails', false],
     ['/tkInteNal', 'tk_tkInteNal', true, true],

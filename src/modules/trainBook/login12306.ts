@@ -16,7 +16,12 @@ import {
   tapRow,
   type SavedRow,
 } from './login12306Rules';
-import { railAccountName, railPassword, removeRailAccount, useRailAccount } from './railAccount';
+import {
+  railAccountName,
+  railPassword,
+  removeRailAccount,
+  useRailAccount,
+} from '@/shared/trains/railAccount';
 
 export function useLogin12306() {
   const route = useRoute();

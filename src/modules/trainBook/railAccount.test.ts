@@ -2,7 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sessionRecords } from '@/frame/storage';
 import { answerConfirms, answerPrompts, mountScreen, texts } from '../../../test/kit';
 import Login12306 from './login12306.vue';
-import { railAccountName, railPassword, removeRailAccount, useRailAccount } from './railAccount';
+import {
+  railAccountName,
+  railPassword,
+  removeRailAccount,
+  useRailAccount,
+} from '@/shared/trains/railAccount';
 
 vi.mock('@/frame/ui', () => import('../../../test/ui'));
 

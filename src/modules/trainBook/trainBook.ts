@@ -1,10 +1,8 @@
 // "提交订单" of the train order form: the checks, one booking per intent, the insurance of the new
 // order, the clearing of the flow's records and the way on. A booking without an answer may have
 // been made: the order list is read again and the new order opened, never a second send.
-import type { OrderItem } from '@/api/order';
 import type { TrBookOrderReq } from '@/api/trainBook';
 import { clientCode } from '@/frame/clientCode';
-import { chinaDayText } from '@/frame/clock';
 import { call, getQuery } from '@/frame/conn';
 import { createURL } from '@/frame/common';
 import { textOf as txt } from '@/frame/common/text';
@@ -13,16 +11,16 @@ import { sessionRecords } from '@/frame/storage';
 import { APPLIED, UNKNOWN, useSubmit } from '@/frame/submit';
 import { alert, toast } from '@/frame/ui';
 import { isOwnAfterBooking } from '@/shared/booking/booking';
-import { removeRailAccount } from './railAccount';
+import { bookedOrderId, ordersNow } from '@/shared/trains/lostBooking';
+import { removeRailAccount } from '@/shared/trains/railAccount';
 import {
   BOOK_TEXTS,
-  bookedOrderId,
   bookingProblem,
   bookingRequest,
   insuranceRequest,
   type BookingForm,
 } from './trainBookRules';
-import { keptTrains } from './trainStore';
+import { keptTrains } from '@/shared/trains/trainStore';
 
 /** The records of the booking flow; the search record, the contact and the outsiders stay. */
 const FLOW_RECORDS = [
@@ -52,21 +50,6 @@ export function clearTrainFlow(): void {
 }
 
 const complete = (orderId: string) => `/trainCmp?orderId=${encodeURIComponent(orderId)}`;
-
-async function ordersNow(): Promise<OrderItem[]> {
-  const env = await call('order.totalOrderList', {
-    dateStart: chinaDayText(-1),
-    dateEnd: chinaDayText(1),
-    dateType: 1,
-    findScope: 1,
-    findType: 1,
-    count: '10',
-    pageNum: 1,
-    psgName: '',
-    tripType: '',
-  });
-  return env.data?.list ?? [];
-}
 
 export function useTrainBooking(form: () => BookingForm) {
   let lastReq: TrBookOrderReq | null = null;

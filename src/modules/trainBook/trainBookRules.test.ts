@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { Fields } from '@/frame/storage';
 import {
   BOOK_TEXTS,
-  bookedOrderId,
   bookingProblem,
   bookingRequest,
   insuranceRequest,
   type BookingForm,
 } from './trainBookRules';
-import { countsOf, childOf, type Passenger } from './trainEditRules';
+import { bookedOrderId } from '@/shared/trains/lostBooking';
+import { childOf, type Passenger } from '@/shared/trains/passengers';
+import { countsOf } from './trainEditRules';
 
 const ID = '110101199003074514';
 const colleague = (over: Fields = {}): Passenger => ({

@@ -1,21 +1,27 @@
 // The train booking's rules: the checks of "提交订单" in their order, the request built from the
 // form, the insurance request, and finding the order a booking without an answer made.
-import type { OrderItem } from '@/api/order';
 import type { BookBxReq } from '@/api/insurance';
-import type { TrBookOrderReq, TrBookPassenger } from '@/api/trainBook';
+import type { TrBookOrderReq } from '@/api/trainBook';
 import { isIdCardNo } from '@/frame/common/idCard';
 import { textOf as txt } from '@/frame/common/text';
 import type { BxRow } from '@/shared/insurance/insurance';
 import { fenToYuan, type Fen } from '@/shared/money';
 import type { TravelParams } from '@/shared/travelInfo/travelInfo';
-import { documentOf, nameOf, ticketPrice, type Counts, type Passenger } from './trainEditRules';
+import {
+  missingDocument,
+  nameOf,
+  passengerItem,
+  PASSENGER_TEXTS,
+  type Passenger,
+} from '@/shared/trains/passengers';
+import { ticketPrice, type Counts } from './trainEditRules';
 import { chooseSeats } from './trainSeatsRules';
 
 export const BOOK_TEXTS = {
   noPassenger: '亲!请添加乘机人',
   tooMany: '最多只能选择5个出行人',
-  noIdCard: (name: string) => `请核实${name}的身份证号码！`,
-  badDocument: (name: string) => `请核实${name}的证件号码！`,
+  noIdCard: PASSENGER_TEXTS.noIdCard,
+  badDocument: PASSENGER_TEXTS.badDocument,
   noPhone: (name: string) => `乘客${name}手机号码不能为空！`,
   noDocument: '证件号码不能为空！',
   noCostCenter: '请选择成本中心！',
@@ -67,26 +73,6 @@ export interface BookingForm {
   picks: readonly string[];
 }
 
-const noBlanks = (s: string) => s.replace(/\s/g, '');
-
-/** An adult as the booking sends it: the document its card type names, without blanks. */
-export function passengerItem(p: Passenger, insureAmount: number): TrBookPassenger {
-  if (p.kind === 'child') return { ...p.record, insureAmount };
-  const r = p.record;
-  const doc = documentOf(r);
-  return {
-    empId: txt(r.empId),
-    phoneNumber: txt(r.phoneNumber),
-    passengerName: nameOf(p),
-    idType: doc.idType,
-    idCode: noBlanks(doc.idCode),
-    sex: txt(r.sex),
-    insureAmount,
-    passengerType: 1,
-    ticketType: 1,
-  };
-}
-
 /** The first check that fails, in the order the form runs them; null when the booking may go. */
 export function bookingProblem(f: BookingForm): Problem | null {
   if (f.passengers.length === 0) return { how: 'alert', text: BOOK_TEXTS.noPassenger };
@@ -95,13 +81,10 @@ export function bookingProblem(f: BookingForm): Problem | null {
     if (p.kind === 'child') continue;
     const r = p.record;
     const name = nameOf(p);
-    const card = txt(r.cardType);
     const item = passengerItem(p, 0);
     // the number the card type names must be there
-    if ((card === '' || card === '1') && !txt(r.idNumber))
-      return { how: 'alert', text: BOOK_TEXTS.noIdCard(name) };
-    if (card !== '' && card !== '1' && !txt(item.idCode))
-      return { how: 'alert', text: BOOK_TEXTS.badDocument(name) };
+    const missing = missingDocument(p);
+    if (missing) return { how: 'alert', text: missing };
     if (p.kind === 'colleague' && !txt(r.phoneNumber))
       return { how: 'dialog', text: BOOK_TEXTS.noPhone(txt(item.passengerName)) };
     if (!txt(item.idCode)) return { how: 'dialog', text: BOOK_TEXTS.noDocument };
@@ -192,29 +175,4 @@ export function insuranceRequest(f: BookingForm, orderId: string): BookBxReq {
     orderId,
     psgList: f.passengers.map((p, i) => ({ birthDate: txt(p.record.born), sn: i + 1 })),
   };
-}
-
-/**
- * The train order a booking without an answer made: one of the list not there before the send,
- * on the same train and day, carrying every passenger; null when there is none.
- */
-export function bookedOrderId(
-  req: TrBookOrderReq,
-  items: readonly OrderItem[],
-  before: ReadonlySet<string>,
-): string | null {
-  const names = req.passengerList.map((p) => txt(p.passengerName)).filter(Boolean);
-  const found = items.find((o) => {
-    const held = txt(o.psgName)
-      .split(',')
-      .map((n) => n.trim());
-    return (
-      txt(o.orderType) === '11009' &&
-      !before.has(txt(o.id)) &&
-      txt(o.flightNo) === req.trainCode &&
-      txt(o.departTime).startsWith(req.fromDate) &&
-      names.every((n) => held.includes(n))
-    );
-  });
-  return found ? txt(found.id) : null;
 }

@@ -4,13 +4,11 @@ import {
   alterListOf,
   grabClosed,
   bookButton,
-  markStops,
   remainingText,
   routeSeat,
-  stationMarks,
-  stayText,
   type Routing,
 } from './trainDetailRules';
+import { markStops, stationMarks, stayText } from '@/shared/trains/stops';
 
 const seat = (seatCount: TrainSeat['seatCount'], wb?: string): TrainSeat => ({
   seatName: '二等座',
@@ -126,8 +124,11 @@ describe('where a chosen seat goes', () => {
 
 describe('the grab order’s closing', () => {
   it.each<[string, string, string, boolean]>([
-    ['2031-03-05 10:00', '2031-03-05', '13:01', false],
+    ['2031-03-05 10:00', '2031-03-05', '13:01', true],
     ['2031-03-05 10:00', '2031-03-05', '13:00', true],
+    // 3 to 4 hours away: no deadline fits between an hour from now and 3 hours before it leaves
+    ['2031-03-05 10:00', '2031-03-05', '13:59', true],
+    ['2031-03-05 10:00', '2031-03-05', '14:00', false],
     ['2031-03-05 23:00', '2031-03-06', '01:30', true],
     ['2031-03-05 10:00', '2031-03-05', '09:00', true],
     ['2031-03-05 10:00', '2031-03-06', '09:00', false],

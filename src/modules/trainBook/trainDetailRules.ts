@@ -1,6 +1,5 @@
 // The detail's rules: the remaining-ticket text and book button of a seat class, the stop marks,
 // and where a chosen seat goes.
-import type { TrStop } from '@/api/trainBook';
 import { FormatDate, getDiffHours } from '@/frame/common';
 import { textOf as txt } from '@/frame/common/text';
 import type {
@@ -43,31 +42,6 @@ export function bookButton(seat: TrainSeat): BookButton {
 
 export const breaksPolicy = (seat: TrainSeat): boolean => txt(seat.wb) === '1';
 
-export interface MarkedStop extends TrStop {
-  isOverHere: boolean;
-}
-
-/**
- * Stops from the boarding to the alighting station are marked; with one of them found, every stop
- * from it on; with neither, every stop.
- */
-export function markStops(stops: readonly TrStop[], from: string, to: string): MarkedStop[] {
-  const hits = stops.flatMap((s, i) => (s.stationName === from || s.stationName === to ? [i] : []));
-  const lo = hits.length ? hits[0]! : 0;
-  const hi = hits.length > 1 ? hits[hits.length - 1]! : stops.length - 1;
-  return stops.map((s, i) => ({ ...s, isOverHere: i >= lo && i <= hi }));
-}
-
-/** The boarding and alighting marks: "始"/"终" at the train's ends, else "过"; blank without stops. */
-export function stationMarks(stops: readonly MarkedStop[]): { from: string; to: string } {
-  if (stops.length === 0) return { from: '', to: '' };
-  return { from: stops[0]!.isOverHere ? '始' : '过', to: stops[stops.length - 1]!.isOverHere ? '终' : '过' };
-}
-
-/** The stay column: "始发" first, "终点" last, else the stay. */
-export const stayText = (stops: readonly TrStop[], i: number): string =>
-  i === 0 ? '始发' : i === stops.length - 1 ? '终点' : txt(stops[i]!.stopOverTime);
-
 export type Routing = { to: 'order' } | { to: 'violation' } | { to: 'travelPlan' } | { to: 'change' };
 
 export const ROUTE_PATHS: Readonly<Record<Routing['to'], string>> = {
@@ -86,9 +60,12 @@ export const GRAB_PATHS: Readonly<Record<Routing['to'], string>> = {
 
 export const GRAB_TEXTS = { closing: '列车即将出发已停止抢票！' } as const;
 
-/** A grab order stops 3 hours before the departure ("YYYY-MM-DD hh:mm" now, the search's day and time). */
+/**
+ * A grab order's deadline lies from an hour from now to 3 hours before the departure: a train
+ * leaving within 4 hours leaves none, and is refused ("YYYY-MM-DD hh:mm" now, the search's day and time).
+ */
 export const grabClosed = (now: string, date1: string, startTime: string): boolean =>
-  getDiffHours(now, `${date1} ${startTime}`) <= 3;
+  getDiffHours(now, `${date1} ${startTime}`) < 4;
 
 /**
  * Where a chosen seat goes: a private trip to the order form; an out-of-policy seat of a business

@@ -19,30 +19,33 @@ import {
 } from '@/shared/insurance/insurance';
 import { toFen } from '@/shared/money';
 import { TRAVEL_PARAMETERS } from '@/shared/travelInfo/travelInfo';
-import { railAccountName, railPassword, useRailAccount } from './railAccount';
-import { useTrainBooking } from './trainBook';
-import { keptTrains } from './trainStore';
-import { useStops } from './trainStops';
+import { feeOf } from '@/shared/trains/fee';
+import { orderContact, orderViolation } from '@/shared/trains/orderForm';
 import {
-  accountStep,
   addChild,
   afterRemoval,
-  answeredParam,
   canAddChild,
+  keptChildren,
+  passengersOf,
+  withChildren,
+  type Passenger,
+} from '@/shared/trains/passengers';
+import { railAccountName, railPassword, useRailAccount } from '@/shared/trains/railAccount';
+import { keptTrains } from '@/shared/trains/trainStore';
+import { useStops } from '@/shared/trains/trainStops';
+import { useTrainBooking } from './trainBook';
+import {
+  accountStep,
+  answeredParam,
   canAddPassenger,
   canRemove,
   childFare,
   countsOf,
-  feeOf,
   initialTravelParams,
-  keptChildren,
   orderTotal,
-  passengersOf,
   seatClassOf,
   trainTravelRows,
-  withChildren,
   EDIT_TEXTS,
-  type Passenger,
 } from './trainEditRules';
 import { tapSeat, tidyPicks } from './trainSeatsRules';
 
@@ -66,28 +69,8 @@ export function useTrainEdit() {
   const showXc = !!search?.showXc;
   const inApp = bookStyle === '2' && showXc;
 
-  // contact: the stored one under either name, else the user's own
-  const stored = sessionRecords.get('tkLinker');
-  const contact = stored
-    ? {
-        linkman: txt(stored.linkman) || txt(stored.empName),
-        linkMobile: txt(stored.linkMobile) || txt(stored.phoneNumber),
-        linkTel: txt(stored.linkTel) || txt(stored.phoneNumber),
-        linkEmail: txt(stored.linkEmail),
-      }
-    : {
-        linkman: txt(emp.empName),
-        linkMobile: txt(emp.phoneNumber),
-        linkTel: txt(emp.phoneNumber),
-        linkEmail: txt(emp.email),
-      };
-
-  const violation = {
-    violateitem: txt(wei?.wbsx),
-    violateitemCode: txt(wei?.wbsxCode),
-    reasonCode: txt(wei?.reasonCode),
-    reasonDesc: txt(wei?.reasonDesc),
-  };
+  const contact = orderContact(sessionRecords.get('tkLinker'), emp);
+  const violation = orderViolation(wei);
 
   const fee = feeOf(keptTrains.read()?.feeList, business);
 

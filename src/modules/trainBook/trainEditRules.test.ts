@@ -1,27 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import type { Fields } from '@/frame/storage';
+import { feeOf } from '@/shared/trains/fee';
 import {
-  accountStep,
   addChild,
   afterRemoval,
-  answeredParam,
   canAddChild,
+  documentLine,
+  documentOf,
+  passengersOf,
+  withChildren,
+  type Passenger,
+} from '@/shared/trains/passengers';
+import {
+  accountStep,
+  answeredParam,
   canAddPassenger,
   canRemove,
   childFare,
   countsOf,
-  documentLine,
-  documentOf,
-  feeOf,
   initialTravelParams,
   orderTotal,
-  passengersOf,
   requires,
   seatClassOf,
   ticketPrice,
   trainTravelRows,
-  withChildren,
-  type Passenger,
   type Who,
 } from './trainEditRules';
 

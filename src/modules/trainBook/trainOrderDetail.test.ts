@@ -69,6 +69,38 @@ describe('the train order detail screen', () => {
     expect(s.where()).toBe('/allorder?findType=1&findScope=1');
   });
 
+  it.each([
+    [0, 'trainBook.trOrderCancel'],
+    [1, 'trainBook.cancelTrGrad'],
+  ] as const)('grab %i: a lost cancel is read again and never sent twice', async (grad, op) => {
+    const s = await open('/trainOrderDetail', { ...RECORD, grad });
+    await s.settle();
+    answerConfirms(true);
+    s.ops.fail(op);
+    // the cancel was applied: the order no longer offers it
+    s.ops.ok('trainBook.trOrderDetail', { ...RECORD, grad, isShowCancel: 0 });
+    await s.wrapper.find('[data-testid="act-cancel"]').trigger('click');
+    await s.settle();
+    expect(s.ops.sent(op)).toHaveLength(1);
+    expect(texts('alert')).toContain('取消订单成功');
+    expect(s.where()).toBe('/allorder?findType=1&findScope=1');
+  });
+
+  it('a lost cancel the order still offers may be sent again', async () => {
+    const s = await open('/trainOrderDetail', { ...RECORD, grad: 1 });
+    await s.settle();
+    answerConfirms(true);
+    s.ops.fail('trainBook.cancelTrGrad');
+    await s.wrapper.find('[data-testid="act-cancel"]').trigger('click');
+    await s.settle();
+    expect(texts('alert')).not.toContain('取消订单成功');
+    s.ops.ok('trainBook.cancelTrGrad', {});
+    await s.wrapper.find('[data-testid="act-cancel"]').trigger('click');
+    await s.settle();
+    expect(s.ops.sent('trainBook.cancelTrGrad')).toHaveLength(2);
+    expect(texts('alert')).toContain('取消订单成功');
+  });
+
   it('inside the approval detail draws neither header nor action bar', async () => {
     const s = await open('/approvalDetail');
     await s.settle();

@@ -14,11 +14,11 @@ import { firstText } from '@/frame/handover';
 import { goToPortal } from '@/frame/portal';
 import { back, goPath } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
-import { useSubmit } from '@/frame/submit';
+import { APPLIED, NOT_APPLIED, useSubmit } from '@/frame/submit';
 import { alert, confirm } from '@/frame/ui';
 import { useEmbedded } from '@/shared/embed';
 import { useDetail } from '@/shared/useDetail';
-import { markStops, type MarkedStop } from './trainDetailRules';
+import { markStops, type MarkedStop } from '@/shared/trains/stops';
 import { approvalPath, payPath } from './trainCmpRules';
 import {
   DETAIL_TEXTS,
@@ -117,12 +117,28 @@ export function useTrainOrderDetail() {
     else goPath(to);
   }
 
-  const cancel = useSubmit(async (grab: boolean) => {
-    if (grab) await call('trainBook.cancelTrGrad', { orderFrom: clientCode(), orderId });
-    else await call('trainBook.trOrderCancel', getQuery({ orderId }));
+  // a cancel without an answer may have been applied: the order read again tells, never a second send
+  const cancel = useSubmit(
+    async (grab: boolean) => {
+      if (grab) await call('trainBook.cancelTrGrad', { orderFrom: clientCode(), orderId });
+      else await call('trainBook.trOrderCancel', getQuery({ orderId }));
+    },
+    {
+      reread: async () => {
+        const env = await call('trainBook.trOrderDetail', getQuery({ id: orderId }), { quietFailure: true });
+        return txt(env.data?.isShowCancel) === '1' ? NOT_APPLIED : APPLIED(true);
+      },
+    },
+  );
+
+  async function cancelOrder(grab: boolean): Promise<void> {
+    if (cancel.busy.value) return;
+    if (!(await confirm(DETAIL_TEXTS.cancelAsk, { title: '', cancel: '否', button: '是' }))) return;
+    const done = await cancel.run(grab);
+    if (done.status !== 'done' && done.status !== 'applied') return;
     await alert(DETAIL_TEXTS.cancelled);
     leave();
-  });
+  }
 
   async function act(a: DetailAction): Promise<void> {
     const r = order.value;
@@ -145,9 +161,7 @@ export function useTrainOrderDetail() {
         goPath(`/applyTrainRefund?${encodeQuery([['orderId', id]])}`);
         return;
       case 'cancel':
-        if (cancel.busy.value) return;
-        if (!(await confirm(DETAIL_TEXTS.cancelAsk, { title: '', cancel: '否', button: '是' }))) return;
-        await cancel.run(txt(r.grad) === '1');
+        await cancelOrder(txt(r.grad) === '1');
     }
   }
 

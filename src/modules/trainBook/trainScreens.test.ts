@@ -9,7 +9,7 @@ import { defineComponent, h } from 'vue';
 import { useTrainDetail } from './trainDetail';
 import TrainList from './trainList.vue';
 import TrainViolateItem from './trainViolateItem.vue';
-import { keptTrains } from './trainStore';
+import { keptTrains } from '@/shared/trains/trainStore';
 
 vi.mock('@/frame/ui', () => import('../../../test/ui'));
 
@@ -320,6 +320,12 @@ describe('the grab variant of the routing', () => {
   it.each<[string, string, string | null, string]>([
     ['far ahead: the seat goes into the search and the grab form opens', '2031-03-05 06:00', '/trGrad', ''],
     ['within 3 hours: it stops', '2031-03-05 08:00', null, '列车即将出发已停止抢票！'],
+    [
+      '3 to 4 hours away, with no deadline left: it stops',
+      '2031-03-05 07:00',
+      null,
+      '列车即将出发已停止抢票！',
+    ],
   ])('%s', async (_c, now, where, toastText) => {
     fixClock(now);
     const grab: { book?: ReturnType<typeof useTrainDetail>['book'] } = {};

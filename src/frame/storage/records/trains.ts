@@ -1,6 +1,6 @@
 // Train booking records.
 
-import type { TrSearchAns } from '@/api/trainBook';
+import type { TrSearchAns, TrTrain } from '@/api/trainBook';
 import { list, record, text, type Fields } from './declare';
 
 /** Where a train search started; the detail and the violation page return there. */
@@ -140,10 +140,10 @@ export const trainRecords = {
   trainFilterData: record<TrainFilterData>(),
   /** the order form's children and trip remark, until the booking ends or a new search starts */
   trainEditDraft: record<TrainEditDraft>(),
-  /** the grab order's seat class */
-  seatTypeObj: record(),
-  /** the grab order's chosen trains */
-  trGradlist: list(),
+  /** the grab order's seat classes by name, each list dearest first; the first item stands for the class */
+  seatTypeObj: record<Record<string, (TrainSeat & { checked?: boolean })[]>>(),
+  /** the trains of the search, `checked` for the grab order's chosen ones */
+  trGradlist: list<TrTrain & Fields & { checked?: boolean }>(),
   /** the rule an out-of-policy seat breaks */
   weiYin: record<WeiYin>(),
   /** the new train of a change */

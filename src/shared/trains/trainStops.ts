@@ -3,7 +3,7 @@ import { computed, ref } from 'vue';
 import { call } from '@/frame/conn';
 import type { TrainDetail, TrainDetailQuery } from '@/frame/storage/records/trains';
 import { alert } from '@/frame/ui';
-import { markStops, stationMarks, type MarkedStop } from './trainDetailRules';
+import { markStops, stationMarks, type MarkedStop } from './stops';
 
 export function useStops(query: TrainDetailQuery | null, train: TrainDetail | null) {
   const stops = ref<MarkedStop[]>([]);

@@ -1,0 +1,410 @@
+// The grab order form, built afresh from the records on every arrival: the main train, the railway
+// account, the grab trains, classes and deadline, the travellers with their children, the travel
+// information, the contact and the price. Only the confirmed classes survive a visit elsewhere
+// (`seatTypeObj`); the deadline and the children live on this page alone.
+import { computed, reactive, ref } from 'vue';
+import { useRoute } from 'vue-router';
+import { call, getQuery } from '@/frame/conn';
+import { createURL, FormatDate, trimStrTimehm } from '@/frame/common';
+import { textOf as txt } from '@/frame/common/text';
+import { now } from '@/frame/clock';
+import { CBZX_LIST, CXRLIST, firstText, TKCXRLINKER, XZXM_LIST } from '@/frame/handover';
+import { goPath } from '@/frame/router';
+import { sessionRecords, type Fields } from '@/frame/storage';
+import type { TrainSeat } from '@/frame/storage/records/trains';
+import { alert, confirm, toast } from '@/frame/ui';
+import { insuranceFen, isCompulsory, loadedTicks } from '@/shared/insurance/insurance';
+import { payLabel } from '@/shared/booking/booking';
+import { feeOf, GRAB_FEE } from '@/shared/trains/fee';
+import { orderContact, orderViolation } from '@/shared/trains/orderForm';
+import {
+  addChild,
+  afterRemoval,
+  canAddChild,
+  passengersOf,
+  type Passenger,
+} from '@/shared/trains/passengers';
+import { railAccountName, railPassword } from '@/shared/trains/railAccount';
+import { keptTrains } from '@/shared/trains/trainStore';
+import { useStops } from '@/shared/trains/trainStops';
+import { parameterText } from '@/shared/travelInfo/travelSources';
+import type { TravelRows } from '@/shared/travelInfo/travelInfo';
+import { popDate, type WheelItem } from '@/shared/wheels/popDate';
+import { useGrabBooking } from './editBooking';
+import {
+  classesOf,
+  clearClasses,
+  earliestDeadline,
+  grabTotal,
+  grabTrainsOf,
+  latestDeadline,
+  pickedDeadline,
+  summaryOf,
+  tapClass,
+  windowClosed,
+  GRAB_TEXTS,
+  type GrabForm,
+  type SeatTypeObj,
+} from './editRules';
+
+/** The parameters this form reads, with their value before an answer (and after a failed read). */
+const PARAMS = [
+  { paramNo: 10995, field: 'costCenterBt', initial: '0' },
+  { paramNo: 10996, field: 'projectBt', initial: '0' },
+  { paramNo: 10999, field: 'ccsqgk', initial: '0' },
+  { paramNo: 20002, field: 'showCostCenter', initial: '1' },
+  { paramNo: 20003, field: 'showProject', initial: '1' },
+] as const;
+type ParamField = (typeof PARAMS)[number]['field'];
+
+export function useGrabEdit() {
+  const route = useRoute();
+  const type = firstText(route.query.type);
+  const loginOut = firstText(route.query.loginOut);
+
+  const user = sessionRecords.get('userInfo');
+  const emp = user?.empInfo ?? {};
+  const bookStyle = txt(user?.vipCorp?.bookStyle);
+  const search = sessionRecords.get('trainSearchInfo');
+  const detail = sessionRecords.get('trainDetail');
+  const detailQuery = sessionRecords.get('trainDetailQuery');
+  // the class chosen on the detail: the grab entry puts it into the search, the booking into `trainPrice`
+  const mainSeat: TrainSeat | null =
+    search?.seatType && typeof search.seatType === 'object'
+      ? search.seatType
+      : sessionRecords.get('trainPrice');
+  const mainType = txt(mainSeat?.seatType);
+  const tripType: 1 | 2 = search?.tripType === 2 ? 2 : 1;
+  const business = tripType === 1;
+  const showXc = !!search?.showXc;
+  const inApp = bookStyle === '2' && showXc;
+  const date1 = txt(search?.date1);
+
+  const fee = feeOf(keptTrains.read()?.feeList, business, GRAB_FEE);
+
+  const main = {
+    trainCode: txt(detail?.trainCode),
+    seatType: mainType,
+    fromStationCode: txt(detail?.fromStationCode),
+    fromStationName: txt(detail?.fromStationName),
+    fromTime: txt(detail?.startTime),
+    toStationCode: txt(detail?.toStationCode),
+    toStationName: txt(detail?.toStationName),
+    toTime: txt(detail?.arriveTime),
+    fromDate: date1,
+    toDate: date1 ? (FormatDate(date1, Number(detail?.arriveDays) || 0)?.dat ?? date1) : '',
+    runTime: txt(detail?.runTime),
+    arriveDays: Number(detail?.arriveDays) || 0,
+  };
+
+  // grab trains and classes; the stored classes stand unless the alternatives changed
+  const { trains, pool } = grabTrainsOf(sessionRecords.get('trGradlist'), detail);
+  const grabTrains = trains.map((t) => txt(t.trainCode));
+  const built = classesOf(pool, mainType, fee.serviceFee);
+  const stored = sessionRecords.get('seatTypeObj');
+  const sheetClasses = ref<SeatTypeObj>(stored && type !== 'trGradList' ? stored : built);
+  const confirmed = ref(summaryOf(sheetClasses.value));
+  sessionRecords.set('seatTypeObj', sheetClasses.value);
+  const sheetShown = ref(false);
+  const sheetChosen = computed(() => summaryOf(sheetClasses.value).chosen);
+
+  // the deadline
+  const window = { earliest: earliestDeadline(trimStrTimehm()), latest: latestDeadline(date1, trains) };
+  const deadline = ref(window.latest);
+  if (windowClosed(window.earliest, window.latest)) toast(GRAB_TEXTS.closing);
+
+  // the entry step
+  if (search) sessionRecords.set('trainSearchInfo', loginOut ? { ...search, loginOut } : search);
+  const contact = orderContact(sessionRecords.get('tkLinker'), emp);
+  const violation = orderViolation(sessionRecords.get('trainWei'));
+  const ccsqd = { ccsqdId: txt(search?.ccsqdId), ccsqdNo: txt(search?.ccsqdNo) };
+  // the account is the one the user logged in with on the account screen, never a silent pick
+  const accountName = ref(railAccountName());
+
+  const params = reactive(
+    Object.fromEntries(PARAMS.map((p) => [p.field, p.initial])) as Record<ParamField, string>,
+  );
+  async function readParam(paramNo: number, field: ParamField): Promise<void> {
+    try {
+      const env = await call('htQuery.getParameter', getQuery({ paramNo }));
+      params[field] = parameterText(env.data?.value1);
+    } catch {
+      // the value before the answer stays
+    }
+  }
+  for (const { paramNo, field } of PARAMS) void readParam(paramNo, field);
+
+  const costCenter = reactive({ costCenterId: '', costCenterCode: '', costCenterName: '' });
+  const project = reactive({ projectId: '', projectCode: '', projectName: '' });
+  const passengers = ref<Passenger[]>([]);
+
+  if (inApp) {
+    const app = sessionRecords.get('tkccsqd');
+    Object.assign(costCenter, {
+      costCenterId: txt(app?.costCenterId),
+      costCenterCode: txt(app?.costCenterCode),
+      costCenterName: txt(app?.costCenterName),
+    });
+    Object.assign(project, {
+      projectId: txt(app?.projectId),
+      projectCode: txt(app?.projectCode),
+      projectName: txt(app?.projectName),
+    });
+    passengers.value = passengersOf(sessionRecords.get(CXRLIST), null);
+  } else {
+    const picked = sessionRecords.get(CBZX_LIST);
+    if (picked)
+      Object.assign(costCenter, {
+        costCenterId: txt(picked.costCenterId),
+        costCenterCode: txt(picked.costCenterCode),
+        costCenterName: txt(picked.costCenterName),
+      });
+    else if (business) void askDefaultCostCenter();
+    const pickedProject = sessionRecords.get(XZXM_LIST);
+    if (pickedProject)
+      Object.assign(project, {
+        projectId: txt(pickedProject.id),
+        projectCode: txt(pickedProject.projectCode),
+        projectName: txt(pickedProject.projectName),
+      });
+    passengers.value = passengersOf(
+      sessionRecords.get(CXRLIST),
+      sessionRecords.get(TKCXRLINKER) as Fields[] | null,
+    );
+    if (passengers.value.length === 0 && emp.empId) {
+      const own = { [emp.empId]: { ...emp, checked: true } };
+      sessionRecords.set(CXRLIST, own);
+      passengers.value = passengersOf(own, null);
+    }
+  }
+
+  async function askDefaultCostCenter(): Promise<void> {
+    try {
+      const env = await call('Approval.costCenterFindList', {
+        projectId: project.projectId,
+        travelEmpId: txt(emp.empId),
+        txEmpIds: '',
+      });
+      const d = env.data?.defaultCostCenter;
+      if (d && !costCenter.costCenterName)
+        Object.assign(costCenter, {
+          costCenterId: txt(d.costCenterId),
+          costCenterCode: txt(d.costCenterCode),
+          costCenterName: txt(d.costCenterName),
+        });
+    } catch {
+      // no default: the cost centre stays empty
+    }
+  }
+
+  // the compulsory insurance each passenger carries (no list shown, none booked apart)
+  const insuranceEach = ref(0);
+  async function readInsurance(): Promise<void> {
+    try {
+      const env = await call('insurance.getBxcpList', getQuery({ cplx: 10904 }));
+      insuranceEach.value = insuranceFen(
+        loadedTicks(env.data)
+          .filter(isCompulsory)
+          .map((b) => ({ ...b, checked: true })),
+      );
+    } catch {
+      // the sum stays 0
+    }
+  }
+  void readInsurance();
+
+  const total = computed(() =>
+    grabTotal(confirmed.value.seatPrice, insuranceEach.value, passengers.value.length),
+  );
+
+  // travellers
+  const ccsqgk = computed(() => params.ccsqgk === '1');
+  const mayEdit = computed(
+    () =>
+      !business ||
+      (!!search?.outerSize && !!search?.wlcor) ||
+      (business && ccsqgk.value && bookStyle === '2'),
+  );
+  const mayAddChild = canAddChild({
+    private: !business,
+    outerSize: !!search?.outerSize,
+    wlcor: !!search?.wlcor,
+  });
+
+  function onAddChild(p: Passenger): void {
+    const next = addChild(passengers.value, p.key);
+    if (typeof next === 'string') {
+      void alert(next);
+      return;
+    }
+    passengers.value = next;
+  }
+
+  function remove(p: Passenger): void {
+    if (p.kind !== 'child') {
+      const records = afterRemoval(
+        p,
+        sessionRecords.get(CXRLIST),
+        sessionRecords.get(TKCXRLINKER) as Fields[] | null,
+      );
+      if (records.cxrlist) sessionRecords.set(CXRLIST, records.cxrlist);
+      else sessionRecords.remove(CXRLIST);
+      if (records.linkers) sessionRecords.set(TKCXRLINKER, records.linkers as never);
+    }
+    // a child follows its adult out
+    passengers.value = passengers.value.filter(
+      (x) => x.key !== p.key && !(x.kind === 'child' && x.adult === p.key),
+    );
+  }
+
+  // the class sheet
+  const openSheet = () => (sheetShown.value = true);
+  const tapTile = (name: string) => (sheetClasses.value = tapClass(sheetClasses.value, name, mainType));
+  const clearTiles = () => (sheetClasses.value = clearClasses(sheetClasses.value, mainType));
+  function confirmSheet(): void {
+    confirmed.value = summaryOf(sheetClasses.value);
+    sessionRecords.set('seatTypeObj', sheetClasses.value);
+    sheetShown.value = false;
+  }
+
+  function pickDeadline(): void {
+    const m = /^(\d{4}-\d{2}-\d{2}) (\d{2}):(\d{2})$/.exec(deadline.value);
+    popDate.show(
+      (items: WheelItem[]) => {
+        const [d, h, mi] = items;
+        if (!d || !h || !mi) return;
+        const at = pickedDeadline({ day: d.value, hour: h.value, minute: mi.value }, now(), window);
+        if (at) deadline.value = at;
+        else toast(GRAB_TEXTS.badTime);
+      },
+      { dat: m?.[1] ?? date1, hour: m?.[2], minute: m?.[3], endtime: date1 },
+    );
+  }
+
+  const { stops, marks, shown: stopsShown } = useStops(detailQuery, detail);
+
+  const rows = computed<TravelRows>(() => ({
+    costCenter: business && (!showXc || params.showCostCenter === '1'),
+    project: business && (!showXc || params.showProject === '1'),
+    projectTyped: false,
+    ccsqdNo: business && showXc,
+    ccsqdTyped: false,
+    violation: business && !!violation.violateitem,
+    remark: false,
+    choosersOpen: !showXc,
+  }));
+
+  // ways out
+  function openChooser(): void {
+    goPath(
+      createURL('/cxr', {
+        type: 'trGrad',
+        isYs: business && bookStyle === '2' && ccsqgk.value ? 'false' : String(tripType),
+        wlcor: ccsqgk.value ? 'false' : 'true',
+        showXc: String(showXc),
+        bookStyle,
+        appBook: txt(emp.appBook),
+        bookOutside: txt(emp.bookOutside),
+        tkempId: '',
+      }),
+    );
+  }
+  function openDocs(p: Passenger): void {
+    if (p.kind === 'colleague') goPath(createURL('/addContacts', { addxjr: '1', id: txt(p.record.empId) }));
+    if (p.kind === 'contact')
+      goPath(createURL('/addContacts', { addxjr: '2', id: txt(p.record.contactsId) }));
+  }
+  const openLinker = () =>
+    goPath(
+      createURL('/trainLinker', {
+        type: 'trGrad',
+        linkEmail: contact.linkEmail,
+        linkman: contact.linkman,
+        linkMobile: contact.linkMobile,
+      }),
+    );
+  const openCostCenter = () => {
+    if (rows.value.choosersOpen)
+      goPath(createURL('/costCenter', { type: 'trGrad', cbZxId: costCenter.costCenterId }));
+  };
+  const openProject = () => {
+    if (rows.value.choosersOpen)
+      goPath(createURL('/applicationProjectSelection', { type: 'trGrad', xzxmId: project.projectId }));
+  };
+  const openReason = () => goPath('/trainViolateItem?type=trGrad');
+  const openAccount = () => goPath('/login12306?type=trGrad');
+  const openList = () => goPath('/trGradList');
+  const showNotice = () => void alert(GRAB_TEXTS.notice);
+  async function leave(): Promise<void> {
+    if (await confirm(GRAB_TEXTS.leave)) goPath('/trainDetail');
+  }
+
+  /** What the submission reads from the form. */
+  const grabForm = (): GrabForm => ({
+    main,
+    grabTrains,
+    classes: confirmed.value.codes,
+    deadline: deadline.value,
+    window,
+    passengers: passengers.value,
+    insuranceEach: insuranceEach.value,
+    fee,
+    contact,
+    violation,
+    costCenter: { ...costCenter },
+    project: { ...project },
+    ccsqd,
+    // read as on the train order form: 10995 the cost centre, 10996 the project
+    required: { costCenter: params.costCenterBt === '1', project: params.projectBt === '1' },
+    tripType,
+    travelStandard: txt(search?.empRank),
+    account: { name: railAccountName(), password: railPassword() },
+  });
+  const booking = useGrabBooking(grabForm, bookStyle);
+
+  return {
+    main,
+    marks,
+    stops,
+    stopsShown,
+    accountName,
+    date1,
+    grabTrains,
+    confirmed,
+    sheetShown,
+    sheetClasses,
+    sheetChosen,
+    deadline,
+    passengers,
+    mayEdit,
+    mayAddChild,
+    rows,
+    ccsqd,
+    costCenter,
+    project,
+    violation,
+    contact,
+    total,
+    payLabel: payLabel(emp.useAccount, !business),
+    onAddChild,
+    remove,
+    openSheet,
+    tapTile,
+    clearTiles,
+    confirmSheet,
+    pickDeadline,
+    openChooser,
+    openDocs,
+    openLinker,
+    openCostCenter,
+    openProject,
+    openReason,
+    openAccount,
+    openList,
+    showNotice,
+    leave,
+    grabForm,
+    submit: booking.submit,
+    busy: booking.busy,
+  };
+}

@@ -1,0 +1,110 @@
+// "提交订单" of the grab order form: the checks, one order per intent, the clearing of the flow's
+// records and the landing by the new order's flags. An order without an answer may have been
+// placed: the order list is read again and the new order followed, never a second send.
+import type { TrGradBookReq } from '@/api/trainBook';
+import { clientCode } from '@/frame/clientCode';
+import { call, getQuery } from '@/frame/conn';
+import { createURL } from '@/frame/common';
+import { textOf as txt } from '@/frame/common/text';
+import { showMask } from '@/frame/masks';
+import { goPath } from '@/frame/router';
+import { sessionRecords } from '@/frame/storage';
+import { APPLIED, UNKNOWN, useSubmit } from '@/frame/submit';
+import { alert, toast } from '@/frame/ui';
+import { bookedOrderId, ordersNow } from '@/shared/trains/lostBooking';
+import { keptTrains } from '@/shared/trains/trainStore';
+import { grabProblem, grabRequest, landingOf, GRAB_TEXTS, type GrabForm } from './editRules';
+
+/** The records of the flow an order ends; the classes, the alternatives and the account stay. */
+const FLOW_RECORDS = [
+  'selDate',
+  'approvalDetailOrderType',
+  'tkQStatus',
+  'tkccsqd',
+  'tkcxrlist',
+  'cxrlist',
+  'tkxclist',
+  'trainData',
+  'trainDetail',
+  'trainDetailQuery',
+  'trainPrice',
+  'trainWei',
+  'weiYin',
+  'xzxmList',
+] as const;
+
+const ORDER_TYPE = '11009';
+
+export function useGrabBooking(form: () => GrabForm, bookStyle: string) {
+  let lastReq: TrGradBookReq | null = null;
+  let before: ReadonlySet<string> = new Set();
+
+  const booking = useSubmit(
+    async (f: GrabForm) => {
+      const req = grabRequest(f, clientCode());
+      try {
+        before = new Set((await ordersNow()).map((o) => txt(o.id)));
+      } catch {
+        before = new Set();
+      }
+      lastReq = req;
+      const env = await call('trainBook.trGradBook', req, { quietFailure: true });
+      return txt(env.data?.orderId);
+    },
+    {
+      onRefused: (env) => void alert(txt(env.errMsg) || txt(env.tips)),
+      reread: async () => {
+        if (!lastReq) return UNKNOWN;
+        const placed = { ...lastReq, trainCode: lastReq.mainTrainCode };
+        try {
+          return APPLIED(bookedOrderId(placed, await ordersNow(), before));
+        } catch {
+          return UNKNOWN;
+        }
+      },
+    },
+  );
+
+  async function land(orderId: string): Promise<void> {
+    toast(GRAB_TEXTS.submitted);
+    for (const key of FLOW_RECORDS) sessionRecords.remove(key);
+    keptTrains.forget();
+    const q: [string, string][] = [
+      ['orderId', orderId],
+      ['orderType', ORDER_TYPE],
+    ];
+    showMask.value = true;
+    try {
+      const env = await call('trainBook.trOrderDetail', getQuery({ id: orderId }), { quietFailure: true });
+      const to = landingOf(env.data ?? {}, bookStyle);
+      goPath(createURL(to.path, Object.fromEntries([...q, ...to.extra])));
+    } catch {
+      // the order exists: its completion screen reads it again
+      goPath(createURL('/trainCmp', Object.fromEntries(q)));
+    } finally {
+      showMask.value = false;
+    }
+  }
+
+  async function submit(): Promise<void> {
+    // an order without an answer is looked up, never sent again
+    let f: GrabForm | null = null;
+    if (!booking.unsure.value) {
+      f = form();
+      const problem = grabProblem(f);
+      if (problem) {
+        await alert(problem);
+        return;
+      }
+    }
+    const r = await booking.run(f ?? form());
+    if (r.status === 'done') await land(r.value);
+    else if (r.status === 'applied' && r.found) await land(r.found);
+    else if (r.status === 'applied' || r.status === 'unknown') {
+      await alert(GRAB_TEXTS.lost);
+      goPath('/allorder?findType=1');
+    }
+  }
+
+  return { submit, busy: booking.busy };
+}

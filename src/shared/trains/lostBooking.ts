@@ -1,0 +1,46 @@
+// A train booking that got no answer may have been made: the order list of these days is read
+// before and after the send, and the new order is the one that was not there before.
+import type { OrderItem } from '@/api/order';
+import { chinaDayText } from '@/frame/clock';
+import { call } from '@/frame/conn';
+import { textOf as txt } from '@/frame/common/text';
+
+export async function ordersNow(): Promise<OrderItem[]> {
+  const env = await call('order.totalOrderList', {
+    dateStart: chinaDayText(-1),
+    dateEnd: chinaDayText(1),
+    dateType: 1,
+    findScope: 1,
+    findType: 1,
+    count: '10',
+    pageNum: 1,
+    psgName: '',
+    tripType: '',
+  });
+  return env.data?.list ?? [];
+}
+
+/**
+ * The train order a booking without an answer made: one of the list not there before the send,
+ * on the same train and day, carrying every passenger; null when there is none.
+ */
+export function bookedOrderId(
+  req: { trainCode: string; fromDate: string; passengerList: readonly { passengerName?: unknown }[] },
+  items: readonly OrderItem[],
+  before: ReadonlySet<string>,
+): string | null {
+  const names = req.passengerList.map((p) => txt(p.passengerName)).filter(Boolean);
+  const found = items.find((o) => {
+    const held = txt(o.psgName)
+      .split(',')
+      .map((n) => n.trim());
+    return (
+      txt(o.orderType) === '11009' &&
+      !before.has(txt(o.id)) &&
+      txt(o.flightNo) === req.trainCode &&
+      txt(o.departTime).startsWith(req.fromDate) &&
+      names.every((n) => held.includes(n))
+    );
+  });
+  return found ? txt(found.id) : null;
+}
