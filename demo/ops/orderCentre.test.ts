@@ -52,6 +52,13 @@ describe('the demo order centre', () => {
     expect(ids(toPay)).not.toContain('TR-8002');
   });
 
+  it('cancels a grab order from its card as any train order, while the grab operation takes grab orders only', async () => {
+    const { run } = setUp();
+    expect((await run('trainBook.cancelTrGrad', { orderId: 'TR-8002' }, 'u-zhangwei')).errCode).toBe(0);
+    expect((await run('trainBook.trOrderCancel', { orderId: 'TR-8004' }, 'u-zhangwei')).errCode).toBe(1);
+    expect((await run('trainBook.cancelTrGrad', { orderId: 'TR-8004' }, 'u-zhangwei')).errCode).toBe(0);
+  });
+
   it('filters by product, trip purpose and traveller, and counts each tab', async () => {
     const { run } = setUp();
     const cars = await run(

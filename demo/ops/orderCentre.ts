@@ -315,10 +315,11 @@ export default defineOps((api) => {
 
   const notFound = () => fail(ENVELOPE_CODES.refused, 'order not found', '订单不存在');
 
-  // A train order is cancelled by its owner while it offers the cancel; a grab order by its own operation.
-  const cancelTrain = (grab: boolean) => (orderId: unknown, session: Session | null) => {
+  // A train order is cancelled by its owner while it offers the cancel: from the order centre's card
+  // whatever its kind, from a grab order's detail by the grab operation.
+  const cancelTrain = (grabOnly: boolean) => (orderId: unknown, session: Session | null) => {
     const o = trains.ownTrainOrder(orderId, session?.userId);
-    if (!o || (Number(o.record.grad) === 1) !== grab) return notFound();
+    if (!o || (grabOnly && Number(o.record.grad) !== 1)) return notFound();
     if (Number(o.record.isShowCancel) !== 1)
       return fail(ENVELOPE_CODES.refused, 'not offered', '该订单当前状态不可操作');
     cancelTrainOrder(o);
