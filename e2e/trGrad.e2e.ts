@@ -1,7 +1,7 @@
 // The grab order form, which no screen opens: reached by address with the records a train detail
 // leaves (a search, a train and a class picked by taps), then the alternatives, the classes, the
 // railway account, the deadline and one submission that lands by the new order's flags.
-import { test, expect } from './fixtures';
+import { test, expect, openClient } from './fixtures';
 import type { Page } from '@playwright/test';
 import { chinaDay } from '../demo/fixtures/applications';
 import { RAIL_ACCOUNT } from '../demo/fixtures/trains';
@@ -130,5 +130,21 @@ test.describe('the grab order form', () => {
     await page.evaluate(() => (window.location.hash = '#/trainOrderDetail?orderId=TR0001'));
     await expect(page.getByTestId('grab-trains')).toContainText('G101');
     await expect(page.getByTestId('grab-seats')).toContainText('二等座');
+  });
+
+  test('a grab order cancelled on its detail but its answer lost is read again, never sent twice', async ({
+    page,
+    demo,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/^Failed to load resource: .* status of 504/);
+    await openClient(page, '#/trainOrderDetail?orderId=TR-8004');
+    await expect(page.getByTestId('order-state')).toHaveText('抢票中');
+    await demo.fault('/obt/cancelTrGrad', { kind: 'lost' });
+    await page.getByTestId('act-cancel').click();
+    await dialog(page, '您确定要取消订单吗？').getByRole('button', { name: '是' }).click();
+    await dialog(page, '取消订单成功').getByRole('button').click();
+    await expect(page).toHaveURL(/#\/allorder\?findType=1&findScope=1$/);
+    expect(await demo.log('/obt/cancelTrGrad')).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 // 张伟's grab order by taps alone: from the order centre to its detail with the grab blocks, and
-// its cancel, whose lost answer is read again and never sent twice.
+// its cancel, sent once (its lost answer is e2e/trGrad.e2e.ts's).
 import { test, expect } from '../fixtures';
 import type { Page } from '@playwright/test';
 import { signIn } from '../flows/login';
@@ -16,12 +16,10 @@ async function openGrabOrder(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#\/trainOrderDetail\?orderId=TR-8004/);
 }
 
-test('the grab order from the order centre: its trains and classes, cancelled once under a lost answer', async ({
+test('the grab order from the order centre: its trains and classes, cancelled once', async ({
   page,
   demo,
-  allowConsoleErrors,
 }) => {
-  allowConsoleErrors(/^Failed to load resource: .* status of 504/);
   await openGrabOrder(page);
   await expect(page.getByTestId('order-state')).toHaveText('抢票中');
   await expect(page.getByTestId('grab-trains')).toContainText('3车次');
@@ -33,8 +31,6 @@ test('the grab order from the order centre: its trains and classes, cancelled on
   await expect(page.getByTestId('passenger')).toHaveCount(2);
   await expect(page.getByTestId('passenger').first()).toContainText('预计总价 ￥113.5');
 
-  // the cancel is applied but its answer lost: the order read again shows it cancelled
-  await demo.fault('/obt/cancelTrGrad', { kind: 'lost' });
   await page.getByTestId('act-cancel').click();
   await dialog(page, '您确定要取消订单吗？').getByRole('button', { name: '是' }).click();
   await dialog(page, '取消订单成功').getByRole('button').click();
