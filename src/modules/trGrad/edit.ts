@@ -5,7 +5,7 @@
 import { computed, reactive, ref } from 'vue';
 import { useRoute } from 'vue-router';
 import { call, getQuery } from '@/frame/conn';
-import { createURL, FormatDate, trimStrTimehm } from '@/frame/common';
+import { FormatDate, trimStrTimehm } from '@/frame/common';
 import { textOf as txt } from '@/frame/common/text';
 import { now } from '@/frame/clock';
 import { CBZX_LIST, CXRLIST, firstText, TKCXRLINKER, XZXM_LIST } from '@/frame/handover';
@@ -16,7 +16,7 @@ import { alert, confirm, toast } from '@/frame/ui';
 import { insuranceFen, isCompulsory, loadedTicks } from '@/shared/insurance/insurance';
 import { payLabel } from '@/shared/booking/booking';
 import { feeOf, GRAB_FEE } from '@/shared/trains/fee';
-import { orderContact, orderViolation } from '@/shared/trains/orderForm';
+import { orderContact, orderFormWays, orderViolation } from '@/shared/trains/orderForm';
 import {
   addChild,
   afterRemoval,
@@ -295,44 +295,19 @@ export function useGrabEdit() {
   }));
 
   // ways out
-  function openChooser(): void {
-    goPath(
-      createURL('/cxr', {
-        type: 'trGrad',
-        isYs: business && bookStyle === '2' && ccsqgk.value ? 'false' : String(tripType),
-        wlcor: ccsqgk.value ? 'false' : 'true',
-        showXc: String(showXc),
-        bookStyle,
-        appBook: txt(emp.appBook),
-        bookOutside: txt(emp.bookOutside),
-        tkempId: '',
-      }),
-    );
-  }
-  function openDocs(p: Passenger): void {
-    if (p.kind === 'colleague') goPath(createURL('/addContacts', { addxjr: '1', id: txt(p.record.empId) }));
-    if (p.kind === 'contact')
-      goPath(createURL('/addContacts', { addxjr: '2', id: txt(p.record.contactsId) }));
-  }
-  const openLinker = () =>
-    goPath(
-      createURL('/trainLinker', {
-        type: 'trGrad',
-        linkEmail: contact.linkEmail,
-        linkman: contact.linkman,
-        linkMobile: contact.linkMobile,
-      }),
-    );
-  const openCostCenter = () => {
-    if (rows.value.choosersOpen)
-      goPath(createURL('/costCenter', { type: 'trGrad', cbZxId: costCenter.costCenterId }));
-  };
-  const openProject = () => {
-    if (rows.value.choosersOpen)
-      goPath(createURL('/applicationProjectSelection', { type: 'trGrad', xzxmId: project.projectId }));
-  };
-  const openReason = () => goPath('/trainViolateItem?type=trGrad');
-  const openAccount = () => goPath('/login12306?type=trGrad');
+  const ways = orderFormWays({
+    caller: 'trGrad',
+    business,
+    tripType,
+    showXc,
+    bookStyle,
+    emp,
+    ccsqgk: () => ccsqgk.value,
+    contact,
+    costCenter,
+    project,
+    choosersOpen: () => rows.value.choosersOpen,
+  });
   const openList = () => goPath('/trGradList');
   const showNotice = () => void alert(GRAB_TEXTS.notice);
   async function leave(): Promise<void> {
@@ -393,13 +368,13 @@ export function useGrabEdit() {
     clearTiles,
     confirmSheet,
     pickDeadline,
-    openChooser,
-    openDocs,
-    openLinker,
-    openCostCenter,
-    openProject,
-    openReason,
-    openAccount,
+    openChooser: ways.openChooser,
+    openDocs: ways.openDocs,
+    openLinker: ways.openLinker,
+    openCostCenter: ways.openCostCenter,
+    openProject: ways.openProject,
+    openReason: ways.openReason,
+    openAccount: ways.openAccount,
     openList,
     showNotice,
     leave,

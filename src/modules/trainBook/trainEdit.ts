@@ -4,7 +4,7 @@
 import { computed, reactive, ref, watch } from 'vue';
 import { useRoute } from 'vue-router';
 import { call, getQuery } from '@/frame/conn';
-import { createURL, FormatDate } from '@/frame/common';
+import { FormatDate } from '@/frame/common';
 import { textOf as txt } from '@/frame/common/text';
 import { CBZX_LIST, CXRLIST, firstText, TKCXRLINKER, XZXM_LIST } from '@/frame/handover';
 import { goPath } from '@/frame/router';
@@ -20,7 +20,7 @@ import {
 import { toFen } from '@/shared/money';
 import { TRAVEL_PARAMETERS } from '@/shared/travelInfo/travelInfo';
 import { feeOf } from '@/shared/trains/fee';
-import { orderContact, orderViolation } from '@/shared/trains/orderForm';
+import { orderContact, orderFormWays, orderViolation } from '@/shared/trains/orderForm';
 import {
   addChild,
   afterRemoval,
@@ -338,47 +338,21 @@ export function useTrainEdit() {
   const { stops, marks, shown: stopsShown } = useStops(query, detail);
 
   // ways out
-  function openChooser(): void {
-    const ccsqgk = params.ccsqgk === '1';
-    goPath(
-      createURL('/cxr', {
-        type: 'trainEdit',
-        isYs: bookStyle === '2' && ccsqgk && business ? 'false' : String(tripType),
-        wlcor: ccsqgk ? 'false' : 'true',
-        showXc: String(showXc),
-        bookStyle,
-        appBook: txt(emp.appBook),
-        bookOutside: txt(emp.bookOutside),
-        tkempId: '',
-      }),
-    );
-  }
-  function openDocs(p: Passenger): void {
-    if (p.kind === 'colleague') goPath(createURL('/addContacts', { addxjr: '1', id: txt(p.record.empId) }));
-    if (p.kind === 'contact')
-      goPath(createURL('/addContacts', { addxjr: '2', id: txt(p.record.contactsId) }));
-  }
-  const openLinker = () =>
-    goPath(
-      createURL('/trainLinker', {
-        type: 'trainEdit',
-        linkman: contact.linkman,
-        linkMobile: contact.linkMobile,
-        linkEmail: contact.linkEmail,
-      }),
-    );
-  const openCostCenter = () => {
-    if (rows.value.choosersOpen)
-      goPath(createURL('/costCenter', { type: 'trainEdit', cbZxId: costCenter.costCenterId }));
-  };
-  const openProject = () => {
-    if (rows.value.choosersOpen)
-      goPath(createURL('/applicationProjectSelection', { type: 'trainEdit', xzxmId: project.projectId }));
-  };
+  const ways = orderFormWays({
+    caller: 'trainEdit',
+    business,
+    tripType,
+    showXc,
+    bookStyle,
+    emp,
+    ccsqgk: () => params.ccsqgk === '1',
+    contact,
+    costCenter,
+    project,
+    choosersOpen: () => rows.value.choosersOpen,
+  });
   const openApplication = () => goPath('/chooseApplicationList?type=trainEdit&proType=10904');
-  const openReason = () => goPath('/trainViolateItem?type=trainEdit');
   const openRules = () => goPath('/trainBookRule?type=trainEdit');
-  const openAccount = () => goPath('/login12306?type=trainEdit');
   async function leave(): Promise<void> {
     if (await confirm(EDIT_TEXTS.leave)) goPath('/trainDetail');
   }
@@ -447,15 +421,15 @@ export function useTrainEdit() {
     tickInsurance,
     explainInsurance,
     tapPosition,
-    openChooser,
-    openDocs,
-    openLinker,
-    openCostCenter,
-    openProject,
+    openChooser: ways.openChooser,
+    openDocs: ways.openDocs,
+    openLinker: ways.openLinker,
+    openCostCenter: ways.openCostCenter,
+    openProject: ways.openProject,
     openApplication,
-    openReason,
+    openReason: ways.openReason,
     openRules,
-    openAccount,
+    openAccount: ways.openAccount,
     leave,
     bookingForm,
     submit: booking.submit,

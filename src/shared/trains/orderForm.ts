@@ -1,8 +1,12 @@
-// What both train order forms (booking and grab) take from the records on arrival: the contact
-// (the stored one under either name, else the user's own) and the violation reason.
+// What both train order forms (booking and grab) share: what they take from the records on arrival
+// (the contact, the stored one under either name, else the user's own; the violation reason) and
+// their ways out to the choosers and editors.
+import { createURL } from '@/frame/common';
 import { textOf as txt } from '@/frame/common/text';
+import { goPath } from '@/frame/router';
 import type { Fields } from '@/frame/storage';
 import type { TrainWei } from '@/frame/storage/records/trains';
+import type { Passenger } from './passengers';
 
 export interface OrderContact {
   linkman: string;
@@ -33,3 +37,64 @@ export const orderViolation = (wei: TrainWei | null) => ({
   reasonCode: txt(wei?.reasonCode),
   reasonDesc: txt(wei?.reasonDesc),
 });
+
+export interface FormWays {
+  /** the form the choosers come back to */
+  caller: 'trainEdit' | 'trGrad';
+  business: boolean;
+  tripType: 1 | 2;
+  showXc: boolean;
+  bookStyle: string;
+  emp: Fields;
+  /** parameter 10999: travellers only from the application */
+  ccsqgk: () => boolean;
+  contact: OrderContact;
+  costCenter: { costCenterId: string };
+  project: { projectId: string };
+  /** the cost-centre and project choosers open (not fixed by an application) */
+  choosersOpen: () => boolean;
+}
+
+/** The ways out of a train order form to its choosers and editors, each naming the form to come back to. */
+export function orderFormWays(w: FormWays) {
+  const type = w.caller;
+  return {
+    openChooser(): void {
+      goPath(
+        createURL('/cxr', {
+          type,
+          isYs: w.business && w.bookStyle === '2' && w.ccsqgk() ? 'false' : String(w.tripType),
+          wlcor: w.ccsqgk() ? 'false' : 'true',
+          showXc: String(w.showXc),
+          bookStyle: w.bookStyle,
+          appBook: txt(w.emp.appBook),
+          bookOutside: txt(w.emp.bookOutside),
+          tkempId: '',
+        }),
+      );
+    },
+    openDocs(p: Passenger): void {
+      if (p.kind === 'colleague') goPath(createURL('/addContacts', { addxjr: '1', id: txt(p.record.empId) }));
+      if (p.kind === 'contact')
+        goPath(createURL('/addContacts', { addxjr: '2', id: txt(p.record.contactsId) }));
+    },
+    openLinker: () =>
+      goPath(
+        createURL('/trainLinker', {
+          type,
+          linkman: w.contact.linkman,
+          linkMobile: w.contact.linkMobile,
+          linkEmail: w.contact.linkEmail,
+        }),
+      ),
+    openCostCenter(): void {
+      if (w.choosersOpen()) goPath(createURL('/costCenter', { type, cbZxId: w.costCenter.costCenterId }));
+    },
+    openProject(): void {
+      if (w.choosersOpen())
+        goPath(createURL('/applicationProjectSelection', { type, xzxmId: w.project.projectId }));
+    },
+    openReason: () => goPath(`/trainViolateItem?type=${type}`),
+    openAccount: () => goPath(`/login12306?type=${type}`),
+  };
+}
