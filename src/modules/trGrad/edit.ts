@@ -8,7 +8,7 @@ import { call, getQuery } from '@/frame/conn';
 import { FormatDate, trimStrTimehm } from '@/frame/common';
 import { textOf as txt } from '@/frame/common/text';
 import { now } from '@/frame/clock';
-import { CBZX_LIST, CXRLIST, firstText, TKCXRLINKER, XZXM_LIST } from '@/frame/handover';
+import { CXRLIST, firstText, TKCXRLINKER } from '@/frame/handover';
 import { goPath } from '@/frame/router';
 import { sessionRecords, type Fields } from '@/frame/storage';
 import type { TrainSeat } from '@/frame/storage/records/trains';
@@ -16,7 +16,13 @@ import { alert, confirm, toast } from '@/frame/ui';
 import { insuranceFen, isCompulsory, loadedTicks } from '@/shared/insurance/insurance';
 import { payLabel } from '@/shared/booking/booking';
 import { feeOf, GRAB_FEE } from '@/shared/trains/fee';
-import { orderContact, orderFormWays, orderViolation } from '@/shared/trains/orderForm';
+import {
+  askDefaultCostCenter,
+  orderContact,
+  orderFormWays,
+  orderViolation,
+  readTravelValues,
+} from '@/shared/trains/orderForm';
 import {
   addChild,
   afterRemoval,
@@ -138,35 +144,12 @@ export function useGrabEdit() {
   const project = reactive({ projectId: '', projectCode: '', projectName: '' });
   const passengers = ref<Passenger[]>([]);
 
+  const { costCenterPicked } = readTravelValues(inApp, costCenter, project);
+  if (!inApp && business && !costCenterPicked)
+    void askDefaultCostCenter(costCenter, { projectId: '', travelEmpId: txt(emp.empId), txEmpIds: '' });
   if (inApp) {
-    const app = sessionRecords.get('tkccsqd');
-    Object.assign(costCenter, {
-      costCenterId: txt(app?.costCenterId),
-      costCenterCode: txt(app?.costCenterCode),
-      costCenterName: txt(app?.costCenterName),
-    });
-    Object.assign(project, {
-      projectId: txt(app?.projectId),
-      projectCode: txt(app?.projectCode),
-      projectName: txt(app?.projectName),
-    });
     passengers.value = passengersOf(sessionRecords.get(CXRLIST), null);
   } else {
-    const picked = sessionRecords.get(CBZX_LIST);
-    if (picked)
-      Object.assign(costCenter, {
-        costCenterId: txt(picked.costCenterId),
-        costCenterCode: txt(picked.costCenterCode),
-        costCenterName: txt(picked.costCenterName),
-      });
-    else if (business) void askDefaultCostCenter();
-    const pickedProject = sessionRecords.get(XZXM_LIST);
-    if (pickedProject)
-      Object.assign(project, {
-        projectId: txt(pickedProject.id),
-        projectCode: txt(pickedProject.projectCode),
-        projectName: txt(pickedProject.projectName),
-      });
     passengers.value = passengersOf(
       sessionRecords.get(CXRLIST),
       sessionRecords.get(TKCXRLINKER) as Fields[] | null,
@@ -175,25 +158,6 @@ export function useGrabEdit() {
       const own = { [emp.empId]: { ...emp, checked: true } };
       sessionRecords.set(CXRLIST, own);
       passengers.value = passengersOf(own, null);
-    }
-  }
-
-  async function askDefaultCostCenter(): Promise<void> {
-    try {
-      const env = await call('Approval.costCenterFindList', {
-        projectId: project.projectId,
-        travelEmpId: txt(emp.empId),
-        txEmpIds: '',
-      });
-      const d = env.data?.defaultCostCenter;
-      if (d && !costCenter.costCenterName)
-        Object.assign(costCenter, {
-          costCenterId: txt(d.costCenterId),
-          costCenterCode: txt(d.costCenterCode),
-          costCenterName: txt(d.costCenterName),
-        });
-    } catch {
-      // no default: the cost centre stays empty
     }
   }
 

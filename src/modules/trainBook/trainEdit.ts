@@ -6,7 +6,7 @@ import { useRoute } from 'vue-router';
 import { call, getQuery } from '@/frame/conn';
 import { FormatDate } from '@/frame/common';
 import { textOf as txt } from '@/frame/common/text';
-import { CBZX_LIST, CXRLIST, firstText, TKCXRLINKER, XZXM_LIST } from '@/frame/handover';
+import { CXRLIST, firstText, TKCXRLINKER } from '@/frame/handover';
 import { goPath } from '@/frame/router';
 import { sessionRecords, type Fields } from '@/frame/storage';
 import { alert, confirm } from '@/frame/ui';
@@ -20,7 +20,13 @@ import {
 import { toFen } from '@/shared/money';
 import { TRAVEL_PARAMETERS } from '@/shared/travelInfo/travelInfo';
 import { feeOf } from '@/shared/trains/fee';
-import { orderContact, orderFormWays, orderViolation } from '@/shared/trains/orderForm';
+import {
+  askDefaultCostCenter,
+  orderContact,
+  orderFormWays,
+  orderViolation,
+  readTravelValues,
+} from '@/shared/trains/orderForm';
 import {
   addChild,
   afterRemoval,
@@ -162,58 +168,17 @@ export function useTrainEdit() {
   }
   build();
 
-  if (inApp) {
-    const app = sessionRecords.get('tkccsqd');
-    Object.assign(costCenter, {
-      costCenterId: txt(app?.costCenterId),
-      costCenterCode: txt(app?.costCenterCode),
-      costCenterName: txt(app?.costCenterName),
+  const { costCenterPicked } = readTravelValues(inApp, costCenter, project);
+  // a project's default cost centre applies only while none is chosen
+  if (!inApp && business && !costCenterPicked)
+    void askDefaultCostCenter(costCenter, {
+      projectId: project.projectId,
+      travelEmpId: txt(emp.empId),
+      txEmpIds: passengers.value
+        .filter((p) => p.kind !== 'child' && p.record.checked === true)
+        .map((p) => txt(p.record.empId))
+        .join(','),
     });
-    Object.assign(project, {
-      projectId: txt(app?.projectId),
-      projectCode: txt(app?.projectCode),
-      projectName: txt(app?.projectName),
-    });
-  } else {
-    const pickedProject = sessionRecords.get(XZXM_LIST);
-    if (pickedProject)
-      Object.assign(project, {
-        projectId: txt(pickedProject.id),
-        projectCode: txt(pickedProject.projectCode),
-        projectName: txt(pickedProject.projectName),
-      });
-    const picked = sessionRecords.get(CBZX_LIST);
-    if (picked)
-      Object.assign(costCenter, {
-        costCenterId: txt(picked.costCenterId),
-        costCenterCode: txt(picked.costCenterCode),
-        costCenterName: txt(picked.costCenterName),
-      });
-    // a project's default cost centre applies only while none is chosen
-    if (business && !picked) void askDefaultCostCenter();
-  }
-
-  async function askDefaultCostCenter(): Promise<void> {
-    try {
-      const env = await call('Approval.costCenterFindList', {
-        projectId: project.projectId,
-        travelEmpId: txt(emp.empId),
-        txEmpIds: passengers.value
-          .filter((p) => p.kind !== 'child' && p.record.checked === true)
-          .map((p) => txt(p.record.empId))
-          .join(','),
-      });
-      const d = env.data?.defaultCostCenter;
-      if (d && !costCenter.costCenterName)
-        Object.assign(costCenter, {
-          costCenterId: txt(d.costCenterId),
-          costCenterCode: txt(d.costCenterCode),
-          costCenterName: txt(d.costCenterName),
-        });
-    } catch {
-      // no default: the cost centre stays as it was
-    }
-  }
 
   // insurance: the ticks kept in the search record, else the products read
   const insurance = ref<BxRow[]>([]);

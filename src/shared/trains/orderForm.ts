@@ -1,11 +1,14 @@
 // What both train order forms (booking and grab) share: what they take from the records on arrival
 // (the contact, the stored one under either name, else the user's own; the violation reason) and
 // their ways out to the choosers and editors.
+import { call } from '@/frame/conn';
 import { createURL } from '@/frame/common';
 import { textOf as txt } from '@/frame/common/text';
+import { CBZX_LIST, XZXM_LIST } from '@/frame/handover';
 import { goPath } from '@/frame/router';
-import type { Fields } from '@/frame/storage';
+import { sessionRecords, type Fields } from '@/frame/storage';
 import type { TrainWei } from '@/frame/storage/records/trains';
+import { travelSources, type CostCenterValue, type ProjectValue } from '@/shared/travelInfo/travelSources';
 import type { Passenger } from './passengers';
 
 export interface OrderContact {
@@ -97,4 +100,47 @@ export function orderFormWays(w: FormWays) {
     openReason: () => goPath(`/trainViolateItem?type=${type}`),
     openAccount: () => goPath(`/login12306?type=${type}`),
   };
+}
+
+/**
+ * The cost centre and project on arrival: the travel application's when the form books along it,
+ * else those picked in the choosers (each left as it is when none was picked). True when a cost
+ * centre was picked.
+ */
+export function readTravelValues(
+  inApp: boolean,
+  costCenter: CostCenterValue,
+  project: ProjectValue,
+): { costCenterPicked: boolean } {
+  const picked = inApp ? null : sessionRecords.get(CBZX_LIST);
+  const next = travelSources(
+    { costCenter, project },
+    {
+      appMode: inApp,
+      app: inApp ? sessionRecords.get('tkccsqd') : null,
+      cbzxList: picked,
+      xzxmList: inApp ? null : sessionRecords.get(XZXM_LIST),
+    },
+  );
+  Object.assign(costCenter, next.costCenter);
+  Object.assign(project, next.project);
+  return { costCenterPicked: !!picked };
+}
+
+/** The travellers' default cost centre, shown unless one has been chosen by the time it answers. */
+export async function askDefaultCostCenter(
+  costCenter: CostCenterValue,
+  ask: { projectId: string; travelEmpId: string; txEmpIds: string },
+): Promise<void> {
+  try {
+    const d = (await call('Approval.costCenterFindList', ask)).data?.defaultCostCenter;
+    if (d && !costCenter.costCenterName)
+      Object.assign(costCenter, {
+        costCenterId: txt(d.costCenterId),
+        costCenterCode: txt(d.costCenterCode),
+        costCenterName: txt(d.costCenterName),
+      });
+  } catch {
+    // no default: the cost centre stays as it was
+  }
 }
