@@ -2,9 +2,9 @@
 // booking, the order record with its change and refund rows, and the insurance booked with it, over
 // the one train order store the order centre and the payment read too. A demo control moves a new
 // order's seat holding on: `POST /demo-train/hold` with `{ orderId, to: 'held' | 'refused' }`.
-import { defineOps, open, type OpHandler } from '../core/api';
-import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
-import { userById } from '../fixtures/users';
+import { defineOps, open, type OpHandler, type Session } from '../core/api';
+import { ENVELOPE_CODES, fail, ok, type Envelope } from '../core/envelope';
+import { userById, type DemoUser } from '../fixtures/users';
 import {
   GRAB_STATES,
   TRAIN_STATES,
@@ -13,7 +13,7 @@ import {
   trainOrderStore,
 } from '../fixtures/trainOrders';
 import { addFen, fenToYuan, mulFen, toFen } from '../../src/shared/money';
-import type { TrainOrderRecord, TrOrderPassenger } from '../../src/api/trainBook';
+import type { TrainOrderRecord, TrOrderPassenger, TrTrain } from '../../src/api/trainBook';
 import { demoNow } from '../core/clock';
 import { chinaTime } from '../fixtures/dates';
 import {
@@ -121,51 +121,61 @@ export default defineOps((api) => {
     return [];
   }
 
-  // Priced from the demo's own train and fees, never from the request.
-  const book: OpHandler<{ orderId: string }> = ({ params, session }) => {
+  // Who books: a signed-in user, one to five named travellers with documents, the railway account
+  // with a password, a contact phone.
+  function bookingParty(
+    params: Record<string, unknown>,
+    session: Session | null,
+    tooMany: string,
+  ): { me: DemoUser; list: Record<string, unknown>[] } | { refusal: ReturnType<typeof fail> } {
     const me = session ? userById(session.userId) : undefined;
-    if (!session || !me) return fail(ENVELOPE_CODES.refused, 'session', '请重新登录');
+    if (!session || !me) return { refusal: fail(ENVELOPE_CODES.refused, 'session', '请重新登录') };
     const list = Array.isArray(params.passengerList) ? params.passengerList.map(rec) : [];
-    if (list.length === 0) return refused('请添加乘车人');
-    if (list.length > 5) return refused('最多只能选择5个出行人');
+    const no = (tips: string) => ({ refusal: refused(tips) });
+    if (list.length === 0) return no('请添加乘车人');
+    if (list.length > 5) return no(tooMany);
     for (const p of list) {
-      if (!text(p.passengerName)) return refused('乘车人姓名不能为空');
-      if (!text(p.idCode)) return refused(`请核实${text(p.passengerName)}的证件号码！`);
+      if (!text(p.passengerName)) return no('乘车人姓名不能为空');
+      if (!text(p.idCode)) return no(`请核实${text(p.passengerName)}的证件号码！`);
     }
     if (!text(params.trainAccount) || typeof params.password !== 'string' || params.password === '')
-      return refused('请登陆12306账号！');
-    if (!text(params.linkMobile)) return refused('联系人手机号不能为空');
-    const day = text(params.fromDate);
-    const train = DAY.test(day)
-      ? trainsOf(day, text(params.fromStationCode), text(params.toStationCode)).find(
-          (t) => t.trainCode === text(params.trainCode),
-        )
-      : undefined;
-    const standing = params.acceptNoSeat === true;
-    const seat =
-      train?.seatList?.find(
-        (x) => text(x.seatType) === text(params.seatType) && (text(x.seatName) === '无座') === standing,
-      ) ?? train?.seatList?.find((x) => text(x.seatType) === text(params.seatType));
-    if (!train || !seat) return refused('该车次坐席不存在，请重新选择');
-    if (text(seat.seatCount) === '0' || text(seat.seatCount) === '--')
-      return refused('该坐席已售完，请重新选择');
-    const business = Number(params.tripType) !== 2;
-    const fee = [...TRAIN_FEES].reverse().find((f) => text(f.prodType) === '1');
-    const service = toFen(business ? fee?.feeAutoB : fee?.feeAutoP);
-    const adult = toFen(seat.price);
-    const psgList: TrOrderPassenger[] = list.map((p) => {
-      const fare = Number(p.passengerType) === 2 ? childFen(adult) : adult;
-      return {
-        passengerName: text(p.passengerName),
-        empId: text(p.empId),
-        idCode: text(p.idCode),
-        seatCode: '',
-        ticketCode: '',
-        ticketPrice: yuanText(fare),
-        sellServiceCharge: yuanText(service),
-        passengerType: Number(p.passengerType) === 2 ? 2 : 1,
-      };
-    });
+      return no('请登陆12306账号！');
+    if (!text(params.linkMobile)) return no('联系人手机号不能为空');
+    return { me, list };
+  }
+
+  /** The service charge per ticket of a fee kind, in fen. */
+  const serviceFen = (prodType: string, business: boolean) => {
+    const fee = [...TRAIN_FEES].reverse().find((f) => text(f.prodType) === prodType);
+    return toFen(business ? fee?.feeAutoB : fee?.feeAutoP);
+  };
+
+  // A new order of the user's, priced by the demo; the password is never kept.
+  function placeOrder(
+    params: Record<string, unknown>,
+    session: Session,
+    me: DemoUser,
+    o: {
+      business: boolean;
+      service: number;
+      adult: number;
+      list: Record<string, unknown>[];
+      train: TrTrain;
+      day: string;
+      fields: Partial<TrainOrderRecord>;
+    },
+  ): Envelope<{ orderId: string }> {
+    const { business, service, adult, train, day } = o;
+    const psgList: TrOrderPassenger[] = o.list.map((p) => ({
+      passengerName: text(p.passengerName),
+      empId: text(p.empId),
+      idCode: text(p.idCode),
+      seatCode: '',
+      ticketCode: '',
+      ticketPrice: yuanText(Number(p.passengerType) === 2 ? childFen(adult) : adult),
+      sellServiceCharge: yuanText(service),
+      passengerType: Number(p.passengerType) === 2 ? 2 : 1,
+    }));
     const tickets = addFen(...psgList.map((p) => toFen(p.ticketPrice)));
     const orderId = `TR${String(serials().next++).padStart(4, '0')}`;
     const autoPay = !business || text(me.empInfo.useAccount) === '1';
@@ -174,9 +184,6 @@ export default defineOps((api) => {
       orderNo: `TR${chinaTime().slice(0, 10).replace(/-/g, '')}${orderId.slice(2)}`,
       orderType: 11009,
       tripType: business ? 1 : 2,
-      grad: 0,
-      orderStatus: TRAIN_STATES.holding[0],
-      orderStatusDesc: TRAIN_STATES.holding[1],
       backDescriptor: '',
       bookDate: chinaTime(),
       bookerName: text(me.empInfo.empName),
@@ -201,9 +208,7 @@ export default defineOps((api) => {
       toTime: text(train.arriveTime),
       arriveDays: Number(train.arriveDays) || 0,
       travelTime: Number(train.runMinute) || 0,
-      trainCode: text(train.trainCode),
       trainNo: text(train.trainNo),
-      seatTypeName: text(seat.seatName),
       voyageZh: `${text(train.fromStationName)}-${text(train.toStationName)}`,
       ticketPrice: yuanText(tickets),
       sellServiceCharge: yuanText(mulFen(service, psgList.length)),
@@ -218,8 +223,7 @@ export default defineOps((api) => {
       ccsqdId: text(params.ccsqdId),
       violateitem: text(params.violateitem),
       reasonDesc: text(params.reasonDesc),
-      ccsqdRemark: text(params.ccsqdRemark),
-      isNoseat: standing ? 1 : 0,
+      ...o.fields,
     };
     store.trainOrders().set(orderId, {
       userId: session.userId,
@@ -231,7 +235,46 @@ export default defineOps((api) => {
     });
     const { password: _password, ...kept } = params;
     requests().set(orderId, { ...kept, password: '(given)' });
-    return ok({ orderId });
+    return ok<{ orderId: string }>({ orderId });
+  }
+
+  // Priced from the demo's own train and fees, never from the request.
+  const book: OpHandler<{ orderId: string }> = ({ params, session }) => {
+    const who = bookingParty(params, session, '最多只能选择5个出行人');
+    if ('refusal' in who) return who.refusal;
+    const { me, list } = who;
+    const day = text(params.fromDate);
+    const train = DAY.test(day)
+      ? trainsOf(day, text(params.fromStationCode), text(params.toStationCode)).find(
+          (t) => t.trainCode === text(params.trainCode),
+        )
+      : undefined;
+    const standing = params.acceptNoSeat === true;
+    const seat =
+      train?.seatList?.find(
+        (x) => text(x.seatType) === text(params.seatType) && (text(x.seatName) === '无座') === standing,
+      ) ?? train?.seatList?.find((x) => text(x.seatType) === text(params.seatType));
+    if (!train || !seat) return refused('该车次坐席不存在，请重新选择');
+    if (text(seat.seatCount) === '0' || text(seat.seatCount) === '--')
+      return refused('该坐席已售完，请重新选择');
+    const business = Number(params.tripType) !== 2;
+    return placeOrder(params, session!, me, {
+      business,
+      service: serviceFen('1', business),
+      adult: toFen(seat.price),
+      list,
+      train,
+      day,
+      fields: {
+        grad: 0,
+        orderStatus: TRAIN_STATES.holding[0],
+        orderStatusDesc: TRAIN_STATES.holding[1],
+        trainCode: text(train.trainCode),
+        seatTypeName: text(seat.seatName),
+        ccsqdRemark: text(params.ccsqdRemark),
+        isNoseat: standing ? 1 : 0,
+      },
+    });
   };
 
   const MOMENT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
@@ -245,18 +288,9 @@ export default defineOps((api) => {
   // A grab order: the main train and its alternatives of that day, the classes they carry, a
   // deadline from an hour from now to 3 hours before the first of them leaves; priced by the demo.
   const grab: OpHandler<{ orderId: string }> = ({ params, session }) => {
-    const me = session ? userById(session.userId) : undefined;
-    if (!session || !me) return fail(ENVELOPE_CODES.refused, 'session', '请重新登录');
-    const list = Array.isArray(params.passengerList) ? params.passengerList.map(rec) : [];
-    if (list.length === 0) return refused('请添加乘车人');
-    if (list.length > 5) return refused('火车票每次预定不能超过5人！');
-    for (const p of list) {
-      if (!text(p.passengerName)) return refused('乘车人姓名不能为空');
-      if (!text(p.idCode)) return refused(`请核实${text(p.passengerName)}的证件号码！`);
-    }
-    if (!text(params.trainAccount) || typeof params.password !== 'string' || params.password === '')
-      return refused('请登陆12306账号！');
-    if (!text(params.linkMobile)) return refused('联系人手机号不能为空');
+    const who = bookingParty(params, session, '火车票每次预定不能超过5人！');
+    if ('refusal' in who) return who.refusal;
+    const { me, list } = who;
     const day = text(params.fromDate);
     const dayTrains = DAY.test(day)
       ? trainsOf(day, text(params.fromStationCode), text(params.toStationCode))
@@ -280,93 +314,32 @@ export default defineOps((api) => {
       return refused('抢票截止时间有误，请重新选择');
     const main = trains[codes.indexOf(mainCode)]!;
     const business = Number(params.tripType) !== 2;
-    const fee = [...TRAIN_FEES].reverse().find((f) => text(f.prodType) === '5');
-    const service = toFen(business ? fee?.feeAutoB : fee?.feeAutoP);
     // the dearest of the chosen classes, a sleeper with its bedding
     const adult = Math.max(
       ...seats
         .filter((s) => types.includes(text(s.seatType)))
         .map((s) => toFen(s.price) + (SLEEPERS.includes(text(s.seatType)) ? 4000 : 0)),
     );
-    const psgList: TrOrderPassenger[] = list.map((p) => ({
-      passengerName: text(p.passengerName),
-      empId: text(p.empId),
-      idCode: text(p.idCode),
-      seatCode: '',
-      ticketCode: '',
-      ticketPrice: yuanText(Number(p.passengerType) === 2 ? childFen(adult) : adult),
-      sellServiceCharge: yuanText(service),
-      passengerType: Number(p.passengerType) === 2 ? 2 : 1,
-    }));
-    const tickets = addFen(...psgList.map((p) => toFen(p.ticketPrice)));
-    const orderId = `TR${String(serials().next++).padStart(4, '0')}`;
-    const autoPay = !business || text(me.empInfo.useAccount) === '1';
-    const record: TrainOrderRecord = {
-      id: orderId,
-      orderNo: `TR${chinaTime().slice(0, 10).replace(/-/g, '')}${orderId.slice(2)}`,
-      orderType: 11009,
-      tripType: business ? 1 : 2,
-      grad: 1,
-      orderStatus: GRAB_STATES.waiting[0],
-      orderStatusDesc: GRAB_STATES.waiting[1],
-      backDescriptor: '',
-      bookDate: chinaTime(),
-      bookerName: text(me.empInfo.empName),
-      payStatus: 0,
-      isShowPay: autoPay ? 1 : 0,
-      isShowSs: autoPay ? 0 : 1,
-      isShowApproval: 0,
-      isShowChange: 0,
-      isShowRefund: 0,
-      isShowCancel: 1,
-      vipStatus: autoPay ? 4 : 0,
-      appId: autoPay ? '' : TRAIN_APPROVAL_RULE,
-      gzdm: autoPay ? '' : TRAIN_APPROVAL_RULE,
-      gzmc: autoPay ? '' : '部门经理审批',
-      fromStationName: text(main.fromStationName),
-      fromStationCode: text(main.fromStationCode),
-      fromDate: day,
-      fromTime: text(main.startTime),
-      toStationName: text(main.toStationName),
-      toStationCode: text(main.toStationCode),
-      toDate: text(params.toDate) || day,
-      toTime: text(main.arriveTime),
-      arriveDays: Number(main.arriveDays) || 0,
-      travelTime: Number(main.runMinute) || 0,
-      trainCode: mainCode,
-      trainNo: text(main.trainNo),
-      seatTypeName: text(seats.find((s) => text(s.seatType) === mainType)?.seatName),
-      voyageZh: `${text(main.fromStationName)}-${text(main.toStationName)}`,
-      ticketPrice: yuanText(tickets),
-      sellServiceCharge: yuanText(mulFen(service, psgList.length)),
-      bxPrice: 0,
-      passengerNames: psgList.map((p) => p.passengerName).join(','),
-      psgList,
-      linkman: text(params.linkman),
-      linkMobile: text(params.linkMobile),
-      costCenterName: business ? text(params.costCenterName) : '',
-      projectName: business ? text(params.projectName) : '',
-      ccsqdNo: text(params.ccsqdNo),
-      ccsqdId: text(params.ccsqdId),
-      violateitem: text(params.violateitem),
-      reasonDesc: text(params.reasonDesc),
-      ccsqdRemark: '',
-      grabTrainCode: codes.join('|'),
-      grabSeatType: types.join('|'),
-      closeTime: close,
-      isNoseat: 1,
-    };
-    store.trainOrders().set(orderId, {
-      userId: session.userId,
-      record,
-      insurance: { bxcpList: [], bxTotalPrice: 0 },
-      changes: [],
-      refunds: [],
-      passwordGiven: true,
+    return placeOrder(params, session!, me, {
+      business,
+      service: serviceFen('5', business),
+      adult,
+      list,
+      train: main,
+      day,
+      fields: {
+        grad: 1,
+        orderStatus: GRAB_STATES.waiting[0],
+        orderStatusDesc: GRAB_STATES.waiting[1],
+        trainCode: mainCode,
+        seatTypeName: text(seats.find((s) => text(s.seatType) === mainType)?.seatName),
+        ccsqdRemark: '',
+        grabTrainCode: codes.join('|'),
+        grabSeatType: types.join('|'),
+        closeTime: close,
+        isNoseat: 1,
+      },
     });
-    const { password: _password, ...kept } = params;
-    requests().set(orderId, { ...kept, password: '(given)' });
-    return ok({ orderId });
   };
 
   return {
