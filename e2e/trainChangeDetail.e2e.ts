@@ -51,6 +51,8 @@ test.describe('train change detail', () => {
     await openClient(page, '#/trainAlterDetail?orderId=TRC-9001');
     await page.getByTestId('price-sheet').click();
     await expect(page.getByTestId('sheet')).toContainText('改签手续费');
+    await expect(page.getByTestId('sheet-line')).toHaveCount(6);
+    await expect(page.getByTestId('sheet-line').first()).toContainText('合计');
     await page.locator('.van-overlay').click({ position: { x: 10, y: 10 } });
     await page.getByTestId('pay').click();
     await expect(page).toHaveURL(/#\/pay\?orderId=TRC-9001&orderType=11011/);

@@ -13,7 +13,7 @@ import { sessionRecords } from '@/frame/storage';
 import { useEmbedded } from '@/shared/embed';
 import { approvalProgress } from '@/shared/ticketCards/approvalProgress';
 import { useDetail, type DetailRead } from '@/shared/useDetail';
-import { amountFixed, approvalShown } from '@/shared/afterSales/trainAfterSales';
+import { amountFixed, approvalShown, type PriceLine } from '@/shared/afterSales/trainAfterSales';
 import { changeSteps, priceRows } from './trainAlterDetailRules';
 import { useChangeSteps } from './trainChangeSteps';
 
@@ -68,7 +68,13 @@ export function useTrainAlterDetail() {
     changeSteps(change.value?.changeStatus, change.value?.appId, change.value?.applyDate),
   );
   const fixed = computed(() => amountFixed(change.value?.changeAmount));
-  const sheet = computed(() => (change.value ? priceRows(change.value) : []));
+  const sheet = computed<PriceLine[]>(() =>
+    change.value
+      ? [['合计', textOf(change.value.changeAmount)] as const, ...priceRows(change.value)].map(
+          ([name, amount]) => ({ name, amount, count: '' }),
+        )
+      : [],
+  );
   const showApproval = computed(() => approvalShown(approval.value.vipStatus));
 
   const actions = useChangeSteps(() => textOf(change.value?.changeId) || changeId.value, load);

@@ -2,7 +2,7 @@
 import type { TrainRefundRecord } from '@/api/trainRefund';
 import { textOf } from '@/frame/common/text';
 import type { AfterSalesStep } from '@/shared/afterSales/afterSales';
-import { oneDecimal } from '@/shared/afterSales/trainAfterSales';
+import { oneDecimal, type PriceLine } from '@/shared/afterSales/trainAfterSales';
 import { addFen, formatYuan, toFen } from '@/shared/money';
 
 const STEP_NAMES = ['申请已提交', '送审', '办理退票中', '办理完成', '退款'];
@@ -21,13 +21,6 @@ export function refundSteps(status: unknown, appId: unknown, applyDate: unknown)
     dot: i < s,
     line: i === STEP_NAMES.length - 1 ? null : i + 1 < s,
   })).filter((_step, i) => i !== 1 || textOf(appId) !== '');
-}
-
-export interface PriceLine {
-  name: string;
-  amount: string;
-  /** "×N人", or '' */
-  count: string;
 }
 
 /** "订单价格明细": the total, the adult fare left after the fees, and the fees for each ticket. */

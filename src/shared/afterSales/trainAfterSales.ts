@@ -3,6 +3,14 @@
 import { textOf } from '@/frame/common/text';
 import { parseFen } from '@/shared/money';
 
+/** A line of "订单价格明细". */
+export interface PriceLine {
+  name: string;
+  amount: string;
+  /** "×N人", or '' */
+  count: string;
+}
+
 /** A ticket row of a train change or refund form. */
 export interface TrainTicketRow {
   passengerName?: string;
