@@ -6,7 +6,7 @@ import { useRoute } from 'vue-router';
 import { readParameter } from '@/api/htQuery';
 import type { BookGjOrderAns, BookGjOrderReq } from '@/api/tkInteNal';
 import { clientCode } from '@/frame/clientCode';
-import { chinaDayText, todayText } from '@/frame/clock';
+import { todayText } from '@/frame/clock';
 import { FormatDate } from '@/frame/common/dates';
 import { encodeQuery } from '@/frame/common/url';
 import { businessError, call, getQuery } from '@/frame/conn';
@@ -16,6 +16,7 @@ import { sessionRecords, type Fields } from '@/frame/storage';
 import type { TkInteLeg } from '@/frame/storage/records/international';
 import { APPLIED, UNKNOWN, useSubmit } from '@/frame/submit';
 import { alert, toast } from '@/frame/ui';
+import { recentOrders as ordersNow } from '@/shared/booking/recentOrders';
 import { explainInsurance, isCompulsory, loadedTicks, type BxRow } from '@/shared/insurance/insurance';
 import { TRAVEL_PARAMETERS, type TravelParams } from '@/shared/travelInfo/travelInfo';
 import { text } from '@/shared/search/values';
@@ -264,21 +265,6 @@ export function useTkInteEdit() {
 
   const departDate = text(flight?.qFlightBean.departDate);
   const firstFlightNo = text(flight?.qFlightBean.airportList?.[0]?.flightNo);
-
-  async function ordersNow(): Promise<import('@/api/order').OrderItem[]> {
-    const env = await call('order.totalOrderList', {
-      dateStart: chinaDayText(-1),
-      dateEnd: chinaDayText(1),
-      dateType: 1,
-      findScope: 1,
-      findType: 1,
-      count: '10',
-      pageNum: 1,
-      psgName: '',
-      tripType: '',
-    });
-    return env.data?.list ?? [];
-  }
 
   let lastReq: BookGjOrderReq | null = null;
   let before: ReadonlySet<string> = new Set();

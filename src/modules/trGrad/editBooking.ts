@@ -11,7 +11,8 @@ import { goPath } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
 import { APPLIED, UNKNOWN, useSubmit } from '@/frame/submit';
 import { alert, toast } from '@/frame/ui';
-import { bookedOrderId, ordersNow } from '@/shared/trains/lostBooking';
+import { recentOrders as ordersNow } from '@/shared/booking/recentOrders';
+import { bookedOrderId } from '@/shared/trains/lostBooking';
 import { keptTrains } from '@/shared/trains/trainStore';
 import { grabProblem, grabRequest, landingOf, GRAB_TEXTS, type GrabForm } from './editRules';
 

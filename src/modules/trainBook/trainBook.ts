@@ -11,7 +11,8 @@ import { sessionRecords } from '@/frame/storage';
 import { APPLIED, UNKNOWN, useSubmit } from '@/frame/submit';
 import { alert, toast } from '@/frame/ui';
 import { isOwnAfterBooking } from '@/shared/booking/booking';
-import { bookedOrderId, ordersNow } from '@/shared/trains/lostBooking';
+import { recentOrders as ordersNow } from '@/shared/booking/recentOrders';
+import { bookedOrderId } from '@/shared/trains/lostBooking';
 import { removeRailAccount } from '@/shared/trains/railAccount';
 import {
   BOOK_TEXTS,

@@ -1,24 +1,7 @@
-// A train booking that got no answer may have been made: the order list of these days is read
-// before and after the send, and the new order is the one that was not there before.
+// A train booking that got no answer may have been made: the recent orders are read before and
+// after the send (`recentOrders`), and the new order is the one that was not there before.
 import type { OrderItem } from '@/api/order';
-import { chinaDayText } from '@/frame/clock';
-import { call } from '@/frame/conn';
 import { textOf as txt } from '@/frame/common/text';
-
-export async function ordersNow(): Promise<OrderItem[]> {
-  const env = await call('order.totalOrderList', {
-    dateStart: chinaDayText(-1),
-    dateEnd: chinaDayText(1),
-    dateType: 1,
-    findScope: 1,
-    findType: 1,
-    count: '10',
-    pageNum: 1,
-    psgName: '',
-    tripType: '',
-  });
-  return env.data?.list ?? [];
-}
 
 /**
  * The train order a booking without an answer made: one of the list not there before the send,

@@ -1,0 +1,20 @@
+// The user's own orders booked yesterday to tomorrow (the order list's first page), where a booking
+// whose answer was lost shows up.
+import type { OrderItem } from '@/api/order';
+import { chinaDayText } from '@/frame/clock';
+import { call } from '@/frame/conn';
+
+export async function recentOrders(): Promise<OrderItem[]> {
+  const env = await call('order.totalOrderList', {
+    dateStart: chinaDayText(-1),
+    dateEnd: chinaDayText(1),
+    dateType: 1,
+    findScope: 1,
+    findType: 1,
+    count: '10',
+    pageNum: 1,
+    psgName: '',
+    tripType: '',
+  });
+  return env.data?.list ?? [];
+}
