@@ -8,6 +8,8 @@ import { stubWire, type StubWire } from '../../test/wire';
 import { TIME_LIMIT_MS, useTransport } from './conn/transport';
 import { showMask, tkshowMask } from './masks';
 import { useSubmit } from './submit';
+import { defineComponent, h, KeepAlive, nextTick, ref, shallowRef } from 'vue';
+import { mount } from '@vue/test-utils';
 
 const ui = vi.hoisted(() => ({
   alert: vi.fn((_m: string, _o?: unknown) => Promise.resolve()),
@@ -224,5 +226,58 @@ describe('a send whose answer is lost', () => {
     expect(sentResets()).toBe(1);
     expect(guard.unsure.value).toBe(false);
     expect(await useSubmit(resetPassword).recheck()).toEqual({ status: 'ignored' });
+  });
+});
+
+describe('a send that leads away', () => {
+  const Screen = defineComponent({
+    props: { leaves: { type: [Boolean, Function], default: true } },
+    setup(props, { expose }) {
+      const guard = useSubmit(async (n: number) => n, {
+        leaves: props.leaves as boolean | ((n: number) => boolean),
+      });
+      expose({ guard });
+      return () => h('i');
+    },
+  });
+
+  it('stays busy after it is done until the screen is set aside, so a tap before the move sends nothing', async () => {
+    const step = vi.fn(async () => 'ok');
+    const guard = useSubmit(step, { leaves: true });
+    expect((await guard.run()).status).toBe('done');
+    expect(guard.busy.value).toBe(true);
+    expect(await guard.run()).toEqual({ status: 'ignored' });
+    expect(step).toHaveBeenCalledTimes(1);
+    guard.release();
+    expect((await guard.run()).status).toBe('done');
+    expect(step).toHaveBeenCalledTimes(2);
+  });
+
+  it('is freed when its screen is unmounted or set aside by keep-alive', async () => {
+    const shown = ref(true);
+    const inner = shallowRef<{ guard: ReturnType<typeof useSubmit<[number], number>> } | null>(null);
+    const wrapper = mount({
+      render: () => h(KeepAlive, null, shown.value ? h(Screen, { ref: inner }) : h('b')),
+    });
+    const guard = inner.value!.guard;
+    await guard.run(1);
+    expect(guard.busy.value).toBe(true);
+    shown.value = false;
+    await nextTick();
+    expect(guard.busy.value).toBe(false);
+    wrapper.unmount();
+  });
+
+  it('is freed at once when the value says the screen stayed, and on a refusal or a failure', async () => {
+    const guard = useSubmit(async (n: number) => n, { leaves: (n) => n > 0 });
+    await guard.run(0);
+    expect(guard.busy.value).toBe(false);
+    await guard.run(1);
+    expect(guard.busy.value).toBe(true);
+    guard.release();
+    wire.answer(RESET, { errCode: 0, tips: '验证码错误' });
+    const refused = useSubmit(resetPassword, { leaves: true });
+    expect((await refused.run()).status).toBe('refused');
+    expect(refused.busy.value).toBe(false);
   });
 });

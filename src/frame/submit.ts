@@ -2,7 +2,7 @@
 // booking, a payment, an approval, a change, a refund, a cancellation) runs through it, so a double
 // tap, a slow answer or a time-out never sends twice and never leaves a mask up. A send that got no
 // answer may still have been applied: with `reread` the guard looks before it lets the user send again.
-import { readonly, ref, type Ref } from 'vue';
+import { getCurrentInstance, onDeactivated, onUnmounted, readonly, ref, type Ref } from 'vue';
 import { ConnError, type Envelope, type TransportFailure } from './conn';
 import { showMask, tkshowMask } from './masks';
 
@@ -21,7 +21,7 @@ export const APPLIED = <F>(found: F): Reread<F> => ({ state: 'applied', found })
 export const NOT_APPLIED: Reread<never> = { state: 'notApplied' };
 export const UNKNOWN: Reread<never> = { state: 'unknown' };
 
-export interface SubmitOptions<F = unknown> {
+export interface SubmitOptions<F = unknown, R = unknown> {
   /** the mask raised while the step runs (the small one unless told otherwise) */
   mask?: SubmitMask;
   /** a business error the request layer left to the screen (it has lowered the masks) */
@@ -34,6 +34,13 @@ export interface SubmitOptions<F = unknown> {
    * itself counts as `unknown`.
    */
   reread?: () => Promise<Reread<F>> | Reread<F>;
+  /**
+   * The step leads away from the screen once it is done (a booking that opens the next screen): the
+   * control stays busy after `done` or `applied` until the screen is set aside, so a tap in the moment
+   * before the move cannot send again. A function decides by the step's value (`false`: it stayed).
+   * `release()` frees it by hand where the screen stays after all.
+   */
+  leaves?: boolean | ((value: R) => boolean);
 }
 
 export type SubmitResult<R, F = unknown> =
@@ -67,6 +74,8 @@ export interface Submit<A extends unknown[], R, F = unknown> {
    * applied, `unsure` cleared), `unknown`, or `ignored` while a send is in flight or nothing is open.
    */
   recheck: () => Promise<SubmitResult<R, F>>;
+  /** Frees a control that `leaves` holds after a send whose screen stayed. */
+  release: () => void;
 }
 
 const MASKS = { showMask, tkshowMask } as const;
@@ -77,10 +86,20 @@ const MASKS = { showMask, tkshowMask } as const;
  */
 export function useSubmit<A extends unknown[], R, F = unknown>(
   step: (...args: A) => Promise<R> | R,
-  options: SubmitOptions<F> = {},
+  options: SubmitOptions<F, R> = {},
 ): Submit<A, R, F> {
   const busy = ref(false);
   const unsure = ref(false);
+  // set while a finished send that leads away keeps the control busy
+  let held = false;
+  const release = () => {
+    held = false;
+    busy.value = false;
+  };
+  if (options.leaves && getCurrentInstance()) {
+    onDeactivated(release);
+    onUnmounted(release);
+  }
   let lastFailure: TransportFailure | undefined;
   const mask = options.mask === undefined ? MASKS.showMask : options.mask ? MASKS[options.mask] : null;
 
@@ -112,14 +131,25 @@ export function useSubmit<A extends unknown[], R, F = unknown>(
     return null;
   }
 
+  function holds(result: SubmitResult<R, F>): boolean {
+    const leaves = options.leaves;
+    if (!leaves) return false;
+    if (result.status === 'applied') return true;
+    if (result.status !== 'done') return false;
+    return typeof leaves === 'function' ? leaves(result.value) : true;
+  }
+
   async function guarded(body: () => Promise<SubmitResult<R, F>>): Promise<SubmitResult<R, F>> {
     busy.value = true;
     if (mask) mask.value = true;
+    let result: SubmitResult<R, F> | undefined;
     try {
-      return await body();
+      result = await body();
+      return result;
     } finally {
       if (mask) mask.value = false;
-      busy.value = false;
+      held = result !== undefined && holds(result);
+      if (!held) busy.value = false;
     }
   }
 
@@ -160,5 +190,5 @@ export function useSubmit<A extends unknown[], R, F = unknown>(
     });
   }
 
-  return { busy: readonly(busy), unsure: readonly(unsure), run, recheck };
+  return { busy: readonly(busy), unsure: readonly(unsure), run, recheck, release };
 }

@@ -13,6 +13,7 @@ function fakeSend(result: SubmitResult<unknown>) {
   const send: Submit<[string], unknown> = {
     busy: ref(false),
     unsure: ref(false),
+    release: vi.fn(),
     run,
     recheck: run as never,
   };
@@ -74,7 +75,7 @@ describe('a confirmed send', () => {
   it('after a lost answer the next tap looks first: a send found made is not asked about again', async () => {
     const recheck = vi.fn(async (): Promise<SubmitResult<unknown>> => ({ status: 'applied', found: true }));
     const run = vi.fn();
-    const send: Submit<[], unknown> = { busy: ref(false), unsure: ref(true), run, recheck };
+    const send: Submit<[], unknown> = { busy: ref(false), unsure: ref(true), run, recheck, release: vi.fn() };
     const done = vi.fn();
     await useAskedSend(send, { ask: '确定取消吗?', done, unknown: '未能确认', refusal: () => '' })();
     expect(confirm).not.toHaveBeenCalled();
@@ -89,6 +90,7 @@ describe('a tap after a lost answer', () => {
     const send: Submit<[], unknown, string> = {
       busy: ref(false),
       unsure: ref(open),
+      release: vi.fn(),
       run: vi.fn(),
       recheck,
     };
