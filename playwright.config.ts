@@ -16,7 +16,36 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-export default defineConfig({
+// Files whose screens count days or hours from "now": run again with both clocks at a late hour and
+// in a zone far from China's, where the device's day and China's differ.
+const DATE_SENSITIVE = [
+  'applicationFlow',
+  'applicationForm',
+  'applicationList',
+  'carSearch',
+  'changeRefund',
+  'checkInAgent',
+  'choosers',
+  'demandOrders',
+  'hotelFilters',
+  'hotelSearch',
+  'intlSearch',
+  'park',
+  'portal',
+  'tkTransfer',
+  'trGrad',
+  'trainList',
+  'trainSearch',
+  'journeys/carSearch',
+  'journeys/checkInAgent',
+  'journeys/flightOrder',
+  'journeys/hotelSearch',
+  'journeys/tkTransfer',
+  'journeys/trainSearch',
+  'journeys/travelApplication',
+].map((f) => `**/e2e/${f}.e2e.ts`);
+
+export default defineConfig<{ clockAt: 'china-23:30' | 'utc-23:30' | undefined }>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/global-setup.ts',
@@ -48,5 +77,18 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  projects: [
+    { name: 'phone', use: { browserName: 'chromium' } },
+    // 23:30 UTC is 07:30 of China's next day, while Los Angeles is still on the day before
+    {
+      name: 'far-zone',
+      testMatch: DATE_SENSITIVE,
+      use: { browserName: 'chromium', timezoneId: 'America/Los_Angeles', clockAt: 'utc-23:30' },
+    },
+    {
+      name: 'china-late',
+      testMatch: DATE_SENSITIVE,
+      use: { browserName: 'chromium', timezoneId: 'Asia/Shanghai', clockAt: 'china-23:30' },
+    },
+  ],
 });

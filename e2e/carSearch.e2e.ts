@@ -1,5 +1,6 @@
 import { test, expect, openClient } from './fixtures';
 import type { Page } from '@playwright/test';
+import { chinaDay } from './flows/clock';
 import { openSession } from './flows/session';
 
 const stored = async (page: Page, key: string): Promise<Record<string, unknown>> =>
@@ -190,9 +191,7 @@ test.describe('car search form', () => {
       await page.locator('.place-row', { hasText: city }).first().click();
     }
     await page.getByPlaceholder('请选择出发日期').click();
-    const day = new Date();
-    day.setDate(day.getDate() + 2);
-    const dayText = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    const dayText = (await chinaDay(page, 2)).dat;
     await page.locator(`[data-day="${dayText}"]`).click();
     await page.getByRole('button', { name: '查 询' }).click();
     const rows = page.getByTestId('car-flight-row');

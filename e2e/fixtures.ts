@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { startDemo, type DemoServer } from '../demo/core/server';
 import type { Fault } from '../demo/core/faults';
 import type { LogEntry } from '../demo/core/requestLog';
+import { clockInstant, type ClockAt } from './flows/clock';
 
 export interface DemoControl {
   url: string;
@@ -13,6 +14,14 @@ export interface DemoControl {
 }
 
 export type ShellOs = 'android' | 'ios';
+
+interface Options {
+  /**
+   * Runs each test with the page's and the demo's clocks set to this moment (they run on from it):
+   * the project that repeats the date-sensitive files in a zone far from China's sets it.
+   */
+  clockAt: ClockAt | undefined;
+}
 
 interface Fixtures {
   demo: DemoControl;
@@ -26,11 +35,14 @@ interface Fixtures {
   /** Problems the page reported: uncaught errors, console errors and policy violations. */
   pageProblems: string[];
   freshDemo: void;
+  /** The instant `clockAt` set both clocks to, or null. */
+  clockSetAt: number | null;
   /** The patterns `allowConsoleErrors` collected in this test. */
   expectedConsoleErrors: RegExp[];
 }
 
-export const test = base.extend<Fixtures, { demoServer: DemoServer }>({
+export const test = base.extend<Options & Fixtures, { demoServer: DemoServer }>({
+  clockAt: [undefined, { option: true }],
   // One demo back end per worker keeps state apart between parallel tests.
   demoServer: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
@@ -49,19 +61,29 @@ export const test = base.extend<Fixtures, { demoServer: DemoServer }>({
   baseURL: async ({ demoServer }, use) => use(`${demoServer.url}/`),
   // Every test starts from the seeded demo, whether or not it asks for the controls: a test that
   // books, sends or deletes changes what later tests of the same worker would read.
+  clockSetAt: [async ({ clockAt }, use) => use(clockAt ? clockInstant(clockAt) : null), { auto: true }],
   freshDemo: [
-    async ({ demoServer, request }, use) => {
+    async ({ demoServer, request, page, clockSetAt }, use) => {
       await request.post(`${demoServer.url}/__demo/reset`, { data: {} });
+      if (clockSetAt !== null) {
+        await request.post(`${demoServer.url}/__demo/clock`, { data: { at: clockSetAt } });
+        await page.clock.install({ time: clockSetAt });
+      }
       await use();
     },
     { auto: true },
   ],
-  demo: async ({ demoServer, request }, use) => {
+  demo: async ({ demoServer, request, clockSetAt }, use) => {
     const url = demoServer.url;
-    await request.post(`${url}/__demo/reset`, { data: {} });
+    // a reset gives the demo the real clock back: the moment this run is set to comes back with it
+    const reset = async () => {
+      await request.post(`${url}/__demo/reset`, { data: {} });
+      if (clockSetAt !== null) await request.post(`${url}/__demo/clock`, { data: { at: clockSetAt } });
+    };
+    await reset();
     await use({
       url,
-      reset: async () => void (await request.post(`${url}/__demo/reset`, { data: {} })),
+      reset,
       fault: async (path, fault) =>
         void (await request.post(`${url}/__demo/fault`, { data: { path, ...fault } })),
       log: async (path) => {

@@ -1,5 +1,6 @@
 import { test, expect, openClient } from './fixtures';
 import type { Page } from '@playwright/test';
+import { chinaDay } from './flows/clock';
 import { openSession } from './flows/session';
 
 const ZHANG_WEI = 'u-zhangwei';
@@ -47,18 +48,7 @@ test.describe('home menu', () => {
     await page.locator('[data-tile="htQuery"]').click();
     await expect(page).toHaveURL(/#\/htQuery\?type=home$/);
     const stay = JSON.parse((await session(page, 'selDates')) ?? '{}') as Record<string, string>;
-    const expected = await page.evaluate(() => {
-      const day = (n: number) => {
-        const d = new Date();
-        d.setDate(d.getDate() + n);
-        const p = (x: number) => String(x).padStart(2, '0');
-        return {
-          dat: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`,
-          week: `周${'日一二三四五六'[d.getDay()]}`,
-        };
-      };
-      return { a: day(1), b: day(2) };
-    });
+    const expected = { a: await chinaDay(page, 1), b: await chinaDay(page, 2) };
     expect(stay).toEqual({
       checkInDate: expected.a.dat,
       checkInWeek: expected.a.week,

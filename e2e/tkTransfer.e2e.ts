@@ -1,9 +1,7 @@
 import { test, expect, openClient } from './fixtures';
 import { openSession } from './flows/session';
+import { chinaDay } from './flows/clock';
 import { dialog } from './flows/ui';
-
-const dayText = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 test.describe('airport transfer', () => {
   test('a query without a flight says so', async ({ page }) => {
@@ -23,9 +21,8 @@ test.describe('airport transfer', () => {
     await page.getByTestId('transfer-flight').click();
     await expect(page).toHaveURL(/#\/tkTransfer_pickUp\?type=tkTransfer$/);
     await page.getByPlaceholder('航班号，如MU5166或5166').fill('ca1831');
-    const tomorrow = new Date();
-    tomorrow.setDate(tomorrow.getDate() + 1);
-    await page.getByTestId('pick-up-date').fill(dayText(tomorrow));
+    const tomorrow = (await chinaDay(page, 1)).dat;
+    await page.getByTestId('pick-up-date').fill(tomorrow);
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByTestId('car-flight-row').first().click();
     await expect(page).toHaveURL(/#\/tkTransfer\?type=tkTransfer_pickUp$/);
@@ -46,7 +43,7 @@ test.describe('airport transfer', () => {
       terminal: 'T2',
       supportCity: '10119',
       arriveAddress: '北京东城区',
-      useTime: `${dayText(tomorrow)} 09:15`,
+      useTime: `${tomorrow} 09:15`,
     });
   });
 
@@ -120,9 +117,8 @@ test.describe('airport transfer drop-off', () => {
     await page.getByTestId('transfer-time').click();
     // the wheel opens on tomorrow 09:30
     await page.locator('.wheel-popup .van-picker__confirm').click();
-    const tomorrow = new Date();
-    tomorrow.setDate(tomorrow.getDate() + 1);
-    const [y, m, d] = dayText(tomorrow).split('-');
+    const tomorrow = (await chinaDay(page, 1)).dat;
+    const [y, m, d] = tomorrow.split('-');
     await expect(page.getByTestId('transfer-time')).toHaveText(`${y}年${m}月${d}日 09:30`);
     await page.getByRole('button', { name: '查询' }).click();
     await expect(page).toHaveURL(/#\/carStyleList\?type=tkTransfer$/);
@@ -134,7 +130,7 @@ test.describe('airport transfer drop-off', () => {
       terminal: 'T3',
       supportCity: '10119',
       fromAddress: '北京东城区',
-      useTime: `${dayText(tomorrow)} 09:30`,
+      useTime: `${tomorrow} 09:30`,
     });
   });
 });

@@ -65,12 +65,18 @@ test.describe('train list and detail', () => {
   });
 
   test('today: a train leaving within the hour is refused, one within two hours asks', async ({ page }) => {
-    await searchTrains(page, 0);
+    // G107 leaves in 59 minutes and G109 in 90, each listed on the day it leaves
+    const [d107, d109] = await page.evaluate(() => {
+      const minutes = Math.floor(((Date.now() + 8 * 3_600_000) % 86_400_000) / 60_000);
+      return [Math.floor((minutes + 59) / 1440), Math.floor((minutes + 90) / 1440)];
+    });
+    await searchTrains(page, d107);
     await row(page, 'G107').click();
     await expect(dialog(page, '您本次预订的车次距开车时间不足 1 小时，请到车站办理购票手续。')).toBeVisible();
     await dialog(page, '不足 1 小时').getByRole('button', { name: '确定' }).click();
     await expect(page.locator('[data-alias="trainBook_trainList"]')).toBeVisible();
 
+    if (d109 !== d107) await searchTrains(page, d109);
     await row(page, 'G109').click();
     const ask = dialog(page, '本次预订的车次距发车时间不足2小时，确认预订吗？');
     await ask.getByRole('button', { name: '取消' }).click();

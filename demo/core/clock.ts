@@ -8,8 +8,9 @@ export function demoNow(): Date {
 }
 
 /**
- * Sets the clock to `at`: milliseconds, or a local "YYYY-MM-DD hh:mm" text; null goes back to
- * the real clock. False for a moment it cannot read.
+ * Sets the clock to `at`: milliseconds, or China's wall clock as "YYYY-MM-DD hh:mm" (the back end's
+ * own zone, whatever the machine's); null goes back to the real clock. False for a moment it cannot
+ * read.
  */
 export function setDemoClock(at: unknown): boolean {
   if (at === null || at === undefined || at === '') {
@@ -22,7 +23,7 @@ export function setDemoClock(at: unknown): boolean {
     const hit = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2}))?$/.exec(at.trim());
     if (hit) {
       const [, y, mo, d, h, mi] = hit;
-      ms = new Date(Number(y), Number(mo) - 1, Number(d), Number(h ?? 0), Number(mi ?? 0)).getTime();
+      ms = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h ?? 0), Number(mi ?? 0)) - 8 * 3_600_000;
     }
   }
   if (!Number.isFinite(ms)) return false;

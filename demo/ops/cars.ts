@@ -1,6 +1,7 @@
 // Car hire: the place search, the terminal lookup and the pick-up flights (the orders: carBook.ts).
 import { defineOps, type OpHandler } from '../core/api';
 import { demoNow } from '../core/clock';
+import { chinaLocal } from '../fixtures/dates';
 import { fail, ok } from '../core/envelope';
 import { AIRPORT_TERMINALS, CAR_PLACES, pekShaFlights } from '../fixtures/cars';
 import { hotelSuggestions } from '../fixtures/hotels';
@@ -40,7 +41,7 @@ export default defineOps(() => {
     // `airGl.queryApTrnInfo` shares the address, so this one handler answers both names
     // By number (exact, any letter case) or by airports in pages; the days follow the demo's clock.
     'carBook.queryFlightByHbh': ({ params }) => {
-      const today = demoNow();
+      const today = chinaLocal(demoNow());
       const day = dayOf(today);
       const nextDay = dayOf(new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1));
       const all = pekShaFlights(day, nextDay);

@@ -1,11 +1,13 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { DemoApi, OpContext, OpEntry, OpHandler, RawHandler } from '../core/api';
 import common from './common';
 import trains from './trains';
 import type { TrTrain } from '../../src/api/trainBook';
-import { demoNow } from '../core/clock';
+import { demoNow, setDemoClock } from '../core/clock';
 import { chinaTime, shiftDay } from '../fixtures/dates';
+
+afterEach(() => setDemoClock(null));
 
 function setUp() {
   const values = new Map<string, unknown>();
@@ -50,6 +52,7 @@ describe('the demo train operations', () => {
 
   it('answers the seeded trains of a day, the two leaving soon only today, and their stops', async () => {
     const { run } = setUp();
+    setDemoClock(`${chinaTime(demoNow()).slice(0, 10)} 10:00`);
     const today = chinaTime(demoNow()).slice(0, 10);
     const search = async (day: string, from = 'VNP', to = 'AOH') =>
       (await run('trainBook.trSearch', { byTrainDate: day, fromStationCode: from, toStationCode: to })) as {
@@ -86,5 +89,31 @@ describe('the demo train operations', () => {
       '南京南',
       '上海虹桥',
     ]);
+  });
+});
+
+describe('the trains leaving soon', () => {
+  it.each([
+    ['10:00', ['G107', 'G109'], []],
+    ['22:45', ['G107'], ['G109']],
+    ['23:30', [], ['G107', 'G109']],
+  ])('at %s are listed on the day they leave', async (at, today, tomorrow) => {
+    const { run } = setUp();
+    const day = chinaTime(demoNow()).slice(0, 10);
+    setDemoClock(`${day} ${at}`);
+    const codes = async (d: string) =>
+      (
+        (await run('trainBook.trSearch', {
+          byTrainDate: d,
+          fromStationCode: 'VNP',
+          toStationCode: 'AOH',
+        })) as {
+          data: { trainList: TrTrain[] };
+        }
+      ).data.trainList
+        .map((t) => t.trainCode)
+        .filter((c) => c === 'G107' || c === 'G109');
+    expect(await codes(day)).toEqual(today);
+    expect(await codes(shiftDay(day, 1))).toEqual(tomorrow);
   });
 });

@@ -1,10 +1,8 @@
 import { test, expect } from '../fixtures';
 import { pickCarReason } from '../flows/carReason';
 import { signIn } from '../flows/login';
+import { chinaDay } from '../flows/clock';
 import { dialog } from '../flows/ui';
-
-const dayText = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 test.describe('car search journey', () => {
   test('from the home tile to a booked, paid and cancelled pick-up of a searched flight to a place', async ({
@@ -21,10 +19,9 @@ test.describe('car search journey', () => {
     await page.getByPlaceholder('请输入航班号，如MU9855').fill('ca1831');
     await expect(page.getByPlaceholder('请输入航班号，如MU9855')).toHaveValue('CA1831');
     await page.getByTestId('meet-date').click();
-    const tomorrow = new Date();
-    tomorrow.setDate(tomorrow.getDate() + 1);
-    await page.locator(`[data-day="${dayText(tomorrow)}"]`).click();
-    await expect(page.getByTestId('meet-date')).toHaveText(dayText(tomorrow));
+    const tomorrow = (await chinaDay(page, 1)).dat;
+    await page.locator(`[data-day="${tomorrow}"]`).click();
+    await expect(page.getByTestId('meet-date')).toHaveText(tomorrow);
     await page.getByRole('button', { name: '查 询' }).click();
 
     await expect(page.getByTestId('car-flight-row')).toHaveCount(1);
@@ -49,7 +46,7 @@ test.describe('car search journey', () => {
       reqUrl: 'carBook.queryCar',
       ycCityName: '上海',
       toAddress: '外滩(黄浦区)',
-      startTime: `${dayText(tomorrow)} 09:15`,
+      startTime: `${tomorrow} 09:15`,
       queryParam: {
         flightNo: 'CA1831',
         airport: 'SHA',
@@ -63,7 +60,7 @@ test.describe('car search journey', () => {
 
     // the car types of the pick-up city, an offer of one of them goes on to the order form
     await expect(page.locator('.qv-header')).toContainText(
-      `${dayText(tomorrow).slice(5, 7)}月${dayText(tomorrow).slice(8, 10)}日`,
+      `${tomorrow.slice(5, 7)}月${tomorrow.slice(8, 10)}日`,
     );
     await expect(page.getByTestId('car-style-row')).toHaveCount(2);
     await page.getByTestId('car-style-row').filter({ hasText: '舒适型' }).getByText('舒适型').click();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { chinaDayText, clockIsFixed, fixClock, now, todayText } from './clock';
+import { chinaDayText, chinaTimeText, clockIsFixed, fixClock, now, nowMs, todayText } from './clock';
 
 afterEach(() => fixClock(null));
 
@@ -7,20 +7,22 @@ describe('clock', () => {
   it.each([
     ['2020-01-20', '2020-01-20'],
     ['2024-12-31 23:59', '2024-12-31'],
-    [new Date(2024, 1, 29, 12), '2024-02-29'],
+    [new Date('2024-02-29T12:00:00+08:00'), '2024-02-29'],
+    // an instant: 20:00 UTC is already the next morning in China
+    [new Date('2024-02-29T20:00:00Z'), '2024-03-01'],
   ])('fixed at %s reads today as %s and keeps running', (at, day) => {
     fixClock(at);
     expect(clockIsFixed()).toBe(true);
     expect(todayText()).toBe(day);
-    const a = now().getTime();
-    expect(now().getTime()).toBeGreaterThanOrEqual(a);
+    const a = nowMs();
+    expect(nowMs()).toBeGreaterThanOrEqual(a);
   });
 
   it('gives the device clock back', () => {
     fixClock('2001-01-01');
     fixClock(null);
     expect(clockIsFixed()).toBe(false);
-    expect(Math.abs(now().getTime() - Date.now())).toBeLessThan(1000);
+    expect(Math.abs(nowMs() - Date.now())).toBeLessThan(1000);
   });
 
   it('refuses an unreadable moment', () => {
@@ -39,5 +41,29 @@ describe('China day', () => {
   ])('%s', (_label, at, offset, day) => {
     fixClock(new Date(at));
     expect(chinaDayText(offset)).toBe(day);
+  });
+});
+
+describe("the business moment reads China's wall clock in any device zone", () => {
+  it.each([
+    ['evening in China', '2026-12-28T15:30:00Z', '2026-12-28 23:30', [2026, 11, 28, 23, 30]],
+    [
+      'the device may still be on the day before',
+      '2026-12-27T23:30:00Z',
+      '2026-12-28 07:30',
+      [2026, 11, 28, 7, 30],
+    ],
+  ])('%s', (_label, at, text, fields) => {
+    fixClock(new Date(at));
+    const t = now();
+    expect([t.getFullYear(), t.getMonth(), t.getDate(), t.getHours(), t.getMinutes()]).toEqual(fields);
+    expect(chinaTimeText()).toBe(text);
+    expect(todayText()).toBe(text.slice(0, 10));
+  });
+
+  it("a wall-clock text fixes China's time, not the device's", () => {
+    fixClock('2026-12-28 07:30');
+    expect(new Date(nowMs()).toISOString()).toBe('2026-12-27T23:30:00.000Z');
+    expect(chinaTimeText()).toBe('2026-12-28 07:30');
   });
 });

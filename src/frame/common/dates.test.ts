@@ -75,13 +75,20 @@ describe('day counts', () => {
     expect(getDiffDays(a, b)).toBe(days);
   });
 
-  it('today and days from today follow the local calendar', () => {
+  it("today and days from today follow China's calendar", () => {
     vi.useFakeTimers();
-    vi.setSystemTime(new Date(2024, 0, 31, 23, 50));
+    vi.setSystemTime(new Date('2024-01-31T15:50:00Z'));
     expect(getStrDate()).toBe('2024-01-31');
     expect(getDiffDate(1)).toBe('2024-02-01');
     expect(getDiffDate(-90)).toBe('2023-11-02');
     expect(trimStrTimehm()).toBe('2024-01-31 23:50');
+  });
+
+  it("moves to China's next day at 16:00 UTC, whatever the device's day", () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2024-01-31T16:10:00Z'));
+    expect(getStrDate()).toBe('2024-02-01');
+    expect(trimStrTimehm()).toBe('2024-02-01 00:10');
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { useRoute } from 'vue-router';
 import type { CheckInOrder, CheckInProduct } from '@/api/checkInAgentApi';
 import { readParameter } from '@/api/htQuery';
 import { clientCode } from '@/frame/clientCode';
-import { chinaDayText, now, nowMs } from '@/frame/clock';
+import { chinaDayText, now } from '@/frame/clock';
 import { getUserInfo } from '@/frame/common';
 import { encodeQuery } from '@/frame/common/url';
 import { businessError, call } from '@/frame/conn';
@@ -265,7 +265,7 @@ export function useCheckInAgentQuery() {
 
   const nextStep = useSubmit(
     async () => {
-      const problem = flightStepProblem(f, nowMs());
+      const problem = flightStepProblem(f, now().getTime());
       if (problem) return void toast(problem);
       const env = await call('checkInAgentApi.queryCheckInAgent', { airport: f.code, terminal: f.terminal });
       const first = env.data?.checkInAgentList?.[0];

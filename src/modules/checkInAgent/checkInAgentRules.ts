@@ -10,16 +10,19 @@ const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'n
 const LIMIT_MINUTES = 40;
 export const DEFAULT_AREA = '中间 随意';
 
-/** "YYYY-MM-DD HH:MM" as local time in ms; NaN when unreadable. */
+/** "YYYY-MM-DD HH:MM" read as local fields, like the clock's `now()`; NaN when unreadable. */
 function localMs(text: string): number {
   const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})/.exec(text);
   if (!m) return NaN;
   return new Date(+m[1]!, +m[2]! - 1, +m[3]!, +m[4]!, +m[5]!, 0).getTime();
 }
 
-/** Whole minutes until take-off below the limit (or unreadable): the tip; else null. */
-export function takeOffProblem(depTime: string, nowMs: number): string | null {
-  const minutes = Math.floor((localMs(depTime) - nowMs) / 60_000);
+/**
+ * Whole minutes until take-off below the limit (or unreadable): the tip; else null. `nowLocal` is
+ * `now().getTime()`: China's wall clock on the same local-field scale as the departure.
+ */
+export function takeOffProblem(depTime: string, nowLocal: number): string | null {
+  const minutes = Math.floor((localMs(depTime) - nowLocal) / 60_000);
   return minutes >= LIMIT_MINUTES ? null : `飞机起飞前${LIMIT_MINUTES}分钟，不能办理值机服务！`;
 }
 
@@ -30,12 +33,12 @@ export interface FlightStep {
   depTime: string;
 }
 
-export function flightStepProblem(s: FlightStep, nowMs: number): string | null {
+export function flightStepProblem(s: FlightStep, nowLocal: number): string | null {
   if (!s.airport) return '请选择出发机场';
   if (!s.terminal) return '请选择航站楼';
   if (!s.flightNo) return '请填写航班号';
   if (!s.depTime) return '请填写出发时间';
-  return takeOffProblem(s.depTime, nowMs);
+  return takeOffProblem(s.depTime, nowLocal);
 }
 
 /** "12月06日 08:30" of "YYYY-MM-DD HH:MM". */

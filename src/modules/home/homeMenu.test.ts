@@ -121,6 +121,16 @@ describe('tile targets', () => {
       fixClock(null);
     }
   });
+
+  it("the hotel stay starts on China's tomorrow while the device is still on the day before", () => {
+    // 21:00 UTC: 05:00 of the next day in China
+    fixClock(new Date('2026-12-27T21:00:00Z'));
+    try {
+      expect(tomorrowStay()).toMatchObject({ checkInDate: '2026-12-29', checkOutDate: '2026-12-30' });
+    } finally {
+      fixClock(null);
+    }
+  });
 });
 
 describe('user centre', () => {
