@@ -102,6 +102,7 @@ test.describe('airport-service refunds', () => {
     await page.getByRole('button', { name: '提交申请' }).click();
     await expect(page).toHaveURL(/#\/allorder\?findType=4$/);
     await expect(page.locator('[data-testid="order-card"][data-order="VRF0001"]')).toBeVisible();
+    await expect(page.getByText('当前网络不佳，请稍后再试！')).toHaveCount(0);
     expect(await demo.log('/obt/airportServiceRefundAdd')).toHaveLength(1);
     await openClient(page, '#/vipLoungeRefundDetail?orderId=VRF0001');
     await expect(page.getByTestId('refund-summary')).toContainText('领导安排');

@@ -142,7 +142,7 @@ test.describe('airport services', () => {
     expect(await demo.log('/obt/bookServiceOrder')).toHaveLength(1);
   });
 
-  test('a booking applied but never answered leaves the form for the order list', async ({
+  test('a booking applied but never answered goes on to pay the order it made', async ({
     page,
     demo,
     allowConsoleErrors,
@@ -151,9 +151,9 @@ test.describe('airport services', () => {
     await loungeForm(page);
     await demo.fault('/obt/bookServiceOrder', { kind: 'lost' });
     await page.getByTestId('service-pay').click();
-    await expect(page).toHaveURL(/#\/allorder\?findType=1$/);
+    await expect(page).toHaveURL(/#\/pay\?orderId=VIP0001&orderType=11012$/);
+    await expect(page.getByText('当前网络不佳，请稍后再试！')).toHaveCount(0);
     expect(await demo.log('/obt/bookServiceOrder')).toHaveLength(1);
-    await expect(page.locator('[data-testid="order-card"][data-order="VIP0001"]')).toBeVisible();
   });
 
   test('an unpaid order is cancelled from its detail once', async ({ page, demo }) => {
@@ -188,6 +188,7 @@ test.describe('airport services', () => {
     await dialog(page, '您确定要取消订单吗？').getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('state-block')).toContainText('已取消');
     await expect(page.getByRole('button', { name: '取 消' })).toHaveCount(0);
+    await expect(page.getByText('当前网络不佳，请稍后再试！')).toHaveCount(0);
     expect(await demo.log('/obt/cancelServiceOrder')).toHaveLength(1);
   });
 

@@ -95,6 +95,7 @@ test.describe('check-in agent', () => {
     await dialog(page, '取消成功！').getByRole('button').click();
     await expect(page.getByTestId('agent-status')).toHaveText('已取消');
     await expect(page.getByRole('button', { name: '取 消' })).toHaveCount(0);
+    await expect(page.getByText('当前网络不佳，请稍后再试！')).toHaveCount(0);
     expect(await demo.log('/obt/checkInOrderCancel')).toHaveLength(1);
     await page.locator('.qv-header__left').click();
     await expect(page).toHaveURL(/#\/allOrder\?findType=1&findScope=2$/);
@@ -114,6 +115,7 @@ test.describe('check-in agent', () => {
     await dialog(page, '您确定要取消订单吗?').getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('agent-status')).toHaveText('已取消');
     await expect(page.getByRole('button', { name: '取 消' })).toHaveCount(0);
+    await expect(page.getByText('当前网络不佳，请稍后再试！')).toHaveCount(0);
     expect(await demo.log('/obt/checkInOrderCancel')).toHaveLength(1);
   });
 
@@ -124,7 +126,7 @@ test.describe('check-in agent', () => {
     await expect(page.getByTestId('agent-status')).toHaveText('');
   });
 
-  test('a booking applied but never answered leaves the wizard for the order list', async ({
+  test('a booking applied but never answered shows the order it made', async ({
     page,
     demo,
     allowConsoleErrors,
@@ -138,8 +140,9 @@ test.describe('check-in agent', () => {
     await expect(page.getByTestId('agent-psg-text')).toHaveText('王五  110101199001011237');
     await demo.fault('/obt/bookCheckInOrder', { kind: 'lost' });
     await page.getByTestId('agent-book').click();
-    await expect(page).toHaveURL(/#\/allorder\?findType=1$/);
+    await expect(page.getByTestId('agent-done')).toContainText('王五');
+    await expect(page.getByText('当前网络不佳，请稍后再试！')).toHaveCount(0);
     expect(await demo.log('/obt/bookCheckInOrder')).toHaveLength(1);
-    await expect(page.locator('[data-testid="order-card"][data-order="AGT0001"]')).toBeVisible();
+    expect((await demo.log('/obt/getCheckInDeatils')).map((e) => e.params)).toEqual([{ id: 'AGT0001' }]);
   });
 });
