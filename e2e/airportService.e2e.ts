@@ -199,3 +199,19 @@ test.describe('airport services', () => {
     await expect(page.getByTestId('state-block')).toHaveCount(0);
   });
 });
+
+test.describe('what the lounge screens draw', () => {
+  test('the search’s three feature icons, and the list’s chosen filter tab marked', async ({ page }) => {
+    await fromHome(page, '休息室');
+    const features = page.getByTestId('lounge-features').locator('li');
+    await expect(features).toHaveText(['豪华座椅', '极速上网', '丰盛美食']);
+    for (let i = 0; i < 3; i++) await expect(features.nth(i).locator('.van-icon')).toBeVisible();
+    await chooseAirport(page, '首都');
+    await page.getByRole('button', { name: '开始查询' }).click();
+    await page.getByTestId('filter-area').click();
+    await page.getByTestId('filter-choices').getByText('国内').click();
+    await expect(page.getByTestId('filter-choices')).toHaveCount(0);
+    await expect(page.getByTestId('filter-area')).toHaveClass(/lounge-list__tab--on/);
+    await expect(page.getByTestId('filter-security')).not.toHaveClass(/lounge-list__tab--on/);
+  });
+});

@@ -146,3 +146,37 @@ test.describe('check-in agent', () => {
     expect((await demo.log('/obt/getCheckInDeatils')).map((e) => e.params)).toEqual([{ id: 'AGT0001' }]);
   });
 });
+
+test.describe('the passenger step’s fields', () => {
+  test('a 51st remark character and a 12th phone digit are cut from the field itself', async ({ page }) => {
+    await toPassengers(page);
+    const remark = page.getByTestId('agent-remark');
+    await remark.fill('备'.repeat(50));
+    await remark.press('End');
+    await remark.pressSequentially('注');
+    await expect(page.getByText('备注不能超过50字！')).toBeVisible();
+    await expect(remark).toHaveValue('备'.repeat(50));
+    const mobile = page.getByTestId('agent-mobile');
+    await mobile.fill('13800000001');
+    await mobile.press('End');
+    await mobile.pressSequentially('9');
+    await expect(page.getByText('手机最长为11位！')).toBeVisible();
+    await expect(mobile).toHaveValue('13800000001');
+  });
+
+  test('the first row is marked by an identity-card icon', async ({ page }) => {
+    await toPassengers(page);
+    const mark = page.getByTestId('agent-mark').first();
+    await expect(mark.locator('.van-icon-idcard')).toBeVisible();
+    await expect(mark).toHaveText('');
+  });
+
+  test('the editor takes a number of the right form whatever its check digit', async ({ page }) => {
+    await toPassengers(page);
+    await page.getByTestId('agent-edit').click();
+    await page.getByTestId('editor-name').fill('王五');
+    await page.getByTestId('editor-id').fill('110105197304040032');
+    await page.getByTestId('editor-ok').click();
+    await expect(page.getByTestId('agent-psg-text')).toHaveText('王五  110105197304040032');
+  });
+});

@@ -136,3 +136,15 @@ test.describe('valet parking', () => {
     await expect(page.getByTestId('park-status')).toHaveText('');
   });
 });
+
+test.describe('the parking order detail draws', () => {
+  test('the driver’s number with its phone icon, which dials', async ({ page }) => {
+    await openSession(page, 'u-zhangwei');
+    await openClient(page, '#/parkOrderDetail?orderId=PARK-5002');
+    const call = page.getByTestId('park-pickup-driver').getByRole('button', { name: '拨打 13912345678' });
+    await expect(call.locator('.van-icon-phone-o')).toBeVisible();
+    await expect(call).toHaveText('13912345678');
+    await call.locator('.van-icon-phone-o').click();
+    await expect(dialog(page, '是否拨打 13912345678 ?')).toBeVisible();
+  });
+});
