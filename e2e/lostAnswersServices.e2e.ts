@@ -150,7 +150,7 @@ test.describe('car hire', () => {
     await carForm(page, '商务型');
     await carSubmit(page).click();
     await expect(page).toHaveURL(/#\/carOrderComplete\?type=carFillOrder&orderId=CAR0002$/);
-    const sent = (await demo.log('/obt/bookCarOrder')).map((e) => e.params);
+    const sent = (await demo.log('/obt/bookCarOrder')).map((e) => e.params as { vehicleProductId?: string });
     expect(sent).toHaveLength(2);
     expect(sent[1]?.vehicleProductId).not.toBe(sent[0]?.vehicleProductId);
   });
