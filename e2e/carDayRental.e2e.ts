@@ -57,7 +57,11 @@ test.describe('a day rental booked through the form', () => {
       await expect(page).toHaveURL(/#\/carOrderComplete\?type=carFillOrder&orderId=CAR0001$/);
       const sent = (await demo.log('/obt/bookCarOrder')).map((e) => e.params);
       expect(sent).toEqual([
-        expect.objectContaining({ orderType: 1, cityId, scdd: expect.stringMatching(new RegExp(`^${place}`)) }),
+        expect.objectContaining({
+          orderType: 1,
+          cityId,
+          scdd: expect.stringMatching(new RegExp(`^${place}`)),
+        }),
       ]);
     });
 });

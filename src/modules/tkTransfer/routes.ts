@@ -47,7 +47,6 @@ export default defineScreens({
       path: '/tkTransfer_sendMachineEdit',
       screen: 'sendMachineEdit',
       keepAlive: true,
-      session: true,
       file: () => import('./sendMachineEdit.vue'),
     },
     {
