@@ -84,6 +84,16 @@ async function loungeForm(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#\/vipLoungeEdit$/);
 }
 
+/** The VIP channel's booking form, reached from its search (u-zhaolei's airport is PEK T3). */
+async function channelForm(page: Page): Promise<void> {
+  await openSession(page, 'u-zhaolei');
+  await openClient(page, '#/home');
+  await page.locator('li', { hasText: /^快速通道$/ }).click();
+  await expect(page.getByTestId('channel-product')).toContainText('￥80');
+  await page.getByRole('button', { name: '预 约' }).click();
+  await expect(page).toHaveURL(/#\/vipChannelEdit\?type=vipChannelQuery$/);
+}
+
 /** A lounge order booked and unpaid, its detail shown. */
 async function unpaidLoungeDetail(page: Page): Promise<void> {
   await loungeForm(page);
@@ -196,6 +206,23 @@ test.describe('lounge and VIP channel', () => {
     await expect(page).toHaveURL(/#\/pay\?orderId=VIP0001&orderType=11012$/);
     expect(await demo.log('/obt/bookServiceOrder')).toHaveLength(2);
   });
+
+  for (const [kind, fault] of [
+    ['applied but never answered', { kind: 'lost', count: 1 }],
+    ['that never arrived', NEVER_ARRIVED],
+  ] as const)
+    test(`a VIP channel booking ${kind} goes on to pay one order`, async ({ page, demo }) => {
+      await channelForm(page);
+      await demo.fault('/obt/bookServiceOrder', fault);
+      await page.getByTestId('service-pay').click();
+      if (fault.kind === 'http') {
+        await told(page, NOT_BOOKED);
+        await page.getByTestId('service-pay').click();
+      }
+      await expect(page).toHaveURL(/#\/pay\?orderId=VIP0001&orderType=11012$/);
+      await expect(page.getByText(NETWORK_TOAST)).toHaveCount(0);
+      expect(await demo.log('/obt/bookServiceOrder')).toHaveLength(fault.kind === 'http' ? 2 : 1);
+    });
 
   test('a refund that never arrived is told; the next tap files it', async ({ page, demo }) => {
     await refundForm(page);
