@@ -102,6 +102,7 @@ test.describe('airport-service refunds', () => {
     await page.getByRole('button', { name: '提交申请' }).click();
     await expect(page).toHaveURL(/#\/allorder\?findType=4$/);
     await expect(page.locator('[data-testid="order-card"][data-order="VRF0001"]')).toBeVisible();
+    await expect(page.getByText('当前网络不佳，请稍后再试！')).toHaveCount(0);
     expect(await demo.log('/obt/airportServiceRefundAdd')).toHaveLength(1);
     await openClient(page, '#/vipLoungeRefundDetail?orderId=VRF0001');
     await expect(page.getByTestId('refund-summary')).toContainText('领导安排');
@@ -136,3 +137,32 @@ async function request(page: Page, refundId: string, orderStatus: number): Promi
   const r = await page.request.post('/demo-backoffice/serviceRefund', { data: { refundId, orderStatus } });
   expect(r.ok()).toBe(true);
 }
+
+test.describe('the demo back end and refunds', () => {
+  test('an unpaid lounge order is refused a refund; a paid one is refunded', async ({ page, demo }) => {
+    const token = await openSession(page, 'u-zhangwei');
+    const post = async (path: string, data: Record<string, unknown>) =>
+      (
+        await page.request.post(`${demo.url}${path}`, {
+          headers: { token, 'content-type': 'application/json' },
+          data,
+        })
+      ).json() as Promise<{ errCode: number; errMsg?: string; data?: { orderId?: string } }>;
+    const booked = await post('/obt/bookServiceOrder', {
+      productId: 'PEK-L301',
+      tripsNum: 1,
+      linkMobile: '13800000001',
+      tripType: 2,
+    });
+    const orderId = booked.data?.orderId;
+    expect(orderId).toBeTruthy();
+    const refund = { orderId, refundNum: 1, refundReason: '领导安排', orderFrom: '10506' };
+    expect(await post('/obt/airportServiceRefundAdd', refund)).toMatchObject({
+      errCode: 0,
+      errMsg: '订单未支付，不能退订',
+    });
+    expect(await post('/obt/airportServiceRefundAdd', { ...refund, orderId: 'VIP-5001' })).toMatchObject({
+      errCode: 1,
+    });
+  });
+});

@@ -142,7 +142,7 @@ test.describe('airport services', () => {
     expect(await demo.log('/obt/bookServiceOrder')).toHaveLength(1);
   });
 
-  test('a booking applied but never answered leaves the form for the order list', async ({
+  test('a booking applied but never answered goes on to pay the order it made', async ({
     page,
     demo,
     allowConsoleErrors,
@@ -151,9 +151,9 @@ test.describe('airport services', () => {
     await loungeForm(page);
     await demo.fault('/obt/bookServiceOrder', { kind: 'lost' });
     await page.getByTestId('service-pay').click();
-    await expect(page).toHaveURL(/#\/allorder\?findType=1$/);
+    await expect(page).toHaveURL(/#\/pay\?orderId=VIP0001&orderType=11012$/);
+    await expect(page.getByText('当前网络不佳，请稍后再试！')).toHaveCount(0);
     expect(await demo.log('/obt/bookServiceOrder')).toHaveLength(1);
-    await expect(page.locator('[data-testid="order-card"][data-order="VIP0001"]')).toBeVisible();
   });
 
   test('an unpaid order is cancelled from its detail once', async ({ page, demo }) => {
@@ -188,6 +188,7 @@ test.describe('airport services', () => {
     await dialog(page, '您确定要取消订单吗？').getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('state-block')).toContainText('已取消');
     await expect(page.getByRole('button', { name: '取 消' })).toHaveCount(0);
+    await expect(page.getByText('当前网络不佳，请稍后再试！')).toHaveCount(0);
     expect(await demo.log('/obt/cancelServiceOrder')).toHaveLength(1);
   });
 
@@ -196,5 +197,21 @@ test.describe('airport services', () => {
     await openClient(page, '#/vipLoungeOrderDetail?orderId=VIP-5001');
     await expect(dialog(page, '订单不存在')).toBeVisible();
     await expect(page.getByTestId('state-block')).toHaveCount(0);
+  });
+});
+
+test.describe('what the lounge screens draw', () => {
+  test('the search’s three feature icons, and the list’s chosen filter tab marked', async ({ page }) => {
+    await fromHome(page, '休息室');
+    const features = page.getByTestId('lounge-features').locator('li');
+    await expect(features).toHaveText(['豪华座椅', '极速上网', '丰盛美食']);
+    for (let i = 0; i < 3; i++) await expect(features.nth(i).locator('.van-icon')).toBeVisible();
+    await chooseAirport(page, '首都');
+    await page.getByRole('button', { name: '开始查询' }).click();
+    await page.getByTestId('filter-area').click();
+    await page.getByTestId('filter-choices').getByText('国内').click();
+    await expect(page.getByTestId('filter-choices')).toHaveCount(0);
+    await expect(page.getByTestId('filter-area')).toHaveClass(/lounge-list__tab--on/);
+    await expect(page.getByTestId('filter-security')).not.toHaveClass(/lounge-list__tab--on/);
   });
 });

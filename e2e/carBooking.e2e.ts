@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openSession } from './flows/session';
+import { dialog } from './flows/ui';
 
 const CAR_PARAM = {
   reqUrl: 'carBook.queryCar',
@@ -43,7 +44,7 @@ test.describe('car booking', () => {
     expect(await demo.log('/obt/bookCarOrder')).toHaveLength(1);
   });
 
-  test('a booking applied but never answered leaves the form for the order list', async ({
+  test('a booking applied but never answered shows the order it made', async ({
     page,
     demo,
     allowConsoleErrors,
@@ -53,13 +54,12 @@ test.describe('car booking', () => {
     await typeProject(page);
     await demo.fault('/obt/bookCarOrder', { kind: 'lost' });
     await page.getByRole('button', { name: '提交订单' }).click();
-    await expect(page).toHaveURL(/#\/allorder\?findType=1$/);
+    await expect(page).toHaveURL(/#\/carOrderComplete\?type=carFillOrder&orderId=CAR0001$/);
+    await expect(page.getByText('当前网络不佳，请稍后再试！')).toHaveCount(0);
     expect(await demo.log('/obt/bookCarOrder')).toHaveLength(1);
-    await page.goBack();
-    await expect(page.getByRole('button', { name: '提交订单' })).toHaveCount(0);
   });
 
-  test('a booking that hangs until the time-out books at most once and leaves no armed form', async ({
+  test('a booking that hangs until the time-out books at most once; the next tap books', async ({
     page,
     demo,
   }) => {
@@ -69,10 +69,13 @@ test.describe('car booking', () => {
     await demo.fault('/obt/bookCarOrder', { kind: 'hang' });
     await page.getByRole('button', { name: '提交订单' }).click();
     await page.getByRole('button', { name: '提交订单' }).click({ force: true });
-    await expect(page).toHaveURL(/#\/allorder\?findType=1$/, { timeout: 45_000 });
+    const told = dialog(page, '网络异常，订单未提交成功，请重新提交！');
+    await expect(told).toBeVisible({ timeout: 45_000 });
     expect(await demo.log('/obt/bookCarOrder')).toHaveLength(1);
-    await page.goBack();
-    await expect(page.getByRole('button', { name: '提交订单' })).toHaveCount(0);
+    await told.getByRole('button').click();
+    await page.getByRole('button', { name: '提交订单' }).click();
+    await expect(page).toHaveURL(/#\/carOrderComplete\?type=carFillOrder&orderId=CAR0001$/);
+    expect(await demo.log('/obt/bookCarOrder')).toHaveLength(2);
   });
 
   test('a business trip without the project the company requires is not booked', async ({ page, demo }) => {

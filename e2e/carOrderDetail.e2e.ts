@@ -105,6 +105,7 @@ test.describe('car order detail', () => {
     await dialog(page, '取消订单成功！').getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('car-detail-status')).toHaveText('已取消');
     await expect(page.getByRole('button', { name: '取 消' })).toHaveCount(0);
+    await expect(page.getByText('当前网络不佳，请稍后再试！')).toHaveCount(0);
     expect((await demo.log('/obt/cancelCarOrder')).map((e) => e.params)).toEqual([
       { orderId: 'CAR-6001', qxbh: '102', qxyy: '行程改变' },
     ]);

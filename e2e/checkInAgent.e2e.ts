@@ -95,6 +95,7 @@ test.describe('check-in agent', () => {
     await dialog(page, '取消成功！').getByRole('button').click();
     await expect(page.getByTestId('agent-status')).toHaveText('已取消');
     await expect(page.getByRole('button', { name: '取 消' })).toHaveCount(0);
+    await expect(page.getByText('当前网络不佳，请稍后再试！')).toHaveCount(0);
     expect(await demo.log('/obt/checkInOrderCancel')).toHaveLength(1);
     await page.locator('.qv-header__left').click();
     await expect(page).toHaveURL(/#\/allOrder\?findType=1&findScope=2$/);
@@ -114,6 +115,7 @@ test.describe('check-in agent', () => {
     await dialog(page, '您确定要取消订单吗?').getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('agent-status')).toHaveText('已取消');
     await expect(page.getByRole('button', { name: '取 消' })).toHaveCount(0);
+    await expect(page.getByText('当前网络不佳，请稍后再试！')).toHaveCount(0);
     expect(await demo.log('/obt/checkInOrderCancel')).toHaveLength(1);
   });
 
@@ -124,7 +126,7 @@ test.describe('check-in agent', () => {
     await expect(page.getByTestId('agent-status')).toHaveText('');
   });
 
-  test('a booking applied but never answered leaves the wizard for the order list', async ({
+  test('a booking applied but never answered shows the order it made', async ({
     page,
     demo,
     allowConsoleErrors,
@@ -138,8 +140,43 @@ test.describe('check-in agent', () => {
     await expect(page.getByTestId('agent-psg-text')).toHaveText('王五  110101199001011237');
     await demo.fault('/obt/bookCheckInOrder', { kind: 'lost' });
     await page.getByTestId('agent-book').click();
-    await expect(page).toHaveURL(/#\/allorder\?findType=1$/);
+    await expect(page.getByTestId('agent-done')).toContainText('王五');
+    await expect(page.getByText('当前网络不佳，请稍后再试！')).toHaveCount(0);
     expect(await demo.log('/obt/bookCheckInOrder')).toHaveLength(1);
-    await expect(page.locator('[data-testid="order-card"][data-order="AGT0001"]')).toBeVisible();
+    expect((await demo.log('/obt/getCheckInDeatils')).map((e) => e.params)).toEqual([{ id: 'AGT0001' }]);
+  });
+});
+
+test.describe('the passenger step’s fields', () => {
+  test('a 51st remark character and a 12th phone digit are cut from the field itself', async ({ page }) => {
+    await toPassengers(page);
+    const remark = page.getByTestId('agent-remark');
+    await remark.fill('备'.repeat(50));
+    await remark.press('End');
+    await remark.pressSequentially('注');
+    await expect(page.getByText('备注不能超过50字！')).toBeVisible();
+    await expect(remark).toHaveValue('备'.repeat(50));
+    const mobile = page.getByTestId('agent-mobile');
+    await mobile.fill('13800000001');
+    await mobile.press('End');
+    await mobile.pressSequentially('9');
+    await expect(page.getByText('手机最长为11位！')).toBeVisible();
+    await expect(mobile).toHaveValue('13800000001');
+  });
+
+  test('the first row is marked by an identity-card icon', async ({ page }) => {
+    await toPassengers(page);
+    const mark = page.getByTestId('agent-mark').first();
+    await expect(mark.locator('.van-icon-idcard')).toBeVisible();
+    await expect(mark).toHaveText('');
+  });
+
+  test('the editor takes a number of the right form whatever its check digit', async ({ page }) => {
+    await toPassengers(page);
+    await page.getByTestId('agent-edit').click();
+    await page.getByTestId('editor-name').fill('王五');
+    await page.getByTestId('editor-id').fill('110105197304040032');
+    await page.getByTestId('editor-ok').click();
+    await expect(page.getByTestId('agent-psg-text')).toHaveText('王五  110105197304040032');
   });
 });

@@ -65,7 +65,7 @@ test.describe('valet parking', () => {
     expect(await demo.log('/obt/cancelParkOrder')).toHaveLength(1);
   });
 
-  test('a booking whose answer is lost leads to the order list, where the order shows once', async ({
+  test('a booking whose answer is lost shows the order it made, booked once', async ({
     page,
     demo,
     allowConsoleErrors,
@@ -75,8 +75,9 @@ test.describe('valet parking', () => {
     await pickHandOver(page);
     await demo.fault('/obt/bookParkingOrder', { kind: 'lost' });
     await page.getByTestId('park-book').click();
-    await expect(page).toHaveURL(/#\/allorder\?findType=1$/);
-    await expect(page.locator('[data-testid="order-card"][data-order="PARK0001"]')).toHaveCount(1);
+    await expect(page).toHaveURL(/#\/parkCmp\?orderId=PARK0001$/);
+    await expect(page.getByTestId('park-done')).toBeVisible();
+    await expect(page.getByText('当前网络不佳，请稍后再试！')).toHaveCount(0);
     expect(await demo.log('/obt/bookParkingOrder')).toHaveLength(1);
   });
 
@@ -96,6 +97,7 @@ test.describe('valet parking', () => {
     await dialog(page, '您确定要取消订单吗？').getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('park-status')).toHaveText('已取消');
     await expect(page.getByRole('button', { name: '取 消' })).toHaveCount(0);
+    await expect(page.getByText('当前网络不佳，请稍后再试！')).toHaveCount(0);
     expect(await demo.log('/obt/cancelParkOrder')).toHaveLength(1);
   });
 
@@ -132,5 +134,17 @@ test.describe('valet parking', () => {
     await openClient(page, '#/parkOrderDetail?orderId=PARK-5002');
     await expect(page.getByRole('button', { name: '取 消' })).toHaveCount(0);
     await expect(page.getByTestId('park-status')).toHaveText('');
+  });
+});
+
+test.describe('the parking order detail draws', () => {
+  test('the driver’s number with its phone icon, which dials', async ({ page }) => {
+    await openSession(page, 'u-zhangwei');
+    await openClient(page, '#/parkOrderDetail?orderId=PARK-5002');
+    const call = page.getByTestId('park-pickup-driver').getByRole('button', { name: '拨打 13912345678' });
+    await expect(call.locator('.van-icon-phone-o')).toBeVisible();
+    await expect(call).toHaveText('13912345678');
+    await call.locator('.van-icon-phone-o').click();
+    await expect(dialog(page, '是否拨打 13912345678 ?')).toBeVisible();
   });
 });

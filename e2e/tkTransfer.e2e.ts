@@ -72,12 +72,21 @@ test.describe('airport transfer', () => {
     await expect(page.getByTestId('transfer-flight')).toHaveText('MU5101');
   });
 
-  test('an order-form layout of the transfer hands over to the transfer screen', async ({ page }) => {
-    await openSession(page, 'u-zhangwei');
-    await openClient(page, '#/tkTransfer_pickUpEdit');
-    await expect(page).toHaveURL(/#\/tkTransfer$/);
-    await expect(page.locator('[data-alias="tkTransfer_transfer"]')).toBeVisible();
-  });
+  for (const [route, title, shown] of [
+    ['tkTransfer_pickUpEdit', '订单填写', '服务与退改说明'],
+    ['tkTransfer_pickUpCmp', '预订完成', '订单已成功提交！'],
+    ['tkTransfer_sendMachineCmp', '预订完成', '出票情况以收到短信为准！'],
+    ['tkTransfer_sendMachineEdit', '订单填写', '违背原因'],
+  ] as const)
+    test(`${route}, reached by its address, shows its layout`, async ({ page }) => {
+      await openSession(page, 'u-zhangwei');
+      await openClient(page, `#/${route}`);
+      await expect(page).toHaveURL(new RegExp(`#/${route}$`));
+      const screen = page.locator(`[data-alias="${route}"]`);
+      await expect(screen.locator('.qv-header')).toContainText(title);
+      await expect(screen).toContainText(shown);
+      await expect(screen.getByRole('button', { name: /提交订单|支付/ }).first()).toBeDisabled();
+    });
 });
 
 test.describe('transfer order details', () => {

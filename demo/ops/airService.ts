@@ -153,6 +153,8 @@ export default defineOps((api) => {
     'airService.airportServiceRefundAdd': ({ params, session }) => {
       const o = own(params.orderId, session);
       if (!o) return refused('订单不存在');
+      // only paid uses are refunded: an unpaid order is cancelled instead
+      if (Number(o.record.payStatus) !== 1) return refused('订单未支付，不能退订');
       const n = Number(params.refundNum);
       const left = Number(o.record.surplusNum) || 0;
       if (!Number.isInteger(n) || n < 1 || n > left) return refused('退订数量超出剩余次数');

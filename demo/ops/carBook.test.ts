@@ -45,6 +45,23 @@ const BOOKING = {
 };
 
 describe('the demo car orders', () => {
+  it.each([
+    ['the geocoder’s Shanghai', '10206'],
+    ['the city chooser’s Shanghai', '10621'],
+  ])('%s has day-rental cars that book', async (_, cityId) => {
+    const { run } = setUp();
+    const offers = await run('carBook.queryDayCar', { supportCity: cityId, useType: 1 });
+    expect((offers.data as unknown[]).length).toBeGreaterThan(0);
+    const booked = await run('carBook.bookCarOrder', {
+      ...BOOKING,
+      cityId,
+      vehicleProductId: `${cityId}-P11`,
+    });
+    expect(booked).toMatchObject({ errCode: 1 });
+    const order = await run('carBook.queryCarOrderDetail', { orderId: booked.data });
+    expect(order.data).toMatchObject({ cityName: '上海' });
+  });
+
   it('books at the offer’s price per day and shows the order to its owner alone', async () => {
     const { run } = setUp();
     const booked = await run('carBook.bookCarOrder', { ...BOOKING, useVehicleFee: 1 });

@@ -4,7 +4,7 @@
 import { defineOps, type OpHandler } from '../core/api';
 import type { DataOf } from '../../src/frame/conn';
 import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
-import { carTypesOf } from '../fixtures/cars';
+import { CAR_CITIES, carTypesOf } from '../fixtures/cars';
 import {
   CAR_STATES,
   DEMO_DRIVER,
@@ -18,7 +18,6 @@ import type { CarOrderRecord, DriverRecord, QueryCarAns } from '../../src/api/ca
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
 const refused = (why: string) => fail(ENVELOPE_CODES.refused, why, why);
-const CITY_NAMES: Record<string, string> = { '10119': '北京', '10206': '上海' };
 
 // Day rentals answer the bare list, the others wrap it; a city without cars answers an empty list.
 const carOffers =
@@ -92,7 +91,7 @@ export default defineOps((api) => {
       tripType: business ? 1 : 2,
       bookDate: chinaTime(),
       bookerName: text(userById(session.userId)?.empInfo.empName),
-      cityName: CITY_NAMES[city] ?? '',
+      cityName: Object.hasOwn(CAR_CITIES, city) ? CAR_CITIES[city] : '',
       vehicleTypeName: text(type.carType),
       coverUrl: text(offer.coverUrl) || text(type.coverUrl),
       personNo: Number(type.personNum) || 0,

@@ -17,7 +17,9 @@ test.describe('car search journey', () => {
     await page.getByText('请填入航班号').click();
     await expect(page).toHaveURL(/#\/carTkMeet\?type=carQuery&tripType=1$/);
     await page.getByPlaceholder('请输入航班号，如MU9855').fill('ca1831');
-    await expect(page.getByPlaceholder('请输入航班号，如MU9855')).toHaveValue('CA1831');
+    // shown in capitals, kept as typed
+    await expect(page.getByPlaceholder('请输入航班号，如MU9855')).toHaveCSS('text-transform', 'uppercase');
+    await expect(page.getByPlaceholder('请输入航班号，如MU9855')).toHaveValue('ca1831');
     await page.getByTestId('meet-date').click();
     const tomorrow = (await chinaDay(page, 1)).dat;
     await page.locator(`[data-day="${tomorrow}"]`).click();
@@ -56,7 +58,7 @@ test.describe('car search journey', () => {
         supportCity: '10206',
       },
     });
-    expect((await demo.log('/obt/queryFlightByHbh')).map((e) => e.params)).toEqual([{ flightNo: 'CA1831' }]);
+    expect((await demo.log('/obt/queryFlightByHbh')).map((e) => e.params)).toEqual([{ flightNo: 'ca1831' }]);
 
     // the car types of the pick-up city, an offer of one of them goes on to the order form
     await expect(page.locator('.qv-header')).toContainText(

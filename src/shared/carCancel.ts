@@ -3,6 +3,7 @@
 import type { CancelCarOrderReq, CarOrderRecord } from '@/api/carBook';
 import { textOf } from '@/frame/common/text';
 import { call } from '@/frame/conn';
+import { LOST_CANCEL_TEXTS } from '@/shared/booking/lostSend';
 
 export interface CarReason {
   qxbh: string;
@@ -30,8 +31,8 @@ export const CAR_CANCEL_TEXTS = {
   title: '取消原因',
   done: '取消订单成功！',
   failed: '取消订单失败！',
-  /** a lost answer the order read again could not settle */
-  unknown: '未能确认订单是否已取消，请稍后刷新查看！',
+  /** a lost answer the order read again could not settle, or found not made */
+  ...LOST_CANCEL_TEXTS,
 } as const;
 
 /** The picker's columns: the text shown, the code as the value. */
@@ -49,7 +50,9 @@ export const carCancelRequest = (orderId: unknown, reason: CarReason): CancelCar
   qxyy: reason.qxyy,
 });
 
-export const sendCarCancel = (request: CancelCarOrderReq) => call(CAR_CANCEL_OP, request);
+/** The cancel; a lost answer is left to the caller's own message. */
+export const sendCarCancel = (request: CancelCarOrderReq) =>
+  call(CAR_CANCEL_OP, request, { quietFailure: true });
 
 /** A refusal's words: its `errMsg`; the fixed text only when that is empty. */
 export function carCancelRefusal(envelope: { errMsg?: unknown }): string {

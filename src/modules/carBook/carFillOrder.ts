@@ -9,11 +9,12 @@ import { dateDiff } from '@/frame/common/dates';
 import { encodeQuery } from '@/frame/common/url';
 import { call } from '@/frame/conn';
 import { useEntered } from '@/frame/entered';
-import { appRouter, goPath } from '@/frame/router';
+import { goPath } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
 import { CAR_PARAM } from '@/frame/storage/records/cars';
-import { UNKNOWN, useSubmit } from '@/frame/submit';
+import { useSubmit } from '@/frame/submit';
 import { alert, toast } from '@/frame/ui';
+import { LOST_BOOKING_TEXTS, newOrderLook } from '@/shared/booking/lostSend';
 import {
   bookingProblem,
   projectTypeable,
@@ -98,6 +99,8 @@ export function useCarFillOrder() {
     contact.name ||= txt(emp.value.empName);
     contact.phone ||= txt(emp.value.phoneNumber);
     contact.email ||= txt(emp.value.email);
+    // the day rental's pick-up address as searched, which the user may still change here
+    contact.upAddr = txt(q.fromAddress);
     void readParameter(20005, null).then((v) => (projectTyped.value = projectTypeable(v)));
     void readParameter(10995, null).then((v) => (required.project = requiredBy(v)));
     void readParameter(10996, null).then((v) => (required.costCenter = requiredBy(v)));
@@ -125,6 +128,16 @@ export function useCarFillOrder() {
   const showNotes = () =>
     void alert(serviceNotes(offer.value, useType.value), { title: '服务说明', button: '知道了' });
 
+  const complete = (orderId: string) =>
+    goPath(
+      `/carOrderComplete?${encodeQuery([
+        ['type', 'carFillOrder'],
+        ['orderId', orderId],
+      ])}`,
+    );
+
+  // after a lost answer, the car order new since the send is the one it made
+  const newOrder = newOrderLook('11018');
   const booking = useSubmit(
     async () => {
       const form: CarForm = {
@@ -146,16 +159,15 @@ export function useCarFillOrder() {
       const flight = param?.onSystermFlight;
       if (flight && typeof flight === 'object') form.flight = flight;
       if (param) sessionRecords.set(CAR_PARAM, { ...param, useDays: days.value });
-      const env = await call('carBook.bookCarOrder', bookingRequest(form));
-      goPath(
-        `/carOrderComplete?${encodeQuery([
-          ['type', 'carFillOrder'],
-          ['orderId', env.data],
-        ])}`,
-      );
+      await newOrder.mark();
+      // a lost answer is told by this form alone
+      const env = await call('carBook.bookCarOrder', bookingRequest(form), {
+        standardAlert: true,
+        quietFailure: true,
+      });
+      complete(txt(env.data));
     },
-    // the new order's id is unknown until it is answered: a lost answer cannot be settled here
-    { reread: () => UNKNOWN },
+    { reread: newOrder.look, leaves: true },
   );
 
   async function submit(): Promise<void> {
@@ -179,9 +191,10 @@ export function useCarFillOrder() {
       toast(problem);
       return;
     }
-    // no answer: the order may exist, so the order list replaces the form, never an armed form
     const result = await booking.run();
-    if (result.status === 'unknown') await appRouter().replace('/allorder?findType=1');
+    if (result.status === 'applied') complete(result.found);
+    else if (result.status === 'unknown') void alert(LOST_BOOKING_TEXTS.unknown);
+    else if (result.status === 'failed') void alert(LOST_BOOKING_TEXTS.notBooked);
   }
 
   return {

@@ -250,6 +250,14 @@ describe('the booking request', () => {
     if (Number((query as { useType?: number }).useType) !== 1) expect(req).not.toHaveProperty('useDays');
   });
 
+  it.each([
+    ['a pick-up whose flight was found by its number names that flight', 4, 'CA1501'],
+    ['a drop-off without a booked flight names none', 5, ''],
+  ])('%s', (_, useType, flightno) => {
+    const req = bookingRequest(form({ flight: null }, { useType, flightNo: 'CA1501', airport: 'SHA' }));
+    expect(req).toMatchObject({ flightno, unionOrderId: '', unionOrderType: '' });
+  });
+
   it('a station pick-up sends no flight or airport fields', () => {
     const req = bookingRequest(form({ flight: { orderId: 'TK1' } }, { useType: 6, airport: 'VNP' }));
     for (const k of [

@@ -197,7 +197,8 @@ export function bookingRequest(f: CarForm): Record<string, unknown> {
     Object.assign(req, { fromLat: q.fromLat, fromLon: q.fromLon, toLat: q.toLat, toLon: q.toLon });
     Object.assign(req, {
       unionOrderId: or(f.flight?.orderId),
-      flightno: or(f.flight?.flightNo),
+      // a pick-up always names the flight to meet, also one found by its number
+      flightno: or(f.flight?.flightNo, useType === 4 ? q.flightNo : ''),
       unionOrderType: f.flight?.orderType ?? '',
     });
   }

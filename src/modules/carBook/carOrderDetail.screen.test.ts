@@ -178,7 +178,8 @@ describe('the cancellation', () => {
 
   it.each([
     ['applied', CANCELLED, ['取消订单成功！'], 1],
-    ['not applied', ORDER, [], 2],
+    // nothing applied: the screen says so itself, and the next pick sends
+    ['not applied', ORDER, ['网络异常，订单未取消，请重试！'], 2],
   ])('a lost answer re-reads the order: %s', async (_n, after, alerts, sends) => {
     const s = await open();
     await s.settle();

@@ -90,6 +90,9 @@ export function useCarOrderDetail() {
       void alert(carCancelRefusal(result.envelope));
     } else if (result.status === 'unknown') {
       void alert(CAR_CANCEL_TEXTS.unknown);
+    } else if (result.status === 'failed') {
+      await reload();
+      void alert(CAR_CANCEL_TEXTS.notSent);
     }
   }
 

@@ -134,7 +134,8 @@ export function useCarQuery() {
     notice.value = true;
     // the map and shell code loads only when a position is first needed
     const { locateOnce } = await import('@/shared/position/locateOnce');
-    const where = await locateOnce();
+    // a browser hears the map service's own failure text; the shell fails silently
+    const where = await locateOnce((text) => toast(text));
     notice.value = false;
     if (!where) return;
     if (!form.fromLat || !form.fromLon) {

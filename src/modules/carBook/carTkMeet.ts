@@ -44,8 +44,8 @@ export function useCarTkMeet() {
       form.tripType = Number(firstText(route.query.tripType)) || 1;
   });
 
-  // Flight numbers are kept in capitals from the moment they are typed.
-  const setFlightNo = (v: string) => (form.flightNo = v.toUpperCase());
+  // shown in capitals, sent as typed
+  const setFlightNo = (v: string) => (form.flightNo = v);
 
   const openDate = () => goPath('/date?type=carTkMeet&dateNo=1');
   const openCity = (backTab: 1 | 2) =>

@@ -24,7 +24,8 @@ import {
 import { appRouter, goPath } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
 import { CHOOSED_ZUO, DAI_EDIT_MAN_INFO } from '@/frame/storage/records/airService';
-import { UNKNOWN, useSubmit } from '@/frame/submit';
+import { useSubmit } from '@/frame/submit';
+import { LOST_BOOKING_TEXTS, newOrderLook } from '@/shared/booking/lostSend';
 import { alert, toast } from '@/frame/ui';
 import { formatYuan } from '@/shared/money';
 import { popDate } from '@/shared/wheels/popDate';
@@ -299,26 +300,33 @@ export function useCheckInAgentQuery() {
     );
   }
 
+  // step 3 with the order just made; a failed read shows its labels without values
+  async function showBooked(id: string): Promise<void> {
+    order.value = null;
+    step.value = 3;
+    for (const key of [CXRLIST, CHOOSED_ZUO, DAI_EDIT_MAN_INFO] as const) sessionRecords.remove(key);
+    try {
+      const got = await call('checkInAgentApi.getCheckInDeatils', { id }, { quietFailure: true });
+      order.value = got.data ?? {};
+    } catch {
+      // nothing more to show
+    }
+  }
+
+  // after a lost answer, the check-in order new since the send is the one it made
+  const newOrder = newOrderLook('11019');
   const booking = useSubmit(
     async () => {
+      await newOrder.mark();
+      // a lost answer is told by this step alone
       const env = await call(
         'checkInAgentApi.bookCheckInOrder',
         checkInRequest({ ...f, productId: str(product.value?.checkInAgent) }, stepTwo(), clientCode()),
-        { standardAlert: true },
+        { standardAlert: true, quietFailure: true },
       );
-      order.value = null;
-      step.value = 3;
-      const id = str(env.data?.orderId);
-      for (const key of [CXRLIST, CHOOSED_ZUO, DAI_EDIT_MAN_INFO] as const) sessionRecords.remove(key);
-      try {
-        const got = await call('checkInAgentApi.getCheckInDeatils', { id }, { quietFailure: true });
-        order.value = got.data ?? {};
-      } catch {
-        // step 3 shows its labels without values
-      }
+      await showBooked(str(env.data?.orderId));
     },
-    // the new order's id comes only with the answer: a lost one is left to the order list
-    { reread: () => UNKNOWN },
+    { reread: newOrder.look },
   );
 
   function stepTwo() {
@@ -340,7 +348,9 @@ export function useCheckInAgentQuery() {
     const problem = passengerStepProblem(stepTwo());
     if (problem) return void ('toast' in problem ? toast(problem.toast) : alert(problem.alert));
     const result = await booking.run();
-    if (result.status === 'unknown') await appRouter().replace('/allorder?findType=1');
+    if (result.status === 'applied') await showBooked(result.found);
+    else if (result.status === 'unknown') void alert(LOST_BOOKING_TEXTS.unknown);
+    else if (result.status === 'failed') void alert(LOST_BOOKING_TEXTS.notBooked);
   }
 
   function typeRemark(v: string): void {

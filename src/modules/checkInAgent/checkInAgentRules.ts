@@ -1,7 +1,6 @@
 // The check-in agent wizard's pure rules: the 40-minute rule, the wheel's time, the terminals of
 // the products, the passenger rows, the total and the checks before booking.
 import type { BookCheckInOrderReq, CheckInPassenger, CheckInProduct } from '@/api/checkInAgentApi';
-import { isIdCardNo } from '@/frame/common/idCard';
 import { clockText } from '@/shared/flights/flightRows';
 import { mulFen, toFen, type Fen } from '@/shared/money';
 
@@ -242,10 +241,13 @@ export const SEAT_PLACES = [
 
 export const seatText = (paiName: unknown, zuoName: unknown): string => `${str(paiName)} ${str(zuoName)}`;
 
-/** The editor's checks in order; the identity number's form and check digit. */
+// the number's form only: the agent checks the card itself at the counter
+const ID_FORM = /^(\d{15}|\d{18}|\d{17}[Xx])$/;
+
+/** The editor's checks in order. */
 export function editorProblem(name: string, idNo: string): string | null {
   if (!name.trim()) return '姓名不能为空！';
   if (!idNo.trim()) return '身份证不能为空！';
-  if (!isIdCardNo(idNo.trim())) return '请核实您的身份证号码!';
+  if (!ID_FORM.test(idNo.trim())) return '请核实您的身份证号码!';
   return null;
 }

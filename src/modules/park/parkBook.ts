@@ -11,7 +11,8 @@ import { CBZX_LIST, CHOOSE_BOOKED_FLIGHT, XZXM_LIST } from '@/frame/handover';
 import { appRouter, goPath } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
 import { CCSQD_NO, CHOOSE_PRODUCE_DATA, PARK_QUERY_DATA } from '@/frame/storage/records/airService';
-import { UNKNOWN, useSubmit } from '@/frame/submit';
+import { useSubmit } from '@/frame/submit';
+import { LOST_BOOKING_TEXTS, newOrderLook } from '@/shared/booking/lostSend';
 import { alert } from '@/frame/ui';
 import { formatYuan } from '@/shared/money';
 import { popDate } from '@/shared/wheels/popDate';
@@ -104,15 +105,24 @@ export function useParkBook() {
     };
   }
 
+  function booked(orderId: string): void {
+    for (const key of ['jcsjData', 'scsjData', 'cunNeedAndBz', CCSQD_NO] as const) sessionRecords.remove(key);
+    goPath(`/parkCmp?${encodeQuery([['orderId', orderId]])}`);
+  }
+
+  // after a lost answer, the parking order new since the send is the one it made
+  const newOrder = newOrderLook('11014');
   const booking = useSubmit(
     async () => {
-      const env = await call('park.bookParkingOrder', parkRequest(form()), { standardAlert: true });
-      for (const key of ['jcsjData', 'scsjData', 'cunNeedAndBz', CCSQD_NO] as const)
-        sessionRecords.remove(key);
-      goPath(`/parkCmp?${encodeQuery([['orderId', str(env.data?.orderId)]])}`);
+      await newOrder.mark();
+      // a lost answer is told by this form alone
+      const env = await call('park.bookParkingOrder', parkRequest(form()), {
+        standardAlert: true,
+        quietFailure: true,
+      });
+      booked(str(env.data?.orderId));
     },
-    // the new order's id comes only with the answer: a lost one is left to the order list
-    { reread: () => UNKNOWN },
+    { reread: newOrder.look, leaves: true },
   );
 
   async function submit(): Promise<void> {
@@ -121,7 +131,9 @@ export function useParkBook() {
     if (business && required.costCenter && !costCenter.name) return void alert('请选择成本中心！');
     if (business && required.project && !project.name) return void alert('请选择项目！');
     const result = await booking.run();
-    if (result.status === 'unknown') await appRouter().replace('/allorder?findType=1');
+    if (result.status === 'applied') booked(result.found);
+    else if (result.status === 'unknown') void alert(LOST_BOOKING_TEXTS.unknown);
+    else if (result.status === 'failed') void alert(LOST_BOOKING_TEXTS.notBooked);
   }
 
   return {

@@ -8,6 +8,7 @@ import { call } from '@/frame/conn';
 import { firstText } from '@/frame/handover';
 import { goPath } from '@/frame/router';
 import { APPLIED, NOT_APPLIED, UNKNOWN, useSubmit } from '@/frame/submit';
+import { LOST_CANCEL_TEXTS } from '@/shared/booking/lostSend';
 import { alert, confirm } from '@/frame/ui';
 import { useLinkedFlight } from '@/shared/linkedFlight/linkedFlight';
 import { useDetail, type DetailRead } from '@/shared/useDetail';
@@ -62,7 +63,8 @@ export function useVipLoungeOrderDetail() {
       await call(
         'airService.cancelServiceOrder',
         { orderId: str(order.value.orderId) },
-        { standardAlert: true },
+        // a lost answer is told by this screen alone
+        { standardAlert: true, quietFailure: true },
       );
       await detail.reload();
     },
@@ -88,6 +90,11 @@ export function useVipLoungeOrderDetail() {
     }
     const result = await cancelling.run();
     if (result.status === 'applied') await detail.reload();
+    else if (result.status === 'unknown') void alert(LOST_CANCEL_TEXTS.unknown);
+    else if (result.status === 'failed') {
+      await detail.reload();
+      void alert(LOST_CANCEL_TEXTS.notSent);
+    }
   }
 
   function showLocation(): void {

@@ -6,7 +6,7 @@ import type { ServiceOrder } from '@/api/airService';
 import { clientCode } from '@/frame/clientCode';
 import { call, businessError } from '@/frame/conn';
 import { firstText } from '@/frame/handover';
-import { appRouter, back, goPath } from '@/frame/router';
+import { back, goPath } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
 import { REFUND_REASON, SERVICE_REFUND_NUM } from '@/frame/storage/records/airService';
 import { APPLIED, NOT_APPLIED, UNKNOWN, useSubmit } from '@/frame/submit';
@@ -15,6 +15,11 @@ import { boundedCount, stepCount, usesLeft } from './vipLoungeRefundRules';
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const DONE = '/allorder?findType=4';
+
+const REFUND_LOST = {
+  unknown: '未能确认退订申请是否已提交，请稍后在订单中心查看，勿重复提交！',
+  notSent: '网络异常，退订申请未提交，请重试！',
+} as const;
 
 function forget(): void {
   sessionRecords.remove(REFUND_REASON);
@@ -64,14 +69,14 @@ export function useVipLoungeRefund() {
 
   const applying = useSubmit(
     async () => {
-      await call('airService.airportServiceRefundAdd', {
-        orderFrom: clientCode(),
-        orderId,
-        refundNum: count.value,
-        refundReason: reason.value,
-      });
+      // a lost answer is told by this form alone
+      await call(
+        'airService.airportServiceRefundAdd',
+        { orderFrom: clientCode(), orderId, refundNum: count.value, refundReason: reason.value },
+        { quietFailure: true },
+      );
     },
-    { reread, onRefused: (env) => void alert(str(env.errMsg) || str(env.tips)) },
+    { reread, onRefused: (env) => void alert(str(env.errMsg) || str(env.tips)), leaves: true },
   );
 
   async function submit(): Promise<void> {
@@ -81,7 +86,8 @@ export function useVipLoungeRefund() {
     if (result.status === 'done' || result.status === 'applied') {
       forget();
       goPath(DONE);
-    } else if (result.status === 'unknown') await appRouter().replace(DONE);
+    } else if (result.status === 'unknown') void alert(REFUND_LOST.unknown);
+    else if (result.status === 'failed') void alert(REFUND_LOST.notSent);
   }
 
   function chooseReason(): void {

@@ -18,7 +18,8 @@ import {
   VIP_LINK_DRAFT,
   VIP_MAN_NUM,
 } from '@/frame/storage/records/airService';
-import { UNKNOWN, useSubmit } from '@/frame/submit';
+import { useSubmit } from '@/frame/submit';
+import { LOST_BOOKING_TEXTS, newOrderLook } from '@/shared/booking/lostSend';
 import { alert } from '@/frame/ui';
 import type { TravelRows } from '@/shared/travelInfo/travelInfo';
 import {
@@ -160,24 +161,36 @@ export function useServiceBooking(kind: BookingKind) {
     sessionRecords.set(VIP_MAN_NUM, String(count.value));
   }
 
+  function toPayment(orderId: string): void {
+    endServiceFlow();
+    goPath(
+      `/pay?${encodeQuery([
+        ['orderId', orderId],
+        ['orderType', '11012'],
+      ])}`,
+    );
+  }
+
+  // after a lost answer, the airport-service order new since the send is the one it made
+  const newOrder = newOrderLook('11012');
   const booking = useSubmit(
-    async () => {
-      const env = await call('airService.bookServiceOrder', bookingRequest(form()), { standardAlert: true });
+    async (): Promise<boolean> => {
+      await newOrder.mark();
+      // a lost answer is told by this form alone
+      const env = await call('airService.bookServiceOrder', bookingRequest(form()), {
+        standardAlert: true,
+        quietFailure: true,
+      });
       const orderId = str(env.data?.orderId);
       if (!orderId) {
         await alert('下单失败！');
-        return;
+        return false;
       }
-      endServiceFlow();
-      goPath(
-        `/pay?${encodeQuery([
-          ['orderId', orderId],
-          ['orderType', '11012'],
-        ])}`,
-      );
+      toPayment(orderId);
+      return true;
     },
-    // the new order's id comes only with the answer: a lost one is left to the order list
-    { reread: () => UNKNOWN },
+    // the form stays where the answer names no order
+    { reread: newOrder.look, leaves: (went) => went },
   );
 
   async function submit(): Promise<void> {
@@ -185,7 +198,9 @@ export function useServiceBooking(kind: BookingKind) {
     const problem = bookingProblem(form());
     if (problem) return void alert(problem);
     const result = await booking.run();
-    if (result.status === 'unknown') await appRouter().replace('/allorder?findType=1');
+    if (result.status === 'applied') toPayment(result.found);
+    else if (result.status === 'unknown') void alert(LOST_BOOKING_TEXTS.unknown);
+    else if (result.status === 'failed') void alert(LOST_BOOKING_TEXTS.notBooked);
   }
 
   const openCostCenter = () =>
