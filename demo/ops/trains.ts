@@ -117,7 +117,7 @@ export default defineOps((api) => {
     const [h = '0', m = '0'] = now.slice(11, 16).split(':');
     if (from === TRAIN_PAIR.from && to === TRAIN_PAIR.to)
       return demoTrains(day, now.slice(0, 10), Number(h) * 60 + Number(m));
-    if (from === BENCH_TRAIN_PAIR.from && to === BENCH_TRAIN_PAIR.to) return benchTrains();
+    if (from === BENCH_TRAIN_PAIR.from && to === BENCH_TRAIN_PAIR.to) return benchTrains(day);
     return [];
   }
 

@@ -96,25 +96,18 @@ describe('the change search and the filing', () => {
     });
   });
 
-  it.each([
-    [false, 0],
-    [true, 1],
-  ])(
-    'a standing ticket accepted %s sends acceptNoseat %i, the reason text and not its id',
-    (accepted, want) => {
-      const f = {
-        ...emptyTrainAlterForm(),
-        orderId: 'TR-8003',
-        ticked: ['p1'],
-        newTrain: NEW_TRAIN,
-        reason: { id: '13401', cName: '行程变更' },
-        acceptNoseat: accepted,
-      };
-      const req = alterRequest(f, 'H5');
-      expect(req).toMatchObject({ acceptNoseat: want, changeReasonVip: '行程变更', newTrainCode: 'D311' });
-      expect(JSON.stringify(req)).not.toContain('13401');
-    },
-  );
+  it('sends acceptNoseat 1 always, the reason text and not its id', () => {
+    const f = {
+      ...emptyTrainAlterForm(),
+      orderId: 'TR-8003',
+      ticked: ['p1'],
+      newTrain: NEW_TRAIN,
+      reason: { id: '13401', cName: '行程变更' },
+    };
+    const req = alterRequest(f, 'H5');
+    expect(req).toMatchObject({ acceptNoseat: 1, changeReasonVip: '行程变更', newTrainCode: 'D311' });
+    expect(JSON.stringify(req)).not.toContain('13401');
+  });
 
   it.each([
     ['20310308', '2031-03-08'],

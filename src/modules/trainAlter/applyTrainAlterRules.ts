@@ -14,8 +14,6 @@ export interface TrainAlterForm {
   /** ticked `psgId`s, in ticking order */
   ticked: string[];
   reason: { id: string; cName: string } | null;
-  /** a standing ticket accepted */
-  acceptNoseat: boolean;
 }
 
 export const emptyTrainAlterForm = (): TrainAlterForm => ({
@@ -26,7 +24,6 @@ export const emptyTrainAlterForm = (): TrainAlterForm => ({
   newTrain: null,
   ticked: [],
   reason: null,
-  acceptNoseat: false,
 });
 
 /** A ticket changes when it is issued and neither changed nor refunded already. */
@@ -70,7 +67,8 @@ export function changeSearch(form: TrainAlterForm): TrainSearchInfo {
 export function alterRequest(form: TrainAlterForm, orderFrom: string): TrChangeOrderAddReq {
   const t = form.newTrain;
   return {
-    acceptNoseat: form.acceptNoseat ? 1 : 0,
+    // a standing ticket is always accepted: the form offers no choice
+    acceptNoseat: 1,
     changeReasonVip: form.reason?.cName ?? '',
     newFromDate: textOf(t?.newFromDate),
     newFromStationCode: textOf(t?.newFromStationCode),
