@@ -93,10 +93,18 @@ export function startDay(value: unknown): string {
 
 const CLOSED = ['已取消', '审批拒绝'];
 
-/** The open change of the order onto the sent train and day, found after a lost answer; '' when none. */
-export function sentChangeId(rows: readonly TrChangeRow[], sent: TrChangeOrderAddReq): string {
+/**
+ * The change a filing without an answer made: one not among the order's changes before the send,
+ * open, onto the sent train and day; '' when none.
+ */
+export function sentChangeId(
+  rows: readonly TrChangeRow[],
+  sent: TrChangeOrderAddReq,
+  before: ReadonlySet<string>,
+): string {
   const hit = rows.find(
     (r) =>
+      !before.has(textOf(r.changeId)) &&
       !CLOSED.includes(textOf(r.changeStatusName)) &&
       textOf(r.newTrainCode) === sent.newTrainCode &&
       textOf(r.newFromDate) === sent.newFromDate,
