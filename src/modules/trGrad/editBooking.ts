@@ -1,7 +1,6 @@
 // "提交订单" of the grab order form: the checks, one order per intent, the clearing of the flow's
 // records and the landing by the new order's flags. An order without an answer may have been
 // placed: the order list is read again and the new order followed, never a second send.
-import type { TrGradBookReq } from '@/api/trainBook';
 import { clientCode } from '@/frame/clientCode';
 import { call, getQuery } from '@/frame/conn';
 import { createURL } from '@/frame/common';

@@ -1,7 +1,6 @@
 // "提交订单" of the train order form: the checks, one booking per intent, the insurance of the new
 // order, the clearing of the flow's records and the way on. A booking without an answer may have
 // been made: the order list is read again and the new order opened, never a second send.
-import type { TrBookOrderReq } from '@/api/trainBook';
 import { clientCode } from '@/frame/clientCode';
 import { call, getQuery } from '@/frame/conn';
 import { createURL } from '@/frame/common';

@@ -144,6 +144,18 @@ describe('the train refund application', () => {
       expect(sessionRecords.get(key)).toBeNull();
   });
 
+  it('an answer at once files once under a double tap', async () => {
+    const s = await open();
+    await s.settle();
+    await rows(s)[0]!.trigger('click');
+    s.ops.ok('trainRefund.saveTrRefund', 'TRF-9001');
+    await s.wrapper.find('[data-testid="submit"]').trigger('click');
+    await s.wrapper.find('[data-testid="submit"]').trigger('click');
+    await s.settle();
+    expect(s.ops.sent('trainRefund.saveTrRefund')).toHaveLength(1);
+    expect(s.where()).toBe('/trainRefundCmp?orderId=TRF-9001');
+  });
+
   it('a success with an empty data is no success: it alerts and stays with the ticks', async () => {
     const s = await open();
     await s.settle();
