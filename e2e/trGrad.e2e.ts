@@ -23,7 +23,21 @@ async function toGrabForm(page: Page, trip: 'business' | 'private'): Promise<voi
   await expect(page.locator('.qv-header')).toContainText('抢票订单填写');
 }
 
-async function logIn(page: Page): Promise<void> {
+/** The first saved railway account is taken without a tap; its password shows nowhere. */
+async function accountTaken(page: Page): Promise<void> {
+  await expect(page.getByTestId('account-name')).toHaveText(`（${RAIL_ACCOUNT.userName}）`);
+  await expect(page.getByTestId('account-login')).toHaveCount(0);
+  expect(await page.content()).not.toContain(RAIL_ACCOUNT.password);
+  const stores = await page.evaluate(() => JSON.stringify([{ ...sessionStorage }, { ...localStorage }]));
+  expect(stores).not.toContain(RAIL_ACCOUNT.password);
+}
+
+/** Logged out on the account screen, the form takes no saved account; then logged in by a tap. */
+async function logOutAndIn(page: Page): Promise<void> {
+  await page.getByTestId('account-row').click();
+  await page.getByTestId('rail-logout').click();
+  await dialog(page, '您确定要退出登录吗？').getByRole('button', { name: '确定' }).click();
+  await expect(page).toHaveURL(/#\/trGrad\?type=login12306&loginOut=1$/);
   await expect(page.getByTestId('account-login')).toHaveText('登录');
   await page.getByTestId('account-row').click();
   await page.getByTestId('rail-saved').filter({ hasText: RAIL_ACCOUNT.userName }).click();
@@ -83,7 +97,8 @@ test.describe('the grab order form', () => {
     // 一等座 93.5, the grab fee 20, the compulsory insurance 20
     await expect(page.getByTestId('total')).toHaveText('133.5');
 
-    await logIn(page);
+    await accountTaken(page);
+    await logOutAndIn(page);
     await expect(page.getByTestId('grab-classes')).toContainText('二等座 一等座 无座');
     await expect(page.getByTestId('grab-trains')).toContainText('G101,G103');
 
@@ -115,7 +130,7 @@ test.describe('the grab order form', () => {
   }) => {
     allowConsoleErrors(/^Failed to load resource: .* status of 504/);
     await toGrabForm(page, 'business');
-    await logIn(page);
+    await accountTaken(page);
     await demo.fault('/obt/trGradBook', { kind: 'lost' });
     await page.getByTestId('submit-order').click();
     await expect(page).toHaveURL(/#\/approvalSend\?orderId=TR0001&orderType=11009&spgzId=SP-01&againApp=0$/);
@@ -124,7 +139,7 @@ test.describe('the grab order form', () => {
 
   test('the order detail shows a new grab order with its blocks', async ({ page }) => {
     await toGrabForm(page, 'private');
-    await logIn(page);
+    await accountTaken(page);
     await page.getByTestId('submit-order').click();
     await expect(page).toHaveURL(/#\/pay\?orderId=TR0001/);
     await page.evaluate(() => (window.location.hash = '#/trainOrderDetail?orderId=TR0001'));

@@ -112,15 +112,18 @@ test.describe('booking a train order', () => {
     expect(await demo.log(BOOK)).toHaveLength(1);
   });
 
-  test('a hung booking tells to look in the order centre and is never sent again', async ({ page, demo }) => {
+  test('a hung booking that made no order is told so, and the next tap books', async ({ page, demo }) => {
     test.setTimeout(120_000);
     await toReadyForm(page, 'private');
-    await demo.fault(BOOK, { kind: 'hang' });
+    await demo.fault(BOOK, { kind: 'hang', count: 1 });
     await page.getByTestId('submit-order').click();
-    const d = dialog(page, '网络异常，请到订单中心查看订单状态');
+    const d = dialog(page, '网络异常，订单未提交，请重试');
     await expect(d).toBeVisible({ timeout: 60_000 });
+    await expect(page.locator('.van-toast').filter({ hasText: '当前网络不佳' })).toHaveCount(0);
     await d.getByRole('button').click();
-    await expect(page).toHaveURL(/#\/allorder\?findType=1$/);
-    expect(await demo.log(BOOK)).toHaveLength(1);
+    await expect(page).toHaveURL(/#\/trainEdit/);
+    await page.getByTestId('submit-order').click();
+    await expect(page).toHaveURL(/#\/trainCmp\?orderId=TR0001$/);
+    expect(await demo.log(BOOK)).toHaveLength(2);
   });
 });

@@ -54,11 +54,23 @@ test.describe('train list and detail', () => {
     expect(await stored(page, 'trainDetailQuery')).toMatchObject({ trainCode: 'D311' });
   });
 
-  test('a group without trains empties the list with its text', async ({ page }) => {
+  test('a group without trains is dropped for the next; a last group without trains empties the list', async ({
+    page,
+  }) => {
     await searchTrains(page, 5);
     await page.getByTestId('filter').click();
     await page.locator('[data-group="0"] [data-value="00:00-06:00"]').click();
     await page.locator('[data-group="2"] [data-value="G/C"]').click();
+    await page.getByTestId('filter-ok').click();
+    // no train leaves before six: the type narrows the whole answer
+    expect(await rowCodes(page)).toEqual(['G101', 'G103', 'G105']);
+    await expect(page.getByTestId('list-title')).toContainText('(共3车次)');
+    await expect(page.getByTestId('filter-empty')).toHaveCount(0);
+
+    await page.getByTestId('filter').click();
+    await page.getByTestId('filter-reset').click();
+    await page.locator('[data-group="2"] [data-value="K"]').click();
+    await page.locator('[data-group="1"] [data-value="06:00-12:00"]').click();
     await page.getByTestId('filter-ok').click();
     await expect(page.getByTestId('filter-empty')).toHaveText('您筛选的结果为空，您可以试试其他筛选条件！');
     await expect(page.getByTestId('train-row')).toHaveCount(0);

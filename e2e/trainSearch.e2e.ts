@@ -70,6 +70,40 @@ test.describe('train search', () => {
     });
   });
 
+  test('sixty presale days: the chooser offers them, the search refuses a day past thirty', async ({
+    page,
+    demo,
+    request,
+  }) => {
+    // the demo's and the page's clocks agree on China's day
+    await request.post(`${demo.url}/__demo/clock`, { data: { at: '2031-02-25 10:00' } });
+    await page.clock.install({ time: new Date('2031-02-25T10:00:00+08:00') });
+    await request.post(`${demo.url}/demo-train/presale`, { data: { days: 60 } });
+    await openSession(page, 'u-zhangwei', { tkQStatus: '1' });
+    await fromHome(page);
+    await pickColleague(page, '张伟');
+    await pickStation(page, 'dep', 'beijingnan', '北京南');
+    await pickStation(page, 'arr', 'hongqiao', '上海虹桥');
+
+    await page.getByTestId('date1').click();
+    // today + 59 is the last day offered
+    await expect(page.locator('[data-day="2031-04-25"]')).toHaveAttribute('aria-disabled', 'false');
+    await expect(page.locator('[data-day="2031-04-26"]')).not.toHaveAttribute('aria-disabled', 'false');
+    // today + 30
+    await page.locator('[data-day="2031-03-27"]').click();
+    await page.getByTestId('search').click();
+    await expect(toastOf(page, '火车票预订时限为30天内，您的行程日期已超出！')).toBeVisible();
+    await expect(page).toHaveURL(/#\/trainQuery/);
+    expect(await stored(page, 'trainSearchInfo')).toBeNull();
+
+    // today + 29
+    await page.getByTestId('date1').click();
+    await page.locator('[data-day="2031-03-26"]').click();
+    await page.getByTestId('search').click();
+    await expect(page).toHaveURL(/#\/trainList\?type=trainQuery$/);
+    expect(await stored(page, 'trainSearchInfo')).toMatchObject({ date1: '2031-03-26', enday: '2031-04-25' });
+  });
+
   test('a failed check shows its text and writes nothing', async ({ page }) => {
     await openSession(page, 'u-zhangwei', { tkQStatus: '1' });
     await fromHome(page);

@@ -438,6 +438,20 @@ export default defineOps((api) => {
         const spjd = String(vip) === '0' ? '待送审' : (ORDER_STATES[Number(vip)] ?? '审批中');
         return ok(progressOf(spjd, vip, o.userId, items));
       }
+      // a train order's approval state, as its record holds it
+      const train = trainApprovalSubject(trains, id, params.orderType, session?.userId);
+      if (train) {
+        const vip = trains.trainOrders().get(id)?.record.vipStatus;
+        const spjd = String(vip) === '0' ? '待送审' : (ORDER_STATES[Number(vip)] ?? '审批中');
+        return ok(
+          progressOf(
+            spjd,
+            vip,
+            session?.userId ?? '',
+            work.all().filter((w) => w.item.orderId === id),
+          ),
+        );
+      }
       const hotelType = text(params.orderType);
       if (hotelType === '11007' || hotelType === '11008') {
         const hotels = hotelOrderStore(api);

@@ -49,7 +49,7 @@ const filing = (over: Record<string, unknown> = {}) => ({
   newFromStationCode: 'VNP',
   newFromTime: '08:15',
   newSeatType: 'O',
-  newTicketPrice: '578.0',
+  newTicketPrice: '40',
   newToDate: day(),
   newToStationCode: 'AOH',
   newToTime: '14:20',
@@ -105,9 +105,24 @@ describe('filing a change', () => {
     ['no train', { newTrainCode: '' }],
     ['a past day', { newFromDate: shiftDay(chinaTime(demoNow()).slice(0, 10), -1) }],
     ['a price that is no number', { newTicketPrice: 'abc' }],
+    ['a price the client made up', { newTicketPrice: '0.01' }],
+    ['the fare of another class', { newTicketPrice: '64' }],
+    ['a train the demo does not run', { newTrainCode: 'G999' }],
+    ['a train at another time', { newFromTime: '09:15' }],
   ])('refuses %s', async (_case, over) => {
     const { run } = setUp();
     expect((await run('trainAlter.trChangeOrderAdd', filing(over))).errCode).toBe(0);
+    expect((await run('trainAlter.findTrChangeOrderByOrderId', { orderId: CHANGE_ORDER_ID })).data).toEqual(
+      [],
+    );
+  });
+
+  it('keeps the fare of its own train, however the client writes it', async () => {
+    const { run } = setUp();
+    const changeId = (await run('trainAlter.trChangeOrderAdd', filing({ newTicketPrice: '40.00' }))).data
+      .changeId;
+    const record = (await run('trainAlter.trChangeOrderDetail', { changeId })).data;
+    expect(record).toMatchObject({ newTicketPrice: '40.0', newTrainCode: 'D311' });
   });
 
   it("refuses another user's order and hides the change from them", async () => {
@@ -125,13 +140,13 @@ describe('the change through its states', () => {
     const changeId = (await run('trainAlter.trChangeOrderAdd', filing())).data.changeId;
     await control({ changeId, state: 4 });
     const record = (await run('trainAlter.trChangeOrderDetail', { changeId })).data;
-    // two tickets: (578 - 553) x 2 difference, 5 x 2 fee, 5 x 2 service charge
+    // two tickets: (40 - 553) x 2 difference, nothing to pay for it; 5 x 2 fee, 5 x 2 service charge
     expect(record).toMatchObject({
       changeStatus: 4,
-      priceDiff: '50.0',
+      priceDiff: '-1026.0',
       buyChangePoundage: '10.0',
       buyServiceCharge: '10.0',
-      changeAmount: '70.0',
+      changeAmount: '20.0',
       showPayButton: 1,
     });
   });

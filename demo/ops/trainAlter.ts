@@ -9,7 +9,7 @@ import { trainOrderStore, type DemoTrainOrder } from '../fixtures/trainOrders';
 import { trainChangeStore, type DemoTrainChange } from '../fixtures/trainChanges';
 import { addFen, fenToYuan, mulFen, toFen } from '../../src/shared/money';
 import type { TrChangePassenger, TrainChangeRecord } from '../../src/api/trainAlter';
-import { TRAIN_APPROVAL_RULE } from './trains';
+import { TRAIN_APPROVAL_RULE, trainsOf } from './trains';
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -213,6 +213,17 @@ export default defineOps((api) => {
         return refused('请查询需要改签的车次！');
       if (day < chinaTime(demoNow()).slice(0, 10)) return refused('改签日期已过');
       const r = o.record;
+      // the new train and its fare are the demo's own: a price the client names must be that fare
+      const train = trainsOf(day, text(r.fromStationCode), text(r.toStationCode)).find(
+        (t) => t.trainCode === trainCode && t.startTime === text(params.newFromTime),
+      );
+      if (!train) return refused('请查询需要改签的车次！');
+      const seat = (train.seatList ?? []).find(
+        (x) => x.seatType === text(params.newSeatType) && toFen(x.price) === toFen(price),
+      );
+      if (!seat) return refused('车次票价已变动，请重新查询车次！');
+      if (['0', '--'].includes(text(seat.seatCount))) return refused('该坐席已售完，请重新选择');
+      const fare = fenToYuan(toFen(seat.price)).toFixed(1);
       const changeId = store.nextId();
       const travel = Number(r.travelTime) || 0;
       const c: DemoTrainChange = {
@@ -249,7 +260,7 @@ export default defineOps((api) => {
           newTrainCode: trainCode,
           newTravelTimeStr: minutesText(travel),
           newSeatTypeName: SEAT_NAMES[text(params.newSeatType)] ?? text(params.newSeatType),
-          newTicketPrice: price,
+          newTicketPrice: fare,
           voyageZh: text(r.voyageZh),
           arriveDays: Number(r.arriveDays) || 0,
           psgList: (chosen as TrChangePassenger[]).map((p) => ({

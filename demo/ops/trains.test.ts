@@ -62,6 +62,10 @@ describe('the demo train operations', () => {
     const later = await search(shiftDay(today, 5));
     expect(later.data.trainList.map((t) => t.trainCode)).toEqual(['G101', 'D311', 'G103', 'K101', 'G105']);
     expect(later.data.feeList.map((f) => f.prodType)).toEqual([1, 5]);
+    // every train says the day it leaves its first station, as eight digits
+    expect(new Set(later.data.trainList.map((t) => t.trainStartDate))).toEqual(
+      new Set([shiftDay(today, 5).replace(/-/g, '')]),
+    );
     const k = later.data.trainList.find((t) => t.trainCode === 'K101');
     expect(k?.arriveDays).toBe(1);
     expect(k?.seatList?.map((x) => x.seatCount)).toContain('--');

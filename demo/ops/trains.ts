@@ -51,6 +51,16 @@ const childFen = (adult: number) => Math.ceil(adult / 200) * 100;
 /** The approval rule business train orders go under. */
 export const TRAIN_APPROVAL_RULE = 'SP-01';
 
+/** The trains the demo runs on a day between two stations, as its search answers them. */
+export function trainsOf(day: string, from: string, to: string): TrTrain[] {
+  const now = chinaTime(demoNow());
+  const [h = '0', m = '0'] = now.slice(11, 16).split(':');
+  if (from === TRAIN_PAIR.from && to === TRAIN_PAIR.to)
+    return demoTrains(day, now.slice(0, 10), Number(h) * 60 + Number(m));
+  if (from === BENCH_TRAIN_PAIR.from && to === BENCH_TRAIN_PAIR.to) return benchTrains(day);
+  return [];
+}
+
 export default defineOps((api) => {
   const store = trainOrderStore(api);
   // numbered per demo state, so a reset starts the numbers again
@@ -112,14 +122,6 @@ export default defineOps((api) => {
 
   const DAY = /^\d{4}-\d{2}-\d{2}$/;
   const CODE = /^[A-Z]{3}$/;
-  function trainsOf(day: string, from: string, to: string) {
-    const now = chinaTime(demoNow());
-    const [h = '0', m = '0'] = now.slice(11, 16).split(':');
-    if (from === TRAIN_PAIR.from && to === TRAIN_PAIR.to)
-      return demoTrains(day, now.slice(0, 10), Number(h) * 60 + Number(m));
-    if (from === BENCH_TRAIN_PAIR.from && to === BENCH_TRAIN_PAIR.to) return benchTrains();
-    return [];
-  }
 
   // Who books: a signed-in user, one to five named travellers with documents, the railway account
   // with a password, a contact phone.

@@ -39,7 +39,13 @@ test('a train change from the order centre: ticks kept through the search, filed
   await page.getByTestId('seat').filter({ hasText: '二等座' }).first().getByTestId('book').click();
   await expect(page).toHaveURL(/#\/applyTrainAlter\?type=trainDetail/);
   await expect(page.getByTestId('new-trip')).toContainText('G101');
+  // the new trip shows the day it was searched for, with its weekday
+  const day = (await page.getByTestId('query-date').textContent())?.trim() ?? '';
+  expect(day).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  await expect(page.getByTestId('new-trip')).toContainText(new RegExp(`${day} 周[日一二三四五六]`));
   await expect(page.locator('.as__tick--on')).toHaveCount(1);
+  // standing tickets are accepted without a question
+  await expect(page.getByText('是否接受无座')).toHaveCount(0);
 
   await page.getByTestId('reason-vip').click();
   await page.getByTestId('reason-row').filter({ hasText: '行程变更' }).click();
@@ -48,7 +54,9 @@ test('a train change from the order centre: ticks kept through the search, filed
 
   await page.getByTestId('submit').dblclick();
   await expect(page).toHaveURL(/#\/trainAlterCmp\?changeId=TRC-9001$/);
-  expect(await demo.log('/obt/trChangeOrderAdd')).toHaveLength(1);
+  const filed = await demo.log('/obt/trChangeOrderAdd');
+  expect(filed).toHaveLength(1);
+  expect(filed[0]).toMatchObject({ params: { acceptNoseat: 1, newTrainCode: 'G101', newFromDate: day } });
   await expect(page.getByTestId('submitted')).toContainText('已成功提交改签申请');
   await expect(page.getByTestId('submitted')).toContainText('张伟');
 

@@ -49,7 +49,11 @@ const session = (over: Partial<SessionRecords> = {}): Partial<SessionRecords> =>
   trainData: { trainList: [G103], feeList: [{ prodType: 5, compCode: 'QV01', feeAutoB: 20, feeAutoP: 20 }] },
   ...over,
 });
-const open = (query: Record<string, string> = {}, over: Partial<SessionRecords> = {}) =>
+const open = (
+  query: Record<string, string> = {},
+  over: Partial<SessionRecords> = {},
+  replies: Record<string, unknown> = {},
+) =>
   mountScreen(Edit, {
     path: '/trGrad',
     query,
@@ -66,6 +70,7 @@ const open = (query: Record<string, string> = {}, over: Partial<SessionRecords> 
       'order.totalOrderList': { errCode: 1, data: { pageNum: 1, list: [] } },
       'trainBook.trGradBook': { errCode: 1, data: { orderId: 'TR9' } },
       'trainBook.trOrderDetail': { errCode: 1, data: { id: 'TR9', isShowPay: 1 } },
+      ...replies,
     },
   });
 type Screen = Awaited<ReturnType<typeof open>>;
@@ -150,13 +155,44 @@ describe('submitting the grab order', () => {
     return s;
   };
 
-  it('refuses without an account the user logged in with', async () => {
+  it('takes the first saved railway account, its password kept in memory only', async () => {
     fixClock('2031-03-01 10:00');
-    const s = await open();
+    const again = await open(
+      {},
+      {},
+      {
+        'trainBook.trAccountGetList': {
+          errCode: 1,
+          data: {
+            accountList: [
+              { currentTrainAccount: 'zw_saved', currentPassword: 'Saved#1' },
+              { currentTrainAccount: 'zw_other', currentPassword: 'Other#2' },
+            ],
+          },
+        },
+      },
+    );
+    await again.settle();
+    expect(find(again, 'account-name').text()).toContain('zw_saved');
+    expect(again.wrapper.text()).not.toContain('Saved#1');
+    expect(JSON.stringify({ ...sessionStorage })).not.toContain('Saved#1');
+    expect(JSON.stringify({ ...localStorage })).not.toContain('Saved#1');
+    await tap(again, 'submit-order');
+    expect(again.ops.sent('trainBook.trGradBook')[0]).toMatchObject({
+      trainAccount: 'zw_saved',
+      password: 'Saved#1',
+    });
+  });
+
+  it('after a logout asks for no saved account, and sends without one', async () => {
+    fixClock('2031-03-01 10:00');
+    const s = await open({ type: 'login12306', loginOut: '1' });
     await s.settle();
+    expect(s.ops.sent('trainBook.trAccountGetList')).toEqual([]);
+    expect(find(s, 'account-login').exists()).toBe(true);
     await tap(s, 'submit-order');
-    expect(texts('alert')).toContain('请登陆12306账号！');
-    expect(s.ops.sent('trainBook.trGradBook')).toEqual([]);
+    expect(texts('alert')).not.toContain('请登陆12306账号！');
+    expect(s.ops.sent('trainBook.trGradBook')[0]).toMatchObject({ trainAccount: '', password: '' });
   });
 
   it('sends once on a double tap, clears the flow and lands by the new order', async () => {
@@ -224,13 +260,31 @@ describe('submitting the grab order', () => {
     expect(s.where()).toBe('/pay?orderId=TR9&orderType=11009');
   });
 
-  it('a lost answer with no order found sends the user to the order centre', async () => {
+  it('a lost answer with no new order found tells so, without the network toast, and the next tap sends', async () => {
     const s = await ready();
     s.ops.fail('trainBook.trGradBook');
     await tap(s, 'submit-order');
-    expect(texts('alert')).toContain('网络异常，请到订单中心查看订单状态');
-    expect(s.where()).toBe('/allorder?findType=1');
+    expect(texts('alert')).toEqual(['网络异常，订单未提交，请重试']);
+    expect(texts('toast')).not.toContain('当前网络不佳，请稍后再试！');
+    expect(s.where()).toBe('/trGrad?type=login12306');
+    s.ops.ok('trainBook.trGradBook', { orderId: 'TR9' });
+    await tap(s, 'submit-order');
+    expect(s.ops.sent('trainBook.trGradBook')).toHaveLength(2);
+    expect(s.where()).toBe('/pay?orderId=TR9&orderType=11009');
+  });
+
+  it('an answer at once sends once, a second tap before the next screen sends nothing', async () => {
+    const s = await ready();
+    const detail = s.ops.hold('trainBook.trOrderDetail');
+    await find(s, 'submit-order').trigger('click');
+    await s.settle();
+    expect(detail.waiting).toBe(1);
+    await find(s, 'submit-order').trigger('click');
+    await s.settle();
+    detail.release({ errCode: 1, data: { id: 'TR9', isShowPay: 1 } } as never);
+    await s.settle();
     expect(s.ops.sent('trainBook.trGradBook')).toHaveLength(1);
+    expect(s.where()).toBe('/pay?orderId=TR9&orderType=11009');
   });
 
   it('a train leaving within 4 hours leaves no deadline: refused at once, nothing sent', async () => {

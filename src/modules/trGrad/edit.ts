@@ -30,7 +30,7 @@ import {
   passengersOf,
   type Passenger,
 } from '@/shared/trains/passengers';
-import { railAccountName, railPassword } from '@/shared/trains/railAccount';
+import { railAccountName, railPassword, useRailAccount } from '@/shared/trains/railAccount';
 import { keptTrains } from '@/shared/trains/trainStore';
 import { useStops } from '@/shared/trains/trainStops';
 import { parameterText } from '@/shared/travelInfo/travelSources';
@@ -124,8 +124,24 @@ export function useGrabEdit() {
   const contact = orderContact(sessionRecords.get('tkLinker'), emp);
   const violation = orderViolation(sessionRecords.get('trainWei'));
   const ccsqd = { ccsqdId: txt(search?.ccsqdId), ccsqdNo: txt(search?.ccsqdNo) };
-  // the account is the one the user logged in with on the account screen, never a silent pick
+  // the account in use, else (unless the user logged out) the first one saved with the back end;
+  // its password stays in memory only
   const accountName = ref(railAccountName());
+  async function readSavedAccount(): Promise<void> {
+    try {
+      const env = await call('trainBook.trAccountGetList', {});
+      const first = env.data?.accountList?.[0];
+      const name = txt(first?.currentTrainAccount);
+      const password = typeof first?.currentPassword === 'string' ? first.currentPassword : '';
+      if (!name || !password || railAccountName()) return;
+      useRailAccount(name, password);
+      accountName.value = railAccountName();
+    } catch {
+      // the request layer has told; the form goes on without an account
+    }
+  }
+  const loggedOut = (loginOut || txt(search?.loginOut)) === '1';
+  if (!accountName.value && !loggedOut) void readSavedAccount();
 
   const params = reactive(
     Object.fromEntries(PARAMS.map((p) => [p.field, p.initial])) as Record<ParamField, string>,

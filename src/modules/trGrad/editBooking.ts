@@ -1,7 +1,6 @@
 // "提交订单" of the grab order form: the checks, one order per intent, the clearing of the flow's
 // records and the landing by the new order's flags. An order without an answer may have been
 // placed: the order list is read again and the new order followed, never a second send.
-import type { TrGradBookReq } from '@/api/trainBook';
 import { clientCode } from '@/frame/clientCode';
 import { call, getQuery } from '@/frame/conn';
 import { createURL } from '@/frame/common';
@@ -9,10 +8,9 @@ import { textOf as txt } from '@/frame/common/text';
 import { showMask } from '@/frame/masks';
 import { goPath } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
-import { APPLIED, UNKNOWN, useSubmit } from '@/frame/submit';
+import { useSubmit } from '@/frame/submit';
 import { alert, toast } from '@/frame/ui';
-import { recentOrders as ordersNow } from '@/shared/booking/recentOrders';
-import { bookedOrderId } from '@/shared/trains/lostBooking';
+import { lostBookingLookup } from '@/shared/trains/lostBooking';
 import { keptTrains } from '@/shared/trains/trainStore';
 import { grabProblem, grabRequest, landingOf, GRAB_TEXTS, type GrabForm } from './editRules';
 
@@ -37,32 +35,21 @@ const FLOW_RECORDS = [
 const ORDER_TYPE = '11009';
 
 export function useGrabBooking(form: () => GrabForm, bookStyle: string) {
-  let lastReq: TrGradBookReq | null = null;
-  let before: ReadonlySet<string> = new Set();
+  const lookup = lostBookingLookup();
 
   const booking = useSubmit(
     async (f: GrabForm) => {
       const req = grabRequest(f, clientCode());
-      try {
-        before = new Set((await ordersNow()).map((o) => txt(o.id)));
-      } catch {
-        before = new Set();
-      }
-      lastReq = req;
+      await lookup.note({ ...req, trainCode: req.mainTrainCode });
       const env = await call('trainBook.trGradBook', req, { quietFailure: true });
       return txt(env.data?.orderId);
     },
     {
       onRefused: (env) => void alert(txt(env.errMsg) || txt(env.tips)),
-      reread: async () => {
-        if (!lastReq) return UNKNOWN;
-        const placed = { ...lastReq, trainCode: lastReq.mainTrainCode };
-        try {
-          return APPLIED(bookedOrderId(placed, await ordersNow(), before));
-        } catch {
-          return UNKNOWN;
-        }
-      },
+      onFailed: () => void alert(GRAB_TEXTS.notSent),
+      reread: () => lookup.reread(),
+      // the order opens the next screen: no second order in the moment before it shows
+      leaves: true,
     },
   );
 
@@ -100,8 +87,8 @@ export function useGrabBooking(form: () => GrabForm, bookStyle: string) {
     }
     const r = await booking.run(f ?? form());
     if (r.status === 'done') await land(r.value);
-    else if (r.status === 'applied' && r.found) await land(r.found);
-    else if (r.status === 'applied' || r.status === 'unknown') {
+    else if (r.status === 'applied') await land(r.found);
+    else if (r.status === 'unknown') {
       await alert(GRAB_TEXTS.lost);
       goPath('/allorder?findType=1');
     }

@@ -220,11 +220,8 @@ describe('the checks of "提交订单"', () => {
       { window: { earliest: '2031-03-05 06:00', latest: '2031-03-05 05:00' } },
       GRAB_TEXTS.closing,
     ],
-    [
-      'an account without its password',
-      { account: { name: 'zhangwei_rail', password: null } },
-      GRAB_TEXTS.noAccount,
-    ],
+    // the railway account is the back end's to ask for
+    ['no railway account', { account: { name: null, password: null } }, null],
   ])('%s', (_what, over, want) => {
     expect(grabProblem(form(over))).toBe(want);
   });

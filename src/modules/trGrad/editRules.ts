@@ -26,9 +26,9 @@ export const GRAB_TEXTS = {
   noCostCenter: '请选择成本中心！',
   noProject: '请选择项目！',
   noContact: '请添加联系人手机号',
-  noAccount: '请登陆12306账号！',
   submitted: '提交成功！',
   lost: '网络异常，请到订单中心查看订单状态',
+  notSent: '网络异常，订单未提交，请重试',
 } as const;
 
 /** A seat item of a grab class; the first of each class carries the price shown and `checked`. */
@@ -206,7 +206,6 @@ export function grabProblem(f: GrabForm): string | null {
   if (!f.contact.linkMobile) return GRAB_TEXTS.noContact;
   // a train leaving too soon leaves no deadline to send
   if (windowClosed(f.window.earliest, f.window.latest)) return GRAB_TEXTS.closing;
-  if (!f.account.name || !f.account.password) return GRAB_TEXTS.noAccount;
   return null;
 }
 

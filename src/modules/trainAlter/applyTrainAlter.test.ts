@@ -95,17 +95,59 @@ describe('the train change application', () => {
     expect(sessionRecords.get('alterListData')).toBeNull();
   });
 
-  it('a lost filing is looked up in the order changes, never sent again', async () => {
+  const row = (changeId: string) => ({
+    changeId,
+    newTrainCode: 'D311',
+    newFromDate: '2031-03-08',
+    changeStatusName: '占座中',
+  });
+  const changesInTurn = (s: Awaited<ReturnType<typeof open>>, ...lists: unknown[][]) =>
+    s.ops.reply(
+      'trainAlter.findTrChangeOrderByOrderId',
+      () => ({ errCode: 1, data: lists.shift() ?? [] }) as never,
+    );
+
+  it('a lost filing is looked up among the changes new since the send, never sent again', async () => {
     const s = await open();
     await s.settle();
     await s.wrapper.findAll('[data-testid="passenger"]')[0]!.trigger('click');
     s.ops.fail('trainAlter.trChangeOrderAdd');
-    s.ops.ok('trainAlter.findTrChangeOrderByOrderId', [
-      { changeId: 'TRC-9001', newTrainCode: 'D311', newFromDate: '2031-03-08', changeStatusName: '占座中' },
-    ]);
+    changesInTurn(s, [row('TRC-9000')], [row('TRC-9000'), row('TRC-9001')]);
     await s.wrapper.find('[data-testid="submit"]').trigger('click');
     await s.settle();
     expect(s.ops.sent('trainAlter.trChangeOrderAdd')).toHaveLength(1);
+    expect(s.where()).toBe('/trainAlterCmp?changeId=TRC-9001');
+    expect(texts('toast')).not.toContain('当前网络不佳，请稍后再试！');
+  });
+
+  it('an older change onto the same train is not the lost one: told so, and the next tap files', async () => {
+    const s = await open();
+    await s.settle();
+    await s.wrapper.findAll('[data-testid="passenger"]')[0]!.trigger('click');
+    s.ops.fail('trainAlter.trChangeOrderAdd');
+    changesInTurn(s, [row('TRC-9000')], [row('TRC-9000')]);
+    await s.wrapper.find('[data-testid="submit"]').trigger('click');
+    await s.settle();
+    expect(texts('alert')).toEqual(['网络异常，改签申请未提交，请重试']);
+    expect(texts('toast')).not.toContain('当前网络不佳，请稍后再试！');
+    expect(s.where()).toBe('/applyTrainAlter?orderId=TR-8003');
+    s.ops.ok('trainAlter.trChangeOrderAdd', { changeId: 'TRC-9002' });
+    await s.wrapper.find('[data-testid="submit"]').trigger('click');
+    await s.settle();
+    expect(s.ops.sent('trainAlter.trChangeOrderAdd')).toHaveLength(2);
+    expect(s.where()).toBe('/trainAlterCmp?changeId=TRC-9002');
+  });
+
+  it('an answer at once files once under a double tap, accepting standing tickets without asking', async () => {
+    const s = await open();
+    await s.settle();
+    expect(s.wrapper.text()).not.toContain('是否接受无座');
+    await s.wrapper.findAll('[data-testid="passenger"]')[0]!.trigger('click');
+    s.ops.ok('trainAlter.trChangeOrderAdd', { changeId: 'TRC-9001' });
+    await s.wrapper.find('[data-testid="submit"]').trigger('click');
+    await s.wrapper.find('[data-testid="submit"]').trigger('click');
+    await s.settle();
+    expect(s.ops.sent('trainAlter.trChangeOrderAdd')).toEqual([expect.objectContaining({ acceptNoseat: 1 })]);
     expect(s.where()).toBe('/trainAlterCmp?changeId=TRC-9001');
   });
 

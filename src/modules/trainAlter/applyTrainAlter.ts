@@ -41,6 +41,7 @@ const CLEARED = [
   'trainWei',
 ] as const;
 const UNKNOWN_TEXT = '未能确认改签申请是否提交成功，请稍后再试！';
+const NOT_SENT_TEXT = '网络异常，改签申请未提交，请重试';
 
 /** The picked day of the date chooser, when it holds one. */
 function pickedDay(): string {
@@ -133,18 +134,28 @@ export function useApplyTrainAlter() {
   const ticked = (p: TrChangePassenger) => form.ticked.includes(textOf(p.psgId));
 
   let sent: ReturnType<typeof alterRequest> | null = null;
+  // the order's changes before the send: a change found after a lost answer must be a new one
+  let before: ReadonlySet<string> | null = null;
+  const changesOf = async (orderId: string, quietFailure = false) => {
+    const env = await call('trainAlter.findTrChangeOrderByOrderId', { orderId }, { quietFailure });
+    return Array.isArray(env.data) ? env.data : [];
+  };
   const filing = useSubmit(
-    () => {
-      sent = alterRequest(form, clientCode());
-      return call('trainAlter.trChangeOrderAdd', sent, { quietFailure: true });
+    async () => {
+      const req = alterRequest(form, clientCode());
+      sent = null;
+      before = new Set((await changesOf(req.orderId)).map((r) => textOf(r.changeId)));
+      sent = req;
+      return call('trainAlter.trChangeOrderAdd', req, { quietFailure: true });
     },
     {
       reread: async () => {
-        if (!sent) return NOT_APPLIED;
-        const env = await call('trainAlter.findTrChangeOrderByOrderId', { orderId: sent.orderId });
-        const id = sentChangeId(Array.isArray(env.data) ? env.data : [], sent);
+        if (!sent || !before) return NOT_APPLIED;
+        const id = sentChangeId(await changesOf(sent.orderId, true), sent, before);
         return id ? APPLIED(id) : NOT_APPLIED;
       },
+      onFailed: () => void alert(NOT_SENT_TEXT),
+      leaves: true,
     },
   );
 

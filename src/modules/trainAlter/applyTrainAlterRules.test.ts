@@ -96,25 +96,18 @@ describe('the change search and the filing', () => {
     });
   });
 
-  it.each([
-    [false, 0],
-    [true, 1],
-  ])(
-    'a standing ticket accepted %s sends acceptNoseat %i, the reason text and not its id',
-    (accepted, want) => {
-      const f = {
-        ...emptyTrainAlterForm(),
-        orderId: 'TR-8003',
-        ticked: ['p1'],
-        newTrain: NEW_TRAIN,
-        reason: { id: '13401', cName: '行程变更' },
-        acceptNoseat: accepted,
-      };
-      const req = alterRequest(f, 'H5');
-      expect(req).toMatchObject({ acceptNoseat: want, changeReasonVip: '行程变更', newTrainCode: 'D311' });
-      expect(JSON.stringify(req)).not.toContain('13401');
-    },
-  );
+  it('sends acceptNoseat 1 always, the reason text and not its id', () => {
+    const f = {
+      ...emptyTrainAlterForm(),
+      orderId: 'TR-8003',
+      ticked: ['p1'],
+      newTrain: NEW_TRAIN,
+      reason: { id: '13401', cName: '行程变更' },
+    };
+    const req = alterRequest(f, 'H5');
+    expect(req).toMatchObject({ acceptNoseat: 1, changeReasonVip: '行程变更', newTrainCode: 'D311' });
+    expect(JSON.stringify(req)).not.toContain('13401');
+  });
 
   it.each([
     ['20310308', '2031-03-08'],
@@ -124,12 +117,17 @@ describe('the change search and the filing', () => {
     expect(startDay(raw)).toBe(want);
   });
 
-  it('finds the filed change after a lost answer, not a cancelled one', () => {
+  it('finds the filed change after a lost answer: a new open one onto the sent train and day', () => {
     const f = { ...emptyTrainAlterForm(), orderId: 'TR-1', ticked: ['p1'], newTrain: NEW_TRAIN };
     const sent = alterRequest(f, 'H5');
     const row = { newTrainCode: 'D311', newFromDate: '2031-03-08' };
-    expect(sentChangeId([{ ...row, changeId: 'C1', changeStatusName: '已取消' }], sent)).toBe('');
-    expect(sentChangeId([{ ...row, changeId: 'C2', changeStatusName: '占座中' }], sent)).toBe('C2');
-    expect(sentChangeId([{ ...row, newFromDate: '2031-03-09', changeId: 'C3' }], sent)).toBe('');
+    const none = new Set<string>();
+    expect(sentChangeId([{ ...row, changeId: 'C1', changeStatusName: '已取消' }], sent, none)).toBe('');
+    expect(sentChangeId([{ ...row, changeId: 'C2', changeStatusName: '占座中' }], sent, none)).toBe('C2');
+    expect(sentChangeId([{ ...row, newFromDate: '2031-03-09', changeId: 'C3' }], sent, none)).toBe('');
+    // an open change onto the same train filed before is not this one
+    const older = { ...row, changeId: 'C4', changeStatusName: '占座中' };
+    expect(sentChangeId([older], sent, new Set(['C4']))).toBe('');
+    expect(sentChangeId([older, { ...row, changeId: 'C5' }], sent, new Set(['C4']))).toBe('C5');
   });
 });

@@ -14,8 +14,6 @@ export interface TrainAlterForm {
   /** ticked `psgId`s, in ticking order */
   ticked: string[];
   reason: { id: string; cName: string } | null;
-  /** a standing ticket accepted */
-  acceptNoseat: boolean;
 }
 
 export const emptyTrainAlterForm = (): TrainAlterForm => ({
@@ -26,7 +24,6 @@ export const emptyTrainAlterForm = (): TrainAlterForm => ({
   newTrain: null,
   ticked: [],
   reason: null,
-  acceptNoseat: false,
 });
 
 /** A ticket changes when it is issued and neither changed nor refunded already. */
@@ -70,7 +67,8 @@ export function changeSearch(form: TrainAlterForm): TrainSearchInfo {
 export function alterRequest(form: TrainAlterForm, orderFrom: string): TrChangeOrderAddReq {
   const t = form.newTrain;
   return {
-    acceptNoseat: form.acceptNoseat ? 1 : 0,
+    // a standing ticket is always accepted: the form offers no choice
+    acceptNoseat: 1,
     changeReasonVip: form.reason?.cName ?? '',
     newFromDate: textOf(t?.newFromDate),
     newFromStationCode: textOf(t?.newFromStationCode),
@@ -95,10 +93,18 @@ export function startDay(value: unknown): string {
 
 const CLOSED = ['已取消', '审批拒绝'];
 
-/** The open change of the order onto the sent train and day, found after a lost answer; '' when none. */
-export function sentChangeId(rows: readonly TrChangeRow[], sent: TrChangeOrderAddReq): string {
+/**
+ * The change a filing without an answer made: one not among the order's changes before the send,
+ * open, onto the sent train and day; '' when none.
+ */
+export function sentChangeId(
+  rows: readonly TrChangeRow[],
+  sent: TrChangeOrderAddReq,
+  before: ReadonlySet<string>,
+): string {
   const hit = rows.find(
     (r) =>
+      !before.has(textOf(r.changeId)) &&
       !CLOSED.includes(textOf(r.changeStatusName)) &&
       textOf(r.newTrainCode) === sent.newTrainCode &&
       textOf(r.newFromDate) === sent.newFromDate,

@@ -13,8 +13,9 @@ const CANCELLED = [7, 9];
 /** changed */
 const CONFIRMED = [6];
 
+// the look after a lost answer, which the screen tells itself
 const readRecord = async (changeId: string): Promise<TrainChangeRecord> =>
-  (await call('trainAlter.trChangeOrderDetail', { changeId })).data ?? {};
+  (await call('trainAlter.trChangeOrderDetail', { changeId }, { quietFailure: true })).data ?? {};
 
 function useChangeSend(
   op: 'trainAlter.cancelTrChangeOrder' | 'trainAlter.confirmTrChangeOrder',

@@ -1,18 +1,16 @@
 // "提交订单" of the train order form: the checks, one booking per intent, the insurance of the new
 // order, the clearing of the flow's records and the way on. A booking without an answer may have
 // been made: the order list is read again and the new order opened, never a second send.
-import type { TrBookOrderReq } from '@/api/trainBook';
 import { clientCode } from '@/frame/clientCode';
 import { call, getQuery } from '@/frame/conn';
 import { createURL } from '@/frame/common';
 import { textOf as txt } from '@/frame/common/text';
 import { goPath } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
-import { APPLIED, UNKNOWN, useSubmit } from '@/frame/submit';
+import { useSubmit } from '@/frame/submit';
 import { alert, toast } from '@/frame/ui';
 import { isOwnAfterBooking } from '@/shared/booking/booking';
-import { recentOrders as ordersNow } from '@/shared/booking/recentOrders';
-import { bookedOrderId } from '@/shared/trains/lostBooking';
+import { lostBookingLookup } from '@/shared/trains/lostBooking';
 import { removeRailAccount } from '@/shared/trains/railAccount';
 import {
   BOOK_TEXTS,
@@ -53,33 +51,23 @@ export function clearTrainFlow(): void {
 const complete = (orderId: string) => `/trainCmp?orderId=${encodeURIComponent(orderId)}`;
 
 export function useTrainBooking(form: () => BookingForm) {
-  let lastReq: TrBookOrderReq | null = null;
-  let before: ReadonlySet<string> = new Set();
+  const lookup = lostBookingLookup();
   let sent: BookingForm | null = null;
 
   const booking = useSubmit(
     async (f: BookingForm) => {
       const req = bookingRequest(f, clientCode());
-      try {
-        before = new Set((await ordersNow()).map((o) => txt(o.id)));
-      } catch {
-        before = new Set();
-      }
-      lastReq = req;
+      await lookup.note(req);
       sent = f;
       const env = await call('trainBook.trBookOrder', req, { quietFailure: true });
       return txt(env.data?.orderId);
     },
     {
       onRefused: (env) => void alert(txt(env.tips) || txt(env.errMsg)),
-      reread: async () => {
-        if (!lastReq) return UNKNOWN;
-        try {
-          return APPLIED(bookedOrderId(lastReq, await ordersNow(), before));
-        } catch {
-          return UNKNOWN;
-        }
-      },
+      onFailed: () => void alert(BOOK_TEXTS.notSent),
+      reread: () => lookup.reread(),
+      // the order opens the next screen: no second booking in the moment before it shows
+      leaves: true,
     },
   );
 
@@ -126,8 +114,8 @@ export function useTrainBooking(form: () => BookingForm) {
     if (!f) return;
     const r = await booking.run(f);
     if (r.status === 'done') await afterBooking(f, r.value);
-    else if (r.status === 'applied' && r.found) await afterBooking(f, r.found);
-    else if (r.status === 'applied' || r.status === 'unknown') {
+    else if (r.status === 'applied') await afterBooking(f, r.found);
+    else if (r.status === 'unknown') {
       await alert(BOOK_TEXTS.lost);
       goPath('/allorder?findType=1');
     }

@@ -32,6 +32,7 @@ export const BOOK_TEXTS = {
   noAccount: '请登陆12306账号！',
   insuranceFailed: '保险订单下单失败！',
   lost: '网络异常，请到订单中心查看订单状态',
+  notSent: '网络异常，订单未提交，请重试',
 } as const;
 
 /** How a failed check speaks: an alert, a short message, or a dialog with "知道了". */

@@ -54,9 +54,9 @@ export function useTrainCmp() {
       sessionRecords.set('applylist', [{ orderId: txt(order.value.id), orderType: 11009 }] as never);
       goPath(approvalPath(order.value, bookStyle));
     },
-    { mask: false },
+    { mask: false, leaves: true },
   );
-  const pay = useSubmit(() => goPath(payPath(txt(order.value.id))), { mask: false });
+  const pay = useSubmit(() => goPath(payPath(txt(order.value.id))), { mask: false, leaves: true });
 
   return {
     order,

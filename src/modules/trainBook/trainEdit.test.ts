@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TransportFailure } from '@/frame/conn';
 import { sessionRecords, type SessionRecords } from '@/frame/storage';
 import type { TrainSearchInfo } from '@/frame/storage/records/trains';
 import { answerConfirms, mountScreen, texts } from '../../../test/kit';
@@ -235,13 +236,76 @@ describe('submitting the train order', () => {
     expect(s.where()).toBe('/trainCmp?orderId=TR7');
   });
 
-  it('a lost answer with no order found sends the user to the order centre', async () => {
+  const order = (id: string) => ({
+    id,
+    orderType: '11009',
+    flightNo: 'G101',
+    departTime: '2031-03-05 07:00',
+    psgName: '张伟',
+  });
+
+  it.each([
+    ['no order', [], []],
+    // the same train and passengers booked before: not the order this booking made
+    ['only an order there before the send', [order('TR5')], [order('TR5')]],
+  ])(
+    'a lost answer with %s found tells so, without the network toast, and the next tap books',
+    async (_, before, after) => {
+      const s = await book();
+      s.ops.fail('trainBook.trBookOrder');
+      const lists = [before, after];
+      s.ops.reply(
+        'order.totalOrderList',
+        () => ({ errCode: 1, data: { pageNum: 1, list: lists.shift() ?? [] } }) as never,
+      );
+      await tap(s);
+      expect(texts('alert')).toEqual(['网络异常，订单未提交，请重试']);
+      expect(texts('toast')).not.toContain('当前网络不佳，请稍后再试！');
+      expect(s.where()).toBe('/trainEdit?type=checkLogin');
+      s.ops.ok('trainBook.trBookOrder', { orderId: 'TR1' });
+      await tap(s);
+      expect(s.ops.sent('trainBook.trBookOrder')).toHaveLength(2);
+      expect(s.where()).toBe('/trainCmp?orderId=TR1');
+    },
+  );
+
+  it('a lost answer the look cannot settle sends the user to the order centre', async () => {
     const s = await book();
     s.ops.fail('trainBook.trBookOrder');
+    const lists: unknown[] = [{ errCode: 1, data: { pageNum: 1, list: [] } }];
+    s.ops.reply('order.totalOrderList', () => (lists.shift() as never) ?? new TransportFailure('timeout'));
     await tap(s);
     expect(texts('alert')).toContain('网络异常，请到订单中心查看订单状态');
+    expect(texts('toast')).not.toContain('当前网络不佳，请稍后再试！');
     expect(s.where()).toBe('/allorder?findType=1');
     expect(s.ops.sent('trainBook.trBookOrder')).toHaveLength(1);
+  });
+
+  it('without the orders before the send nothing is booked, and the next tap books', async () => {
+    const s = await book();
+    s.ops.fail('order.totalOrderList');
+    await tap(s);
+    expect(s.ops.sent('trainBook.trBookOrder')).toHaveLength(0);
+    s.ops.ok('order.totalOrderList', { pageNum: 1, list: [] });
+    await tap(s);
+    expect(s.ops.sent('trainBook.trBookOrder')).toHaveLength(1);
+    expect(s.where()).toBe('/trainCmp?orderId=TR1');
+  });
+
+  it('an answer at once books once, a second tap before the next screen sends nothing', async () => {
+    const s = await book();
+    const insurance = s.ops.hold('insurance.bookBx');
+    const button = s.wrapper.find('[data-testid="submit-order"]');
+    await button.trigger('click');
+    await s.settle();
+    // the booking is answered; the next screen waits for the insurance
+    expect(insurance.waiting).toBe(1);
+    await button.trigger('click');
+    await s.settle();
+    insurance.release({ errCode: 1 } as never);
+    await s.settle();
+    expect(s.ops.sent('trainBook.trBookOrder')).toHaveLength(1);
+    expect(s.where()).toBe('/trainCmp?orderId=TR1');
   });
 
   it.each([

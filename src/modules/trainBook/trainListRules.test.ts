@@ -156,11 +156,13 @@ describe('the filter', () => {
   ];
   it.each<[string, Partial<Record<'0' | '1' | '2' | '3' | '4', string[]>>, string[]]>([
     ['nothing chosen', {}, ['G1', 'D2', 'K3']],
-    ['a 12:00 train falls in the slot it opens', { '0': ['12:00-18:00'] }, ['G1']],
-    ['and not in the slot it closes', { '0': ['06:00-12:00'] }, ['D2']],
+    ['a 12:00 train falls outside the slot it opens', { '0': ['12:00-18:00'] }, []],
+    ['and outside the slot it closes', { '0': ['06:00-12:00'] }, ['D2']],
     ['two slots of one group', { '0': ['06:00-12:00', '18:00-24:00'] }, ['D2', 'K3']],
-    ['groups are ANDed', { '2': ['G', 'D'], '1': ['12:00-18:00'] }, ['G1']],
-    ['a group matching nothing empties the list', { '0': ['00:00-06:00'], '2': ['G'] }, []],
+    ['a group narrows what the ones before it left', { '2': ['G', 'D'], '1': ['12:00-18:00'] }, ['G1']],
+    // the empty departure slot is dropped, so the type narrows the whole list
+    ['a group that left nothing is dropped for the next', { '0': ['00:00-06:00'], '2': ['G'] }, ['G1']],
+    ['a later group that leaves nothing empties the list', { '2': ['G'], '3': ['北京'] }, []],
     ['stations', { '3': ['北京'], '4': ['上海虹桥'] }, ['D2']],
   ])('%s', (_c, chosen, want) => {
     expect(codes(applyFilter(list, { ...emptyFilter(), ...chosen }))).toEqual(want);
@@ -169,6 +171,7 @@ describe('the filter', () => {
   it('reads a stored "[]" or a missing group as empty', () => {
     expect(codes(applyFilter(list, { '0': '[]' as never } as never))).toEqual(['G1', 'D2', 'K3']);
     expect(inSlot('23:59', '18:00-24:00')).toBe(true);
+    expect(inSlot('18:00', '18:00-24:00')).toBe(false);
   });
 
   it('a joined type option toggles all its letters and is on while any is chosen', () => {

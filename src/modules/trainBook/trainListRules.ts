@@ -164,11 +164,11 @@ export function groupOf(f: Partial<TrainFilterData> | null | undefined, key: Fil
 export const filterIsEmpty = (f: Partial<TrainFilterData> | null | undefined): boolean =>
   FILTER_KEYS.every((k) => groupOf(f, k).length === 0);
 
-/** A time slot "HH:MM-HH:MM" holds its start and not its end. */
+/** A time slot "HH:MM-HH:MM" holds the times strictly between its ends. */
 export function inSlot(time: unknown, slot: string): boolean {
   const [from = '', to = ''] = slot.split('-');
   const t = minutesOf(time);
-  return t >= minutesOf(from) && t < minutesOf(to);
+  return t > minutesOf(from) && t < minutesOf(to);
 }
 
 const PASSES: Readonly<Record<FilterKey, (t: TrTrain, chosen: string[]) => boolean>> = {
@@ -179,10 +179,21 @@ const PASSES: Readonly<Record<FilterKey, (t: TrTrain, chosen: string[]) => boole
   '4': (t, c) => c.includes(txt(t.toStationName)),
 };
 
-/** The trains every chosen group lets through (groups are ANDed; a group without trains empties it). */
+/**
+ * The chosen groups in key order, each narrowing what the groups before it left; a group that left
+ * nothing is dropped for the next one, which narrows the whole list again.
+ */
 export function applyFilter(trains: readonly TrTrain[], f: Partial<TrainFilterData> | null): TrTrain[] {
-  const groups = FILTER_KEYS.map((k) => [k, groupOf(f, k)] as const).filter(([, c]) => c.length > 0);
-  return trains.filter((t) => groups.every(([k, c]) => PASSES[k](t, c)));
+  let result: TrTrain[] = [...trains];
+  let narrowed = false;
+  for (const key of FILTER_KEYS) {
+    const chosen = groupOf(f, key);
+    if (!chosen.length) continue;
+    const from = narrowed && result.length ? result : trains;
+    result = from.filter((t) => PASSES[key](t, chosen));
+    narrowed = true;
+  }
+  return result;
 }
 
 /** The slots offered in both time groups; none overlaps the next. */

@@ -82,7 +82,8 @@ describe('the train order detail screen', () => {
     await s.wrapper.find('[data-testid="act-cancel"]').trigger('click');
     await s.settle();
     expect(s.ops.sent(op)).toHaveLength(1);
-    expect(texts('alert')).toContain('取消订单成功');
+    expect(texts('alert')).toEqual(['取消订单成功']);
+    expect(texts('toast')).not.toContain('当前网络不佳，请稍后再试！');
     expect(s.where()).toBe('/allorder?findType=1&findScope=1');
   });
 
@@ -93,7 +94,8 @@ describe('the train order detail screen', () => {
     s.ops.fail('trainBook.cancelTrGrad');
     await s.wrapper.find('[data-testid="act-cancel"]').trigger('click');
     await s.settle();
-    expect(texts('alert')).not.toContain('取消订单成功');
+    expect(texts('alert')).toEqual(['网络异常，订单未取消，请重试']);
+    expect(texts('toast')).not.toContain('当前网络不佳，请稍后再试！');
     s.ops.ok('trainBook.cancelTrGrad', {});
     await s.wrapper.find('[data-testid="act-cancel"]').trigger('click');
     await s.settle();

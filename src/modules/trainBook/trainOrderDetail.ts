@@ -15,7 +15,8 @@ import { goToPortal } from '@/frame/portal';
 import { back, goPath } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
 import { APPLIED, NOT_APPLIED, useSubmit } from '@/frame/submit';
-import { alert, confirm } from '@/frame/ui';
+import { alert } from '@/frame/ui';
+import { useAskedSend } from '@/shared/askedSend';
 import { useEmbedded } from '@/shared/embed';
 import { useDetail } from '@/shared/useDetail';
 import { markStops, type MarkedStop } from '@/shared/trains/stops';
@@ -120,8 +121,10 @@ export function useTrainOrderDetail() {
   // a cancel without an answer may have been applied: the order read again tells, never a second send
   const cancel = useSubmit(
     async (grab: boolean) => {
-      if (grab) await call('trainBook.cancelTrGrad', { orderFrom: clientCode(), orderId });
-      else await call('trainBook.trOrderCancel', getQuery({ orderId }));
+      // a lost answer is told by this screen alone
+      const how = { quietFailure: true, standardAlert: true };
+      if (grab) await call('trainBook.cancelTrGrad', { orderFrom: clientCode(), orderId }, how);
+      else await call('trainBook.trOrderCancel', getQuery({ orderId }), how);
     },
     {
       reread: async () => {
@@ -130,15 +133,18 @@ export function useTrainOrderDetail() {
       },
     },
   );
-
-  async function cancelOrder(grab: boolean): Promise<void> {
-    if (cancel.busy.value) return;
-    if (!(await confirm(DETAIL_TEXTS.cancelAsk, { title: '', cancel: '否', button: '是' }))) return;
-    const done = await cancel.run(grab);
-    if (done.status !== 'done' && done.status !== 'applied') return;
-    await alert(DETAIL_TEXTS.cancelled);
-    leave();
-  }
+  const cancelOrder = useAskedSend(cancel, {
+    ask: DETAIL_TEXTS.cancelAsk,
+    askOptions: { title: '', cancel: '否', button: '是' },
+    done: async () => {
+      await alert(DETAIL_TEXTS.cancelled);
+      leave();
+    },
+    unknown: DETAIL_TEXTS.cancelUnknown,
+    // the request layer shows a refusal
+    refusal: () => '',
+    failed: () => void alert(DETAIL_TEXTS.cancelNotSent),
+  });
 
   async function act(a: DetailAction): Promise<void> {
     const r = order.value;

@@ -8,6 +8,8 @@ import { addYuan, formatYuan } from '@/shared/money';
 export const DETAIL_TEXTS = {
   cancelAsk: '您确定要取消订单吗？',
   cancelled: '取消订单成功',
+  cancelUnknown: '未能确认订单是否取消成功，请稍后刷新查看！',
+  cancelNotSent: '网络异常，订单未取消，请重试',
 } as const;
 
 export const titleOf = (r: TrainOrderRecord): string =>

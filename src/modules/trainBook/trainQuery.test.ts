@@ -132,7 +132,7 @@ describe('the train search entry', () => {
   it.each([
     [undefined, 29],
     [15, 14],
-    [60, 29],
+    [60, 59],
   ])('with presale days %s the date chooser ends %i days ahead', async (by1, days) => {
     const s = await open({}, { userInfo: userInfo(1) }, by1);
     await s.settle();

@@ -47,8 +47,8 @@ describe('the bookable window', () => {
   it.each([
     ['no answer', null, day(29)],
     ['15 days', 15, day(14)],
-    // the railway's 30 days stay the limit, so the chooser offers no day the search refuses
-    ['60 days', 60, day(29)],
+    // the chooser follows the presale days; the search refuses what lies past 30 days
+    ['60 days', 60, day(59)],
   ])('the date chooser with presale %s ends on %s', (_, by1, last) => {
     const step = dateChooser(ready(), by1, TODAY);
     expect(step).toMatchObject({ kind: 'open' });
@@ -62,11 +62,14 @@ describe('the bookable window', () => {
     });
   });
 
-  it('on an application route the day may move by parameter 10993, within the window', () => {
+  it('on an application route the day may move by parameter 10993 from a route day in the window', () => {
     const route = { showXc: true, isChangedate: '1', xcdate1: day(5) };
     expect(enday(dateChooser(ready({ ...route, isChangerange: '3' }), 30, TODAY))).toBe(day(8));
     expect(enday(dateChooser(ready({ ...route, isChangerange: '0' }), 30, TODAY))).toBe(day(29));
     expect(enday(dateChooser(ready({ ...route, xcdate1: day(27), isChangerange: '5' }), 30, TODAY))).toBe(
+      day(32),
+    );
+    expect(enday(dateChooser(ready({ ...route, xcdate1: day(31), isChangerange: '5' }), 30, TODAY))).toBe(
       day(29),
     );
     expect(dateChooser(ready({ ...route, isChangedate: '0' }), 30, TODAY)).toEqual({

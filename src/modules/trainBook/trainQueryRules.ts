@@ -93,8 +93,8 @@ export const DATE_FIXED = '您当前是出差申请单模式，出发日期不�
 export type DateStep = { kind: 'refuse'; text: string } | { kind: 'open'; query: [string, string][] };
 
 /**
- * The date chooser's window. Its last day never passes the railway's limit either, so the chooser
- * offers no day the search would refuse.
+ * The date chooser's window follows the presale days; a day past the railway's 30 days is left for
+ * the search to refuse with its own text.
  */
 export function dateChooser(
   f: Pick<TrainForm, 'showXc' | 'isChangedate' | 'isChangerange' | 'xcdate1' | 'date1'>,
@@ -102,12 +102,9 @@ export function dateChooser(
   today: string,
 ): DateStep {
   if (f.showXc && !is(f.isChangedate, 1)) return { kind: 'refuse', text: DATE_FIXED };
-  const last = addDays(today, Math.min(presaleDays(by1), RAIL_LIMIT_DAYS));
+  const last = addDays(today, presaleDays(by1));
   let enday = last;
-  if (f.showXc && range(f) !== 0 && f.xcdate1) {
-    const moved = addDays(f.xcdate1, range(f));
-    enday = f.xcdate1 <= last && moved < last ? moved : last;
-  }
+  if (f.showXc && range(f) !== 0 && f.xcdate1 && f.xcdate1 <= last) enday = addDays(f.xcdate1, range(f));
   return {
     kind: 'open',
     query: [

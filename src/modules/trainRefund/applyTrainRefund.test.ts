@@ -28,6 +28,11 @@ const open = (over: Partial<ScreenSetting> = {}) =>
     replies: { 'trainRefund.applyTrRefund': { errCode: 1, data: DATA } },
     ...over,
   });
+const refundsInTurn = (s: Awaited<ReturnType<typeof open>>, ...lists: unknown[][]) =>
+  s.ops.reply(
+    'trainRefund.findTrRefundOrderByIds',
+    () => ({ errCode: 1, data: lists.shift() ?? [] }) as never,
+  );
 const rows = (s: Awaited<ReturnType<typeof open>>) => s.wrapper.findAll('[data-testid="passenger"]');
 const ticked = (s: Awaited<ReturnType<typeof open>>) =>
   rows(s).map((r) => (r.find('.as__tick--on').exists() ? 1 : 0));
@@ -139,6 +144,18 @@ describe('the train refund application', () => {
       expect(sessionRecords.get(key)).toBeNull();
   });
 
+  it('an answer at once files once under a double tap', async () => {
+    const s = await open();
+    await s.settle();
+    await rows(s)[0]!.trigger('click');
+    s.ops.ok('trainRefund.saveTrRefund', 'TRF-9001');
+    await s.wrapper.find('[data-testid="submit"]').trigger('click');
+    await s.wrapper.find('[data-testid="submit"]').trigger('click');
+    await s.settle();
+    expect(s.ops.sent('trainRefund.saveTrRefund')).toHaveLength(1);
+    expect(s.where()).toBe('/trainRefundCmp?orderId=TRF-9001');
+  });
+
   it('a success with an empty data is no success: it alerts and stays with the ticks', async () => {
     const s = await open();
     await s.settle();
@@ -159,11 +176,35 @@ describe('the train refund application', () => {
     s.ops.ok('trainRefund.applyTrRefund', {
       ticketList: DATA.ticketList!.map((t) => (t.id === 'T2' ? { ...t, isReturn: 0 } : t)),
     });
-    s.ops.ok('trainRefund.findTrRefundOrderByIds', [{ id: 'TRF-9001', idCode: '110102198009203156' }]);
+    const old = { id: 'TRF-9000', idCode: '110102198009203156' };
+    refundsInTurn(s, [old], [old, { id: 'TRF-9001', idCode: '110102198009203156' }]);
     await s.wrapper.find('[data-testid="submit"]').trigger('click');
     await s.settle();
     expect(s.ops.sent('trainRefund.saveTrRefund')).toHaveLength(1);
     expect(s.where()).toBe('/trainRefundCmp?orderId=TRF-9001');
+    expect(texts('toast')).not.toContain('当前网络不佳，请稍后再试！');
+  });
+
+  it('a lost filing with only older refunds listed is told as not filed, and the next tap files', async () => {
+    const s = await open();
+    await s.settle();
+    await rows(s)[1]!.trigger('click');
+    s.ops.fail('trainRefund.saveTrRefund');
+    // the ticket reads closed (a change elsewhere), its one refund older than the send
+    s.ops.ok('trainRefund.applyTrRefund', {
+      ticketList: DATA.ticketList!.map((t) => (t.id === 'T2' ? { ...t, isReturn: 0 } : t)),
+    });
+    const old = { id: 'TRF-9000', idCode: '110102198009203156' };
+    refundsInTurn(s, [old], [old], [old]);
+    await s.wrapper.find('[data-testid="submit"]').trigger('click');
+    await s.settle();
+    expect(texts('alert')).toEqual(['网络异常，退票申请未提交，请重试']);
+    expect(texts('toast')).not.toContain('当前网络不佳，请稍后再试！');
+    s.ops.ok('trainRefund.saveTrRefund', 'TRF-9002');
+    await s.wrapper.find('[data-testid="submit"]').trigger('click');
+    await s.settle();
+    expect(s.ops.sent('trainRefund.saveTrRefund')).toHaveLength(2);
+    expect(s.where()).toBe('/trainRefundCmp?orderId=TRF-9002');
   });
 
   it.each([

@@ -30,6 +30,7 @@ import {
 const CLEARED = ['trainCompanyReason', 'refundTrainOrderId', 'trainRefundPsgarr', 'refundTrainType'] as const;
 const STAYING = ['/choosetrainalterreason', '/trainbookrule'];
 const UNKNOWN_TEXT = '未能确认退票申请是否提交成功，请稍后再试！';
+const NOT_SENT_TEXT = '网络异常，退票申请未提交，请重试';
 const EMPTY_TEXT = '退票申请未生成，请到订单中心查看';
 const NO_ORDER_TEXT = '未找到需要退票的订单';
 const NO_PARENT_TEXT = '改签单信息未读取成功，请返回重试';
@@ -113,28 +114,40 @@ export function useApplyTrainRefund() {
   }
   const openRules = () => goPath('/trainBookRule?type=applyTrainRefund');
 
-  let sent: { request: ReturnType<typeof refundRequest>; tickets: TrRefundTicket[] } | null = null;
+  let sent: {
+    request: ReturnType<typeof refundRequest>;
+    tickets: TrRefundTicket[];
+    before: ReadonlySet<string>;
+  } | null = null;
+  const refundsOf = async (orderId: string, quietFailure = false) => {
+    const rows = await call('trainRefund.findTrRefundOrderByIds', { orderId }, { quietFailure });
+    return Array.isArray(rows.data) ? rows.data : [];
+  };
   const filing = useSubmit(
-    () => {
-      sent = { request: refundRequest(form, clientCode()), tickets: tickedTickets(form) };
-      return call('trainRefund.saveTrRefund', sent.request, { quietFailure: true });
+    async () => {
+      const request = refundRequest(form, clientCode());
+      const tickets = tickedTickets(form);
+      sent = null;
+      // the refunds there before the send: one found after a lost answer must be new
+      const before = new Set((await refundsOf(request.orderId)).map((r) => textOf(r.id)));
+      sent = { request, tickets, before };
+      return call('trainRefund.saveTrRefund', request, { quietFailure: true });
     },
     {
       // the sent tickets closed for refunds tell the filing went through; the list names the refunds
       reread: async () => {
         if (!sent) return NOT_APPLIED;
-        const again = await call('trainRefund.applyTrRefund', {
-          orderId: form.orderId,
-          applyType: form.change ? '1' : '',
-        });
-        const rows = await call('trainRefund.findTrRefundOrderByIds', { orderId: sent.request.orderId });
-        const ids = filedRefundIds(
-          again.data?.ticketList ?? [],
-          sent.tickets,
-          Array.isArray(rows.data) ? rows.data : [],
+        const again = await call(
+          'trainRefund.applyTrRefund',
+          { orderId: form.orderId, applyType: form.change ? '1' : '' },
+          { quietFailure: true },
         );
+        const rows = await refundsOf(sent.request.orderId, true);
+        const ids = filedRefundIds(again.data?.ticketList ?? [], sent.tickets, rows, sent.before);
         return ids ? APPLIED(ids) : NOT_APPLIED;
       },
+      onFailed: () => void alert(NOT_SENT_TEXT),
+      leaves: (env) => !!textOf(env.data),
     },
   );
 

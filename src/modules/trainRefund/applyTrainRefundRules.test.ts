@@ -109,12 +109,16 @@ describe('a lost filing read back', () => {
     { id: 'R-1', idCode: 'A' },
     { id: 'R-2', idCode: 'B' },
   ];
+  const none = new Set<string>();
   it.each([
-    ['every sent ticket closed: the newest refund of each', [0, 0, 0], rows, 'R-1,R-2'],
-    ['a sent ticket still open: not filed', [0, 1, 0], rows, ''],
-    ['closed but no refund listed for one', [0, 0, 0], rows.slice(0, 2), ''],
-  ])('%s', (_what, flags, list, want) => {
+    ['every sent ticket closed: the newest refund of each', [0, 0, 0], rows, none, 'R-1,R-2'],
+    ['a sent ticket still open: not filed', [0, 1, 0], rows, none, ''],
+    ['closed but no refund listed for one', [0, 0, 0], rows.slice(0, 2), none, ''],
+    // closed by something else, with only refunds there before the send: not this filing
+    ['closed, only older refunds listed', [0, 0, 0], rows, new Set(['R-OLD', 'R-1', 'R-2']), ''],
+    ['a refund listed after an older one of the same ticket', [0, 0, 0], rows, new Set(['R-1']), 'R-OLD,R-2'],
+  ])('%s', (_what, flags, list, before, want) => {
     const again = TICKETS.map((t, i) => ({ ...t, isReturn: flags[i] }));
-    expect(filedRefundIds(again, sent, list)).toBe(want);
+    expect(filedRefundIds(again, sent, list, before)).toBe(want);
   });
 });

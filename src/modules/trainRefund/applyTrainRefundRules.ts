@@ -91,6 +91,7 @@ export function filedRefundIds(
   again: readonly TrRefundTicket[],
   sent: readonly TrRefundTicket[],
   rows: readonly TrRefundRow[],
+  before: ReadonlySet<string>,
 ): string {
   const closed = sent.every((s) => {
     const now = again.find((t) => textOf(t.id) === textOf(s.id));
@@ -98,7 +99,7 @@ export function filedRefundIds(
   });
   if (!closed || sent.length === 0) return '';
   const ids = sent.map((s) => {
-    const mine = rows.filter((r) => textOf(r.idCode) === textOf(s.idCode));
+    const mine = rows.filter((r) => textOf(r.idCode) === textOf(s.idCode) && !before.has(textOf(r.id)));
     return textOf(mine[mine.length - 1]?.id);
   });
   return ids.every(Boolean) ? ids.join(',') : '';

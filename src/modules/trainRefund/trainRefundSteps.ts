@@ -24,7 +24,8 @@ export function useRefundCancel(id: () => string, after: () => void, refusal: 't
     {
       // no longer cancellable: the cancel went through
       reread: async () => {
-        const r: TrainRefundRecord = (await call('trainRefund.trRefundDetail', { id: id() })).data ?? {};
+        const r: TrainRefundRecord =
+          (await call('trainRefund.trRefundDetail', { id: id() }, { quietFailure: true })).data ?? {};
         return Number(r.showCancel) === 1 ? NOT_APPLIED : APPLIED(true);
       },
     },
@@ -38,6 +39,7 @@ export function useRefundCancel(id: () => string, after: () => void, refusal: 't
     },
     unknown: UNKNOWN_TEXT,
     refusal: (e) => (refusal === 'tips' ? textOf(e.tips) : ''),
+    failed: () => void alert('网络异常，退票未取消，请重试'),
   });
 
   return { busy: send.busy, cancel };
