@@ -62,6 +62,15 @@ describe('the payment screen', () => {
     ]);
     expect(s.wrapper.find('[data-testid="card-price"]').text()).toBe('￥1040.1');
     expect(button(s).text()).toContain('￥1040.1');
+  });
+
+  it('shows one amount on the card and the button, though the record counts its insurance otherwise', async () => {
+    const s = await open(undefined, {
+      'tkQuery.orderDetail': { errCode: 1, data: { ...FLIGHT, bxPrice: 60 } },
+    });
+    const card = s.wrapper.find('[data-testid="card-price"]').text();
+    expect(card).toBe('￥1040.1');
+    expect(button(s).text().replace('确认支付', '').trim()).toBe(card);
     // the app's own payment is not offered in a browser
     expect(s.wrapper.findAll('[data-testid="pay-subject"]').map((r) => r.text())).toEqual([
       expect.stringContaining('企业账户'),
