@@ -31,6 +31,7 @@ import {
   remarkDialog,
   rulesDialog,
   transferRulesText,
+  INTL_ORDER_TYPE,
   yuan,
   type Action,
   type FlightOrderType,
@@ -122,6 +123,9 @@ export function useFlightOrder(orderType: FlightOrderType) {
 
   function showRules(leg: TkOrderRange): void {
     if (transfer.value) return void alert(transferRulesText(leg), { button: '知道了' });
+    // the international detail tells the rules in one untitled line
+    if (orderType === INTL_ORDER_TYPE)
+      return void alert(transferRulesText(leg), { title: '', button: '知道了' });
     dialog.value = rulesDialog(leg, isNative());
   }
 
