@@ -162,6 +162,40 @@ test.describe('international booking', () => {
     await expect.poll(async () => (await demo.log('/obt/bookBx')).length).toBe(1);
   });
 
+  test('the form names the insurance kind with its note, the project row, and "明细" closes the detail', async ({
+    page,
+  }) => {
+    await toForm(page);
+    const row = page.getByTestId('bx-row').first();
+    await expect(row.getByTestId('bx-name')).toHaveText('延误险《保险说明》');
+    await row.getByTestId('bx-note').click();
+    const note = dialog(page, '保险名称：航班延误险');
+    await expect(note.locator('.van-dialog__header')).toHaveText('保险说明');
+    await expect(note).toContainText('保额说明');
+    await note.locator('.van-dialog__confirm').click();
+    await expect(page.getByTestId('row-project')).toContainText('差旅项目');
+
+    await page.getByTestId('detail').click();
+    await expect(page.getByTestId('price-detail')).toBeVisible();
+    await page.getByTestId('detail').click();
+    await expect(page.getByTestId('price-detail')).toBeHidden();
+  });
+
+  test('taps on "提交订单" while a quick booking moves on book once', async ({ page, demo }) => {
+    await toForm(page);
+    // a tap every 20 ms from the first until the form is gone
+    await page.evaluate(async () => {
+      const button = () => document.querySelector<HTMLButtonElement>('[data-testid="submit"]');
+      button()?.click();
+      for (let i = 0; i < 100 && button(); i++) {
+        await new Promise((r) => setTimeout(r, 20));
+        button()?.click();
+      }
+    });
+    await expect(page).toHaveURL(/#\/tkBookcmp\?isIntel=true$/);
+    expect(await demo.log('/obt/bookGjOrder')).toHaveLength(1);
+  });
+
   test('an expired cache on submit and on the rules page searches again', async ({ page, demo }) => {
     await toForm(page);
     await page.getByTestId('rule-link').click();
