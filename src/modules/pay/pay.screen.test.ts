@@ -104,6 +104,35 @@ describe('the payment screen', () => {
     expect(s.where()).toBe('/paySuccess?orderId=TK1&orderType=11001');
   });
 
+  it('a tap after a quick payment, before the result has shown, pays nothing more', async () => {
+    const s = await open();
+    await s.wrapper.find('[data-testid="pay-subject"]').trigger('click');
+    let arrive!: () => void;
+    s.router.beforeEach(() => new Promise<void>((r) => (arrive = r)));
+    await button(s).trigger('click');
+    await s.settle();
+    await button(s).trigger('click');
+    await s.settle();
+    expect(s.ops.sent('pay.onlinePay')).toHaveLength(1);
+    arrive();
+    await s.settle();
+    expect(s.where()).toBe('/paySuccess?orderId=TK1&orderType=11001');
+  });
+
+  it('a payment that never arrived tells of the network once and may be paid again', async () => {
+    const s = await open();
+    await s.wrapper.find('[data-testid="pay-subject"]').trigger('click');
+    s.ops.fail('pay.onlinePay');
+    await button(s).trigger('click');
+    await s.settle();
+    expect(texts('toast')).toEqual(['当前网络不佳，请稍后再试！']);
+    s.ops.ok('pay.onlinePay', { reMsg: '' });
+    await button(s).trigger('click');
+    await s.settle();
+    expect(s.ops.sent('pay.onlinePay')).toHaveLength(2);
+    expect(s.where()).toBe('/paySuccess?orderId=TK1&orderType=11001');
+  });
+
   it('a refused payment tells the tips and lets the user tap again', async () => {
     const s = await open(undefined, { 'pay.onlinePay': { errCode: 0, tips: '支付金额与订单金额不符' } });
     await s.wrapper.find('[data-testid="pay-subject"]').trigger('click');
