@@ -101,6 +101,23 @@ test.describe('a lost answer after the back end applied the send', () => {
   });
 });
 
+test.describe('a lost answer after the back end applied the send, on the order', () => {
+  test('an international order cancellation says it is cancelled, with no network toast', async ({
+    page,
+    demo,
+  }) => {
+    await openSession(page, 'u-zhouqiang');
+    await openClient(page, '#/tkInteOrderDetail?orderId=TKI-1001');
+    await demo.fault('/obt/cancelTkOrder', LOST);
+    await page.locator('[data-action="cancel"]').click();
+    await confirmDialog(page, '确定取消订单吗?');
+    await confirmDialog(page, '取消成功！');
+    await expect(page.getByTestId('status-line')).toHaveText(['已取消']);
+    await noNetworkToast(page);
+    expect(await demo.log('/obt/cancelTkOrder')).toHaveLength(1);
+  });
+});
+
 test.describe('a lost answer before the send arrived', () => {
   test('an international booking stays on the form and the next tap books', async ({ page, demo }) => {
     await toForm(page);
@@ -124,6 +141,7 @@ test.describe('a lost answer before the send arrived', () => {
     await demo.fault('/obt/cancelTkOrder', NOT_ARRIVED);
     await page.locator('[data-action="cancel"]').click();
     await confirmDialog(page, '确定取消订单吗?');
+    await expect(toast(page, NETWORK)).toBeVisible();
     await expect.poll(async () => (await demo.log('/obt/orderDetail')).length).toBe(2);
     await page.locator('[data-action="cancel"]').click();
     await confirmDialog(page, '确定取消订单吗?');
