@@ -132,6 +132,20 @@ test.describe('a lost answer before the send arrived', () => {
     expect(sent[1]?.errCode).toBe(1);
   });
 
+  test('an insurance booking that never arrived leaves the flight order booked, with no toast', async ({
+    page,
+    demo,
+  }) => {
+    await toForm(page);
+    await page.getByTestId('bx-tick').first().click();
+    await demo.fault('/obt/bookBx', NOT_ARRIVED);
+    await page.getByTestId('submit').click();
+    await expect(page).toHaveURL(/#\/tkBookcmp\?isIntel=true$/);
+    await expect.poll(async () => (await demo.log('/obt/bookBx')).length).toBe(1);
+    await noNetworkToast(page);
+    expect(await demo.log('/obt/bookGjOrder')).toHaveLength(1);
+  });
+
   test('an international order cancellation is offered again and the next one cancels', async ({
     page,
     demo,
