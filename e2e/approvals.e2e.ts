@@ -111,3 +111,33 @@ test.describe('the approval detail’s embedded read', () => {
     expect(await demo.log('/obt/vipCcsqdGetInfo')).toHaveLength(2);
   });
 });
+
+test.describe('lists above the bottom tab bar', () => {
+  test("the inbox scrolls its last card's decision buttons clear of the tab bar", async ({ page }) => {
+    await openSession(page, 'u-liuyang');
+    await openClient(page, '#/needApprovalList');
+    const cards = page.getByTestId('inbox-batch-1');
+    await expect(cards.nth(2)).toBeVisible();
+    const last = cards.last();
+    for (const button of ['inbox-refuse', 'inbox-agree']) {
+      // a tap lands on the button itself, not on the tab bar over it
+      await last.getByTestId(button).click({ timeout: 3000 });
+      const prompt = dialog(page, '请输入您的审批意见：');
+      await expect(prompt).toBeVisible();
+      await prompt.locator('.van-dialog__cancel').click();
+      await expect(prompt).toBeHidden();
+    }
+  });
+
+  test('the order centre scrolls its last card clear of the tab bar', async ({ page }) => {
+    await openSession(page, 'u-zhangwei');
+    await openClient(page, '#/allorder?findType=1');
+    const cards = page.locator('[data-alias="order_allorder"] [data-testid="paged-list"]');
+    await expect(cards).toBeVisible();
+    const list = cards.first();
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const bar = await page.locator('.home-index').boundingBox();
+    const box = await list.boundingBox();
+    expect(bar && box && box.y + box.height).toBeLessThanOrEqual(bar!.y + 0.5);
+  });
+});

@@ -1,31 +1,11 @@
 import { test, expect, openClient } from './fixtures';
 import type { Page } from '@playwright/test';
 import { openSession } from './flows/session';
+import { htForm, openForm, openHotelForm, pickCity, pickDay, pickLondon } from './flows/demands';
 import { dialog } from './flows/ui';
 import { chinaDay } from '../demo/fixtures/applications';
 
-const form = (page: Page) => page.locator('[data-alias="tk_tkInteNal"]');
 const toastOf = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text });
-
-async function pickCity(page: Page, leg: number, field: 'dep' | 'arr', block: string, name: string) {
-  await page.getByTestId('leg').nth(leg).getByTestId(field).click();
-  await page.locator(`.place-block[data-block="${block}"] .place-chip`, { hasText: name }).first().click();
-  await expect(page.getByTestId('leg').nth(leg).getByTestId(field)).toHaveValue(name);
-}
-
-async function pickDay(page: Page, leg: number, field: 'date1' | 'date2', offset: number) {
-  await page.getByTestId('leg').nth(leg).getByTestId(field).click();
-  await page.locator(`[data-day="${chinaDay(offset)}"]`).click();
-  await expect(form(page)).toBeVisible();
-}
-
-/** 李娜's company files demands instead of booking: the home tile opens the form. */
-async function openForm(page: Page): Promise<void> {
-  await openSession(page, 'u-lina', { tkQStatus: '1' });
-  await openClient(page, '#/home');
-  await page.locator('[data-tile="tkInte"]').click();
-  await expect(form(page)).toBeVisible();
-}
 
 test.describe('flight demand orders', () => {
   test('a one-way demand with a cabin and counts is filed and read back', async ({ page, demo }) => {
@@ -217,19 +197,6 @@ test.describe('my demand orders', () => {
 });
 
 test.describe('overseas hotel demand orders', () => {
-  const htForm = (page: Page) => page.locator('[data-alias="ht_htInteNal"]');
-  async function openHotelForm(page: Page): Promise<void> {
-    await openSession(page, 'u-zhangwei', { tkQStatus: '1' });
-    await openClient(page, '#/htInteNal?type=home');
-    await expect(htForm(page)).toBeVisible();
-  }
-  async function pickLondon(page: Page): Promise<void> {
-    await page.getByTestId('city').click();
-    await page.locator('[data-letter="L"] .place-letter__head').click();
-    await page.locator('.place-row', { hasText: '伦敦' }).first().click();
-    await expect(page.getByTestId('city')).toHaveValue('伦敦');
-  }
-
   test('a demand is checked, filed with a same-day stay as one night and read back', async ({
     page,
     demo,

@@ -1,74 +1,7 @@
-import { test, expect, openClient, type DemoControl } from './fixtures';
+import { test, expect, type DemoControl } from './fixtures';
 import type { Page } from '@playwright/test';
-import { openSession } from './flows/session';
+import { fare, fillDocuments, at, toFares, toForm } from './flows/intl';
 import { dialog } from './flows/ui';
-
-const at = (page: Page, alias: string) =>
-  expect(page.locator(`[data-alias="tkInteNal_${alias}"]`)).toBeVisible();
-
-async function pickCity(page: Page, field: 'dep' | 'arr', block: string, name: string): Promise<void> {
-  await page.getByTestId(field).click();
-  await page.locator(`.place-block[data-block="${block}"] .place-chip`, { hasText: name }).first().click();
-  await expect(page.getByTestId(field)).toHaveValue(name);
-}
-
-/** 张伟's business search 上海 → 东京, to the fares of the direct MU523 (economy in policy, business not). */
-async function toFares(page: Page): Promise<void> {
-  await openSession(page, 'u-zhangwei', { tkQStatus: '1' });
-  await openClient(page, '#/home');
-  await page.locator('[data-tile="tkInte"]').click();
-  await page.getByTestId('cxr').click();
-  await page
-    .locator('.cxr__row[data-kind="emp"]', { hasText: '张伟' })
-    .first()
-    .locator('.van-checkbox')
-    .click();
-  await page.getByTestId('cxr-done').click();
-  await pickCity(page, 'dep', '国内热门', '上海');
-  await pickCity(page, 'arr', '国际热门', '东京');
-  await page.getByTestId('search').click();
-  await expect(page.getByTestId('itinerary')).toHaveCount(5);
-  await page.getByTestId('itinerary').filter({ hasText: '09:00' }).click();
-  await at(page, 'tkInteCabin');
-}
-
-const fare = (page: Page, cabin: string) => page.locator(`[data-testid="fare"][data-cabin="${cabin}"]`);
-
-/** The documents of the one passenger: a birth year, 中国, a passport number and its validity. */
-async function fillDocuments(page: Page, year: string, passport: string): Promise<void> {
-  await page.getByTestId('passenger').first().click();
-  await at(page, 'tkIntePassEdit');
-  await expect(page.getByTestId('surname')).toHaveValue('ZHANG');
-  await expect(page.getByTestId('given-name')).toHaveValue('WEI');
-  await page.getByTestId('born').click();
-  // the wheel shows a few rows around the current one: tap the row wherever it is
-  await page
-    .locator('.van-picker-column')
-    .first()
-    .locator('.van-picker-column__item', { hasText: year })
-    .dispatchEvent('click');
-  await page.locator('.van-picker__confirm').click();
-  await expect(page.getByTestId('born')).toHaveValue(new RegExp(`^${year}-`));
-  await page.getByTestId('nation').click();
-  await page.locator('.kv-indexed-list3__row', { hasText: '中国' }).first().click();
-  await at(page, 'tkIntePassEdit');
-  await page.getByTestId('passport').fill(passport);
-  await page.getByTestId('passport-period').click();
-  await page.locator('.van-picker__confirm').click();
-  await page.getByTestId('pass-done').click();
-  await at(page, 'tkInteEdit');
-}
-
-/** Through the out-of-policy business fare and its reason to the order form with documents filled. */
-async function toForm(page: Page): Promise<void> {
-  await toFares(page);
-  await fare(page, 'C2').getByTestId('fare-book').click();
-  await at(page, 'tkInteWei');
-  await page.getByTestId('reason').filter({ hasText: '行程安排需要' }).click();
-  await page.getByTestId('wei-confirm').click();
-  await at(page, 'tkInteEdit');
-  await fillDocuments(page, '1990', 'E12345678');
-}
 
 const expire = (page: Page, demo: DemoControl) => page.request.post(`${demo.url}/demo-intl/expire`);
 
@@ -160,6 +93,40 @@ test.describe('international booking', () => {
     });
     expect(sent[0]?.params).not.toHaveProperty('wbsx');
     await expect.poll(async () => (await demo.log('/obt/bookBx')).length).toBe(1);
+  });
+
+  test('the form names the insurance kind with its note, the project row, and "明细" closes the detail', async ({
+    page,
+  }) => {
+    await toForm(page);
+    const row = page.getByTestId('bx-row').first();
+    await expect(row.getByTestId('bx-name')).toHaveText('延误险《保险说明》');
+    await row.getByTestId('bx-note').click();
+    const note = dialog(page, '保险名称：航班延误险');
+    await expect(note.locator('.van-dialog__header')).toHaveText('保险说明');
+    await expect(note).toContainText('保额说明');
+    await note.locator('.van-dialog__confirm').click();
+    await expect(page.getByTestId('row-project')).toContainText('差旅项目');
+
+    await page.getByTestId('detail').click();
+    await expect(page.getByTestId('price-detail')).toBeVisible();
+    await page.getByTestId('detail').click();
+    await expect(page.getByTestId('price-detail')).toBeHidden();
+  });
+
+  test('taps on "提交订单" while a quick booking moves on book once', async ({ page, demo }) => {
+    await toForm(page);
+    // a tap every 20 ms from the first until the form is gone
+    await page.evaluate(async () => {
+      const button = () => document.querySelector<HTMLButtonElement>('[data-testid="submit"]');
+      button()?.click();
+      for (let i = 0; i < 100 && button(); i++) {
+        await new Promise((r) => setTimeout(r, 20));
+        button()?.click();
+      }
+    });
+    await expect(page).toHaveURL(/#\/tkBookcmp\?isIntel=true$/);
+    expect(await demo.log('/obt/bookGjOrder')).toHaveLength(1);
   });
 
   test('an expired cache on submit and on the rules page searches again', async ({ page, demo }) => {

@@ -68,8 +68,14 @@ test.describe('international screens no screen opens', () => {
     await expect(page.locator('body')).toContainText('改签处理中');
     await expect(page.locator('body')).toContainText('ZHOU/QIANG');
     await page.getByTestId('rules-link').click();
-    await expect(dialog(page, '退票规则')).toContainText('起飞前72小时以外收取票面价20%退票费');
-    await dialog(page, '退票规则').locator('.van-dialog__confirm').click();
+    // one untitled line: the refund rule, then the change rule
+    const rules = dialog(page, '退票规则');
+    await expect(rules.locator('.van-dialog__header')).toHaveCount(0);
+    await expect(rules.locator('.van-dialog__message')).toHaveText(
+      '退票规则:起飞前72小时以外收取票面价20%退票费，以内收取50%。改签规则:起飞前72小时以外收取票面价10%改期费',
+    );
+    await expect(rules.locator('.van-dialog__confirm')).toHaveText('知道了');
+    await rules.locator('.van-dialog__confirm').click();
     await page.locator('[data-action="pay"]').click();
     await expect(page).toHaveURL(/#\/pay\?orderId=TKI-1001&orderType=11004$/);
   });

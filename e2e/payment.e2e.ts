@@ -91,6 +91,16 @@ test.describe('paying a flight order', () => {
   });
 });
 
+test.describe('paying an international order', () => {
+  test('the card and the pay button show the one amount to pay, insurance included', async ({ page }) => {
+    await openSession(page, 'u-zhouqiang');
+    await openClient(page, '#/pay?orderId=TKI-1001&orderType=11004');
+    await expect(page.getByTestId('card-price')).toHaveText('￥4480');
+    await expect(page.getByTestId('bx-line')).toHaveCount(2);
+    await expect(page.getByTestId('pay-button')).toHaveText(/确认支付\s*￥4480$/);
+  });
+});
+
 test.describe('the UnionPay form', () => {
   async function answerForm(page: Page, form: string): Promise<void> {
     await page.route('**/obt/onlinePay', (route) =>

@@ -83,8 +83,8 @@ export interface BookBxProduct {
 
 export interface BookBxReq {
   bxcpList: BookBxProduct[];
-  /** product type: "10901" domestic flights */
-  cplx: string;
+  /** product type: "10901" domestic flights, the number 10902 after an international booking */
+  cplx: number | string;
   /** the booked orders' ids joined by "," */
   orderId: string;
   psgList: { birthDate: string; sn: number }[];

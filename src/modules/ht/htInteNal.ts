@@ -18,7 +18,7 @@ import type { HtSearchInfo } from '@/frame/storage/records/hotels';
 import { APPLIED, NOT_APPLIED, UNKNOWN, useSubmit } from '@/frame/submit';
 import { alert, toast } from '@/frame/ui';
 import { contactOf } from '@/shared/linker/contact';
-import { budgetDigits, needTripType, privateOnly } from '@/shared/needOrder/needRules';
+import { budgetDigits, listedIds, needTripType, newDemand, privateOnly } from '@/shared/needOrder/needRules';
 import { addDays, dayLabel } from '@/shared/search/days';
 import {
   fewerRooms,
@@ -29,6 +29,8 @@ import {
   type HotelNeedForm,
 } from './htInteNalRules';
 
+/** No answer, and the list holds no new demand: nothing was filed. */
+const NOT_SENT = '当前网络不佳，请稍后再试！';
 export const UNKNOWN_RESULT = '提交结果未知，请到“我的需求单”查看是否已提交，请勿重复提交。';
 
 export function useHtInteNal() {
@@ -136,8 +138,24 @@ export function useHtInteNal() {
   }
 
   let sent: OverseasNeedOrderReq | null = null;
+  let before: ReadonlySet<string> = new Set();
+  const todaysDemands = async (quietFailure: boolean) => {
+    const today = chinaDayText();
+    const env = await call(
+      'htQuery.hotelNeedOrderList',
+      { count: 10, lookPriceDateStart: today, lookPriceDateEnd: today, pageNum: 1 },
+      { quietFailure },
+    );
+    return env.data?.list ?? [];
+  };
   const save = useSubmit(
-    async (req: OverseasNeedOrderReq) => {
+    async (req: OverseasNeedOrderReq): Promise<string | null> => {
+      // what is listed already, so a re-read after a lost answer takes only a new demand
+      try {
+        before = listedIds(await todaysDemands(false));
+      } catch {
+        return null; // nothing sent; the request layer has told of the network
+      }
       const pending = call('htQuery.saveNeedOrder', req, { quietFailure: true });
       const user = sessionRecords.get('userInfo');
       sessionRecords.set(
@@ -150,17 +168,14 @@ export function useHtInteNal() {
     },
     {
       onRefused: (env) => void alert(textOf(env.errMsg) || '提交失败'),
+      leaves: (orderId) => orderId !== null,
       reread: async () => {
         if (!sent) return NOT_APPLIED;
         const req = sent;
-        const today = chinaDayText();
         try {
-          const env = await call(
-            'htQuery.hotelNeedOrderList',
-            { count: 10, lookPriceDateStart: today, lookPriceDateEnd: today, pageNum: 1 },
-            { quietFailure: true },
-          );
-          const found = (env.data?.list ?? []).find(
+          const found = newDemand(
+            await todaysDemands(true),
+            before,
             (r) =>
               textOf(r.international) !== '1' &&
               textOf(r.cityName) === req.cityName &&
@@ -197,8 +212,9 @@ export function useHtInteNal() {
     if (!sent) return;
     const r = await save.run(sent);
     unknownResult.value = r.status === 'unknown';
-    if (r.status === 'done') opened(r.value);
+    if (r.status === 'done' && r.value !== null) opened(r.value);
     else if (r.status === 'applied') opened(r.found);
+    else if (r.status === 'failed') toast(NOT_SENT);
     else if (r.status === 'unknown') void alert(UNKNOWN_RESULT);
   }
 

@@ -3,6 +3,7 @@ import type { Envelope } from '@/frame/conn';
 import type { OrderItem, TotalOrderListAns } from '@/api/order';
 import { answerConfirms, giveElementsSize, mountScreen, texts, type Replies } from '../../../test/kit';
 import Allorder from './allorder.vue';
+import { TAB_BAR_SPACE } from '@/shared/homeIndex/items';
 
 vi.mock('@/frame/ui', () => import('../../../test/ui'));
 
@@ -130,13 +131,13 @@ describe('a cancellation whose answer is lost', () => {
 });
 
 describe('the list', () => {
-  it('fills the window below the header, and is back at its top after a send', async () => {
+  it('fills the window between the header and the tab bar, and is back at its top after a send', async () => {
     const s = await open({
       'order.totalOrderList': page([order({ isShowCancel: 1 })]),
       'order.cancelTkOrder': { errCode: 1 },
     });
     const lists = s.wrapper.find<HTMLElement>('.allorder__lists').element;
-    expect(lists.style.height).toBe(`${window.innerHeight - 667 - 50}px`);
+    expect(lists.style.height).toBe(`calc(${window.innerHeight - 667}px - ${TAB_BAR_SPACE})`);
     const scroller = s.wrapper.find<HTMLElement>('[data-testid="paged-list"]').element;
     scroller.scrollTop = 300;
     answerConfirms(true);

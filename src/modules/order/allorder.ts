@@ -16,6 +16,7 @@ import { encodeQuery } from '@/frame/common/url';
 import { usePagedList, type PagedList as List } from '@/shared/pagedList';
 import type { OrderItem } from '@/api/order';
 import type { CarReason } from '@/shared/carCancel';
+import { TAB_BAR_SPACE } from '@/shared/homeIndex/items';
 import {
   approvalOf,
   cancelChangeOf,
@@ -85,7 +86,8 @@ export function useAllorder() {
   const height = ref('auto');
   onMounted(() => {
     const top = header.value?.offsetHeight ?? 0;
-    height.value = `${window.innerHeight - top - 50}px`;
+    // the list ends above the tab bar, so its last card scrolls clear of it
+    height.value = `calc(${window.innerHeight - top}px - ${TAB_BAR_SPACE})`;
   });
 
   function chooseTab(tab: Tab): void {

@@ -62,6 +62,15 @@ describe('the payment screen', () => {
     ]);
     expect(s.wrapper.find('[data-testid="card-price"]').text()).toBe('￥1040.1');
     expect(button(s).text()).toContain('￥1040.1');
+  });
+
+  it('shows one amount on the card and the button, though the record counts its insurance otherwise', async () => {
+    const s = await open(undefined, {
+      'tkQuery.orderDetail': { errCode: 1, data: { ...FLIGHT, bxPrice: 60 } },
+    });
+    const card = s.wrapper.find('[data-testid="card-price"]').text();
+    expect(card).toBe('￥1040.1');
+    expect(button(s).text().replace('确认支付', '').trim()).toBe(card);
     // the app's own payment is not offered in a browser
     expect(s.wrapper.findAll('[data-testid="pay-subject"]').map((r) => r.text())).toEqual([
       expect.stringContaining('企业账户'),
@@ -92,6 +101,35 @@ describe('the payment screen', () => {
         { orderId: 'B2', orderType: '11015', payAmount: 20, payRemark: '航空意外险 李四' },
       ],
     });
+    expect(s.where()).toBe('/paySuccess?orderId=TK1&orderType=11001');
+  });
+
+  it('a tap after a quick payment, before the result has shown, pays nothing more', async () => {
+    const s = await open();
+    await s.wrapper.find('[data-testid="pay-subject"]').trigger('click');
+    let arrive!: () => void;
+    s.router.beforeEach(() => new Promise<void>((r) => (arrive = r)));
+    await button(s).trigger('click');
+    await s.settle();
+    await button(s).trigger('click');
+    await s.settle();
+    expect(s.ops.sent('pay.onlinePay')).toHaveLength(1);
+    arrive();
+    await s.settle();
+    expect(s.where()).toBe('/paySuccess?orderId=TK1&orderType=11001');
+  });
+
+  it('a payment that never arrived tells of the network once and may be paid again', async () => {
+    const s = await open();
+    await s.wrapper.find('[data-testid="pay-subject"]').trigger('click');
+    s.ops.fail('pay.onlinePay');
+    await button(s).trigger('click');
+    await s.settle();
+    expect(texts('toast')).toEqual(['当前网络不佳，请稍后再试！']);
+    s.ops.ok('pay.onlinePay', { reMsg: '' });
+    await button(s).trigger('click');
+    await s.settle();
+    expect(s.ops.sent('pay.onlinePay')).toHaveLength(2);
     expect(s.where()).toBe('/paySuccess?orderId=TK1&orderType=11001');
   });
 

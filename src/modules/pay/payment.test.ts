@@ -12,6 +12,7 @@ import {
   payRemark,
   payWay,
   shellFailureText,
+  payableFen,
 } from './payment';
 
 const TWO_BX: BxPayOrder[] = [
@@ -21,19 +22,20 @@ const TWO_BX: BxPayOrder[] = [
 
 describe('amounts of an order to pay', () => {
   it.each([
-    ['11001', { totalPrice: '1250.10', bxPrice: 0.2 }, 125010, 125030],
-    ['11004', { totalPrice: 3000 }, 300000, 300000],
-    ['11003', { changeAmount: '99.9' }, 9990, 9990],
-    ['11009', { ticketPrice: '553.0', sellServiceCharge: '5', bxPrice: '0.1' }, 55800, 55810],
-    ['11011', { changeAmount: null }, 0, 0],
-    ['11007', { totalPrice: '1288.50' }, 128850, 128850],
-    ['11018', { useVehicleFee: 'abc' }, 0, 0],
-    ['11012', { totalPrice: 88 }, 8800, 8800],
-    ['11019', {}, 0, 0],
-  ])('%s %j: own %i fen, button %i fen', (type, record, own, total) => {
-    const read = orderReadOf(type);
-    expect(read?.own(record)).toBe(own);
-    expect(read?.total(record)).toBe(total);
+    ['11001', { totalPrice: '1250.10', bxPrice: 0.2 }, 125010],
+    ['11004', { totalPrice: 3000 }, 300000],
+    ['11003', { changeAmount: '99.9' }, 9990],
+    ['11009', { ticketPrice: '553.0', sellServiceCharge: '5', bxPrice: '0.1' }, 55800],
+    ['11011', { changeAmount: null }, 0],
+    ['11007', { totalPrice: '1288.50' }, 128850],
+    ['11018', { useVehicleFee: 'abc' }, 0],
+    ['11012', { totalPrice: 88 }, 8800],
+    ['11019', {}, 0],
+  ])('%s %j: own %i fen, and with two insurance orders 4010 fen more to pay', (type, record, own) => {
+    const read = orderReadOf(type)!;
+    expect(read.own(record)).toBe(own);
+    // the record's own insurance figure is not what is paid: the insurance orders are
+    expect(payableFen(read, record, TWO_BX)).toBe(own + 4010);
   });
 
   it.each(['11014', '11002', '', 'toString', '__proto__'])('type %j has no read', (type) => {
@@ -54,6 +56,7 @@ describe('amounts of an order to pay', () => {
         orderRangeBeanList: [{ departDate: '2031-03-05' }],
       },
       TWO_BX,
+      104010,
     );
     expect(card).toMatchObject({
       price: '￥1040.1',
@@ -64,7 +67,7 @@ describe('amounts of an order to pay', () => {
   });
 
   it('a change card counts the insurance orders on one line and tells an international order', () => {
-    const card = orderCard('11003', { changeAmount: 50, international: 2, rangeList: [] }, TWO_BX);
+    const card = orderCard('11003', { changeAmount: 50, international: 2, rangeList: [] }, TWO_BX, 9010);
     expect(card).toMatchObject({ price: '￥90.1', international: true, insurance: ['航空意外险 *2份'] });
   });
 });

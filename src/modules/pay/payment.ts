@@ -35,8 +35,6 @@ export interface OrderRead {
   field: 'id' | 'orderId' | 'changeOrderId' | 'changeId';
   /** the order's own amount, sent as its pay amount */
   own: (r: Rec) => Fen;
-  /** the amount on the pay button */
-  total: (r: Rec) => Fen;
   failure: ReadFailure;
 }
 
@@ -49,14 +47,12 @@ const FLIGHT: OrderRead = {
   op: 'tkQuery.orderDetail',
   field: 'id',
   own: amountOf('totalPrice'),
-  total: amountOf('totalPrice', 'bxPrice'),
   failure: 'standard',
 };
 const FLIGHT_CHANGE: OrderRead = {
   op: 'alterTicket.tkChangeOrderDetail',
   field: 'changeOrderId',
   own: amountOf('changeAmount'),
-  total: amountOf('changeAmount'),
   failure: 'screen',
 };
 
@@ -70,42 +66,36 @@ export const ORDER_READS: Readonly<Record<string, OrderRead>> = {
     op: 'trainBook.trOrderDetail',
     field: 'id',
     own: amountOf('ticketPrice', 'sellServiceCharge'),
-    total: amountOf('ticketPrice', 'sellServiceCharge', 'bxPrice'),
     failure: 'standard',
   },
   '11011': {
     op: 'trainAlter.trChangeOrderDetail',
     field: 'changeId',
     own: amountOf('changeAmount'),
-    total: amountOf('changeAmount'),
     failure: 'standard',
   },
   '11007': {
     op: 'htQuery.hotelOrderDetail',
     field: 'orderId',
     own: amountOf('totalPrice'),
-    total: amountOf('totalPrice'),
     failure: 'standard',
   },
   '11018': {
     op: 'carBook.queryCarOrderDetail',
     field: 'orderId',
     own: amountOf('useVehicleFee'),
-    total: amountOf('useVehicleFee'),
     failure: 'silent',
   },
   '11012': {
     op: 'airService.queryServiceOrderDetail',
     field: 'orderId',
     own: amountOf('totalPrice'),
-    total: amountOf('totalPrice'),
     failure: 'silent',
   },
   '11019': {
     op: 'checkInAgentApi.getCheckInDeatils',
     field: 'id',
     own: amountOf('totalPrice'),
-    total: amountOf('totalPrice'),
     failure: 'silent',
   },
 };
@@ -129,6 +119,13 @@ export const isPaid = (record: unknown): boolean =>
 /** Insurance total in fen; prices that are not amounts count as 0. */
 export const insuranceTotal = (bx: readonly BxPayOrder[]): Fen => addFen(...bx.map((b) => toFen(b.xsj)));
 
+/**
+ * What the payment takes: the order's own amount and every insurance order paid with it. The card
+ * and the pay button both show this one amount.
+ */
+export const payableFen = (read: OrderRead, r: Rec, bx: readonly BxPayOrder[]): Fen =>
+  addFen(read.own(r), insuranceTotal(bx));
+
 /** "MM月DD日" of a "YYYY-MM-DD" date; nothing for an empty or other text. */
 export function monthDay(date: unknown): string {
   const m = /^\d{4}-(\d{2})-(\d{2})/.exec(str(date).trim());
@@ -147,9 +144,13 @@ export interface OrderCard {
 
 const yuan = (fen: Fen): string => `￥${formatYuan(fen, { trim: true })}`;
 
-/** The order card of a read order; null for a type without one. */
-export function orderCard(orderType: string, r: Rec, bx: readonly BxPayOrder[]): OrderCard | null {
-  const bxFen = insuranceTotal(bx);
+/** The order card of a read order, priced with the amount to pay; null for a type without one. */
+export function orderCard(
+  orderType: string,
+  r: Rec,
+  bx: readonly BxPayOrder[],
+  payFen: Fen,
+): OrderCard | null {
   const bxLine = `*${bx.length}份`;
   const perType = bx.length ? [...new Set(bx.map((b) => str(b.xzmc)))].map((n) => `${n} ${bxLine}`) : [];
   const join = (...parts: unknown[]) => parts.map(str).join('');
@@ -160,7 +161,7 @@ export function orderCard(orderType: string, r: Rec, bx: readonly BxPayOrder[]):
         kind: 'plane',
         title: str(r.voyageZh),
         international: str(r.international) !== '1',
-        price: yuan(addFen(toFen(r.totalPrice), bxFen)),
+        price: yuan(payFen),
         blocks: list(r.orderRangeBeanList).map((l) => [
           join(monthDay(l.departDate), ' ', l.departTime, ' | ', l.flightNo, '/', l.cabinName),
           join(l.departCityName, '-', l.departAirportName, l.departTerminal),
@@ -174,7 +175,7 @@ export function orderCard(orderType: string, r: Rec, bx: readonly BxPayOrder[]):
         kind: 'plane',
         title: str(r.voyageZh),
         international: str(r.international) !== '1',
-        price: yuan(addFen(toFen(r.changeAmount), bxFen)),
+        price: yuan(payFen),
         blocks: list(r.rangeList).map((l) => [
           join(monthDay(l.nDepartDate), ' ', l.nDepartTime, ' | ', l.nFlightNo, '/', l.nCabinName),
           join(l.nDepartCityName, '-', l.nDepartAirportName, l.nDepartTerminal),
@@ -187,7 +188,7 @@ export function orderCard(orderType: string, r: Rec, bx: readonly BxPayOrder[]):
         kind: 'train',
         title: join(r.fromStationName, ' → ', r.toStationName, ' ', r.voyageZh),
         international: false,
-        price: yuan(addFen(addYuan(r.ticketPrice, r.sellServiceCharge), bxFen)),
+        price: yuan(payFen),
         blocks: [
           [join(monthDay(r.fromDate), ' ', r.fromTime, ' 出发'), join(r.trainCode, '/', r.seatTypeName)],
         ],
@@ -198,7 +199,7 @@ export function orderCard(orderType: string, r: Rec, bx: readonly BxPayOrder[]):
         kind: 'train',
         title: join(r.newFromStationName, ' → ', r.newToStationName, ' ', r.voyageZh),
         international: false,
-        price: yuan(addFen(toFen(r.changeAmount), bxFen)),
+        price: yuan(payFen),
         blocks: [
           [
             join(monthDay(r.newFromDate), ' ', r.newFromTime, ' 出发'),
@@ -212,7 +213,7 @@ export function orderCard(orderType: string, r: Rec, bx: readonly BxPayOrder[]):
         kind: 'hotel',
         title: join(r.jdmc, '( ', r.cityName, ')'),
         international: false,
-        price: yuan(addFen(toFen(r.totalPrice), bxFen)),
+        price: yuan(payFen),
         blocks: [
           [
             join('地址：', r.address),
@@ -231,7 +232,7 @@ export function orderCard(orderType: string, r: Rec, bx: readonly BxPayOrder[]):
         kind: 'car',
         title: join(r.vehicleTypeName, ' ', r.orderTypeName),
         international: false,
-        price: yuan(toFen(r.useVehicleFee)),
+        price: yuan(payFen),
         blocks: [
           [
             str(r.vehiclesDesc),
@@ -249,7 +250,7 @@ export function orderCard(orderType: string, r: Rec, bx: readonly BxPayOrder[]):
         kind: 'service',
         title: str(r.serviceName),
         international: false,
-        price: yuan(toFen(r.totalPrice)),
+        price: yuan(payFen),
         blocks: [[str(r.cityName), join(r.airportName, r.terminal)]],
         insurance: [],
       };
@@ -258,7 +259,7 @@ export function orderCard(orderType: string, r: Rec, bx: readonly BxPayOrder[]):
         kind: 'checkin',
         title: '代办值机',
         international: false,
-        price: yuan(toFen(r.totalPrice)),
+        price: yuan(payFen),
         blocks: [[str(r.placeName), str(r.terminal), str(r.flightNo), str(r.flightDate)]],
         insurance: [],
       };

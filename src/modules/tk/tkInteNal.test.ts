@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fixClock } from '@/frame/clock';
+import { TransportFailure } from '@/frame/conn';
 import { sessionRecords } from '@/frame/storage';
 import { mountScreen, texts } from '../../../test/kit';
 import TkInteNal from './tkInteNal.vue';
@@ -97,33 +98,52 @@ describe('sending the demand', () => {
     expect((s.wrapper.find('[data-testid="arr"]').element as HTMLInputElement).value).toBe('东京');
   });
 
-  it('a lost answer is looked up in the list and the demand found there is opened, not sent again', async () => {
+  const N9 = {
+    id: 'N9',
+    linkTel: '13800000001',
+    adultNum: 1,
+    interNeedOrders: [{ departCityName: '北京', arriveCityName: '东京', departTime: '2031-02-23' }],
+  };
+  /** The day's list: empty before the send, then what `after` says. */
+  const listing = (s: Awaited<ReturnType<typeof ready>>, after: () => unknown) => {
+    let calls = 0;
+    s.ops.reply('needOrder.tkNeedOrderList', () =>
+      calls++ === 0 ? { errCode: 1, data: { pageNum: 1, list: [] } } : (after() as never),
+    );
+  };
+
+  it('a lost answer is looked up in the list and the demand new there is opened, not sent again', async () => {
     const s = await ready();
     s.ops.fail('needOrder.tkNeedOrderAdd');
-    s.ops.ok('needOrder.tkNeedOrderList', {
-      pageNum: 1,
-      list: [
-        {
-          id: 'N9',
-          linkTel: '13800000001',
-          adultNum: 1,
-          interNeedOrders: [{ departCityName: '北京', arriveCityName: '东京', departTime: '2031-02-23' }],
-        },
-      ],
-    });
+    listing(s, () => ({ errCode: 1, data: { pageNum: 1, list: [N9] } }));
     await tap(s);
     await s.settle();
     expect(s.ops.sent('needOrder.tkNeedOrderAdd')).toHaveLength(1);
-    expect(s.ops.sent('needOrder.tkNeedOrderList')).toEqual([
+    expect(s.ops.sent('needOrder.tkNeedOrderList')[1]).toEqual(
       expect.objectContaining({ dateStart: '2031-02-22', dateEnd: '2031-02-22', pageNum: 1 }),
-    ]);
+    );
     expect(s.where()).toBe('/tkInteNalcmp?type=tkInteNal&orderId=N9');
+  });
+
+  it('an earlier demand of the same content is not taken for the one lost: the next tap sends', async () => {
+    const s = await ready();
+    s.ops.fail('needOrder.tkNeedOrderAdd');
+    s.ops.ok('needOrder.tkNeedOrderList', { pageNum: 1, list: [N9] });
+    await tap(s);
+    await s.settle();
+    expect(s.where()).not.toContain('/tkInteNalcmp');
+    expect(texts('toast')).toContain('当前网络不佳，请稍后再试！');
+    s.ops.ok('needOrder.tkNeedOrderAdd', { orderId: 'N10' } as never);
+    await tap(s);
+    await s.settle();
+    expect(s.ops.sent('needOrder.tkNeedOrderAdd')).toHaveLength(2);
+    expect(s.where()).toBe('/tkInteNalcmp?type=tkInteNal&orderId=N10');
   });
 
   it('when the list cannot tell either, the form says so and the next tap looks again instead of sending', async () => {
     const s = await ready();
     s.ops.fail('needOrder.tkNeedOrderAdd');
-    s.ops.fail('needOrder.tkNeedOrderList');
+    listing(s, () => new TransportFailure('timeout'));
     await tap(s);
     await s.settle();
     expect(texts('alert')).toEqual([UNKNOWN_RESULT]);
@@ -131,6 +151,6 @@ describe('sending the demand', () => {
     await tap(s);
     await s.settle();
     expect(s.ops.sent('needOrder.tkNeedOrderAdd')).toHaveLength(1);
-    expect(s.ops.sent('needOrder.tkNeedOrderList')).toHaveLength(2);
+    expect(s.ops.sent('needOrder.tkNeedOrderList')).toHaveLength(3);
   });
 });

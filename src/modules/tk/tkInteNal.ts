@@ -17,7 +17,7 @@ import { sessionRecords } from '@/frame/storage';
 import { APPLIED, NOT_APPLIED, UNKNOWN, useSubmit } from '@/frame/submit';
 import { alert, toast } from '@/frame/ui';
 import { contactOf } from '@/shared/linker/contact';
-import { budgetDigits, needTripType } from '@/shared/needOrder/needRules';
+import { budgetDigits, listedIds, needTripType, newDemand } from '@/shared/needOrder/needRules';
 import { dayLabel, dayWeekLabel } from '@/shared/search/days';
 import {
   CABINS,
@@ -33,6 +33,8 @@ import {
   type VoyageType,
 } from './tkInteNalRules';
 
+/** No answer, and the list holds no new demand: nothing was filed. */
+const NOT_SENT = '当前网络不佳，请稍后再试！';
 export const UNKNOWN_RESULT = '提交结果未知，请到“我的需求单”查看是否已提交，请勿重复提交。';
 
 /** Whether a listed demand is the one just sent (its legs and contact). */
@@ -198,8 +200,24 @@ export function useTkInteNal() {
   const editContact = () => goPath('/tkEditlinker');
 
   let sent: TkNeedOrderAddReq | null = null;
+  let before: ReadonlySet<string> = new Set();
+  const todaysDemands = async (quietFailure: boolean) => {
+    const today = chinaDayText();
+    const env = await call(
+      'needOrder.tkNeedOrderList',
+      { count: 10, dateStart: today, dateEnd: today, pageNum: 1 },
+      { quietFailure },
+    );
+    return env.data?.list ?? [];
+  };
   const add = useSubmit(
-    async (req: TkNeedOrderAddReq) => {
+    async (req: TkNeedOrderAddReq): Promise<string | null> => {
+      // what is listed already, so a re-read after a lost answer takes only a new demand
+      try {
+        before = listedIds(await todaysDemands(false));
+      } catch {
+        return null; // nothing sent; the request layer has told of the network
+      }
       const pending = call('needOrder.tkNeedOrderAdd', req, { quietFailure: true });
       // the cost records are spent with the send, whatever its answer
       sessionRecords.remove('cbzxList');
@@ -208,17 +226,14 @@ export function useTkInteNal() {
     },
     {
       onRefused: (env) => void alert(textOf(env.errMsg) || '提交失败'),
+      leaves: (orderId) => orderId !== null,
       reread: async () => {
         if (!sent) return NOT_APPLIED;
-        const today = chinaDayText();
+        const req = sent;
         try {
-          const env = await call(
-            'needOrder.tkNeedOrderList',
-            { count: 10, dateStart: today, dateEnd: today, pageNum: 1 },
-            { quietFailure: true },
+          const found = newDemand(await todaysDemands(true), before, (row) =>
+            sameDemand(row as Record<string, unknown>, req),
           );
-          const req = sent;
-          const found = (env.data?.list ?? []).find((row) => sameDemand(row as Record<string, unknown>, req));
           return found ? APPLIED(textOf(found.id)) : NOT_APPLIED;
         } catch {
           return UNKNOWN;
@@ -247,8 +262,9 @@ export function useTkInteNal() {
     if (!sent) return;
     const r = await add.run(sent);
     unknownResult.value = r.status === 'unknown';
-    if (r.status === 'done') opened(r.value);
+    if (r.status === 'done' && r.value !== null) opened(r.value);
     else if (r.status === 'applied') opened(r.found);
+    else if (r.status === 'failed') toast(NOT_SENT);
     else if (r.status === 'unknown') void alert(UNKNOWN_RESULT);
   }
 

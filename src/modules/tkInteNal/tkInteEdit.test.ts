@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { TransportFailure } from '@/frame/conn';
 import { sessionRecords } from '@/frame/storage';
 import type { TkIntelFlight } from '@/frame/storage/records/international';
 import { mountScreen, texts } from '../../../test/kit';
@@ -128,13 +129,81 @@ describe('the international order form', () => {
     expect(s.ops.sent('tkInteNal.bookGjOrder')).toHaveLength(0);
   });
 
-  it('a lost answer with no order found sends nothing again and opens the order centre', async () => {
-    const s = await open();
+  it('a lost answer with no new order found lets the next tap book, which then sends', async () => {
+    // the same flight booked earlier today is no proof that this send arrived
+    const earlier = {
+      id: 'TKI-OLD',
+      orderType: 11004,
+      flightNo: 'MU523',
+      departTime: '2031-03-12 09:00',
+      psgName: 'ZHANG/WEI',
+      orderStatusRemark: '待支付',
+    };
+    const s = await open({}, { 'order.totalOrderList': { errCode: 1, data: { list: [earlier] } } });
     s.ops.fail('tkInteNal.bookGjOrder');
     await submit(s);
-    expect(texts('alert')).toContain('网络异常，请到订单中心查看订单状态');
-    expect(s.where()).toBe('/allorder?findType=1');
+    expect(texts('toast')).toContain('当前网络不佳，请稍后再试！');
+    expect(s.where()).toBe('/tkInteEdit');
+    s.ops.ok('tkInteNal.bookGjOrder', { orderList: [{ orderId: 'TKG-2' }] });
+    await submit(s);
+    expect(s.ops.sent('tkInteNal.bookGjOrder')).toHaveLength(2);
+    expect(s.where()).toBe('/tkBookcmp?isIntel=true');
+  });
+
+  it('a lost answer whose order is found opens it and books nothing again', async () => {
+    const made = {
+      id: 'TKI-NEW',
+      orderType: 11004,
+      flightNo: 'MU523',
+      departTime: '2031-03-12 09:00',
+      psgName: 'ZHANG/WEI',
+      orderStatusRemark: '待支付',
+    };
+    const s = await open();
+    // applied, then the answer lost
+    s.ops.reply('tkInteNal.bookGjOrder', () => {
+      s.ops.ok('order.totalOrderList', { list: [made] } as never);
+      return new TransportFailure('timeout');
+    });
+    await submit(s);
+    expect(sessionRecords.get('tkOrderList')).toMatchObject({ orderList: [{ orderId: 'TKI-NEW' }] });
+    expect(s.where()).toBe('/tkBookcmp?isIntel=true');
     expect(s.ops.sent('tkInteNal.bookGjOrder')).toHaveLength(1);
+  });
+
+  it('a second tap while the booking-complete screen is on its way books nothing', async () => {
+    const s = await open();
+    let arrive!: () => void;
+    s.router.beforeEach(() => new Promise<void>((r) => (arrive = r)));
+    await submit(s);
+    await submit(s);
+    expect(s.ops.sent('tkInteNal.bookGjOrder')).toHaveLength(1);
+    arrive();
+    await s.settle();
+    expect(s.where()).toBe('/tkBookcmp?isIntel=true');
+  });
+
+  it('the insurance rows show the kind with "《保险说明》", and its note names the product', async () => {
+    const product = {
+      bxid: 'BX9',
+      bxmc: '境外旅行意外险',
+      bxxzmc: '境外意外险',
+      besm: '意外身故#伤残',
+      xssm: '每人限一份',
+      saleprice: 30,
+      qzbd: 0,
+    };
+    const s = await open({}, { 'insurance.getBxcpList': { errCode: 1, data: [product] } });
+    const row = s.wrapper.find('[data-testid="bx-row"]');
+    expect(row.find('[data-testid="bx-name"]').text()).toBe('境外意外险《保险说明》');
+    await row.find('[data-testid="bx-note"]').trigger('click');
+    expect(texts('alert')).toContain(
+      '境外意外险\n保险名称：境外旅行意外险\n保额说明：意外身故、伤残\n销售说明：每人限一份',
+    );
+    expect(s.wrapper.find('[data-testid="row-project"]').text()).toContain('差旅项目');
+    await row.find('[data-testid="bx-tick"]').trigger('click');
+    await submit(s);
+    expect(s.ops.sent('insurance.bookBx')[0]).toMatchObject({ cplx: 10902, orderId: 'TKG-1' });
   });
 
   it.each([

@@ -14,7 +14,7 @@ import { firstText } from '@/frame/handover';
 import { goPath } from '@/frame/router';
 import { sessionRecords, type Fields } from '@/frame/storage';
 import type { TkInteLeg } from '@/frame/storage/records/international';
-import { APPLIED, UNKNOWN, useSubmit } from '@/frame/submit';
+import { APPLIED, NOT_APPLIED, UNKNOWN, useSubmit } from '@/frame/submit';
 import { alert, toast } from '@/frame/ui';
 import { recentOrders as ordersNow } from '@/shared/booking/recentOrders';
 import { explainInsurance, isCompulsory, loadedTicks, type BxRow } from '@/shared/insurance/insurance';
@@ -332,10 +332,12 @@ export function useTkInteEdit() {
       tripType: business ? 1 : 2,
       routeId: applicationMode ? text(ccsqd?.routeId) : '',
     });
+    // the orders already there: a re-read after a lost answer takes only an order new since
     try {
       before = new Set((await ordersNow()).map((o) => text(o.id)));
     } catch {
-      before = new Set();
+      // without them nothing is sent (the request layer has told of the network)
+      return { stopped: true };
     }
     lastReq = req;
     const env = await call('tkInteNal.bookGjOrder', req, { quietFailure: true });
@@ -346,6 +348,7 @@ export function useTkInteEdit() {
     sessionRecords.set('tkOrderList', { ...data, orderList: data.orderList ?? [] } as never);
     const ids = (data.orderList ?? []).map((o) => text(o.orderId)).filter(Boolean);
     if (ids.length === 0) {
+      submit.release();
       await alert(BOOK_TEXTS.noOrder);
       return;
     }
@@ -356,22 +359,26 @@ export function useTkInteEdit() {
   /** Sent only with ticked products; its answer is not read. */
   async function bookInsurance(ids: string[]): Promise<void> {
     try {
-      await call('insurance.bookBx', {
-        bxcpList: insurance.value
-          .filter((b) => b.checked)
-          .map((b) => ({
-            bxid: text(b.bxid),
-            bxmc: text(b.bxmc),
-            bxxz: text(b.bxxz),
-            bxxzmc: text(b.bxxzmc),
-            saleprice: b.saleprice ?? '',
-            sxgz: text(b.sxgz),
-            cpsm: `${text(b.besm)}#${text(b.sxgzDesc)}#${text(b.xssm)}`,
-          })),
-        cplx: String(PRO_TYPE_INTL),
-        orderId: ids.join(','),
-        psgList: passengers.value.map((p, i) => ({ birthDate: text(p.born), sn: i + 1 })),
-      });
+      await call(
+        'insurance.bookBx',
+        {
+          bxcpList: insurance.value
+            .filter((b) => b.checked)
+            .map((b) => ({
+              bxid: text(b.bxid),
+              bxmc: text(b.bxmc),
+              bxxz: text(b.bxxz),
+              bxxzmc: text(b.bxxzmc),
+              saleprice: b.saleprice ?? '',
+              sxgz: text(b.sxgz),
+              cpsm: `${text(b.besm)}#${text(b.sxgzDesc)}#${text(b.xssm)}`,
+            })),
+          cplx: PRO_TYPE_INTL,
+          orderId: ids.join(','),
+          psgList: passengers.value.map((p, i) => ({ birthDate: text(p.born), sn: i + 1 })),
+        },
+        { quietFailure: true },
+      );
     } catch {
       // the flight orders stand without it
     }
@@ -379,12 +386,14 @@ export function useTkInteEdit() {
 
   const submit = useSubmit(bookStep, {
     mask: 'tkshowMask',
+    // a booking opens the booking-complete screen: no second tap before it is shown
+    leaves: (r) => !r.stopped,
     onRefused: (env) => void alert(text(env.tips) || text(env.errMsg)),
     reread: async () => {
       if (!lastReq) return UNKNOWN;
       try {
         const ids = bookedIds(lastReq, firstFlightNo, departDate, await ordersNow(), before);
-        return APPLIED(ids);
+        return ids.length ? APPLIED(ids) : NOT_APPLIED;
       } catch {
         return UNKNOWN;
       }
@@ -396,14 +405,10 @@ export function useTkInteEdit() {
     if (r.status === 'done' && !r.value.stopped) await afterBooking(r.value.data);
     else if (r.status === 'applied') {
       const ids = r.found as string[];
-      if (ids.length) {
-        sessionRecords.set('tkOrderList', { orderList: ids.map((orderId) => ({ orderId })) } as never);
-        goPath('/tkBookcmp?isIntel=true');
-      } else {
-        await alert(BOOK_TEXTS.lost);
-        goPath('/allorder?findType=1');
-      }
-    } else if (r.status === 'unknown') await alert(BOOK_TEXTS.lost);
+      sessionRecords.set('tkOrderList', { orderList: ids.map((orderId) => ({ orderId })) } as never);
+      goPath('/tkBookcmp?isIntel=true');
+    } else if (r.status === 'failed') toast(BOOK_TEXTS.notSent);
+    else if (r.status === 'unknown') await alert(BOOK_TEXTS.lost);
   }
 
   const chooserQuery = (path: string, pairs: [string, string][]) => goPath(`${path}?${encodeQuery(pairs)}`);
@@ -450,7 +455,7 @@ export function useTkInteEdit() {
       ]),
     insurance,
     tick,
-    explain: explainInsurance,
+    explain: (b: BxRow) => explainInsurance(b, true),
     linkMan,
     linkMobile,
     typedMobile,

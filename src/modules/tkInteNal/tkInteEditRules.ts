@@ -19,6 +19,8 @@ export const BOOK_TEXTS = {
   noRemark: '请填写出差备注！',
   noOrder: '未生成订单，请联系服务商！',
   lost: '网络异常，请到订单中心查看订单状态',
+  /** no answer, and no new order found: nothing was booked */
+  notSent: '当前网络不佳，请稍后再试！',
 } as const;
 
 // ---------------------------------------------------------------------------------------------

@@ -9,10 +9,10 @@ import { readParameter } from '@/api/htQuery';
 import { call } from '@/frame/conn';
 import { isNative } from '@/frame/clientCode';
 import { findMarker, firstText } from '@/frame/handover';
-import { goPath } from '@/frame/router';
+import { OFFLINE_TEXT, goPath } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
 import { APPLIED, NOT_APPLIED, useSubmit } from '@/frame/submit';
-import { alert } from '@/frame/ui';
+import { alert, toast } from '@/frame/ui';
 import { useAskedSend } from '@/shared/askedSend';
 import { useEmbedded } from '@/shared/embed';
 import { type DetailRead, useDetail } from '@/shared/useDetail';
@@ -31,6 +31,7 @@ import {
   remarkDialog,
   rulesDialog,
   transferRulesText,
+  INTL_ORDER_TYPE,
   yuan,
   type Action,
   type FlightOrderType,
@@ -122,6 +123,9 @@ export function useFlightOrder(orderType: FlightOrderType) {
 
   function showRules(leg: TkOrderRange): void {
     if (transfer.value) return void alert(transferRulesText(leg), { button: '知道了' });
+    // the international detail tells the rules in one untitled line
+    if (orderType === INTL_ORDER_TYPE)
+      return void alert(transferRulesText(leg), { title: '', button: '知道了' });
     dialog.value = rulesDialog(leg, isNative());
   }
 
@@ -144,12 +148,15 @@ export function useFlightOrder(orderType: FlightOrderType) {
   }
 
   // A cancellation whose answer was lost may have been made: the order read again tells.
-  const cancel = useSubmit((id: string) => call('tkQuery.cancelTkOrder', { orderId: id }), {
-    reread: async () => {
-      const env = await call('tkQuery.orderDetail', { id: orderId.value });
-      return env.data && cancelMade(env.data) ? APPLIED(true) : NOT_APPLIED;
+  const cancel = useSubmit(
+    (id: string) => call('tkQuery.cancelTkOrder', { orderId: id }, { quietFailure: true }),
+    {
+      reread: async () => {
+        const env = await call('tkQuery.orderDetail', { id: orderId.value });
+        return env.data && cancelMade(env.data) ? APPLIED(true) : NOT_APPLIED;
+      },
     },
-  });
+  );
   const askCancel = useAskedSend(cancel, {
     ask: '确定取消订单吗?',
     askOptions: { title: '', button: '确定', cancel: '取消' },
@@ -159,6 +166,8 @@ export function useFlightOrder(orderType: FlightOrderType) {
     },
     unknown: CANCEL_UNKNOWN,
     refusal: (e) => text(e.tips),
+    // no answer, and the order read again is not cancelled: it may be cancelled again
+    failed: () => toast(OFFLINE_TEXT),
     alertOptions: { button: '知道了' },
   });
   const onCancel = () => (order.value ? askCancel(text(order.value.id) || orderId.value) : Promise.resolve());

@@ -1,6 +1,9 @@
 // Items of the portal's bottom tab bar.
 import { getUserInfo } from '@/frame/common';
 
+/** The room the fixed tab bar takes at the foot of the page: a list above it ends there. */
+export const TAB_BAR_SPACE = 'calc(52px + env(safe-area-inset-bottom))';
+
 export interface TabBarItem {
   num: 1 | 2 | 3 | 4 | 5;
   label: string;

@@ -34,4 +34,19 @@ describe('insurance', () => {
   ])('in the shells the note is plain text', (product, want) => {
     expect(insuranceNote(product, true)).toBe(want);
   });
+
+  it('with the product named, the note adds its name line under the kind, in the shells and in browsers', () => {
+    const product = { bxxzmc: '境外意外险', bxmc: '境外旅行意外险', besm: 'A#B' };
+    expect(insuranceNote(product, true, true)).toBe(
+      '境外意外险\n保险名称：境外旅行意外险\n保额说明：A、B\n销售说明：',
+    );
+    const rich = insuranceNote(product, false, true);
+    expect(typeof rich !== 'string' && rich.map((p) => p.map((r) => r.text).join(''))).toEqual([
+      '境外意外险',
+      '保险名称：境外旅行意外险',
+      '保额说明：A、B',
+      '销售说明：',
+    ]);
+    expect(typeof rich !== 'string' && rich[1]![0]!.bold).toBe(true);
+  });
 });

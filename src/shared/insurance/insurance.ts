@@ -29,10 +29,19 @@ export function insuranceFen(rows: BxRow[]): Fen {
 }
 
 /** The explanation of a product: plain lines in the shells, bold labels in browsers. */
-export function insuranceNote(b: BxProduct, native: boolean): string | RichText {
+export function insuranceNote(b: BxProduct, native: boolean, named = false): string | RichText {
   const cover = txt(b.besm).replace('#', '、');
   const kind = txt(b.bxxzmc);
   const sales = txt(b.xssm);
+  if (named) {
+    const labelled: [string, string][] = [
+      ['保险名称：', txt(b.bxmc)],
+      ['保额说明：', cover],
+      ['销售说明：', sales],
+    ];
+    if (native) return [kind, ...labelled.map(([l, v]) => l + v)].join('\n');
+    return [[{ text: kind }], ...labelled.map(([l, v]) => [{ text: l, bold: true }, { text: v }])];
+  }
   if (native)
     return sales ? `${kind} \n 保额说明 :${cover}\n销售说明：${sales}` : `${kind}\n保额说明 ：${cover}`;
   const lines: TextRun[][] = [[{ text: kind }], [{ text: '保额说明 ', bold: true }, { text: `：${cover}` }]];
@@ -40,9 +49,12 @@ export function insuranceNote(b: BxProduct, native: boolean): string | RichText 
   return lines;
 }
 
-/** The explanation of a product in the alert titled "保险说明". */
-export function explainInsurance(b: BxProduct): void {
-  const note = insuranceNote(b, isNative());
+/**
+ * The explanation of a product in the alert titled "保险说明"; `named` adds the product's own name
+ * under its kind (the international form).
+ */
+export function explainInsurance(b: BxProduct, named = false): void {
+  const note = insuranceNote(b, isNative(), named);
   const options = { title: '保险说明', button: '知道了' };
   void (typeof note === 'string' ? alert(note, options) : alertRich(note, options));
 }

@@ -21,3 +21,19 @@ export function needStateName(ddzt: unknown): string {
     ({ 1: '待处理', 2: '已完成', 3: '已忽略', 4: '处理中' } as Record<string, string>)[textOf(ddzt)] ?? ''
   );
 }
+
+/** The ids of the demands listed before a send. */
+export const listedIds = (rows: readonly { id?: unknown }[]): ReadonlySet<string> =>
+  new Set(rows.map((r) => textOf(r.id)));
+
+/**
+ * After a lost answer: the listed demand that is the one sent, never one that was listed before the
+ * send (an earlier demand with the same content is not proof that this one arrived).
+ */
+export function newDemand<T extends { id?: unknown }>(
+  rows: readonly T[],
+  before: ReadonlySet<string>,
+  same: (row: T) => boolean,
+): T | undefined {
+  return rows.find((r) => !before.has(textOf(r.id)) && same(r));
+}

@@ -126,6 +126,9 @@ export function useAddCommonContacts() {
 
   let sentContact: ContactEditReq | null = null;
   let sentColleague: EmpSaveReq | null = null;
+  let before: ReadonlySet<string> = new Set();
+  const travellers = async (quietFailure: boolean) =>
+    (await call('user.vipEmpContactsGetList', { pageNum: 1, count: 999 }, { quietFailure })).data?.list ?? [];
   const saving = useSubmit(
     async (): Promise<string | null> => {
       if (form.cardType === '1') form.idNumber = cleanIdNumber(form.idNumber);
@@ -142,7 +145,16 @@ export function useAddCommonContacts() {
         return '新增成功';
       }
       sentColleague = null;
-      sentContact = contactRequest(form);
+      const req = contactRequest(form);
+      // a new traveller: the ones listed now, so a re-read takes only one added by this save
+      if (!req.contactsId) {
+        try {
+          before = new Set((await travellers(false)).map((c) => textOf(c.contactsId)));
+        } catch {
+          return null; // nothing sent; the request layer has told of the network
+        }
+      } else before = new Set();
+      sentContact = req;
       await call('user.vipEmpContactsEdit', sentContact, options);
       return '保存成功';
     },
@@ -161,13 +173,12 @@ export function useAddCommonContacts() {
         }
         const sent = sentContact;
         if (!sent) return NOT_APPLIED;
-        const env = await call(
-          'user.vipEmpContactsGetList',
-          { pageNum: 1, count: 999 },
-          { quietFailure: true },
-        );
-        return (env.data?.list ?? []).some((c) => sameContact(sent, c)) ? APPLIED('保存成功') : NOT_APPLIED;
+        return (await travellers(true)).some((c) => !before.has(textOf(c.contactsId)) && sameContact(sent, c))
+          ? APPLIED('保存成功')
+          : NOT_APPLIED;
       },
+      // a save closes the editor: no second tap before it has gone
+      leaves: (told) => told !== null,
       onFailed: () => void alert('网络异常，未能保存，请重试'),
     },
   );
