@@ -183,6 +183,12 @@ test.describe('the room-night refund', () => {
       '退订办理完成',
       '退款',
     ]);
+    // the order centre's card of the refund, not priced yet
+    const refundId = /orderId=(HTR-\d+)/.exec(page.url())?.[1] ?? '';
+    await openClient(page, '#/allorder?findType=4');
+    const card = await scrolledCard(page, refundId);
+    await expect(card.getByTestId('order-amount')).toHaveText('应退：￥待确定');
+    await expect(card.getByTestId('order-status')).toHaveText('待送审');
   });
 
   test('a business refund is sent for approval from the done screen; its detail then shows it', async ({
