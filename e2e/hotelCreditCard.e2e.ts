@@ -99,7 +99,7 @@ test.describe('credit-card guarantee', () => {
     await expect(page.locator('.van-toast').filter({ hasText: '输入信息有误' })).toBeVisible();
     expect(await demo.log(BOOK_PATH)).toHaveLength(0);
 
-    // valid through this month
+    // yesterday failed above; today passes
     await pick(page, 'cc-expiry', '2025年', '05月', '01日');
     await expect(page.getByTestId('cc-expiry')).toHaveValue('2025-05-01');
     await page.getByTestId('cc-submit').dblclick();

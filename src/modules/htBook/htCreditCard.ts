@@ -2,7 +2,7 @@
 // the card added. The card stays in this screen: the booking request is a copy of `htBook`.
 import { computed, reactive, ref, shallowRef } from 'vue';
 import type { HotelBookAns, HotelBookReq } from '@/api/htQuery';
-import { nowMs, todayText } from '@/frame/clock';
+import { chinaDayText, nowMs } from '@/frame/clock';
 import { encodeQuery } from '@/frame/common/url';
 import { textOf } from '@/frame/common/text';
 import { call } from '@/frame/conn';
@@ -114,7 +114,7 @@ export function useHtCreditCard() {
   function pickExpiry(items: WheelItem[]): void {
     if (items.length < 3) return;
     form.expiry = items.map((i) => i.value).join('-');
-    checks.expiry = expiryOk(form.expiry, todayText());
+    checks.expiry = expiryOk(form.expiry, chinaDayText());
     if (!checks.expiry) void alert(CARD_TEXTS.expired, KNOW);
   }
 
