@@ -134,6 +134,29 @@ test('the tenant that pays after booking goes straight to the payment screen', a
   expect(await bookings(demo)).toHaveLength(1);
 });
 
+test('the demo refuses a plan above the blocking cap as a real back end does', async ({ page, demo }) => {
+  await openHotel(page);
+  await later(page);
+  const stay = await page.evaluate(
+    () => JSON.parse(sessionStorage.getItem('htSearchInfo') ?? '{}') as Record<string, string>,
+  );
+  const token = await page.evaluate(() => sessionStorage.getItem('access_token') ?? '');
+  const answer = await page.request.post(`${demo.url}${BOOK_PATH}`, {
+    headers: { token, 'y-cli': '10506', 'content-type': 'application/json' },
+    data: {
+      checkInDate: stay.checkInDate,
+      checkOutDate: stay.checkOutDate,
+      hotelId: 'BJ1001',
+      roomId: 'R1',
+      ratePlanId: 'RP103',
+      linkMobile: '13800000004',
+      tripType: '1',
+      orderRooms: [{ roomNo: 1, customers: [{ name: '刘洋', empId: 'e-1002', clbzj: 500 }] }],
+    },
+  });
+  expect(await answer.json()).toMatchObject({ errCode: 0, tips: '房价超出差旅标准（每间夜500元），不可预订' });
+});
+
 test('an over-policy plan goes through the violation reason, whose rows and fields the booking carries', async ({
   page,
   demo,
