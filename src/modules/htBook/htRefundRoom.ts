@@ -11,8 +11,8 @@ import { useEntered } from '@/frame/entered';
 import { goToPortal } from '@/frame/portal';
 import { replace } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
-import { APPLIED, UNKNOWN, useSubmit } from '@/frame/submit';
-import { alert } from '@/frame/ui';
+import { APPLIED, NOT_APPLIED, useSubmit } from '@/frame/submit';
+import { alert, toast } from '@/frame/ui';
 import { safeId } from './htOrderDetailsRules';
 import {
   chosenPriceIds,
@@ -26,7 +26,9 @@ import {
 } from './htRefundRoomRules';
 
 async function readRefundable(orderId: string, standardAlert = true): Promise<RefundableOrder | null> {
-  return (await call('htQuery.applyHotelRefund', { orderId }, { standardAlert })).data ?? null;
+  // the re-read after a lost filing is quiet: the screen tells that outcome itself
+  const how = standardAlert ? { standardAlert } : { quietFailure: true };
+  return (await call('htQuery.applyHotelRefund', { orderId }, how)).data ?? null;
 }
 
 export function useHtRefundRoom() {
@@ -84,14 +86,16 @@ export function useHtRefundRoom() {
       sent = ids;
       const env = await call('htQuery.hotelRefundAdd', refundRequest(id, clientCode(), ids, chosen), {
         standardAlert: true,
+        quietFailure: true,
       });
       return text(env.data?.htRefundId);
     },
     {
-      // the nights sent are gone from the order once the refund exists
-      // (quietly: an order with nothing left to refund is refused, and that cannot tell either)
+      leaves: true,
+      // the nights sent are gone from the order once the refund exists, and all still open when it
+      // never arrived (an order with nothing left to refund is refused: that cannot tell)
       reread: async () =>
-        refundMade(await readRefundable(orderId.value, false), sent) ? APPLIED(true) : UNKNOWN,
+        refundMade(await readRefundable(orderId.value, false), sent) ? APPLIED(true) : NOT_APPLIED,
     },
   );
 
@@ -107,7 +111,8 @@ export function useHtRefundRoom() {
     if (result.status === 'done') {
       forget();
       void replace(`/htRefundRoomCmp?${encodeQuery({ orderId: result.value })}`);
-    } else if (result.status === 'applied' || result.status === 'unknown' || result.status === 'failed') {
+    } else if (result.status === 'failed') toast(REFUND_TEXTS.notMade);
+    else if (result.status === 'applied' || result.status === 'unknown') {
       // no answer: the refund shows in the order centre once it exists; never a second send from here
       forget();
       void alert(result.status === 'applied' ? REFUND_TEXTS.applied : REFUND_TEXTS.unknown);

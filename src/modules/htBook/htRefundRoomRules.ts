@@ -81,4 +81,6 @@ export function refundMade(order: RefundableOrder | null, priceIds: readonly str
 export const REFUND_TEXTS = {
   applied: '退订申请已提交，请在订单中心查看！',
   unknown: '未能确认退订申请是否已提交，请在订单中心查看，勿重复提交！',
+  /** no answer, and the nights are all still open: nothing was filed */
+  notMade: '当前网络不佳，请稍后再试！',
 } as const;
