@@ -83,24 +83,37 @@ describe('the room-night refund application', () => {
     expect(s.ops.sent('htQuery.hotelRefundAdd')).toEqual([]);
   });
 
-  it('a lost answer whose nights are gone from the order: filed, the order centre, no second send', async () => {
-    let reads = 0;
+  const refundRow = (id: string) => ({
+    id,
+    orderType: '11008',
+    voyageZh: '国贸商务酒店',
+    departTime: '2031-03-10 14:00',
+  });
+  /** the recent orders, one answer per read, the last one kept */
+  const lists = (...answers: unknown[][]) => {
+    let n = 0;
+    return () => ({ errCode: 1, data: { list: answers[Math.min(n++, answers.length - 1)] } });
+  };
+  const WITH_STAY = { ...ORDER, rzrq: '2031-03-10' };
+
+  it('a lost answer whose refund shows up new: its done screen, no second send', async () => {
     const s = await open({
-      'htQuery.applyHotelRefund': () => ({
-        errCode: 1,
-        data: reads++ === 0 ? ORDER : { ...ORDER, orderRooms: [] },
-      }),
+      'htQuery.applyHotelRefund': { errCode: 1, data: WITH_STAY },
+      'order.totalOrderList': lists([refundRow('HTR-OLD')], [refundRow('HTR-OLD'), refundRow('HTR-7')]),
     });
     s.ops.fail('htQuery.hotelRefundAdd');
     await submit(s);
     await s.settle();
-    expect(texts('alert')).toEqual(['退订申请已提交，请在订单中心查看！']);
-    expect(s.where()).toBe('/allorder?findType=4');
+    expect(texts('alert')).toEqual([]);
+    expect(s.where()).toBe('/htRefundRoomCmp?orderId=HTR-7');
     expect(s.ops.sent('htQuery.hotelRefundAdd')).toHaveLength(1);
   });
 
-  it('a lost answer whose nights are all still open: nothing filed, the form stays and the next tap files', async () => {
-    const s = await open();
+  it('a lost answer with no new refund: nothing filed, the form stays and the next tap files', async () => {
+    const s = await open({
+      'htQuery.applyHotelRefund': { errCode: 1, data: WITH_STAY },
+      'order.totalOrderList': lists([refundRow('HTR-OLD')]),
+    });
     s.ops.fail('htQuery.hotelRefundAdd', 'network');
     await submit(s);
     await s.settle();
@@ -117,8 +130,8 @@ describe('the room-night refund application', () => {
   it('a re-read without an answer cannot tell: the order centre, never a second send from here', async () => {
     let reads = 0;
     const s = await open({
-      'htQuery.applyHotelRefund': () =>
-        reads++ === 0 ? { errCode: 1, data: ORDER } : new TransportFailure('timeout'),
+      'order.totalOrderList': () =>
+        reads++ === 0 ? { errCode: 1, data: { list: [] } } : new TransportFailure('timeout'),
     });
     s.ops.fail('htQuery.hotelRefundAdd');
     await submit(s);

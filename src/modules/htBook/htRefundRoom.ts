@@ -11,14 +11,15 @@ import { useEntered } from '@/frame/entered';
 import { goToPortal } from '@/frame/portal';
 import { replace } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
-import { APPLIED, NOT_APPLIED, useSubmit } from '@/frame/submit';
+import { APPLIED, NOT_APPLIED, UNKNOWN, useSubmit } from '@/frame/submit';
+import { recentOrders } from '@/shared/booking/recentOrders';
 import { alert, toast } from '@/frame/ui';
 import { safeId } from './htOrderDetailsRules';
 import {
   chosenPriceIds,
   chosenReason,
   REFUND_TEXTS,
-  refundMade,
+  filedRefund,
   refundEntry,
   refundRequest,
   submitCheck,
@@ -80,10 +81,14 @@ export function useHtRefundRoom() {
     void replace(`/chooseTrainAlterReason?${encodeQuery(q)}`);
   }
 
-  let sent: string[] = [];
+  let before: ReadonlySet<string> = new Set();
+  let sent = false;
   const send = useSubmit(
     async (id: string, ids: string[], chosen: ChosenReason) => {
-      sent = ids;
+      sent = false;
+      // what was there before, so a re-read takes only a refund this send filed
+      before = new Set((await recentOrders()).map((o) => text(o.id)));
+      sent = true;
       const env = await call('htQuery.hotelRefundAdd', refundRequest(id, clientCode(), ids, chosen), {
         standardAlert: true,
         quietFailure: true,
@@ -92,10 +97,16 @@ export function useHtRefundRoom() {
     },
     {
       leaves: true,
-      // the nights sent are gone from the order once the refund exists, and all still open when it
-      // never arrived (an order with nothing left to refund is refused: that cannot tell)
-      reread: async () =>
-        refundMade(await readRefundable(orderId.value, false), sent) ? APPLIED(true) : NOT_APPLIED,
+      // the refund filed shows in the recent orders; none new there means it never arrived
+      reread: async () => {
+        if (!sent) return NOT_APPLIED;
+        try {
+          const id = filedRefund(order.value, await recentOrders(), before);
+          return id ? APPLIED(id) : NOT_APPLIED;
+        } catch {
+          return UNKNOWN;
+        }
+      },
     },
   );
 
@@ -108,14 +119,15 @@ export function useHtRefundRoom() {
       return;
     }
     const result = await send.run(orderId.value, ids, reason.value as ChosenReason);
-    if (result.status === 'done') {
+    if (result.status === 'done' || result.status === 'applied') {
       forget();
-      void replace(`/htRefundRoomCmp?${encodeQuery({ orderId: result.value })}`);
+      const id = result.status === 'done' ? result.value : String(result.found);
+      void replace(`/htRefundRoomCmp?${encodeQuery({ orderId: id })}`);
     } else if (result.status === 'failed') toast(REFUND_TEXTS.notMade);
-    else if (result.status === 'applied' || result.status === 'unknown') {
-      // no answer: the refund shows in the order centre once it exists; never a second send from here
+    else if (result.status === 'unknown') {
+      // the refund shows in the order centre once it exists; never a second send from here
       forget();
-      void alert(result.status === 'applied' ? REFUND_TEXTS.applied : REFUND_TEXTS.unknown);
+      void alert(REFUND_TEXTS.unknown);
       void replace(`/allorder?${encodeQuery({ findType: 4 })}`);
     }
   }
