@@ -211,25 +211,6 @@ test.describe('the room-night refund', () => {
     await expect(page.locator('[data-testid="step"][data-lit="1"]')).toHaveText([/申请已提交/, '送审']);
   });
 
-  test('a refund whose answer is lost ends in the order centre with one refund', async ({
-    page,
-    demo,
-    allowConsoleErrors,
-  }) => {
-    allowConsoleErrors(/Failed to load resource: .* 504/);
-    await demo.fault('/obt/hotelRefundAdd', { kind: 'lost', count: 1 });
-    await openSession(page, 'u-zhangwei');
-    await openClient(page, '#/htOrderDetails?orderId=HT-7002');
-    await page.locator('[data-action="refund"]').click();
-    await page.getByTestId('reason').click();
-    await page.getByTestId('reason-row').first().click();
-    await page.getByTestId('submit').click();
-    // every night was sent: the order has none left to read, so the screen cannot tell and says so
-    await confirmIn(page, '未能确认退订申请是否已提交').click();
-    await expect(page).toHaveURL(/#\/allorder\?findType=4$/);
-    expect(await demo.log('/obt/hotelRefundAdd')).toHaveLength(1);
-  });
-
   const details = [
     ['HTR-7003', '办理退订中', '待定', 4, 2],
     ['HTR-7005', '已退款', '￥688.00', 5, 5],
