@@ -3,7 +3,7 @@ import type { OrderItem } from '@/api/order';
 import { TransportFailure } from '@/frame/conn';
 import { sessionRecords } from '@/frame/storage';
 import { BOOKING_TIMEOUT } from '@/shared/booking/booking';
-import { mountScreen, texts, type Screen } from '../../../test/kit';
+import { mountScreen, texts, type Reply, type Screen } from '../../../test/kit';
 import HtOrderEdit from './htOrderEdit.vue';
 
 vi.mock('@/frame/ui', () => import('../../../test/ui'));
@@ -27,7 +27,7 @@ function lists(...answers: OrderItem[][]) {
   return () => ({ errCode: 1, data: { list: answers[Math.min(n++, answers.length - 1)] } });
 }
 
-const open = (corpNo = 'DFKJ', orderLists = lists([])) =>
+const open = (corpNo = 'DFKJ', orderLists: Reply<'order.totalOrderList'> = lists([])) =>
   mountScreen(HtOrderEdit, {
     path: '/htOrderEdit',
     session: {

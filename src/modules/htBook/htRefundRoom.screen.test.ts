@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RefundableOrder } from '@/api/htQuery';
+import type { OrderItem } from '@/api/order';
 import { TransportFailure } from '@/frame/conn';
 import { sessionRecords } from '@/frame/storage';
 import { mountScreen, texts, type Replies } from '../../../test/kit';
@@ -83,14 +84,14 @@ describe('the room-night refund application', () => {
     expect(s.ops.sent('htQuery.hotelRefundAdd')).toEqual([]);
   });
 
-  const refundRow = (id: string) => ({
+  const refundRow = (id: string): OrderItem => ({
     id,
     orderType: '11008',
     voyageZh: '国贸商务酒店',
     departTime: '2031-03-10 14:00',
   });
   /** the recent orders, one answer per read, the last one kept */
-  const lists = (...answers: unknown[][]) => {
+  const lists = (...answers: OrderItem[][]) => {
     let n = 0;
     return () => ({ errCode: 1, data: { list: answers[Math.min(n++, answers.length - 1)] } });
   };
