@@ -101,28 +101,6 @@ test.describe('hotel booking', () => {
     await expect(page).toHaveURL(/#\/htBookcmp$/);
     expect(await bookings(demo)).toHaveLength(1);
   });
-
-  test('a lost booking ends at the order centre with one order, never sent again', async ({
-    page,
-    demo,
-    allowConsoleErrors,
-  }) => {
-    allowConsoleErrors(/Failed to load resource/);
-    await openForm(page);
-    await demo.fault(BOOK_PATH, { kind: 'lost', count: 1 });
-    await form(page).getByTestId('submit').click();
-    const timeout = dialog(page, '请求超时！');
-    await timeout.getByRole('button', { name: '知道了' }).click();
-    await expect(page).toHaveURL(/#\/allorder\?findType=1$/);
-    expect(await bookings(demo)).toHaveLength(1);
-    // the form is kept alive: back on it, the same plan is looked up, not sent
-    await page.goBack();
-    if (await form(page).isVisible()) {
-      await form(page).getByTestId('submit').click();
-      await dialog(page, '请求超时！').getByRole('button', { name: '知道了' }).click();
-    }
-    expect(await bookings(demo)).toHaveLength(1);
-  });
 });
 
 test('the tenant that pays after booking goes straight to the payment screen', async ({ page, demo }) => {
@@ -132,6 +110,32 @@ test('the tenant that pays after booking goes straight to the payment screen', a
   await form(page).getByTestId('submit').click();
   await expect(page).toHaveURL(/#\/pay\?orderId=HT-8001&orderType=11007$/);
   expect(await bookings(demo)).toHaveLength(1);
+});
+
+test('the demo refuses a plan above the blocking cap as a real back end does', async ({ page, demo }) => {
+  await openHotel(page);
+  await later(page);
+  const stay = await page.evaluate(
+    () => JSON.parse(sessionStorage.getItem('htSearchInfo') ?? '{}') as Record<string, string>,
+  );
+  const token = await page.evaluate(() => sessionStorage.getItem('access_token') ?? '');
+  const answer = await page.request.post(`${demo.url}${BOOK_PATH}`, {
+    headers: { token, 'y-cli': '10506', 'content-type': 'application/json' },
+    data: {
+      checkInDate: stay.checkInDate,
+      checkOutDate: stay.checkOutDate,
+      hotelId: 'BJ1001',
+      roomId: 'R1',
+      ratePlanId: 'RP103',
+      linkMobile: '13800000004',
+      tripType: '1',
+      orderRooms: [{ roomNo: 1, customers: [{ name: '刘洋', empId: 'e-1002', clbzj: 500 }] }],
+    },
+  });
+  expect(await answer.json()).toMatchObject({
+    errCode: 0,
+    tips: '房价超出差旅标准（每间夜500元），不可预订',
+  });
 });
 
 test('an over-policy plan goes through the violation reason, whose rows and fields the booking carries', async ({

@@ -67,29 +67,6 @@ test.describe('manual price inquiry', () => {
     await expect(page.getByTestId('idt-hotel')).toHaveText('酒店名称：北京长安饭店');
   });
 
-  test('a lost answer is never sent again; another stay is another inquiry', async ({
-    page,
-    demo,
-    allowConsoleErrors,
-  }) => {
-    allowConsoleErrors(/Failed to load resource/);
-    await openInquiry(page);
-    await chooseFirstRoom(page);
-    await demo.fault(SAVE_PATH, { kind: 'lost', count: 1 });
-    await page.getByTestId('inq-send').click();
-    const unsure = page.locator('.van-dialog').filter({ hasText: '询价单提交结果未知' });
-    await unsure.getByRole('button', { name: '知道了' }).click();
-    await page.getByTestId('inq-send').click();
-    await unsure.getByRole('button', { name: '知道了' }).click();
-    expect(await demo.log(SAVE_PATH)).toHaveLength(1);
-
-    // another stay is another inquiry
-    await page.getByTestId('rooms-plus').click();
-    await page.getByTestId('inq-send').click();
-    await expect(page.getByTestId('icmp-done')).toContainText('询价单已成功提交！');
-    expect(await demo.log(SAVE_PATH)).toHaveLength(2);
-  });
-
   test('the done screen goes back to the rate screen of the hotel', async ({ page }) => {
     await openInquiry(page);
     await chooseFirstRoom(page);

@@ -102,6 +102,18 @@ test.describe('hotel list', () => {
     await expect(page.getByTestId('ht-end')).toBeVisible();
   });
 
+  test('the header box shows both date lines whole', async ({ page }) => {
+    await searchBeijing(page);
+    const dates = page.getByTestId('ht-dates');
+    await expect(dates.locator('span')).toHaveText([/^住 \d\d-\d\d$/, /^离 \d\d-\d\d$/]);
+    const box = (await page.locator('.ht-head').boundingBox())!;
+    for (const line of await dates.locator('span').all()) {
+      const b = (await line.boundingBox())!;
+      expect(b.y).toBeGreaterThanOrEqual(box.y);
+      expect(b.y + b.height).toBeLessThanOrEqual(box.y + box.height);
+    }
+  });
+
   test('a hotel tap opens its rates; the way back searches page 1 again', async ({ page, demo }) => {
     await searchBeijing(page);
     await rows(page).nth(1).click();
@@ -158,5 +170,68 @@ test.describe('hotel list', () => {
     });
     expect(inView).toBeGreaterThan(0);
     expect(await sent(demo)).toHaveLength(asked);
+  });
+
+  test('the way back with info=1 on a long list shows the tapped row where it was tapped', async ({
+    page,
+  }) => {
+    await openSession(page, 'u-liuyang', { tkQStatus: '1', isShowY: 'true' });
+    // the generated city of 300 hotels has no place in the city chooser: its search is set up here,
+    // the stay taken from the page's own clock
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('htSearchInfo')) return;
+      const day = (n: number) => new Date(Date.now() + (8 + 24 * n) * 3_600_000).toISOString().slice(0, 10);
+      const search = {
+        cityId: '19999',
+        dep: '测试城',
+        checkInDate: day(1),
+        checkOutDate: day(2),
+        lat: 0,
+        lng: 0,
+      };
+      sessionStorage.setItem('htSearchInfo', JSON.stringify(search));
+    });
+    await openClient(page, '#/htList');
+    const list = page.getByTestId('paged-list');
+    await expect(rows(page).first()).toBeVisible();
+    // page on until hotel 146 is loaded, then bring it into the middle of the view
+    await expect(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      const kept = await page.evaluate(
+        () => (JSON.parse(sessionStorage.getItem('htList') ?? '[]') as unknown[]).length,
+      );
+      expect(kept).toBeGreaterThanOrEqual(170);
+    }).toPass({ timeout: 20_000 });
+    const name = page.locator('.ht-card__name', { hasText: /^测试城酒店146$/ });
+    await expect(async () => {
+      await list.evaluate((el) => {
+        const drawn = [...el.querySelectorAll<HTMLElement>('[data-index]')];
+        const first = Number(drawn[0]?.dataset.index ?? 0);
+        const last = Number(drawn.at(-1)?.dataset.index ?? 0);
+        if (145 < first || 145 > last) el.scrollTop += (145 - (first + last) / 2) * 100;
+      });
+      await expect(name).toBeVisible({ timeout: 300 });
+    }).toPass({ timeout: 10_000 });
+    await name.evaluate((n) => n.scrollIntoView({ block: 'center' }));
+    const before = await name.evaluate((n) => n.getBoundingClientRect().top);
+    await name.click();
+    await expect(page).toHaveURL(/#\/htPriceList\?jdid=BC10146&/);
+    await page.evaluate(() => {
+      window.location.hash = '#/htList?info=1';
+    });
+    await expect(name).toBeVisible();
+    await expect
+      .poll(() => name.evaluate((n) => Math.round(n.getBoundingClientRect().top)))
+      .toBeGreaterThan(before - 3);
+    expect(await name.evaluate((n) => n.getBoundingClientRect().top)).toBeLessThan(before + 3);
+    // the row under the middle of the view is the tapped one
+    const box = (await list.boundingBox())!;
+    const under = await page.evaluate(
+      ([x, y]) =>
+        document.elementFromPoint(x!, y!)?.closest('[data-testid="ht-row"]')?.querySelector('.ht-card__name')
+          ?.textContent,
+      [box.x + box.width / 2, before + 10],
+    );
+    expect(under).toBe('测试城酒店146');
   });
 });

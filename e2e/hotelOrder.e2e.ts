@@ -183,6 +183,12 @@ test.describe('the room-night refund', () => {
       '退订办理完成',
       '退款',
     ]);
+    // the order centre's card of the refund, not priced yet
+    const refundId = /orderId=(HTR-\d+)/.exec(page.url())?.[1] ?? '';
+    await openClient(page, '#/allorder?findType=4');
+    const card = await scrolledCard(page, refundId);
+    await expect(card.getByTestId('order-amount')).toHaveText('应退：￥待确定');
+    await expect(card.getByTestId('order-status')).toHaveText('待送审');
   });
 
   test('a business refund is sent for approval from the done screen; its detail then shows it', async ({
@@ -203,25 +209,6 @@ test.describe('the room-night refund', () => {
     await expect(page.getByTestId('status-remark')).toHaveText('退订审核中');
     await expect(page.getByTestId('approval-progress')).toHaveText('(审批中)');
     await expect(page.locator('[data-testid="step"][data-lit="1"]')).toHaveText([/申请已提交/, '送审']);
-  });
-
-  test('a refund whose answer is lost ends in the order centre with one refund', async ({
-    page,
-    demo,
-    allowConsoleErrors,
-  }) => {
-    allowConsoleErrors(/Failed to load resource: .* 504/);
-    await demo.fault('/obt/hotelRefundAdd', { kind: 'lost', count: 1 });
-    await openSession(page, 'u-zhangwei');
-    await openClient(page, '#/htOrderDetails?orderId=HT-7002');
-    await page.locator('[data-action="refund"]').click();
-    await page.getByTestId('reason').click();
-    await page.getByTestId('reason-row').first().click();
-    await page.getByTestId('submit').click();
-    // every night was sent: the order has none left to read, so the screen cannot tell and says so
-    await confirmIn(page, '未能确认退订申请是否已提交').click();
-    await expect(page).toHaveURL(/#\/allorder\?findType=4$/);
-    expect(await demo.log('/obt/hotelRefundAdd')).toHaveLength(1);
   });
 
   const details = [

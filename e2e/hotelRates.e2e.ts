@@ -79,9 +79,10 @@ test.describe('hotel rate screen', () => {
     await expect(plan(page, 'RP105').getByTestId('plan-book')).toHaveClass(/plan__btn--grey/);
     await expect(plan(page, 'RP105').getByTestId('plan-book')).toContainText('满房');
 
-    // without a membership: no account, no position, the loopback address
+    // without a membership: no account, no position, no address
     const [sent] = await planSearches(demo);
-    expect(sent).toMatchObject({ roomCount: 1, adultCount: 1, ip: '127.0.0.1' });
+    expect(sent).toMatchObject({ roomCount: 1, adultCount: 1 });
+    expect(sent?.ip).toBeUndefined();
     expect(sent?.lat).toBeUndefined();
     expect(sent?.meituanVipAccount).toBeUndefined();
   });

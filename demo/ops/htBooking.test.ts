@@ -64,4 +64,42 @@ describe('the demo hotel booking', () => {
     });
     expect(o?.userId).toBe('u-liuyang');
   });
+
+  it.each([
+    ['a guest of rank 3 above the blocking cap', 'u-liuyang', 'e-1002', 'RP103', false],
+    ['the same plan without a named employee, the booker of rank 3', 'u-liuyang', '', 'RP103', false],
+    ['a plan within the cap', 'u-liuyang', 'e-1002', 'RP101', true],
+    ['a guest of rank 4, only reminded', 'u-wuqian', 'e-8001', 'RP103', true],
+  ])('in 北京: %s', async (_n, userId, empId, ratePlanId, booked) => {
+    const { run, store } = setUp();
+    const before = store.orders().size;
+    const customers = [{ name: '客人', ...(empId ? { empId } : {}) }];
+    const env = await run({ ...booking, ratePlanId, orderRooms: [{ roomNo: 1, customers }] }, userId);
+    expect(env.errCode === 1).toBe(booked);
+    if (!booked) {
+      expect(env.tips).toBe('房价超出差旅标准（每间夜500元），不可预订');
+      expect(store.orders().size).toBe(before);
+    }
+  });
+
+  it('a private trip is not held to the cap', async () => {
+    const { run } = setUp();
+    const env = await run({ ...booking, tripType: '2', ratePlanId: 'RP103' });
+    expect(env.errCode).toBe(1);
+  });
+
+  it('the tenant that pays first books a business order ready for payment, without approval', async () => {
+    const { run, store } = setUp();
+    const env = await run(
+      { ...booking, orderRooms: [{ roomNo: 1, customers: [{ name: '吴倩' }] }] },
+      'u-wuqian',
+    );
+    const o = store.orders().get(String((env.data as { orderId?: string }).orderId));
+    expect(o?.record).toMatchObject({
+      orderStatusRemark: '待支付',
+      isShowPay: 1,
+      isShowApproval: 0,
+      appId: '',
+    });
+  });
 });

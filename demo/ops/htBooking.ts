@@ -2,9 +2,11 @@
 // one hotel-order store the detail, payment and order-centre operations read.
 import type { HotelOrderRecord, VipFeeSetDetailAns } from '../../src/api/htQuery';
 import { defineOps } from '../core/api';
-import { fail, ok } from '../core/envelope';
-import { userById } from '../fixtures';
-import { hotelDetailOf, findPlan } from '../fixtures/hotelRates';
+import { ENVELOPE_CODES, fail, ok } from '../core/envelope';
+import { companyById, USERS, userById } from '../fixtures';
+import { EMPLOYEES } from '../fixtures/choosers';
+import { HOTEL_POLICIES } from '../fixtures/hotels';
+import { hotelCityOf, hotelDetailOf, findPlan } from '../fixtures/hotelRates';
 import { hotelOrderStore, NO_ACTIONS } from '../fixtures/hotelOrders';
 import { cardNeedsCvv, cardValid } from '../fixtures/creditCards';
 
@@ -13,6 +15,7 @@ const HOTEL_FEES: Record<string, VipFeeSetDetailAns> = {
   'c-dongfang': { chargeMode: 1, feeAutoB: 20, feeAutoP: 10 },
 };
 
+const refused = (tips: string) => fail(ENVELOPE_CODES.refused, tips, tips);
 const text = (v: unknown): string =>
   typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
 const fen = (yuan: unknown): number => Math.round(Number(yuan) * 100) || 0;
@@ -37,6 +40,31 @@ function cardComplete(card: unknown): boolean {
   if (!isRecord(card) || !CARD_FIELDS.every((k) => text(card[k]) !== '')) return false;
   const no = text(card.number).replace(/\s+/g, '');
   return cardValid(no) && (!cardNeedsCvv(no) || /^\d{3,4}$/.test(text(card.CVV)));
+}
+
+/** An employee's rank: a demo user's or a colleague's; null for a guest from outside. */
+function rankOf(empId: string): number | null {
+  const rank =
+    USERS.find((u) => u.empInfo.empId === empId)?.empInfo.empRank ??
+    EMPLOYEES.find((e) => e.empId === empId)?.empRank;
+  return rank === undefined || rank === '' ? null : Number(rank);
+}
+
+/**
+ * The city's blocking cap for the lowest rank of the guests (else of the booker), where the company
+ * holds a hotel policy; null where nothing blocks.
+ */
+function blockingCap(corpId: string, cityId: string, guestIds: string[], bookerId: string): number | null {
+  if (String(companyById(corpId)?.zcJd ?? '') !== '1') return null;
+  const ranks = guestIds.map(rankOf).filter((r): r is number => r !== null);
+  const own = rankOf(bookerId);
+  const lowest = ranks.length ? Math.min(...ranks) : own;
+  if (lowest === null) return null;
+  const rules = (HOTEL_POLICIES[cityId] ?? []).filter(
+    (r) => Number(r.empRankS) <= lowest && lowest <= Number(r.empRankE),
+  );
+  const policy = rules[rules.length - 1]?.policy;
+  return policy && String(policy.gkfs) === '2' ? Number(policy.jdjgbz) : null;
 }
 
 export default defineOps((api) => {
@@ -76,6 +104,16 @@ export default defineOps((api) => {
         return fail(3003, 'creditCard', '信用卡信息不完整');
       }
       const business = text(params.tripType) === '1';
+      if (business) {
+        const guestIds = rooms.flatMap((r) =>
+          (Array.isArray(r.customers) ? r.customers.filter(isRecord) : []).map((c) => text(c.empId)),
+        );
+        const booker = userById(session.userId)?.empInfo.empId ?? '';
+        const cap = blockingCap(corpOf(session), hotelCityOf(jdid), guestIds, booker);
+        const dearest = Math.max(...(found.plan.nightlyRates ?? []).map((n) => fen(n.priceAfterTax)));
+        if (cap !== null && dearest > fen(cap))
+          return refused(`房价超出差旅标准（每间夜${cap}元），不可预订`);
+      }
       const fee = fen(
         business ? HOTEL_FEES[corpOf(session)]?.feeAutoB : HOTEL_FEES[corpOf(session)]?.feeAutoP,
       );
@@ -85,10 +123,14 @@ export default defineOps((api) => {
       const travel = isRecord(params.travelInfo) ? params.travelInfo : {};
       const breakfast = text(nights[0]?.breakfastCount);
       const payment = text(found.plan.payment);
+      // the tenant whose bookings go straight to payment has no approval before it
+      const paysFirst = companyById(corpOf(session))?.corpNo === 'NUVR';
+      const approval = business && !paysFirst;
+      const payable = payment === '2' && (!business || paysFirst);
       const record: HotelOrderRecord = {
         ...NO_ACTIONS,
         tripType: business ? 1 : 2,
-        orderStatusRemark: business ? '待送审' : payment === '2' ? '待支付' : '待确认',
+        orderStatusRemark: approval ? '待送审' : payable ? '待支付' : '待确认',
         changeStatusRemark: '',
         refundStatusRemark: '',
         bookerName: userById(session.userId)?.empInfo.empName ?? '',
@@ -123,11 +165,11 @@ export default defineOps((api) => {
         ccsqdRemark: text(travel.ccsqdRemark),
         violateitem: text(travel.violateitem),
         reasonDesc: text(travel.reasonDesc),
-        appId: business ? 'SP-02' : '',
-        vipStatus: business ? 0 : 4,
+        appId: approval ? 'SP-02' : '',
+        vipStatus: approval ? 0 : 4,
         payStatus: 0,
-        isShowApproval: business ? 1 : 0,
-        isShowPay: !business && payment === '2' ? 1 : 0,
+        isShowApproval: approval ? 1 : 0,
+        isShowPay: payable ? 1 : 0,
         isShowCancel: 1,
       };
       const order = store.addHotelOrder(

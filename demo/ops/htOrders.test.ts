@@ -71,7 +71,9 @@ describe('the demo hotel orders', () => {
     });
     expect((await run('htQuery.hotelRefundAdd', send)).errCode).toBe(0);
     const refund = data(await run('htQuery.hotelRefundDetail', { hotelRefundId: id }));
-    expect(refund).toMatchObject({ htRefundRooms: 2, htRefundNights: 2, htRefundJys: 4, cuRefundAmount: 0 });
+    expect(refund).toMatchObject({ htRefundRooms: 2, htRefundNights: 2, htRefundJys: 4 });
+    // not priced yet: no amount at all, so the order centre's card reads "待确定"
+    expect(refund).not.toHaveProperty('cuRefundAmount');
     expect(refund.htRefundDays).toMatch(/^\d\d月\d\d日,\d\d月\d\d日$/);
   });
 

@@ -139,7 +139,7 @@ export default defineOps((api) => {
           // a business trip's refund waits to be sent for approval; a private one goes on at once
           hthtRefundStatusRemark: business ? '待送审' : '办理退订中',
           htRefundStatus: business ? 1 : 3,
-          cuRefundAmount: 0,
+          // no amount until the back office prices the refund
           payStatus: 0,
           applyDate: chinaTime().slice(0, 16),
           applyUserName: text(userById(session.userId)?.empInfo.empName),

@@ -116,9 +116,8 @@ function hotelRefundRow(x: DemoHotelRefund): Row {
       voyageZh: text(r.jdmc),
       departTime: `${text(r.rzrq)} 14:00`.trim(),
       flightNo: text(r.fxmc),
+      // the refund's own scale (1 待送审 …) is not the card's refund status, where "1" hides the status
       orderStatusRemark: text(r.hthtRefundStatusRemark),
-      refundStatus: text(r.htRefundStatus),
-      refundStatusRemark: text(r.hthtRefundStatusRemark),
       psgName: text(r.applyUserName),
       isShowCancelRefund: x.isShowCancelRefund,
       isShowApproval: Number(r.isShowApproval ?? 0),

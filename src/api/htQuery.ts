@@ -270,7 +270,7 @@ export interface HotelPlanSearchReq extends HotelStayReq {
   adultCount: number;
   childrenCount: number;
   meituanVipAccount?: string;
-  ip: string;
+  ip?: string;
   lat?: string;
   lng?: string;
 }

@@ -1,6 +1,7 @@
 // The hotel booking's rules: the checks in their order, the travel data, the rooms as booked and
 // the request. No Vue, no calls.
 import type { HotelBookReq, HotelCustomer, HotelTravelInfo } from '@/api/htQuery';
+import type { OrderItem } from '@/api/order';
 import { textOf } from '@/frame/common/text';
 import type { HtGuest } from '@/frame/storage/records/hotels';
 import type { CostCenterValue, ProjectValue } from '@/shared/travelInfo/travelSources';
@@ -136,4 +137,28 @@ export function bookingProblem(c: CheckInput): Problem | null {
   } else if (unnamed) return refuse(BOOK_TEXTS.emptyRoom);
   if (!c.rooms.length) return { text: BOOK_TEXTS.noRooms, how: 'alert' };
   return null;
+}
+
+/**
+ * The hotel order a booking without an answer made: one of the recent orders not there before the
+ * send, on that check-in day, carrying every guest; null when there is none.
+ */
+export function bookedHotelOrder(
+  req: Pick<HotelBookReq, 'checkInDate' | 'orderRooms'>,
+  items: readonly OrderItem[],
+  before: ReadonlySet<string>,
+): string | null {
+  const names = req.orderRooms.flatMap((r) => r.customers.map((c) => textOf(c.name))).filter(Boolean);
+  const found = items.find((o) => {
+    const held = textOf(o.psgName)
+      .split(',')
+      .map((n) => n.trim());
+    return (
+      textOf(o.orderType) === '11007' &&
+      !before.has(textOf(o.id)) &&
+      textOf(o.departTime).startsWith(req.checkInDate) &&
+      names.every((n) => held.includes(n))
+    );
+  });
+  return found ? textOf(found.id) : null;
 }

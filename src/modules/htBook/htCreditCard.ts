@@ -1,16 +1,13 @@
 // The card guarantee: the card, its holder and the checks, then the prepared booking sent once with
 // the card added. The card stays in this screen: the booking request is a copy of `htBook`.
 import { computed, reactive, ref, shallowRef } from 'vue';
-import type { HotelBookAns, HotelBookReq } from '@/api/htQuery';
-import { nowMs, todayText } from '@/frame/clock';
-import { encodeQuery } from '@/frame/common/url';
+import type { HotelBookReq } from '@/api/htQuery';
+import { chinaDayText, nowMs } from '@/frame/clock';
 import { textOf } from '@/frame/common/text';
 import { call } from '@/frame/conn';
 import { replace } from '@/frame/router';
-import { sessionRecords, type Fields } from '@/frame/storage';
-import { UNKNOWN, NOT_APPLIED, useSubmit } from '@/frame/submit';
+import { sessionRecords } from '@/frame/storage';
 import { alert, toast } from '@/frame/ui';
-import { BOOKING_TIMEOUT, isOwnAfterBooking } from '@/shared/booking/booking';
 import type { WheelItem } from '@/shared/wheels/wheelColumns';
 import {
   CARD_TEXTS,
@@ -27,6 +24,7 @@ import {
   type CardForm,
   type Checks,
 } from './htCreditCardRules';
+import { useHotelBookSend } from './hotelBookSend';
 
 const KNOW = { title: '', button: '知道了' } as const;
 
@@ -114,27 +112,14 @@ export function useHtCreditCard() {
   function pickExpiry(items: WheelItem[]): void {
     if (items.length < 3) return;
     form.expiry = items.map((i) => i.value).join('-');
-    checks.expiry = expiryOk(form.expiry, todayText());
+    checks.expiry = expiryOk(form.expiry, chinaDayText());
     if (!checks.expiry) void alert(CARD_TEXTS.expired, KNOW);
   }
 
-  let sentKey = '';
-  const keyOf = (req: HotelBookReq) =>
-    [req.hotelId, req.roomId, req.ratePlanId, req.checkInDate, req.checkOutDate].map(textOf).join('|');
-  const booking = useSubmit(
-    async (req: HotelBookReq) => {
-      sentKey = keyOf(req);
-      const env = await call('htQuery.hotelBook', req, { quietFailure: true });
-      return env.data ?? {};
-    },
-    {
-      reread: () => {
-        const prepared = sessionRecords.get('htBook');
-        return prepared && keyOf(prepared) === sentKey ? UNKNOWN : NOT_APPLIED;
-      },
-      onRefused: (env) => void alert(textOf(env.tips), KNOW),
-    },
-  );
+  const booking = useHotelBookSend({
+    go: (path) => void replace(path),
+    onRefused: (env) => void alert(textOf(env.tips), KNOW),
+  });
 
   async function submit(): Promise<void> {
     if (booking.busy.value) return;
@@ -148,17 +133,7 @@ export function useHtCreditCard() {
       toast(CARD_TEXTS.wrong);
       return;
     }
-    const out = await booking.run({ ...(prepared as HotelBookReq), creditCard: card });
-    if (out.status === 'done') {
-      const order: HotelBookAns = out.value;
-      sessionRecords.set('htOrderList', order as Fields);
-      if (isOwnAfterBooking(sessionRecords.get('userInfo')?.vipCorp?.corpNo)) {
-        void replace(`/pay?${encodeQuery({ orderId: textOf(order.orderId), orderType: 11007 })}`);
-      } else void replace('/htBookcmp');
-    } else if (out.status === 'unknown' || out.status === 'applied') {
-      await alert(BOOKING_TIMEOUT, KNOW);
-      void replace('/allorder?findType=1');
-    }
+    await booking.book({ ...(prepared as HotelBookReq), creditCard: card });
   }
 
   const leave = () => void replace('/htOrderEdit');

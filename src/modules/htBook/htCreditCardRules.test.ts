@@ -62,9 +62,11 @@ describe('holder and mobile', () => {
   ])('mobile "%s": %s', (tel, ok) => expect(mobileOk(tel)).toBe(ok));
 });
 
-describe('expiry by month', () => {
+describe('expiry by day', () => {
   it.each([
-    ['2025-05-01', '2025-05-20', true],
+    ['2025-05-20', '2025-05-20', true],
+    ['2025-05-19', '2025-05-20', false],
+    ['2025-05-01', '2025-05-20', false],
     ['2025-05-31', '2025-05-20', true],
     ['2025-04-30', '2025-05-20', false],
     ['2026-01-01', '2025-12-31', true],

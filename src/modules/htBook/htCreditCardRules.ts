@@ -32,9 +32,9 @@ export function idNoOk(idType: string, idNo: string): boolean {
 export const holderOk = (name: string): boolean => /^[A-Za-z\u4e00-\u9fa5]+$/.test(name);
 export const mobileOk = (tel: string): boolean => /^1\d{10}$/.test(tel);
 
-/** A card valid through a month is good for the whole of it. */
+/** The expiry day may be today, never earlier. */
 export function expiryOk(expiry: string, today: string): boolean {
-  return /^\d{4}-\d{2}/.test(expiry) && expiry.slice(0, 7) >= today.slice(0, 7);
+  return /^\d{4}-\d{2}-\d{2}$/.test(expiry) && expiry >= today;
 }
 
 export type CheckName = 'card' | 'id' | 'holder' | 'expiry' | 'mobile';

@@ -12,7 +12,7 @@ import { showMask } from '@/frame/masks';
 import { goPath, replace } from '@/frame/router';
 import { localRecords, sessionRecords } from '@/frame/storage';
 import type { Fields } from '@/frame/storage';
-import type { HtSearchInfo } from '@/frame/storage/records/hotels';
+import type { HtListScrollData, HtSearchInfo } from '@/frame/storage/records/hotels';
 import { alert, toast } from '@/frame/ui';
 import { usePagedList } from '@/shared/pagedList';
 import { openStayDatePage } from '@/shared/stayDatePage';
@@ -42,6 +42,8 @@ export type ListItem =
 
 // Frames the restore waits for the rows' full height before it gives up.
 const RESTORE_FRAMES = 3;
+// Frames a long list may take to bring the tapped row back into its place.
+const BRING_BACK_FRAMES = 60;
 const STAY_ORDER = '住店日期需小于离店日期！';
 
 type SearchKind = 'first' | 'more' | 'sort' | 'again';
@@ -300,13 +302,60 @@ export function useHtList() {
       if (gone) return;
       if (el && (el.scrollHeight - el.clientHeight >= offset || frames >= RESTORE_FRAMES)) {
         el.scrollTop = offset;
-        if (Math.abs(el.scrollTop - offset) <= 1) return;
+        if (Math.abs(el.scrollTop - offset) <= 1) return bringBack(scroll);
       }
-      if (frames >= RESTORE_FRAMES) return;
+      if (frames >= RESTORE_FRAMES) return bringBack(scroll);
       frames += 1;
       requestAnimationFrame(place);
     };
     void nextTick(place);
+  }
+
+  /**
+   * A long list draws only the rows around the view, at estimated heights until they are measured,
+   * so the kept offset lands rows away from the tapped one: move until the tapped row stands where
+   * it stood when it was tapped.
+   */
+  function bringBack(scroll: HtListScrollData): void {
+    const at = Number(scroll.at);
+    const top = Number(scroll.top);
+    if (!Number.isInteger(at) || !Number.isFinite(top)) return;
+    let frames = 0;
+    let still = 0;
+    const step = (): void => {
+      const el = scrollerEl();
+      if (gone || !el || frames >= BRING_BACK_FRAMES) return;
+      frames += 1;
+      const drawn = [...el.querySelectorAll<HTMLElement>('[data-index]')];
+      // the virtualising part may not be there yet
+      if (!drawn.length) {
+        requestAnimationFrame(step);
+        return;
+      }
+      const viewTop = el.getBoundingClientRect().top;
+      const row = drawn.find((d) => Number(d.dataset.index) === at);
+      let move: number;
+      if (row) move = row.getBoundingClientRect().top - viewTop - top;
+      else {
+        // not drawn yet: jump by whole rows towards it, at the height of the rows drawn
+        const first = drawn[0]!;
+        const last = drawn[drawn.length - 1]!;
+        const near = at < Number(first.dataset.index) ? first : last;
+        const rowHeight = near.getBoundingClientRect().height || 1;
+        move =
+          (at - Number(near.dataset.index)) * rowHeight + (near.getBoundingClientRect().top - viewTop) - top;
+      }
+      if (Math.abs(move) <= 1) {
+        still += 1;
+        // two quiet frames: the rows around it are measured and nothing moves any more
+        if (still >= 2) return;
+      } else {
+        still = 0;
+        el.scrollTop += move;
+      }
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
   }
 
   function enter(): void {
@@ -355,11 +404,16 @@ export function useHtList() {
     sessionRecords.set('htSearchInfo', { ...readRecord(), jdid });
     const el = scrollerEl();
     const own = item.kind === 'hotel' ? index : index - list.rows.value.length - 1;
+    // a long list's drawn row, to bring it back where it stands now
+    const row = el?.querySelector<HTMLElement>(`[data-index="${index}"]`);
     sessionRecords.set('htListScrollData', {
       zongHeight: el?.scrollHeight ?? 0,
       length: received.length,
       index: own,
       height: `${el?.clientHeight ?? 0}px`,
+      ...(el && row
+        ? { at: index, top: row.getBoundingClientRect().top - el.getBoundingClientRect().top }
+        : {}),
     });
     showTop.value = false;
     goPath(`/htPriceList?${encodeQuery({ jdid, type: 'htList' })}`);

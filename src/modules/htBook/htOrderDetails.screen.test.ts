@@ -63,9 +63,9 @@ describe('the hotel order detail', () => {
   });
 
   it.each([
-    ['found cancelled', CANCELLED, ['取消成功！']],
-    ['still open', ORDER, []],
-  ])('a lost cancellation re-reads the order: %s', async (_case, after, alerts) => {
+    ['found cancelled', CANCELLED, ['取消成功！'], []],
+    ['still open', ORDER, [], ['当前网络不佳，请稍后再试！']],
+  ])('a lost cancellation re-reads the order: %s', async (_case, after, alerts, toasts) => {
     let reads = 0;
     const s = await open({
       'htQuery.hotelOrderDetail': () => ({ errCode: 1, data: reads++ ? after : ORDER }),
@@ -75,6 +75,9 @@ describe('the hotel order detail', () => {
     await tap(s, 'cancel');
     expect(texts('alert')).toEqual(alerts);
     expect(s.ops.sent('htQuery.hotelOrderCancel')).toHaveLength(1);
+    // past the request layer's wait for its network toast: the screen alone has spoken
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect(texts('toast')).toEqual(toasts);
   });
 
   it('a refused cancellation shows its tips and reads nothing again; "取消" sends nothing', async () => {

@@ -9,7 +9,7 @@ import { goToPortal } from '@/frame/portal';
 import { back, replace } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
 import { APPLIED, NOT_APPLIED, useSubmit } from '@/frame/submit';
-import { alert } from '@/frame/ui';
+import { alert, toast } from '@/frame/ui';
 import { useAskedSend } from '@/shared/askedSend';
 import { useEmbedded } from '@/shared/embed';
 import { useDetail } from '@/shared/useDetail';
@@ -20,6 +20,7 @@ import {
   approvalTarget,
   backTarget,
   businessRows,
+  CANCEL_NOT_MADE,
   CANCEL_UNKNOWN,
   cancelMade,
   hotelTarget,
@@ -34,8 +35,9 @@ export function useHtOrderDetails() {
   const orderId = safeId(route.query.orderId);
   const pulling = ref(false);
 
-  const readOrder = async () => (await call('htQuery.hotelOrderDetail', getQuery({ orderId }))).data ?? null;
-  const detail = useDetail(readOrder);
+  const readOrder = async (quietFailure = false) =>
+    (await call('htQuery.hotelOrderDetail', getQuery({ orderId }), { quietFailure })).data ?? null;
+  const detail = useDetail(() => readOrder());
   const order = detail.data;
   const load = () => {
     if (orderId) void detail.reload();
@@ -67,12 +69,16 @@ export function useHtOrderDetails() {
   const showRemark = (remark: string) => void alert(remark);
 
   // A cancellation whose answer was lost may have been made: the order's flags, read again, tell.
-  const cancel = useSubmit(() => call('htQuery.hotelOrderCancel', { orderId, orderFrom: clientCode() }), {
-    reread: async () => {
-      const found = await readOrder();
-      return found && cancelMade(found) ? APPLIED(true) : NOT_APPLIED;
+  // The screen tells a lost answer itself, so no network toast stands beside its outcome.
+  const cancel = useSubmit(
+    () => call('htQuery.hotelOrderCancel', { orderId, orderFrom: clientCode() }, { quietFailure: true }),
+    {
+      reread: async () => {
+        const found = await readOrder(true);
+        return found && cancelMade(found) ? APPLIED(true) : NOT_APPLIED;
+      },
     },
-  });
+  );
   const askCancel = useAskedSend(cancel, {
     ask: '确定取消订单吗?',
     askOptions: { title: '', button: '确定', cancel: '取消' },
@@ -81,6 +87,7 @@ export function useHtOrderDetails() {
       load();
     },
     unknown: CANCEL_UNKNOWN,
+    failed: () => toast(CANCEL_NOT_MADE),
     refusal: (e) => text(e.tips),
     alertOptions: { button: '知道了' },
   });

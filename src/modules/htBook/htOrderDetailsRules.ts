@@ -131,6 +131,8 @@ export function businessRows(order: HotelOrderRecord): BusinessRow[] {
 }
 
 export const CANCEL_UNKNOWN = '未能确认订单是否已取消，请稍后刷新查看！';
+/** No answer, and the order read again is not cancelled: the user may cancel again. */
+export const CANCEL_NOT_MADE = '当前网络不佳，请稍后再试！';
 
 /** After a cancellation without an answer, the order read again: no longer cancellable means done. */
 export const cancelMade = (order: HotelOrderRecord): boolean => !is(order.isShowCancel, 1);

@@ -10,12 +10,11 @@ import { clientCode } from '@/frame/clientCode';
 import { businessError, call, getQuery } from '@/frame/conn';
 import { useEntered } from '@/frame/entered';
 import { firstText } from '@/frame/handover';
-import { back as historyBack, goPath, replace } from '@/frame/router';
+import { back as historyBack, goPath } from '@/frame/router';
 import { sessionRecords, type Fields } from '@/frame/storage';
 import { readRooms, type HtGuest, type HtSearchInfo, type HtselInfo } from '@/frame/storage/records/hotels';
-import { NOT_APPLIED, UNKNOWN, useSubmit } from '@/frame/submit';
 import { alert, confirm, toast } from '@/frame/ui';
-import { BOOKING_TIMEOUT, isOwnAfterBooking, payLabel } from '@/shared/booking/booking';
+import { payLabel } from '@/shared/booking/booking';
 import { contactStep } from '@/shared/linker/contact';
 import { TRAVEL_PARAMETERS, type TravelParams } from '@/shared/travelInfo/travelInfo';
 import {
@@ -27,6 +26,7 @@ import {
   type ProjectValue,
 } from '@/shared/travelInfo/travelSources';
 import { checkMembership, readMembership } from './membership';
+import { useHotelBookSend } from './hotelBookSend';
 import { bookingProblem, orderRoomsOf, travelInfoOf, violationItem, violationReason } from './hotelBooking';
 import { toFen, type Fen } from '@/shared/money';
 import {
@@ -279,18 +279,12 @@ export function useHtOrderEdit() {
     return { req, problem };
   }
 
-  let sentKey = '';
-  const planKey = () =>
-    [sel.value.jdid, sel.value.roomId, plan.value?.ratePlanId, sel.value.checkInDate, sel.value.checkOutDate]
-      .map(textOf)
-      .join('|');
-
-  const booking = useSubmit(
-    async (req: HotelBookReq) => {
-      sentKey = planKey();
+  const booking = useHotelBookSend({
+    // the membership is looked up once, just before the booking, when none is held
+    prepare: async (req) => {
       if (!readMembership()) await checkMembership();
       const vip = readMembership();
-      const sent: HotelBookReq = vip
+      return vip
         ? {
             ...req,
             meituanVipInfo: {
@@ -301,18 +295,13 @@ export function useHtOrderEdit() {
             },
           }
         : req;
-      const env = await call('htQuery.hotelBook', sent, { quietFailure: true });
-      return env.data ?? {};
     },
-    {
-      // A booking without an answer may have been made: it is looked up in the order centre, and
-      // the same plan and stay is never sent again from here; another plan is another booking.
-      reread: () => (sentKey === planKey() ? UNKNOWN : NOT_APPLIED),
-      onRefused: (env) => void alert(String(env.tips ?? ''), { title: '', button: '知道了' }),
-    },
-  );
+    go: goPath,
+    onRefused: (env) => void alert(String(env.tips ?? ''), { title: '', button: '知道了' }),
+  });
 
   async function submit(): Promise<void> {
+    if (booking.busy.value) return;
     const { req, problem } = request();
     if (problem) {
       if (problem.how === 'toast') toast(problem.text);
@@ -320,17 +309,7 @@ export function useHtOrderEdit() {
       else void alert(problem.text, { title: '', button: '知道了' });
       return;
     }
-    const out = await booking.run(req);
-    if (out.status === 'done') {
-      const order = out.value;
-      sessionRecords.set('htOrderList', order as Fields);
-      if (isOwnAfterBooking(corp()?.corpNo)) {
-        goPath(`/pay?${encodeQuery({ orderId: textOf(order.orderId), orderType: 11007 })}`);
-      } else goPath('/htBookcmp');
-    } else if (out.status === 'unknown' || out.status === 'applied') {
-      await alert(BOOKING_TIMEOUT, { title: '', button: '知道了' });
-      void replace('/allorder?findType=1');
-    }
+    await booking.book(req);
   }
 
   useEntered(() => enter());

@@ -142,7 +142,8 @@ describe('the rate screen', () => {
         'htQuery.hotelPlanSearch': plans('first'),
       } as never,
     });
-    expect(s.ops.sent('htQuery.hotelPlanSearch')).toEqual([expect.objectContaining({ ip: '127.0.0.1' })]);
+    expect(s.ops.sent('htQuery.hotelPlanSearch')).toHaveLength(1);
     expect(s.ops.sent('htQuery.hotelPlanSearch')[0]).not.toHaveProperty('meituanVipAccount');
+    expect(s.ops.sent('htQuery.hotelPlanSearch')[0]).not.toHaveProperty('ip');
   });
 });

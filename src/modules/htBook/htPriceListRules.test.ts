@@ -270,7 +270,7 @@ describe('the plan request', () => {
   const stay = { checkInDate: '2026-03-01', checkOutDate: '2026-03-02', nights: 1 };
   const counts = { rooms: 2, adults: 3, children: 1 };
   it.each([
-    ['without membership: no account, the loopback address, no position', null, { ip: '127.0.0.1' }],
+    ['without membership: no account, no address, no position', null, {}],
     [
       'with membership and a position',
       { account: 'mt01', ip: '1.2.3.4', lat: '39.9', lng: '116.4' },

@@ -95,11 +95,10 @@ export function planRequest(
     roomCount: counts.rooms,
     adultCount: counts.adults,
     childrenCount: counts.children,
-    ip: '127.0.0.1',
   };
   if (!vip) return req;
   req.meituanVipAccount = vip.account;
-  if (vip.ip) req.ip = vip.ip;
+  req.ip = vip.ip || '127.0.0.1';
   if (vip.lat && vip.lng) {
     req.lat = vip.lat;
     req.lng = vip.lng;

@@ -257,3 +257,15 @@ describe('a search along a travel application', () => {
     expect(s.ops.sent('tkQuery.vipCcsqdGetListForChoose')).toEqual([]);
   });
 });
+
+describe('the location mark', () => {
+  it.each([
+    ['the main form', 'DFKJ'],
+    ['the tenant form', 'LUMO'],
+  ])('%s draws the kit icon, never a character the phone may lack', async (_n, corpNo) => {
+    const s = await open({ session: { userInfo: { ...user(1), vipCorp: { corpNo, bookStyle: 1 } } } });
+    const mark = s.wrapper.get('[data-testid="locate"]');
+    expect(mark.find('.van-icon-location-o').exists() || mark.classes('van-icon-location-o')).toBe(true);
+    expect(mark.text()).not.toContain('⌖');
+  });
+});

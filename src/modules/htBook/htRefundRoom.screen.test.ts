@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RefundableOrder } from '@/api/htQuery';
+import type { OrderItem } from '@/api/order';
+import { TransportFailure } from '@/frame/conn';
 import { sessionRecords } from '@/frame/storage';
 import { mountScreen, texts, type Replies } from '../../../test/kit';
 import HtRefundRoom from './htRefundRoom.vue';
@@ -82,24 +84,75 @@ describe('the room-night refund application', () => {
     expect(s.ops.sent('htQuery.hotelRefundAdd')).toEqual([]);
   });
 
-  it.each([
-    ['the nights are gone', { ...ORDER, orderRooms: [] }, '退订申请已提交，请在订单中心查看！'],
-    ['the nights are still open', ORDER, '未能确认退订申请是否已提交，请在订单中心查看，勿重复提交！'],
-  ])(
-    'a lost answer re-reads the order (%s) and leaves for the order centre without a second send',
-    async (_case, after, text) => {
-      let reads = 0;
-      const s = await open({
-        'htQuery.applyHotelRefund': () => ({ errCode: 1, data: reads++ === 0 ? ORDER : after }),
-      });
-      s.ops.fail('htQuery.hotelRefundAdd');
-      await submit(s);
-      await s.settle();
-      expect(texts('alert')).toEqual([text]);
-      expect(s.where()).toBe('/allorder?findType=4');
-      expect(s.ops.sent('htQuery.hotelRefundAdd')).toHaveLength(1);
-    },
-  );
+  const refundRow = (id: string): OrderItem => ({
+    id,
+    orderType: '11008',
+    voyageZh: '国贸商务酒店',
+    departTime: '2031-03-10 14:00',
+  });
+  /** the recent orders, one answer per read, the last one kept */
+  const lists = (...answers: OrderItem[][]) => {
+    let n = 0;
+    return () => ({ errCode: 1, data: { list: answers[Math.min(n++, answers.length - 1)] } });
+  };
+  const WITH_STAY = { ...ORDER, rzrq: '2031-03-10' };
+
+  it('a lost answer whose refund shows up new: its done screen, no second send', async () => {
+    const s = await open({
+      'htQuery.applyHotelRefund': { errCode: 1, data: WITH_STAY },
+      'order.totalOrderList': lists([refundRow('HTR-OLD')], [refundRow('HTR-OLD'), refundRow('HTR-7')]),
+    });
+    s.ops.fail('htQuery.hotelRefundAdd');
+    await submit(s);
+    await s.settle();
+    expect(texts('alert')).toEqual([]);
+    expect(s.where()).toBe('/htRefundRoomCmp?orderId=HTR-7');
+    expect(s.ops.sent('htQuery.hotelRefundAdd')).toHaveLength(1);
+  });
+
+  it('a lost answer with no new refund: nothing filed, the form stays and the next tap files', async () => {
+    const s = await open({
+      'htQuery.applyHotelRefund': { errCode: 1, data: WITH_STAY },
+      'order.totalOrderList': lists([refundRow('HTR-OLD')]),
+    });
+    s.ops.fail('htQuery.hotelRefundAdd', 'network');
+    await submit(s);
+    await s.settle();
+    expect(texts('alert')).toEqual([]);
+    expect(texts('toast')).toEqual(['当前网络不佳，请稍后再试！']);
+    expect(s.where()).toBe('/htRefundRoom?orderId=HT-1');
+    s.ops.ok('htQuery.hotelRefundAdd', { htRefundId: 'HTR-1' });
+    await submit(s);
+    await s.settle();
+    expect(s.ops.sent('htQuery.hotelRefundAdd')).toHaveLength(2);
+    expect(s.where()).toBe('/htRefundRoomCmp?orderId=HTR-1');
+  });
+
+  it('a re-read without an answer cannot tell: the order centre, never a second send from here', async () => {
+    let reads = 0;
+    const s = await open({
+      'order.totalOrderList': () =>
+        reads++ === 0 ? { errCode: 1, data: { list: [] } } : new TransportFailure('timeout'),
+    });
+    s.ops.fail('htQuery.hotelRefundAdd');
+    await submit(s);
+    await s.settle();
+    expect(texts('alert')).toEqual(['未能确认退订申请是否已提交，请在订单中心查看，勿重复提交！']);
+    expect(s.where()).toBe('/allorder?findType=4');
+    expect(s.ops.sent('htQuery.hotelRefundAdd')).toHaveLength(1);
+  });
+
+  it('an answer that comes at once: a second tap before the done screen is shown files nothing', async () => {
+    const s = await open();
+    let arrive = () => {};
+    s.router.beforeEach(() => new Promise<void>((resolve) => (arrive = resolve)));
+    await submit(s);
+    await s.settle();
+    await submit(s);
+    await s.settle();
+    expect(s.ops.sent('htQuery.hotelRefundAdd')).toHaveLength(1);
+    arrive();
+  });
 
   it('a refusal keeps the input; the back arrow forgets the reason and opens the order centre', async () => {
     const s = await open({ 'htQuery.hotelRefundAdd': { errCode: 0, tips: '所选房间不可退订' } });

@@ -11,14 +11,15 @@ import { useEntered } from '@/frame/entered';
 import { goToPortal } from '@/frame/portal';
 import { replace } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
-import { APPLIED, UNKNOWN, useSubmit } from '@/frame/submit';
-import { alert } from '@/frame/ui';
+import { APPLIED, NOT_APPLIED, UNKNOWN, useSubmit } from '@/frame/submit';
+import { recentOrders } from '@/shared/booking/recentOrders';
+import { alert, toast } from '@/frame/ui';
 import { safeId } from './htOrderDetailsRules';
 import {
   chosenPriceIds,
   chosenReason,
   REFUND_TEXTS,
-  refundMade,
+  filedRefund,
   refundEntry,
   refundRequest,
   submitCheck,
@@ -26,7 +27,9 @@ import {
 } from './htRefundRoomRules';
 
 async function readRefundable(orderId: string, standardAlert = true): Promise<RefundableOrder | null> {
-  return (await call('htQuery.applyHotelRefund', { orderId }, { standardAlert })).data ?? null;
+  // the re-read after a lost filing is quiet: the screen tells that outcome itself
+  const how = standardAlert ? { standardAlert } : { quietFailure: true };
+  return (await call('htQuery.applyHotelRefund', { orderId }, how)).data ?? null;
 }
 
 export function useHtRefundRoom() {
@@ -78,20 +81,32 @@ export function useHtRefundRoom() {
     void replace(`/chooseTrainAlterReason?${encodeQuery(q)}`);
   }
 
-  let sent: string[] = [];
+  let before: ReadonlySet<string> = new Set();
+  let sent = false;
   const send = useSubmit(
     async (id: string, ids: string[], chosen: ChosenReason) => {
-      sent = ids;
+      sent = false;
+      // what was there before, so a re-read takes only a refund this send filed
+      before = new Set((await recentOrders()).map((o) => text(o.id)));
+      sent = true;
       const env = await call('htQuery.hotelRefundAdd', refundRequest(id, clientCode(), ids, chosen), {
         standardAlert: true,
+        quietFailure: true,
       });
       return text(env.data?.htRefundId);
     },
     {
-      // the nights sent are gone from the order once the refund exists
-      // (quietly: an order with nothing left to refund is refused, and that cannot tell either)
-      reread: async () =>
-        refundMade(await readRefundable(orderId.value, false), sent) ? APPLIED(true) : UNKNOWN,
+      leaves: true,
+      // the refund filed shows in the recent orders; none new there means it never arrived
+      reread: async () => {
+        if (!sent) return NOT_APPLIED;
+        try {
+          const id = filedRefund(order.value, await recentOrders(), before);
+          return id ? APPLIED(id) : NOT_APPLIED;
+        } catch {
+          return UNKNOWN;
+        }
+      },
     },
   );
 
@@ -104,13 +119,15 @@ export function useHtRefundRoom() {
       return;
     }
     const result = await send.run(orderId.value, ids, reason.value as ChosenReason);
-    if (result.status === 'done') {
+    if (result.status === 'done' || result.status === 'applied') {
       forget();
-      void replace(`/htRefundRoomCmp?${encodeQuery({ orderId: result.value })}`);
-    } else if (result.status === 'applied' || result.status === 'unknown' || result.status === 'failed') {
-      // no answer: the refund shows in the order centre once it exists; never a second send from here
+      const id = result.status === 'done' ? result.value : String(result.found);
+      void replace(`/htRefundRoomCmp?${encodeQuery({ orderId: id })}`);
+    } else if (result.status === 'failed') toast(REFUND_TEXTS.notMade);
+    else if (result.status === 'unknown') {
+      // the refund shows in the order centre once it exists; never a second send from here
       forget();
-      void alert(result.status === 'applied' ? REFUND_TEXTS.applied : REFUND_TEXTS.unknown);
+      void alert(REFUND_TEXTS.unknown);
       void replace(`/allorder?${encodeQuery({ findType: 4 })}`);
     }
   }

@@ -6,7 +6,7 @@ import {
   nightSubtotal,
   nightText,
   refundEntry,
-  refundMade,
+  filedRefund,
   roomCharge,
   submitCheck,
 } from './htRefundRoomRules';
@@ -65,11 +65,21 @@ describe('the chosen reason and nights', () => {
     [{ id: '1', cName: 'r' }, ['a'], null],
   ])('reason %j and nights %j: %j', (reason, ids, problem) => expect(submitCheck(reason, ids)).toBe(problem));
 
+  const row = (id: string, voyageZh = '国贸商务酒店', departTime = '2031-03-10 14:00') => ({
+    id,
+    orderType: '11008',
+    voyageZh,
+    departTime,
+  });
   it.each([
-    ['every sent night gone', { orderRooms: [{ prices: [{ id: 'c' }] }] }, true],
-    ['a sent night still open', { orderRooms: [{ prices: [{ id: 'a' }, { id: 'c' }] }] }, false],
-    ['no order', null, true],
-  ])('after a lost answer, %s', (_case, order, made) => expect(refundMade(order, ['a', 'b'])).toBe(made));
+    ['a new refund of the hotel and stay', [row('HTR-1'), row('HTR-9')], 'HTR-9'],
+    ['only a refund there before', [row('HTR-1')], null],
+    ['a new refund of another hotel', [row('HTR-9', '别的酒店')], null],
+    ['a new refund of another stay', [row('HTR-9', '国贸商务酒店', '2031-04-01 14:00')], null],
+    ['a new order that is no refund', [{ ...row('HT-9'), orderType: '11007' }], null],
+  ])('after a lost answer: %s', (_case, items, found) =>
+    expect(filedRefund({ jdmc: '国贸商务酒店', rzrq: '2031-03-10' }, items, new Set(['HTR-1']))).toBe(found),
+  );
 });
 
 describe('a visit to the application', () => {

@@ -1,5 +1,6 @@
 // The room-night refund application's texts, sums (in fen) and checks, as plain functions.
 import type { HotelRefundAddReq, RefundableOrder, RefundRoom } from '@/api/htQuery';
+import type { OrderItem } from '@/api/order';
 import { textOf as text } from '@/frame/common/text';
 import { formatYuan, parseFen } from '@/shared/money';
 
@@ -72,13 +73,27 @@ export function refundRequest(
   return { orderFrom, orderId, orderPrices: priceIds.join(','), vipRefundReason: reason.cName };
 }
 
-/** After a send without an answer, the order read again: none of the sent nights left to refund. */
-export function refundMade(order: RefundableOrder | null, priceIds: readonly string[]): boolean {
-  const open = chosenPriceIds(Array.isArray(order?.orderRooms) ? order.orderRooms : []);
-  return priceIds.every((id) => !open.includes(id));
+/**
+ * The refund a filing without an answer made: a hotel refund of the recent orders not there before
+ * the send, of that hotel and stay; null when there is none.
+ */
+export function filedRefund(
+  order: RefundableOrder | null,
+  items: readonly OrderItem[],
+  before: ReadonlySet<string>,
+): string | null {
+  const found = items.find(
+    (o) =>
+      String(o.orderType) === '11008' &&
+      !before.has(String(o.id)) &&
+      String(o.voyageZh ?? '') === String(order?.jdmc ?? '') &&
+      String(o.departTime ?? '').startsWith(String(order?.rzrq ?? '')),
+  );
+  return found ? String(found.id) : null;
 }
 
 export const REFUND_TEXTS = {
-  applied: '退订申请已提交，请在订单中心查看！',
   unknown: '未能确认退订申请是否已提交，请在订单中心查看，勿重复提交！',
+  /** no answer, and the nights are all still open: nothing was filed */
+  notMade: '当前网络不佳，请稍后再试！',
 } as const;

@@ -57,6 +57,51 @@ describe('the inquiry form', () => {
   });
 });
 
+describe('an inquiry sent without an answer', () => {
+  const row = (id: string) => ({
+    id,
+    international: '1',
+    fxmc: '高级大床房',
+    rzrq: '2031-03-02',
+    ldrq: '2031-03-04',
+  });
+  /** today's list, one answer per read, the last one kept */
+  const lists = (...answers: ReturnType<typeof row>[][]) => {
+    let n = 0;
+    return () => ({ errCode: 1, data: { list: answers[Math.min(n++, answers.length - 1)] } });
+  };
+
+  it('filed after all: the new inquiry opens the done screen, nothing goes twice', async () => {
+    const s = await openForm(
+      { ...ROOM, forHotel: 'BJ1001' },
+      { 'htQuery.hotelNeedOrderList': lists([row('XJ-OLD')], [row('XJ-OLD'), row('XJ-9')]) },
+    );
+    s.ops.fail('htQuery.saveNeedOrder');
+    await s.wrapper.find('[data-testid="inq-send"]').trigger('click');
+    await s.settle();
+    expect(s.ops.sent('htQuery.saveNeedOrder')).toHaveLength(1);
+    expect(s.where()).toBe('/inquiryCmp?jdid=BJ1001');
+    expect(texts('alert')).toEqual([]);
+  });
+
+  it('never arrived: an inquiry there before does not count; the next tap files', async () => {
+    const s = await openForm(
+      { ...ROOM, forHotel: 'BJ1001' },
+      { 'htQuery.hotelNeedOrderList': lists([row('XJ-OLD')]) },
+    );
+    s.ops.fail('htQuery.saveNeedOrder', 'network');
+    await s.wrapper.find('[data-testid="inq-send"]').trigger('click');
+    await s.settle();
+    expect(texts('toast')).toEqual(['当前网络不佳，请稍后再试！']);
+    expect(s.where()).toBe('/inquiry?jdid=BJ1001');
+    s.ops.ok('htQuery.saveNeedOrder', 'XJ-2');
+    await s.wrapper.find('[data-testid="inq-send"]').trigger('click');
+    await s.settle();
+    expect(s.ops.sent('htQuery.saveNeedOrder')).toHaveLength(2);
+    expect(s.where()).toBe('/inquiryCmp?jdid=BJ1001');
+  });
+});
+
 describe('a note sent without an answer', () => {
   const OWN = { noteDate: '2031-02-21 09:30:00', note: '早', noteBy: '张伟', czly: 1 };
   it.each([

@@ -2,7 +2,8 @@
 // visits to the choosers; every visit takes the hotel, the contact, the stay and the room again.
 import { computed, ref, shallowRef } from 'vue';
 import { useRoute } from 'vue-router';
-import type { HotelDetail, HotelRoomType } from '@/api/htQuery';
+import type { HotelDetail, HotelNeedRow, HotelRoomType, SaveNeedOrderReq } from '@/api/htQuery';
+import { chinaDayText } from '@/frame/clock';
 import { clientCode } from '@/frame/clientCode';
 import { textOf } from '@/frame/common/text';
 import { encodeQuery, firstText } from '@/frame/common/url';
@@ -10,7 +11,7 @@ import { call } from '@/frame/conn';
 import { useEntered } from '@/frame/entered';
 import { goPath, replace } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
-import { UNKNOWN, useSubmit } from '@/frame/submit';
+import { APPLIED, NOT_APPLIED, UNKNOWN, useSubmit } from '@/frame/submit';
 import { alert, toast } from '@/frame/ui';
 import { contactOf } from '@/shared/linker/contact';
 import {
@@ -20,6 +21,7 @@ import {
   INQUIRY_TEXTS,
   inquiryStay,
   keptChoice,
+  newInquiry,
   remarkOf,
   REMARK_CHIPS,
   stepRooms,
@@ -77,13 +79,22 @@ export function useInquiry() {
   const editContact = () => goPath('/tkEditlinker');
   const leave = () => void replace(`/htPriceList?${encodeQuery({ jdid: jdid.value })}`);
 
-  let sentKey = '';
-  const formKey = () =>
-    [jdid.value, room.value?.fxid, stay.value.checkInDate, stay.value.checkOutDate, rooms.value]
-      .map(textOf)
-      .join('|');
+  /** The user's hotel requests filed today (China's day), where an inquiry without an answer shows up. */
+  async function filedToday(): Promise<HotelNeedRow[]> {
+    const today = chinaDayText();
+    const env = await call(
+      'htQuery.hotelNeedOrderList',
+      { count: 10, lookPriceDateStart: today, lookPriceDateEnd: today, pageNum: 1 },
+      { quietFailure: true },
+    );
+    return env.data?.list ?? [];
+  }
+
+  let before: ReadonlySet<string> = new Set();
+  let sent: SaveNeedOrderReq | null = null;
   const send = useSubmit(
     async () => {
+      sent = null;
       const chosen = room.value as HotelRoomType;
       const search = sessionRecords.get('htSearchInfo');
       const req = inquiryRequest(
@@ -99,14 +110,24 @@ export function useInquiry() {
         sessionRecords.get('tkccsqd'),
         clientCode(),
       );
-      sentKey = formKey();
+      // what was there before, so a re-read takes only an inquiry this send made
+      before = new Set((await filedToday()).map((r) => textOf(r.id)));
+      sent = req;
       const env = await call('htQuery.saveNeedOrder', req, { quietFailure: true });
       return textOf(env.data);
     },
     {
       mask: false,
-      // an inquiry without an answer may exist: the same one is never sent again from here
-      reread: () => (sentKey === formKey() ? UNKNOWN : { state: 'notApplied' }),
+      leaves: true,
+      reread: async () => {
+        if (!sent) return NOT_APPLIED;
+        try {
+          const id = newInquiry(sent, await filedToday(), before);
+          return id ? APPLIED(id) : NOT_APPLIED;
+        } catch {
+          return UNKNOWN;
+        }
+      },
       onRefused: (env) => toast(String(env.errMsg ?? '')),
     },
   );
@@ -118,13 +139,13 @@ export function useInquiry() {
       return;
     }
     const out = await send.run();
-    if (out.status === 'done') {
+    if (out.status === 'done' || out.status === 'applied') {
+      const id = out.status === 'done' ? out.value : String(out.found);
       const search = sessionRecords.get('htSearchInfo') ?? {};
-      sessionRecords.set('htSearchInfo', { ...search, xjdId: out.value });
+      sessionRecords.set('htSearchInfo', { ...search, xjdId: id });
       void replace(`/inquiryCmp?${encodeQuery({ jdid: jdid.value })}`);
-    } else if (out.status === 'unknown' || out.status === 'applied') {
-      await alert(INQUIRY_UNSURE, { title: '', button: '知道了' });
-    }
+    } else if (out.status === 'failed') toast(INQUIRY_TEXTS.notSent);
+    else if (out.status === 'unknown') await alert(INQUIRY_UNSURE, { title: '', button: '知道了' });
   }
 
   const roomName = computed(() => textOf(room.value?.fxmc) || '请选择');

@@ -1,6 +1,12 @@
 // The manual price inquiry: the remark chips, the room count, the stay, the request it sends and
 // the room chooser's list built from the plan answer.
-import type { HotelPlanSearchAns, HotelRoomType, SaveNeedOrderReq, SourceRoom } from '@/api/htQuery';
+import type {
+  HotelNeedRow,
+  HotelPlanSearchAns,
+  HotelRoomType,
+  SaveNeedOrderReq,
+  SourceRoom,
+} from '@/api/htQuery';
 import { dateDiff, FormatDate } from '@/frame/common/dates';
 import { textOf } from '@/frame/common/text';
 import type { Fields } from '@/frame/storage';
@@ -9,6 +15,8 @@ import type { HtSearchInfo } from '@/frame/storage/records/hotels';
 export const INQUIRY_TEXTS = {
   noRoom: '请选择房型！',
   done: '询价单已成功提交！',
+  /** no answer, and today's list holds no new inquiry: nothing was filed */
+  notSent: '当前网络不佳，请稍后再试！',
 } as const;
 
 export const REMARK_CHIPS = ['含早餐', '有窗', '有电脑', '安静'] as const;
@@ -155,4 +163,24 @@ const FEE: Record<string, string> = { '0': '免费', '1': '收费' };
 
 export function broadbandLine(t: Pick<HotelRoomType, 'broadnetAccess' | 'broadnetFee'>): string {
   return `宽带：${ACCESS[textOf(t.broadnetAccess)] ?? ''}${FEE[textOf(t.broadnetFee)] ?? ''}`;
+}
+
+/**
+ * The price inquiry a send without an answer filed: a row of today's list not there before the
+ * send, of that room type and stay; null when there is none.
+ */
+export function newInquiry(
+  req: Pick<SaveNeedOrderReq, 'fxmc' | 'rzrq' | 'ldrq'>,
+  rows: readonly HotelNeedRow[],
+  before: ReadonlySet<string>,
+): string | null {
+  const found = rows.find(
+    (r) =>
+      textOf(r.international) === '1' &&
+      !before.has(textOf(r.id)) &&
+      textOf(r.fxmc) === req.fxmc &&
+      textOf(r.rzrq) === req.rzrq &&
+      textOf(r.ldrq) === req.ldrq,
+  );
+  return found ? textOf(found.id) : null;
 }

@@ -7,7 +7,7 @@ import type { TkLinker, TkSearchInfo, TkVoyage } from '@/frame/storage';
 import type { BxRow } from '@/shared/insurance/insurance';
 import { isInfant, type Colleague, type Linker, type Params } from './tkOrderEditRules';
 import { textOf as txt } from '@/frame/common/text';
-import { BOOKING_TIMEOUT } from '@/shared/booking/booking';
+import { BOOKING_NOT_SENT, BOOKING_TIMEOUT } from '@/shared/booking/booking';
 
 export const BOOKING_TEXTS = {
   nearTitle: '重要提示',
@@ -16,7 +16,7 @@ export const BOOKING_TEXTS = {
   nearGo: '继续预定',
   consent: '请阅读并同意《民航乘客携带锂电池及危险品乘机的限制性公告》，《旅客、行李国内运输总条件》！',
   timeout: BOOKING_TIMEOUT,
-  notBooked: '网络异常，订单未提交成功，请重新提交！',
+  notBooked: BOOKING_NOT_SENT,
   noFreshId: '当前网络不佳，请稍后再试！',
   bxFailed: '保险订单下单失败！',
   sameTitle: '重复订单提醒',

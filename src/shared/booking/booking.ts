@@ -11,6 +11,9 @@ export function payLabel(useAccount: unknown, tripPrivate: boolean): '公司支�
 export const BOOKING_TIMEOUT =
   '请求超时！我们的工程师正在努力解决中...您可以联系我们的客服人员查看您的订单状态！';
 
+/** A booking sent whose answer never came, and the re-read found it not made: it may go again. */
+export const BOOKING_NOT_SENT = '网络异常，订单未提交成功，请重新提交！';
+
 /** The tenant whose bookings go straight to payment. */
 export const isOwnAfterBooking = (corpNo: unknown): boolean => textOf(corpNo).toUpperCase() === 'NUVR';
 

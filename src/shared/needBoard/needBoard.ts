@@ -11,8 +11,12 @@ export const NOTE_TEXTS = {
 
 export const NOTE_MAX = 100;
 
-/** What goes out: trimmed and at most 100 characters; empty when nothing is left. */
-export const noteToSend = (typed: string): string => typed.trim().slice(0, NOTE_MAX);
+/**
+ * What goes out, at most 100 characters: trimmed (empty when nothing is left), or with `asTyped`
+ * unchanged, so only an empty input is refused.
+ */
+export const noteToSend = (typed: string, asTyped = false): string =>
+  (asTyped ? typed : typed.trim()).slice(0, NOTE_MAX);
 
 export interface BoardNote {
   noteDate: string;

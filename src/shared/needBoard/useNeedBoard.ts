@@ -6,7 +6,7 @@ import { APPLIED, NOT_APPLIED, useSubmit } from '@/frame/submit';
 import { toast } from '@/frame/ui';
 import { boardOf, noteArrived, noteToSend, NOTE_TEXTS, type BoardNote } from './needBoard';
 
-export function useNeedBoard(orderId: string) {
+export function useNeedBoard(orderId: string, how: { sendsBlanks?: boolean } = {}) {
   const notes = shallowRef<BoardNote[]>([]);
   const text = ref('');
 
@@ -41,7 +41,7 @@ export function useNeedBoard(orderId: string) {
 
   async function submit(): Promise<void> {
     if (send.busy.value) return;
-    const note = noteToSend(text.value);
+    const note = noteToSend(text.value, how.sendsBlanks);
     if (note === '') {
       toast(NOTE_TEXTS.empty);
       return;
