@@ -137,7 +137,7 @@ export function useCarFillOrder() {
     );
 
   // after a lost answer, the car order new since the send is the one it made
-  const newOrder = newOrderLook('11018');
+  const newOrder = newOrderLook();
   const booking = useSubmit(
     async () => {
       const form: CarForm = {
@@ -159,7 +159,7 @@ export function useCarFillOrder() {
       const flight = param?.onSystermFlight;
       if (flight && typeof flight === 'object') form.flight = flight;
       if (param) sessionRecords.set(CAR_PARAM, { ...param, useDays: days.value });
-      await newOrder.mark();
+      await newOrder.mark({ orderType: '11018' });
       // a lost answer is told by this form alone
       const env = await call('carBook.bookCarOrder', bookingRequest(form), {
         standardAlert: true,
@@ -167,7 +167,7 @@ export function useCarFillOrder() {
       });
       complete(txt(env.data));
     },
-    { reread: newOrder.look, leaves: true },
+    { reread: newOrder.lookOne, leaves: true },
   );
 
   async function submit(): Promise<void> {

@@ -314,10 +314,10 @@ export function useCheckInAgentQuery() {
   }
 
   // after a lost answer, the check-in order new since the send is the one it made
-  const newOrder = newOrderLook('11019');
+  const newOrder = newOrderLook();
   const booking = useSubmit(
     async () => {
-      await newOrder.mark();
+      await newOrder.mark({ orderType: '11019' });
       // a lost answer is told by this step alone
       const env = await call(
         'checkInAgentApi.bookCheckInOrder',
@@ -326,7 +326,7 @@ export function useCheckInAgentQuery() {
       );
       await showBooked(str(env.data?.orderId));
     },
-    { reread: newOrder.look },
+    { reread: newOrder.lookOne },
   );
 
   function stepTwo() {

@@ -6,11 +6,11 @@ import { textOf } from '@/frame/common/text';
 import { call, type Envelope } from '@/frame/conn';
 import { encodeQuery } from '@/frame/common/url';
 import { sessionRecords, type Fields } from '@/frame/storage';
-import { APPLIED, NOT_APPLIED, UNKNOWN, useSubmit } from '@/frame/submit';
+import { useSubmit } from '@/frame/submit';
 import { alert, toast } from '@/frame/ui';
 import { BOOKING_NOT_SENT, BOOKING_TIMEOUT, isOwnAfterBooking } from '@/shared/booking/booking';
-import { recentOrders } from '@/shared/booking/recentOrders';
-import { bookedHotelOrder } from './hotelBooking';
+import { newOrderLook } from '@/shared/booking/lostSend';
+import { hotelBookingShape } from './hotelBooking';
 
 const KNOW = { title: '', button: '知道了' } as const;
 
@@ -21,31 +21,19 @@ export function useHotelBookSend(how: {
   go: (path: string) => void;
   onRefused: (env: Envelope) => void;
 }) {
-  let before: ReadonlySet<string> = new Set();
-  let sent: HotelBookReq | null = null;
+  const newOrder = newOrderLook();
 
   const guard = useSubmit(
     async (req: HotelBookReq): Promise<HotelBookAns> => {
-      sent = null;
       const final = how.prepare ? await how.prepare(req) : req;
       // what was there before, so a re-read takes only an order this send made
-      before = new Set((await recentOrders()).map((o) => textOf(o.id)));
-      sent = final;
+      await newOrder.mark(hotelBookingShape(final));
       const env = await call('htQuery.hotelBook', final, { quietFailure: true });
       return env.data ?? {};
     },
     {
       leaves: true,
-      reread: async () => {
-        // the send never went (the list before it got no answer)
-        if (!sent) return NOT_APPLIED;
-        try {
-          const id = bookedHotelOrder(sent, await recentOrders(), before);
-          return id ? APPLIED(id) : NOT_APPLIED;
-        } catch {
-          return UNKNOWN;
-        }
-      },
+      reread: newOrder.lookOne,
       onRefused: (env) => how.onRefused(env),
     },
   );

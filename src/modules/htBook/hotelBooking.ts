@@ -1,11 +1,11 @@
 // The hotel booking's rules: the checks in their order, the travel data, the rooms as booked and
 // the request. No Vue, no calls.
 import type { HotelBookReq, HotelCustomer, HotelTravelInfo } from '@/api/htQuery';
-import type { OrderItem } from '@/api/order';
 import { textOf } from '@/frame/common/text';
 import type { HtGuest } from '@/frame/storage/records/hotels';
 import type { CostCenterValue, ProjectValue } from '@/shared/travelInfo/travelSources';
 import { guestName } from './htOrderEditRules';
+import type { BookingShape } from '@/shared/booking/lostSend';
 
 export const BOOK_TEXTS = {
   noPhone: '请输入手机号码！',
@@ -139,26 +139,11 @@ export function bookingProblem(c: CheckInput): Problem | null {
   return null;
 }
 
-/**
- * The hotel order a booking without an answer made: one of the recent orders not there before the
- * send, on that check-in day, carrying every guest; null when there is none.
- */
-export function bookedHotelOrder(
-  req: Pick<HotelBookReq, 'checkInDate' | 'orderRooms'>,
-  items: readonly OrderItem[],
-  before: ReadonlySet<string>,
-): string | null {
-  const names = req.orderRooms.flatMap((r) => r.customers.map((c) => textOf(c.name))).filter(Boolean);
-  const found = items.find((o) => {
-    const held = textOf(o.psgName)
-      .split(',')
-      .map((n) => n.trim());
-    return (
-      textOf(o.orderType) === '11007' &&
-      !before.has(textOf(o.id)) &&
-      textOf(o.departTime).startsWith(req.checkInDate) &&
-      names.every((n) => held.includes(n))
-    );
-  });
-  return found ? textOf(found.id) : null;
+/** The hotel order of that check-in day carrying every guest, as the order list shows it. */
+export function hotelBookingShape(req: Pick<HotelBookReq, 'checkInDate' | 'orderRooms'>): BookingShape {
+  return {
+    orderType: '11007',
+    day: req.checkInDate,
+    names: req.orderRooms.flatMap((r) => r.customers.map((c) => textOf(c.name))).filter(Boolean),
+  };
 }

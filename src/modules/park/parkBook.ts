@@ -111,10 +111,10 @@ export function useParkBook() {
   }
 
   // after a lost answer, the parking order new since the send is the one it made
-  const newOrder = newOrderLook('11014');
+  const newOrder = newOrderLook();
   const booking = useSubmit(
     async () => {
-      await newOrder.mark();
+      await newOrder.mark({ orderType: '11014' });
       // a lost answer is told by this form alone
       const env = await call('park.bookParkingOrder', parkRequest(form()), {
         standardAlert: true,
@@ -122,7 +122,7 @@ export function useParkBook() {
       });
       booked(str(env.data?.orderId));
     },
-    { reread: newOrder.look, leaves: true },
+    { reread: newOrder.lookOne, leaves: true },
   );
 
   async function submit(): Promise<void> {

@@ -6,6 +6,7 @@ import type { BookOrderAns, BookOrderReq } from '@/api/tkQuery';
 import type { OrderItem } from '@/api/order';
 import { watch } from 'vue';
 import { APPLIED, NOT_APPLIED, useSubmit, type Submit } from '@/frame/submit';
+import { newOrdersHolding } from '@/shared/booking/lostSend';
 import { bookingKey } from './tkBooking';
 
 /** The kept id of a booking that got no answer (a session record in the screen). */
@@ -32,23 +33,9 @@ export function bookedOrderIds(
   items: readonly OrderItem[],
   before: ReadonlySet<string>,
 ): string[] {
-  const [day, flightNo] = txt(req.rangeList[0]?.rangeList).split('_');
+  const [day = '', flightNo = ''] = txt(req.rangeList[0]?.rangeList).split('_');
   const names = req.psgList.map((p) => txt(p.psgName)).filter(Boolean);
-  return items
-    .filter((o) => {
-      const held = txt(o.psgName)
-        .split(',')
-        .map((n) => n.trim());
-      return (
-        txt(o.orderType) === '11001' &&
-        !before.has(txt(o.id)) &&
-        txt(o.flightNo) === flightNo &&
-        txt(o.departTime).startsWith(day ?? '') &&
-        !txt(o.orderStatusRemark).includes('取消') &&
-        names.every((n) => held.includes(n))
-      );
-    })
-    .map((o) => txt(o.id));
+  return newOrdersHolding(items, before, { orderType: '11001', flightNo, day, names });
 }
 
 export interface BookingDeps {

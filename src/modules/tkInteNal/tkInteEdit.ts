@@ -4,7 +4,7 @@
 import { computed, reactive, ref, shallowRef, watch } from 'vue';
 import { useRoute } from 'vue-router';
 import { readParameter } from '@/api/htQuery';
-import type { BookGjOrderAns, BookGjOrderReq } from '@/api/tkInteNal';
+import type { BookGjOrderAns } from '@/api/tkInteNal';
 import { clientCode } from '@/frame/clientCode';
 import { todayText } from '@/frame/clock';
 import { FormatDate } from '@/frame/common/dates';
@@ -14,9 +14,9 @@ import { firstText } from '@/frame/handover';
 import { goPath } from '@/frame/router';
 import { sessionRecords, type Fields } from '@/frame/storage';
 import type { TkInteLeg } from '@/frame/storage/records/international';
-import { APPLIED, NOT_APPLIED, UNKNOWN, useSubmit } from '@/frame/submit';
+import { useSubmit } from '@/frame/submit';
 import { alert, toast } from '@/frame/ui';
-import { recentOrders as ordersNow } from '@/shared/booking/recentOrders';
+import { newOrderLook } from '@/shared/booking/lostSend';
 import { explainInsurance, isCompulsory, loadedTicks, type BxRow } from '@/shared/insurance/insurance';
 import { TRAVEL_PARAMETERS, type TravelParams } from '@/shared/travelInfo/travelInfo';
 import { text } from '@/shared/search/values';
@@ -26,7 +26,7 @@ import { isExpired, segmentBlocks } from './tkInteCabinRules';
 import { adultOf } from './interRows';
 import {
   BOOK_TEXTS,
-  bookedIds,
+  intlBookingShape,
   bookingRequest,
   cabinNameText,
   fareOf,
@@ -266,8 +266,7 @@ export function useTkInteEdit() {
   const departDate = text(flight?.qFlightBean.departDate);
   const firstFlightNo = text(flight?.qFlightBean.airportList?.[0]?.flightNo);
 
-  let lastReq: BookGjOrderReq | null = null;
-  let before: ReadonlySet<string> = new Set();
+  const newOrder = newOrderLook();
 
   async function searchAgainAfter(message: string, button: string): Promise<void> {
     await alert(message, { title: '', button });
@@ -333,13 +332,7 @@ export function useTkInteEdit() {
       routeId: applicationMode ? text(ccsqd?.routeId) : '',
     });
     // the orders already there: a re-read after a lost answer takes only an order new since
-    try {
-      before = new Set((await ordersNow()).map((o) => text(o.id)));
-    } catch {
-      // without them nothing is sent (the request layer has told of the network)
-      return { stopped: true };
-    }
-    lastReq = req;
+    await newOrder.mark(intlBookingShape(req, firstFlightNo, departDate));
     const env = await call('tkInteNal.bookGjOrder', req, { quietFailure: true });
     return { stopped: false, data: env.data ?? {} };
   }
@@ -389,15 +382,7 @@ export function useTkInteEdit() {
     // a booking opens the booking-complete screen: no second tap before it is shown
     leaves: (r) => !r.stopped,
     onRefused: (env) => void alert(text(env.tips) || text(env.errMsg)),
-    reread: async () => {
-      if (!lastReq) return UNKNOWN;
-      try {
-        const ids = bookedIds(lastReq, firstFlightNo, departDate, await ordersNow(), before);
-        return ids.length ? APPLIED(ids) : NOT_APPLIED;
-      } catch {
-        return UNKNOWN;
-      }
-    },
+    reread: newOrder.look,
   });
 
   async function book(): Promise<void> {

@@ -1,7 +1,7 @@
 // The international order form's rules: the passengers, their type by age, the checks of a
 // booking, the total in fen and the booking request.
 import type { BookGjOrderReq, GjPassenger } from '@/api/tkInteNal';
-import type { OrderItem } from '@/api/order';
+import type { BookingShape } from '@/shared/booking/lostSend';
 import type { BxRow } from '@/shared/insurance/insurance';
 import type { Fields } from '@/frame/storage';
 import { maskPassport } from '@/shared/masking';
@@ -266,28 +266,12 @@ export function bookingRequest(b: BookingInput): BookGjOrderReq {
   };
 }
 
-/** The international orders of the list that hold this booking and were not there before it. */
-export function bookedIds(
-  req: BookGjOrderReq,
-  flightNo: string,
-  departDate: string,
-  items: readonly OrderItem[],
-  before: ReadonlySet<string>,
-): string[] {
-  const names = req.psgList.map((p) => p.psgName).filter(Boolean);
-  return items
-    .filter((o) => {
-      const held = text(o.psgName)
-        .split(',')
-        .map((n) => n.trim());
-      return (
-        text(o.orderType) === '11004' &&
-        !before.has(text(o.id)) &&
-        text(o.flightNo) === flightNo &&
-        text(o.departTime).startsWith(departDate) &&
-        !text(o.orderStatusRemark).includes('取消') &&
-        names.every((n) => held.includes(n))
-      );
-    })
-    .map((o) => text(o.id));
+/** The international order of that first flight and day carrying every passenger. */
+export function intlBookingShape(req: BookGjOrderReq, flightNo: string, departDate: string): BookingShape {
+  return {
+    orderType: '11004',
+    flightNo,
+    day: departDate,
+    names: req.psgList.map((p) => p.psgName).filter(Boolean),
+  };
 }

@@ -172,10 +172,10 @@ export function useServiceBooking(kind: BookingKind) {
   }
 
   // after a lost answer, the airport-service order new since the send is the one it made
-  const newOrder = newOrderLook('11012');
+  const newOrder = newOrderLook();
   const booking = useSubmit(
     async (): Promise<boolean> => {
-      await newOrder.mark();
+      await newOrder.mark({ orderType: '11012' });
       // a lost answer is told by this form alone
       const env = await call('airService.bookServiceOrder', bookingRequest(form()), {
         standardAlert: true,
@@ -190,7 +190,7 @@ export function useServiceBooking(kind: BookingKind) {
       return true;
     },
     // the form stays where the answer names no order
-    { reread: newOrder.look, leaves: (went) => went },
+    { reread: newOrder.lookOne, leaves: (went) => went },
   );
 
   async function submit(): Promise<void> {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { OrderItem } from '@/api/order';
 import { ConnError } from '@/frame/conn';
 import { APPLIED, NOT_APPLIED, UNKNOWN } from '@/frame/submit';
-import { newOrderLook } from './lostSend';
+import { holdsBooking, newOrderLook } from './lostSend';
 
 const row = (id: string, orderType: string) => ({ id, orderType }) as OrderItem;
 
@@ -25,11 +25,38 @@ describe('the order a lost booking made', () => {
     ],
     ['only the orders there before', [row('A1', '11018')], [row('A1', '11018')], NOT_APPLIED],
     ['a new order of another type', [], [row('H1', '11007')], NOT_APPLIED],
-    ['the list before the send not read', null, [row('A2', '11018')], UNKNOWN],
     ['the list after the send not read', [], null, UNKNOWN],
   ])('%s', async (_, before, after, seen) => {
-    const look = newOrderLook('11018', reads(before, after));
-    await look.mark();
-    expect(await look.look()).toEqual(seen);
+    const look = newOrderLook(reads(before, after));
+    await look.mark({ orderType: '11018' });
+    expect(await look.lookOne()).toEqual(seen);
+  });
+
+  it('when the list before the send is not read the booking does not go, and the look says nothing was made', async () => {
+    const look = newOrderLook(reads(null, [row('A2', '11018')]));
+    await expect(look.mark({ orderType: '11018' })).rejects.toBeInstanceOf(ConnError);
+    expect(await look.look()).toEqual(NOT_APPLIED);
+  });
+
+  it('a new mark forgets the list of the send before', async () => {
+    const look = newOrderLook(reads([], [row('A1', '11018')], [row('A1', '11018')]));
+    await look.mark({ orderType: '11018' });
+    await look.mark({ orderType: '11018' });
+    expect(await look.look()).toEqual(NOT_APPLIED);
+  });
+});
+
+describe('which order holds a booking', () => {
+  const order = (o: Partial<OrderItem>) => ({ id: 'T1', orderType: '11009', ...o }) as OrderItem;
+  const shape = { orderType: '11009', flightNo: 'G101', day: '2026-12-29', names: ['张伟', '刘洋'] };
+  it.each([
+    ['the same train, day and travellers', {}, true],
+    ['another train', { flightNo: 'G103' }, false],
+    ['another day', { departTime: '2026-12-30 07:00' }, false],
+    ['a traveller missing', { psgName: '张伟' }, false],
+    ['cancelled since', { orderStatusRemark: '已取消' }, false],
+  ])('%s', (_, o, holds) => {
+    const base = { flightNo: 'G101', departTime: '2026-12-29 07:00', psgName: '张伟, 刘洋' };
+    expect(holdsBooking(order({ ...base, ...o }), shape)).toBe(holds);
   });
 });
