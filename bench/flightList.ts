@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { defineFigure, type BenchContext, type Figure, type Reading } from './context';
 import { openSession } from '../e2e/flows/session';
 import { arm, instrument, thumb } from './page';
-import { bareUrl, DRAWN, medianOf, openDrawn, reading } from './figures/common';
+import { DRAWN, bareUrl, bothSpeeds, medianOf, openDrawn, reading, slowCpu } from './figures/common';
 
 const SEARCH = {
   dep: '广州',
@@ -76,8 +76,7 @@ interface Write {
 
 async function listRun(ctx: BenchContext, cpu: number) {
   const page: Page = await ctx.newPage();
-  const cdp = await page.context().newCDPSession(page);
-  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await slowCpu(page, cpu);
   await instrument(page);
   await openSession(page, 'u-zhangwei', {
     tkSearchInfo: JSON.stringify({ ...SEARCH, date1: dayAfterTomorrow() }),
@@ -135,8 +134,7 @@ async function listRun(ctx: BenchContext, cpu: number) {
 /** The bare page's plain flight list: answer to its first rows painted. */
 async function bareRun(ctx: BenchContext, cpu: number) {
   const page = await ctx.newPage();
-  const cdp = await page.context().newCDPSession(page);
-  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await slowCpu(page, cpu);
   await page.addInitScript(WATCH);
   await page.goto(bareUrl(ctx, `#/flights?dep=CAN&arr=CTU&date=${dayAfterTomorrow()}`));
   await waitFor(page, 'window.__rowsAt !== undefined && window.__answerAt !== undefined');
@@ -170,10 +168,8 @@ export const flightListFigures: Figure = defineFigure({
   title: 'flight list, 300 flights x 30 fares (production build)',
   async measure(ctx): Promise<Reading[]> {
     const search = await medianOf(() => searchRun(ctx));
-    const plain = await medianOf(() => listRun(ctx, 1));
-    const slow = await medianOf(() => listRun(ctx, 4));
-    const barePlain = await medianOf(() => bareRun(ctx, 1));
-    const bareSlow = await medianOf(() => bareRun(ctx, 4));
+    const { plain, slow } = await bothSpeeds((cpu) => medianOf(() => listRun(ctx, cpu)));
+    const { plain: barePlain, slow: bareSlow } = await bothSpeeds((cpu) => medianOf(() => bareRun(ctx, cpu)));
     return [
       reading('search to first rows painted, phone profile', 'ms', search.ms, {
         budget: 1500,

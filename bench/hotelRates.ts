@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { defineFigure, type BenchContext, type Figure, type Reading } from './context';
 import { openSession } from '../e2e/flows/session';
+import { bothSpeeds, slowCpu } from './figures/common';
 import { LARGE_HOTEL } from '../demo/fixtures/hotelRates';
 
 interface RateRun {
@@ -53,8 +54,7 @@ const OPEN_ROOM = `() => new Promise((resolve) => {
 
 async function measureOnce(ctx: BenchContext, cpu: number): Promise<RateRun> {
   const page: Page = await ctx.newPage();
-  const cdp = await page.context().newCDPSession(page);
-  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await slowCpu(page, cpu);
   await openSession(page, 'u-liuyang');
   await page.addInitScript(WATCH);
   await page.goto(`${ctx.demo.url}/#/htPriceList?jdid=${LARGE_HOTEL}`);
@@ -82,8 +82,7 @@ async function measureOnce(ctx: BenchContext, cpu: number): Promise<RateRun> {
 export const hotelRateFigures: Figure = defineFigure({
   title: 'hotel rate screen, 80 room types x 3 sources (production build)',
   async measure(ctx): Promise<Reading[]> {
-    const plain = await measureOnce(ctx, 1);
-    const slow = await measureOnce(ctx, 4);
+    const { plain, slow } = await bothSpeeds((cpu) => measureOnce(ctx, cpu));
     return [
       { name: 'plan answer to sections, no slowdown', unit: 'ms', value: plain.sectionsMs, budget: 100 },
       { name: 'plan answer to sections, 4x CPU', unit: 'ms', value: slow.sectionsMs },

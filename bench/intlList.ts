@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { defineFigure, type BenchContext, type Figure, type Reading } from './context';
 import { openSession } from '../e2e/flows/session';
 import { arm, instrument, thumb } from './page';
-import { medianOf, reading } from './figures/common';
+import { bothSpeeds, medianOf, reading, slowCpu } from './figures/common';
 
 const ROWS = `document.querySelector('[data-testid="itinerary"]')`;
 const FIRST = `(${ROWS}?.dataset.sn ?? '')`;
@@ -68,8 +68,7 @@ async function waitFor(page: Page, expr: string): Promise<void> {
 
 async function listRun(ctx: BenchContext, cpu: number) {
   const page: Page = await ctx.newPage();
-  const cdp = await page.context().newCDPSession(page);
-  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await slowCpu(page, cpu);
   await instrument(page);
   await openSession(page, 'u-zhangwei', { tkQStatus: '1', tkInteQueryData: JSON.stringify(search()) });
   await page.addInitScript(WATCH);
@@ -112,8 +111,7 @@ async function listRun(ctx: BenchContext, cpu: number) {
 export const intlListFigures: Figure = defineFigure({
   title: 'international results, 300 itineraries (production build)',
   async measure(ctx): Promise<Reading[]> {
-    const plain = await medianOf(() => listRun(ctx, 1));
-    const slow = await medianOf(() => listRun(ctx, 4));
+    const { plain, slow } = await bothSpeeds((cpu) => medianOf(() => listRun(ctx, cpu)));
     return [
       reading('answer to first rows painted, no slowdown', 'ms', plain.firstRowsMs, { budget: 100 }),
       reading('answer to first rows painted, 4x CPU', 'ms', slow.firstRowsMs),
