@@ -4,7 +4,7 @@
 // measured. `--smoke` (or BENCH_SMOKE=1) takes each figure once without throttling against the
 // built dist/, for CI: it fails only on what cannot be measured, budgets aside.
 import { chromium } from '@playwright/test';
-import { copyFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { execSync } from 'node:child_process';
@@ -178,8 +178,10 @@ await bare.close();
 const ok = taken.filter(measured).length;
 const notMeasured = failed + taken.length - ok;
 const over = taken.filter((r) => measured(r) && isOver(r)).length;
-if (process.env.BENCH_REPORT)
+if (process.env.BENCH_REPORT) {
+  mkdirSync(dirname(process.env.BENCH_REPORT), { recursive: true });
   writeFileSync(process.env.BENCH_REPORT, JSON.stringify({ passed: ok, failed: notMeasured, over }));
+}
 console.log(
   SMOKE
     ? 'smoke: one run of each figure, no throttling, budgets not held'
