@@ -39,7 +39,9 @@ const DRAWN_AFTER = `(n) => {
 
 // From the tap on a room's price to its plans in the page.
 const OPEN_ROOM = `() => new Promise((resolve) => {
-  const price = document.querySelectorAll('[data-testid="room-price"]')[40];
+  const prices = document.querySelectorAll('[data-testid="room-price"]');
+  // a room further down among those drawn
+  const price = prices[Math.min(40, prices.length - 1)];
   const seen = new MutationObserver(() => {
     if (document.querySelector('[data-testid="room-plans"]')) {
       seen.disconnect();
@@ -89,7 +91,12 @@ export const hotelRateFigures: Figure = defineFigure({
       { name: 'a room opened, no slowdown', unit: 'ms', value: plain.openMs, budget: 50 },
       { name: 'a room opened, 4x CPU', unit: 'ms', value: slow.openMs },
       { name: 'occupancy re-search to replaced sections, 4x CPU', unit: 'ms', value: slow.researchMs },
-      { name: 'elements in the page, one room open', unit: 'elements', value: slow.elements },
+      {
+        name: 'elements in the page, one room open',
+        unit: 'elements',
+        value: slow.elements,
+        budget: 800,
+      },
     ];
   },
 });
