@@ -6,6 +6,7 @@ import { defineFigure, type BenchContext, type Figure, type Reading } from './co
 import { openSession } from '../e2e/flows/session';
 import { arm, instrument, thumb } from './page';
 import { bothSpeeds, medianOf, reading, slowCpu } from './figures/common';
+import { leanSort, sortReading } from './flightList';
 
 const ROWS = `document.querySelector('[data-testid="itinerary"]')`;
 const FIRST = `(${ROWS}?.dataset.sn ?? '')`;
@@ -112,11 +113,12 @@ export const intlListFigures: Figure = defineFigure({
   title: 'international results, 300 itineraries (production build)',
   async measure(ctx): Promise<Reading[]> {
     const { plain, slow } = await bothSpeeds((cpu) => medianOf(() => listRun(ctx, cpu)));
+    const leanMs = await leanSort(ctx);
     return [
       reading('answer to first rows painted, no slowdown', 'ms', plain.firstRowsMs, { budget: 100 }),
       reading('answer to first rows painted, 4x CPU', 'ms', slow.firstRowsMs),
-      reading('sort pick to the next paint, 4x CPU', 'ms', slow.sortMs, { budget: 50 }),
-      reading('"显示结果" tap to the next paint, 4x CPU', 'ms', slow.filterMs, { budget: 50 }),
+      sortReading('sort pick to the next paint, 4x CPU', slow.sortMs, leanMs),
+      sortReading('"显示结果" tap to the next paint, 4x CPU', slow.filterMs, leanMs),
       reading('elements in the page', 'elements', slow.elements, { budget: 800 }),
       reading('tkIntelFlightData write size', 'KB', slow.writeKb),
       reading('tkIntelFlightData write time, 4x CPU', 'ms', slow.writeMs),
