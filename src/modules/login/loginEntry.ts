@@ -7,7 +7,7 @@ import { themeOf } from '@/frame/tenant';
 import { openId as rootOpenId } from '@/frame/masks';
 import { sessionRecords } from '@/frame/storage';
 import type { PageSetAns } from '@/api/common';
-import type { StartEnv, StartScreen } from './startRun';
+import { runStartCases, type StartEnv, type StartScreen } from './startRun';
 
 export interface PicApp {
   logoUrl: string;
@@ -85,7 +85,5 @@ export async function enterLogin(screen: StartScreen, settings: PicApp, env?: St
     // a full store must not stop the login screen
   }
   void loadPageSettings(settings);
-  // the start cases (links, shells, DingTalk) come beside the drawn form, not before it
-  const { runStartCases } = await import('./startRun');
   await runStartCases(screen, env);
 }
