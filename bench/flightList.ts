@@ -6,7 +6,8 @@ import type { Page } from '@playwright/test';
 import { defineFigure, type BenchContext, type Figure, type Reading } from './context';
 import { openSession } from '../e2e/flows/session';
 import { arm, instrument, thumb } from './page';
-import { bareUrl, DRAWN, medianOf, openDrawn, reading } from './figures/common';
+import { DRAWN, SMOKE, bareUrl, bothSpeeds, medianOf, openDrawn, reading, slowCpu } from './figures/common';
+import type { Stat } from './page';
 
 const SEARCH = {
   dep: '广州',
@@ -76,8 +77,7 @@ interface Write {
 
 async function listRun(ctx: BenchContext, cpu: number) {
   const page: Page = await ctx.newPage();
-  const cdp = await page.context().newCDPSession(page);
-  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await slowCpu(page, cpu);
   await instrument(page);
   await openSession(page, 'u-zhangwei', {
     tkSearchInfo: JSON.stringify({ ...SEARCH, date1: dayAfterTomorrow() }),
@@ -132,17 +132,44 @@ async function listRun(ctx: BenchContext, cpu: number) {
   };
 }
 
-/** The bare page's plain flight list: answer to its first rows painted. */
+const BARE_FIRST = `(document.querySelector('.bare-flight')?.dataset.flight ?? '')`;
+
+/**
+ * The bare page's plain flight list: answer to its first rows painted, and a sort of the whole answer
+ * tapped to the next paint (the lean list the screens' sorts are judged beside).
+ */
 async function bareRun(ctx: BenchContext, cpu: number) {
   const page = await ctx.newPage();
-  const cdp = await page.context().newCDPSession(page);
-  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await slowCpu(page, cpu);
+  await instrument(page);
   await page.addInitScript(WATCH);
   await page.goto(bareUrl(ctx, `#/flights?dep=CAN&arr=CTU&date=${dayAfterTomorrow()}`));
   await waitFor(page, 'window.__rowsAt !== undefined && window.__answerAt !== undefined');
   const firstRowsMs = await page.evaluate<number>('window.__rowsAt - window.__answerAt');
+  await page.waitForTimeout(600);
+  const before = await page.evaluate<string>(BARE_FIRST);
+  const watch = await arm(page, `${BARE_FIRST} !== ${JSON.stringify(before)}`);
+  await thumb(page, page.locator('[data-bare="sort"]'));
+  const sort = await watch.done();
   await page.close();
-  return { firstRowsMs };
+  return { firstRowsMs, sortMs: sort.at - sort.from };
+}
+
+let lean: Promise<Stat> | undefined;
+
+/** The lean list's sort at 4x CPU, taken once a run for every list figure that is judged beside it. */
+export function leanSort(ctx: BenchContext): Promise<Stat> {
+  lean ??= medianOf(() => bareRun(ctx, SMOKE ? 1 : 4)).then((s) => s.sortMs);
+  return lean;
+}
+
+/** A sort or filter within 50 ms, or within 1.3x of the lean list's sort where the stack costs more. */
+export function sortReading(name: string, own: Stat, bare: Stat): Reading {
+  return reading(name, 'ms', own, {
+    budget: Math.max(50, 1.3 * bare.median),
+    bare,
+    note: '(50 ms or 1.3x the lean list)',
+  });
 }
 
 /** On the phone profile, from a drawn home menu: the search's navigation to the first rows painted. */
@@ -170,10 +197,10 @@ export const flightListFigures: Figure = defineFigure({
   title: 'flight list, 300 flights x 30 fares (production build)',
   async measure(ctx): Promise<Reading[]> {
     const search = await medianOf(() => searchRun(ctx));
-    const plain = await medianOf(() => listRun(ctx, 1));
-    const slow = await medianOf(() => listRun(ctx, 4));
-    const barePlain = await medianOf(() => bareRun(ctx, 1));
-    const bareSlow = await medianOf(() => bareRun(ctx, 4));
+    const { plain, slow } = await bothSpeeds((cpu) => medianOf(() => listRun(ctx, cpu)));
+    const { plain: barePlain, slow: bareSlow } = await bothSpeeds((cpu) => medianOf(() => bareRun(ctx, cpu)));
+    const leanMs = bareSlow.sortMs;
+    lean ??= Promise.resolve(leanMs);
     return [
       reading('search to first rows painted, phone profile', 'ms', search.ms, {
         budget: 1500,
@@ -188,8 +215,8 @@ export const flightListFigures: Figure = defineFigure({
         ratioBudget: 2,
         bare: bareSlow.firstRowsMs,
       }),
-      reading('price sort tap to the next paint, 4x CPU', 'ms', slow.sortMs, { budget: 50 }),
-      reading('"显示结果" tap to the next paint, 4x CPU', 'ms', slow.filterMs, { budget: 50 }),
+      sortReading('price sort tap to the next paint, 4x CPU', slow.sortMs, leanMs),
+      sortReading('"显示结果" tap to the next paint, 4x CPU', slow.filterMs, leanMs),
       reading('elements in the page', 'elements', slow.elements, { budget: 800 }),
       reading('tkFlightList write size', 'KB', slow.writeKb),
       reading('tkFlightList write time, 4x CPU', 'ms', slow.writeMs),

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { defineFigure, type BenchContext, type Figure, type Reading } from './context';
 import { openSession } from '../e2e/flows/session';
+import { bothSpeeds, slowCpu } from './figures/common';
 import { BENCH_CITY_ID } from '../demo/fixtures/hotels';
 
 interface ListRun {
@@ -77,8 +78,7 @@ async function answers(page: Page): Promise<number> {
 
 async function measureOnce(ctx: BenchContext, cpu: number): Promise<ListRun> {
   const page: Page = await ctx.newPage();
-  const cdp = await page.context().newCDPSession(page);
-  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await slowCpu(page, cpu);
   const search = {
     cityId: BENCH_CITY_ID,
     dep: '测试城',
@@ -138,8 +138,7 @@ async function measureOnce(ctx: BenchContext, cpu: number): Promise<ListRun> {
 export const hotelListFigures: Figure = defineFigure({
   title: 'hotel list, 300 hotels (production build)',
   async measure(ctx): Promise<Reading[]> {
-    const plain = await measureOnce(ctx, 1);
-    const slow = await measureOnce(ctx, 4);
+    const { plain, slow } = await bothSpeeds((cpu) => measureOnce(ctx, cpu));
     return [
       { name: 'answer to first rows, no slowdown', unit: 'ms', value: plain.firstRowsMs, budget: 100 },
       { name: 'answer to first rows, 4x CPU', unit: 'ms', value: slow.firstRowsMs },

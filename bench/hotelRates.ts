@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { defineFigure, type BenchContext, type Figure, type Reading } from './context';
 import { openSession } from '../e2e/flows/session';
+import { bothSpeeds, slowCpu } from './figures/common';
 import { LARGE_HOTEL } from '../demo/fixtures/hotelRates';
 
 interface RateRun {
@@ -38,7 +39,9 @@ const DRAWN_AFTER = `(n) => {
 
 // From the tap on a room's price to its plans in the page.
 const OPEN_ROOM = `() => new Promise((resolve) => {
-  const price = document.querySelectorAll('[data-testid="room-price"]')[40];
+  const prices = document.querySelectorAll('[data-testid="room-price"]');
+  // a room further down among those drawn
+  const price = prices[Math.min(40, prices.length - 1)];
   const seen = new MutationObserver(() => {
     if (document.querySelector('[data-testid="room-plans"]')) {
       seen.disconnect();
@@ -53,8 +56,7 @@ const OPEN_ROOM = `() => new Promise((resolve) => {
 
 async function measureOnce(ctx: BenchContext, cpu: number): Promise<RateRun> {
   const page: Page = await ctx.newPage();
-  const cdp = await page.context().newCDPSession(page);
-  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await slowCpu(page, cpu);
   await openSession(page, 'u-liuyang');
   await page.addInitScript(WATCH);
   await page.goto(`${ctx.demo.url}/#/htPriceList?jdid=${LARGE_HOTEL}`);
@@ -82,15 +84,19 @@ async function measureOnce(ctx: BenchContext, cpu: number): Promise<RateRun> {
 export const hotelRateFigures: Figure = defineFigure({
   title: 'hotel rate screen, 80 room types x 3 sources (production build)',
   async measure(ctx): Promise<Reading[]> {
-    const plain = await measureOnce(ctx, 1);
-    const slow = await measureOnce(ctx, 4);
+    const { plain, slow } = await bothSpeeds((cpu) => measureOnce(ctx, cpu));
     return [
       { name: 'plan answer to sections, no slowdown', unit: 'ms', value: plain.sectionsMs, budget: 100 },
       { name: 'plan answer to sections, 4x CPU', unit: 'ms', value: slow.sectionsMs },
       { name: 'a room opened, no slowdown', unit: 'ms', value: plain.openMs, budget: 50 },
       { name: 'a room opened, 4x CPU', unit: 'ms', value: slow.openMs },
       { name: 'occupancy re-search to replaced sections, 4x CPU', unit: 'ms', value: slow.researchMs },
-      { name: 'elements in the page, one room open', unit: 'elements', value: slow.elements },
+      {
+        name: 'elements in the page, one room open',
+        unit: 'elements',
+        value: slow.elements,
+        budget: 800,
+      },
     ];
   },
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Reading } from './context';
 import { roundTrips, statOf, type Request } from './page';
-import { formatReading, isOver } from './report';
+import { formatReading, isOver, measured, summary } from './report';
 import { closure, type Manifest } from './sizes';
 import { benchStations } from './stations';
 
@@ -93,6 +93,26 @@ describe('a printed figure', () => {
     expect(line).toContain('OVER by 10 ms');
     expect(line).toContain('5: 150-171');
     expect(line).toContain('1.60');
+  });
+
+  it.each([
+    ['a value', 12, true],
+    ['zero', 0, true],
+    ['no run succeeded', NaN, false],
+    ['a step that never came', -1, false],
+  ])('%s is measured: %s', (_n, value, yes) => {
+    expect(measured({ ...base, value })).toBe(yes);
+  });
+
+  it('is marked when it could not be measured, not held to its budget', () => {
+    expect(formatReading({ ...base, value: -1, budget: 50 })).toContain('NOT MEASURED');
+    expect(formatReading({ ...base, value: -1, budget: 50 })).not.toContain('OVER');
+  });
+
+  it('ends the run with the counts', () => {
+    expect(summary(40, 3, 1)).toBe('bench: 40 figures, 3 over budget, 1 not measured');
+    // the smoke run holds no budgets
+    expect(summary(40, undefined, 0)).toBe('bench: 40 figures, 0 not measured');
   });
 
   it('takes the median and the spread of the runs', () => {

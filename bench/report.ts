@@ -20,6 +20,19 @@ function amount(v: number, unit: Reading['unit']): string {
 
 const plain = (v: number, unit: Reading['unit']) => (unit === 'KB' ? v.toFixed(1) : String(Math.round(v)));
 
+/** Whether a figure was taken at all: a reading that could not be has no finite value or a negative one. */
+export function measured(r: Reading): boolean {
+  return Number.isFinite(r.value) && r.value >= 0;
+}
+
+/** The run's last line: figures, those over budget (unless budgets are not held) and those not measured. */
+export function summary(figures: number, over: number | undefined, notMeasured: number): string {
+  const parts = [`${figures} figures`];
+  if (over !== undefined) parts.push(`${over} over budget`);
+  parts.push(`${notMeasured} not measured`);
+  return `bench: ${parts.join(', ')}`;
+}
+
 /** Whether a reading is over its budget (a reading without one never is). */
 export function isOver(r: Reading): boolean {
   const b = budgetOf(r);
@@ -36,8 +49,9 @@ export function formatReading(r: Reading): string {
   const spread = r.spread
     ? `${r.runs ?? ''}: ${plain(r.spread[0], r.unit)}-${plain(r.spread[1], r.unit)}`
     : '-';
-  let verdict = '';
-  if (budget !== undefined) verdict = isOver(r) ? `OVER by ${amount(r.value - budget, r.unit)}` : 'ok';
+  let verdict = measured(r) ? '' : 'NOT MEASURED';
+  if (budget !== undefined && !verdict)
+    verdict = isOver(r) ? `OVER by ${amount(r.value - budget, r.unit)}` : 'ok';
   const rule = r.ratioBudget !== undefined ? `(${r.ratioBudget}x bare)` : '';
   return [
     r.name.padEnd(W.name),

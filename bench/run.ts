@@ -1,8 +1,10 @@
 // Performance figures of the production build, each beside its budget and beside the same figure
 // of a bare page of the same stack, measured in the same run. Everything runs against demo back
-// ends on 127.0.0.1, and the whole run has a time limit.
+// ends on 127.0.0.1, and the whole run has a time limit. It exits non-zero when a figure cannot be
+// measured. `--smoke` (or BENCH_SMOKE=1) takes each figure once without throttling against the
+// built dist/, for CI: it fails only on what cannot be measured, budgets aside.
 import { chromium } from '@playwright/test';
-import { copyFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { execSync } from 'node:child_process';
@@ -15,8 +17,8 @@ import type { BenchContext, Figure, Reading } from './context';
 import { loginScreen, homeScreen } from './figures/firstScreens';
 import { chooserOpening, searchLetter, signIn, tabTap } from './figures/steps';
 import { screenCost } from './figures/screens';
-import { formatReading, HEADER, isOver } from './report';
-import { RUNS } from './figures/common';
+import { formatReading, HEADER, isOver, measured, summary } from './report';
+import { RUNS, SMOKE } from './figures/common';
 import { flightListFigures } from './flightList';
 import { hotelListFigures } from './hotelList';
 import { intlListFigures } from './intlList';
@@ -25,7 +27,7 @@ import { trainListFigures } from './trainList';
 
 const LIMIT_MS = 20 * 60 * 1000;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'dist');
+const dist = process.env.BENCH_DIST ?? join(root, 'dist');
 const bareDist = join(root, 'node_modules', '.cache', 'bench-bare');
 
 // login first: the screen costs are taken beyond the files it loaded
@@ -111,7 +113,7 @@ const ctx: BenchContext = {
     const page = await context.newPage();
     page.setDefaultTimeout(30000);
     page.on('close', () => void context.close());
-    if (options.throttle) {
+    if (options.throttle && !SMOKE) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
       // Slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
@@ -150,7 +152,8 @@ const ctx: BenchContext = {
 };
 
 const only = process.env.BENCH_ONLY?.split(',');
-let over = 0;
+const taken: Reading[] = [];
+let failed = 0;
 console.log(HEADER);
 for (const f of FIGURES) {
   if (only && f !== loginScreen && !only.some((o) => f.title.includes(o))) continue;
@@ -159,21 +162,31 @@ for (const f of FIGURES) {
     readings = await f.measure(ctx);
   } catch (e) {
     console.log(
-      `${f.title}: error ${process.env.BENCH_VERBOSE ? (e as Error).stack : String(e).split('\n')[0]}`,
+      `${f.title}: not measured: ${process.env.BENCH_VERBOSE ? (e as Error).stack : String(e).split('\n')[0]}`,
     );
-    over++;
+    failed++;
     continue;
   }
   for (const r of readings) {
-    if (isOver(r)) over++;
+    taken.push(r);
     console.log(formatReading(r));
   }
 }
 await browser.close();
 await demo.close();
 await bare.close();
+const ok = taken.filter(measured).length;
+const notMeasured = failed + taken.length - ok;
+const over = taken.filter((r) => measured(r) && isOver(r)).length;
+if (process.env.BENCH_REPORT) {
+  mkdirSync(dirname(process.env.BENCH_REPORT), { recursive: true });
+  writeFileSync(process.env.BENCH_REPORT, JSON.stringify({ passed: ok, failed: notMeasured, over }));
+}
 console.log(
-  `times: slow 4G (150 ms round trip, 1.6 Mbit/s) and 4x CPU unless said, median of ${RUNS} runs (lowest-highest beside);` +
-    ' bare: the lean page of the same stack (Vue, vue-router, one Vant form)',
+  SMOKE
+    ? 'smoke: one run of each figure, no throttling, budgets not held'
+    : `times: slow 4G (150 ms round trip, 1.6 Mbit/s) and 4x CPU unless said, median of ${RUNS} runs (lowest-highest beside);` +
+        ' bare: the lean page of the same stack (Vue, vue-router, one Vant form)',
 );
-console.log(over ? `${over} figure(s) over budget` : 'all figures within budget');
+console.log(summary(taken.length + failed, SMOKE ? undefined : over, notMeasured));
+process.exit(notMeasured ? 1 : 0);

@@ -3,6 +3,9 @@
 import type { Page } from '@playwright/test';
 import { defineFigure, type BenchContext, type Figure, type Reading } from './context';
 import { openSession } from '../e2e/flows/session';
+import { bothSpeeds, slowCpu } from './figures/common';
+import { leanSort, sortReading } from './flightList';
+import { statOf } from './page';
 import { BENCH_TRAIN_PAIR } from '../demo/fixtures/trains';
 
 interface ListRun {
@@ -66,8 +69,7 @@ function chinaDay(offset: number): string {
 
 async function measureOnce(ctx: BenchContext, cpu: number): Promise<ListRun> {
   const page: Page = await ctx.newPage();
-  const cdp = await page.context().newCDPSession(page);
-  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await slowCpu(page, cpu);
   const search = {
     dep: '北京',
     arr: '广州',
@@ -101,13 +103,13 @@ async function measureOnce(ctx: BenchContext, cpu: number): Promise<ListRun> {
 export const trainListFigures: Figure = defineFigure({
   title: 'train list, 150 trains of 6 classes (production build)',
   async measure(ctx): Promise<Reading[]> {
-    const plain = await measureOnce(ctx, 1);
-    const slow = await measureOnce(ctx, 4);
+    const { plain, slow } = await bothSpeeds((cpu) => measureOnce(ctx, cpu));
+    const leanMs = await leanSort(ctx);
     return [
       { name: 'answer to first rows, no slowdown', unit: 'ms', value: plain.firstRowsMs, budget: 100 },
       { name: 'answer to first rows, 4x CPU', unit: 'ms', value: slow.firstRowsMs },
-      { name: 'sort tap to next frame, 4x CPU', unit: 'ms', value: slow.sortMs, budget: 50 },
-      { name: 'filter "确定" to the narrowed list, 4x CPU', unit: 'ms', value: slow.filterMs },
+      sortReading('sort tap to next frame, 4x CPU', statOf([slow.sortMs]), leanMs),
+      sortReading('filter "确定" to the narrowed list, 4x CPU', statOf([slow.filterMs]), leanMs),
       { name: 'elements in the page, 150 trains', unit: 'elements', value: slow.elements, budget: 800 },
     ];
   },

@@ -51,12 +51,18 @@ function timeTestFiles() {
   return found.sort();
 }
 
+// the bench's smoke run: figures measured pass, figures that cannot be measured fail
+const benchCounts = () => {
+  const j = JSON.parse(readFileSync('.reports/bench.json', 'utf8'));
+  return { passed: j.passed, failed: j.failed };
+};
+
 const playwrightCounts = () => {
   const j = JSON.parse(readFileSync('.reports/e2e.json', 'utf8'));
   return { passed: j.stats.expected + (j.stats.flaky ?? 0), failed: j.stats.unexpected };
 };
 
-for (const f of ['.reports/unit.json', '.reports/unit-zone.json', '.reports/e2e.json'])
+for (const f of ['.reports/unit.json', '.reports/unit-zone.json', '.reports/bench.json', '.reports/e2e.json'])
   if (existsSync(f)) rmSync(f);
 
 run('lint', 'npx', ['eslint', '.']);
@@ -88,6 +94,11 @@ else
   );
 const built = run('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
 if (built) run('build-check', 'node', ['scripts/check-build.mjs', 'dist']);
+if (built)
+  run('bench smoke', 'npx', ['tsx', 'bench/run.ts', '--smoke'], benchCounts, {
+    BENCH_REPORT: '.reports/bench.json',
+  });
+else results.push({ name: 'bench smoke', ok: false, passed: 0, failed: 1 });
 if (built) run('e2e', 'npx', ['playwright', 'test'], playwrightCounts);
 else results.push({ name: 'e2e', ok: false, passed: 0, failed: 1 });
 

@@ -15,8 +15,14 @@ describe('screen root marker', { timeout: TOOL_TIMEOUT }, () => {
     expect(vueFiles.filter((f) => /\bdata-screen\b/.test(readFileSync(f, 'utf8')))).toEqual([]);
   });
 
-  it('is what the browser tests look for', () => {
-    const e2eFiles = execFileSync('git', ['ls-files', 'e2e/*.ts', 'e2e/**/*.ts'], { encoding: 'utf8' })
+  it('is what the browser tests and the bench look for', () => {
+    const e2eFiles = execFileSync(
+      'git',
+      ['ls-files', 'e2e/*.ts', 'e2e/**/*.ts', 'bench/*.ts', 'bench/**/*.ts'],
+      {
+        encoding: 'utf8',
+      },
+    )
       .split('\n')
       .filter(Boolean);
     expect(e2eFiles.filter((f) => /\bdata-screen\b/.test(readFileSync(f, 'utf8')))).toEqual([]);

@@ -1,5 +1,5 @@
 // A flight list as plainly as the stack draws one: sign in, ask for the flights of the route and
-// draw the first rows of the answer.
+// draw the first rows of the answer; "价格" sorts the whole answer by price and draws its first rows.
 import { defineComponent, h, onMounted, shallowRef } from 'vue';
 
 interface Flight {
@@ -23,6 +23,13 @@ async function post(path: string, body: unknown, token = ''): Promise<{ data?: R
 
 export default defineComponent(() => {
   const rows = shallowRef<Flight[]>([]);
+  let all: Flight[] = [];
+  let up = true;
+  const sort = () => {
+    all = [...all].sort((a, b) => (Number(a.realMinPrice) - Number(b.realMinPrice)) * (up ? 1 : -1));
+    up = !up;
+    rows.value = all.slice(0, 12);
+  };
   onMounted(async () => {
     const login = await post('/obt/vipLogin', {
       loginType: 1,
@@ -38,18 +45,31 @@ export default defineComponent(() => {
       String(login.data?.token ?? ''),
     );
     const map = (answer.data?.flightMap ?? {}) as Record<string, Flight>;
-    rows.value = Object.values(map).slice(0, 12);
+    all = Object.values(map);
+    rows.value = all.slice(0, 12);
   });
   return () =>
-    h(
-      'div',
-      { 'data-bare': 'flights' },
-      rows.value.map((f) =>
-        h('div', { class: 'bare-flight', key: f.flightNo, style: 'height:84px;padding:10px 12px' }, [
-          h('b', `${f.departTime ?? ''} - ${f.arriveTime ?? ''}`),
-          h('span', ` ¥${f.realMinPrice ?? ''}`),
-          h('div', `${f.airlineName ?? ''} ${f.flightNo}`),
-        ]),
+    h('div', { 'data-bare': 'flights' }, [
+      h(
+        'button',
+        { 'data-bare': 'sort', style: 'position:fixed;bottom:0;height:44px;width:100%', onClick: sort },
+        '价格',
       ),
-    );
+      ...rows.value.map((f) =>
+        h(
+          'div',
+          {
+            class: 'bare-flight',
+            key: f.flightNo,
+            'data-flight': f.flightNo,
+            style: 'height:84px;padding:10px 12px',
+          },
+          [
+            h('b', `${f.departTime ?? ''} - ${f.arriveTime ?? ''}`),
+            h('span', ` ¥${f.realMinPrice ?? ''}`),
+            h('div', `${f.airlineName ?? ''} ${f.flightNo}`),
+          ],
+        ),
+      ),
+    ]);
 });

@@ -2,14 +2,17 @@ import type { Page } from '@playwright/test';
 import type { BenchContext } from '../context';
 import type { Reading, Unit } from '../context';
 import { instrument, paintedAt, statOf, type Stat } from '../page';
+import { screen } from '../../e2e/flows/screen';
+
+const at = (alias: string, inside = '') => JSON.stringify(`${screen(alias)}${inside}`);
 
 /** Conditions, as page code, of a screen being drawn. */
 export const DRAWN = {
-  login: `[...document.querySelectorAll('[data-screen="login_loginIndex"] input')].filter((i) => i.getBoundingClientRect().height > 0).length >= 2`,
-  home: `!!document.querySelector('[data-screen="home_home"] .home-tile') && !!document.querySelector('[data-screen="home_home"] .home-index')`,
-  usercenter: `!!document.querySelector('[data-screen="home_usercenter"] .home-index')`,
-  airportChooser: `!!document.querySelector('[data-screen="control_kvIndexedList"][data-ready]')`,
-  stationChooser: `!!document.querySelector('[data-screen="control_kvIndexTrain"][data-ready]')`,
+  login: `[...document.querySelectorAll(${at('login_loginIndex', ' input')})].filter((i) => i.getBoundingClientRect().height > 0).length >= 2`,
+  home: `!!document.querySelector(${at('home_home', ' .home-tile')}) && !!document.querySelector(${at('home_home', ' .home-index')})`,
+  usercenter: `!!document.querySelector(${at('home_usercenter', ' .home-index')})`,
+  airportChooser: `!!document.querySelector(${at('control_kvIndexedList', '[data-ready]')})`,
+  stationChooser: `!!document.querySelector(${at('control_kvIndexTrain', '[data-ready]')})`,
   results: `document.querySelectorAll('.place-row').length > 0`,
   bareLogin: `document.querySelectorAll('[data-bare="login"] input').length >= 2`,
   bareHome: `!!document.querySelector('[data-bare="home"] .bare-tile')`,
@@ -22,8 +25,27 @@ export const DRAWN = {
 export const clientUrl = (ctx: BenchContext, hash = '#/') => `${ctx.demo.url}/${hash}`;
 export const bareUrl = (ctx: BenchContext, hash = '#/') => `${ctx.bare.url}/?${ctx.bareQuery}${hash}`;
 
+/**
+ * The smoke run (`--smoke` or BENCH_SMOKE=1): every figure taken once, without throttling, only to
+ * show that each can still be measured.
+ */
+export const SMOKE = process.argv.includes('--smoke') || process.env.BENCH_SMOKE === '1';
+
 /** Every timed figure is the median of this many runs on fresh pages. */
-export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+export const RUNS = SMOKE ? 1 : Number(process.env.BENCH_RUNS ?? 5);
+
+/** A CPU slowdown for the page (none in the smoke run). */
+export async function slowCpu(page: Page, rate: number): Promise<void> {
+  if (SMOKE || rate <= 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** A run without slowdown and one at 4x CPU; the smoke run takes the first for both. */
+export async function bothSpeeds<T>(run: (cpu: number) => Promise<T>): Promise<{ plain: T; slow: T }> {
+  const plain = await run(1);
+  return { plain, slow: SMOKE ? plain : await run(4) };
+}
 
 /** A measured page: instrumented, with a signed-in session where asked, opened and drawn. */
 export async function openDrawn(

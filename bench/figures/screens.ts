@@ -5,6 +5,8 @@ import { manifest, screenChunks, screenCosts, gzipKb } from '../sizes';
 export const screenCost = defineFigure({
   title: 'screens beyond the login screen',
   measure(ctx) {
+    // without the login screen's files every cost would count them again
+    if (!ctx.loginFiles.size) throw new Error('the login screen was not measured');
     const m = manifest(ctx.dist);
     const costs = screenCosts(m, ctx.dist, ctx.loginFiles);
     const worst = costs[0];

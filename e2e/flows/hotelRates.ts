@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openClient } from '../fixtures';
 import { openSession } from './session';
+import { screen } from './screen';
 
 const input = (page: Page, id: string) =>
   page.locator(`input[data-testid="${id}"], [data-testid="${id}"] input`);
@@ -30,7 +31,7 @@ export async function openHotel(page: Page, row = 0, userId = 'u-liuyang'): Prom
   await page.locator('.place-row', { hasText: '北京' }).first().click();
   await page.getByTestId('search').click();
   await page.getByTestId('ht-row').nth(row).click();
-  await expect(page.locator('[data-alias="htBook_htPriceList"]')).toBeVisible();
+  await expect(page.locator(screen('htBook_htPriceList'))).toBeVisible();
 }
 
 /** The rate screen's "订" of a plan of a room. */

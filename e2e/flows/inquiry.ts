@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { later, openHotel } from './hotelRates';
+import { screen } from './screen';
 
 export const SAVE_PATH = '/obt/saveNeedOrder';
 export const NOTE_PATH = '/obt/savehtNeedNote';
@@ -13,7 +14,7 @@ export async function openInquiry(page: Page, userId = 'u-liuyang'): Promise<voi
   await page.evaluate(() => {
     location.hash = '#/inquiry?jdid=BJ1001';
   });
-  await expect(page.locator('[data-alias="htBook_inquiry"]')).toBeVisible();
+  await expect(page.locator(screen('htBook_inquiry'))).toBeVisible();
 }
 
 /** The room chooser's first room ticked and confirmed. */

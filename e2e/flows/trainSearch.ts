@@ -2,6 +2,7 @@
 import { expect, type Page } from '@playwright/test';
 import { chinaDay } from '../../demo/fixtures/applications';
 import { openClient } from '../fixtures';
+import { screen } from './screen';
 
 export async function pickStation(
   page: Page,
@@ -27,7 +28,7 @@ export async function searchTrains(
   await openClient(page, '#/home');
   if (trip === 'private') await page.locator('[data-purpose="2"]').click();
   await page.locator('[data-tile="trainQuery"]').click();
-  await expect(page.locator('[data-alias="trainBook_trainQuery"]')).toBeVisible();
+  await expect(page.locator(screen('trainBook_trainQuery'))).toBeVisible();
   // a private trip has no traveller field: the user travels
   if (trip === 'business') {
     await page.getByTestId('cxr').click();
@@ -43,6 +44,6 @@ export async function searchTrains(
   await page.getByTestId('date1').click();
   await page.locator(`[data-day="${chinaDay(dayOffset)}"]`).click();
   await page.getByTestId('search').click();
-  await expect(page.locator('[data-alias="trainBook_trainList"]')).toBeVisible();
+  await expect(page.locator(screen('trainBook_trainList'))).toBeVisible();
   await expect(page.getByTestId('train-row').first()).toBeVisible();
 }

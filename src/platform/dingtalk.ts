@@ -1,4 +1,5 @@
 import { loadScript } from './script';
+import { isDingTalkAgent } from './dingtalkLater';
 
 /** DingTalk's web API, as far as the enterprise login uses it. */
 export interface DingTalk {
@@ -20,10 +21,6 @@ interface DdGlobal {
       }): void;
     };
   };
-}
-
-function isDingTalkAgent(userAgent: string): boolean {
-  return /DingTalk/i.test(userAgent);
 }
 
 /**

@@ -3,12 +3,14 @@
 // (iOS). In a browser nothing happens.
 import { call, ConnError, getPath } from '../conn';
 import { clientCode, isNative } from '../clientCode';
-import { global } from '../config/global';
 import { sessionStamp } from '../session';
 import { sessionRecords, type AppUp } from '../storage';
-import { alert as kitAlert, toast } from '../ui';
+import { alert as kitAlert } from '../ui';
 import { shell } from '@/platform';
 import { isNewer, percentOf } from './version';
+import { gate, GATE_TEXT, updateAddress } from './known';
+
+export { knownUpdate, updateAddress } from './known';
 import type { AppUrlAns } from '@/api/app';
 
 export { compareVersions, isNewer, percentOf, versionParts } from './version';
@@ -23,7 +25,7 @@ export const UPDATE_TEXTS = {
   downloaded: (p: number) => `已下载：${p}%`,
   preparing: '正在准备环境，请稍后！',
   downloadFailed: '下载失败，请稍后再试',
-  gate: '为了您更好的体验，请更新最新版本！',
+  gate: GATE_TEXT,
 } as const;
 
 /** Business errors meaning that no version could be found. */
@@ -34,30 +36,6 @@ export function appTypeOf(code: string): '1' | '2' | null {
   if (code === '10504') return '1';
   if (code === '10505') return '2';
   return null;
-}
-
-/**
- * An address the shell may open for an update: a package only over https (the Android shell
- * installs what it fetches), a store page over https or the store's own scheme, and in every case
- * on a host the deployment lists in `updateHosts`. Anything else is refused (null).
- */
-export function updateAddress(
-  value: unknown,
-  appType: '1' | '2',
-  hosts: readonly string[] = global().updateHosts,
-): string | null {
-  if (typeof value !== 'string' || !value.trim()) return null;
-  let u: URL;
-  try {
-    u = new URL(value.trim());
-  } catch {
-    return null;
-  }
-  if (u.username || u.password || !u.host) return null;
-  const scheme = u.protocol === 'https:' || (appType === '2' && u.protocol === 'itms-apps:');
-  if (!scheme) return null;
-  const host = u.host.toLowerCase();
-  return hosts.some((h) => h.toLowerCase() === host) ? u.href : null;
 }
 
 let checking: Promise<void> | null = null;
@@ -169,25 +147,9 @@ function run(silent: boolean, again: boolean): Promise<void> {
   return checking;
 }
 
-/** The stored newer version, when one is known. */
-export function knownUpdate(): AppUp | null {
-  const record = sessionRecords.get('appup');
-  return record && String(record.appup) === '1' ? record : null;
-}
-
-/**
- * The update gate of the portal's entries: while a newer version is known the entry only tells
- * the user and starts the update (the store page on iOS). True when the tap stops here.
- */
+/** The update gate of the portal's entries (see `gate`), the silent check started at once. */
 export function updateGate(): boolean {
-  const known = knownUpdate();
-  if (!known) return false;
-  toast(UPDATE_TEXTS.gate);
-  if (known.appType === '2') {
-    const address = updateAddress(known.appUrl, '2');
-    if (address) shell().openUrl(address);
-  } else void up(true);
-  return true;
+  return gate(() => void up(true));
 }
 
 /** The module under its alias name: `updateApp.up(silent)`. */

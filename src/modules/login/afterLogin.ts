@@ -7,7 +7,6 @@ import { renewSession } from '@/frame/session';
 import { isNative } from '@/frame/clientCode';
 import { lowerMasks, showMask } from '@/frame/masks';
 import { sessionRecords } from '@/frame/storage';
-import { startPush } from '@/frame/pushing';
 import { upConf } from '@/frame/tenant';
 import { storeUserInfo, type UserInfo } from '@/api/user';
 
@@ -79,7 +78,12 @@ export async function afterLogin(
     targetCode.warm(target.route);
   }
   await renewSession();
-  if (isNative()) void startPush();
+  // the push registration is fetched only inside the shells, after the sign-in
+  if (isNative())
+    void import('@/frame/pushing').then(
+      ({ startPush }) => startPush(),
+      () => undefined,
+    );
   openTarget(target);
   showMask.value = false;
   return true;

@@ -4,7 +4,8 @@ import { alert } from '@/frame/ui';
 import { lowerMasks, openId as rootOpenId, showMask } from '@/frame/masks';
 import { sessionRecords } from '@/frame/storage';
 import { global } from '@/frame/config/global';
-import { createDingTalk, type DingTalk } from '@/platform/dingtalk';
+import type { DingTalk } from '@/platform/dingtalk';
+import { laterDingTalk } from '@/platform/dingtalkLater';
 import { isWeChatAgent } from '@/platform/wechat';
 import { afterLogin, pageLoads } from './afterLogin';
 import { addressWithoutSecrets, isStartToken, keptParams, pickStartCase, startParams } from './startCases';
@@ -37,7 +38,7 @@ function browserStartEnv(): StartEnv {
   return {
     address: window.location.href,
     userAgent: window.navigator.userAgent,
-    dingTalk: createDingTalk(() => global().dingTalkScript),
+    dingTalk: laterDingTalk(() => global().dingTalkScript),
     replaceAddress: (address) => window.history.replaceState(window.history.state, '', address),
   };
 }

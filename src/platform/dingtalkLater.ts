@@ -1,0 +1,18 @@
+// DingTalk's client for the start step: whether the page runs inside DingTalk is told at once by
+// the browser's name; the client itself (with its script loader) is fetched only when a start
+// inside DingTalk asks it for a code, so the login form does not carry it.
+import type { DingTalk } from './dingtalk';
+
+export function isDingTalkAgent(userAgent: string): boolean {
+  return /DingTalk/i.test(userAgent);
+}
+
+export function laterDingTalk(scriptAddress: () => string | undefined): DingTalk {
+  return {
+    isInside: () => isDingTalkAgent(window.navigator.userAgent),
+    async requestAuthCode(corpId, timeoutMs) {
+      const { createDingTalk } = await import('./dingtalk');
+      return createDingTalk(scriptAddress).requestAuthCode(corpId, timeoutMs);
+    },
+  };
+}
