@@ -195,6 +195,28 @@ describe('submitting the grab order', () => {
     expect(s.ops.sent('trainBook.trGradBook')[0]).toMatchObject({ trainAccount: '', password: '' });
   });
 
+  it.each([
+    ['10995 makes the project required', { '10995': '1' }, '请选择项目！'],
+    ['10996 makes the cost centre required', { '10996': '1' }, '请选择成本中心！'],
+  ])('on a business trip %s', async (_label, values: Record<string, string>, refusal) => {
+    fixClock('2031-03-01 10:00');
+    useRailAccount('zhangwei_rail', 'Rail#2031');
+    const s = await open(
+      { type: 'login12306' },
+      { trainSearchInfo: { ...SEARCH, tripType: 1 } },
+      {
+        'htQuery.getParameter': (sent: Record<string, unknown>) => ({
+          errCode: 1,
+          data: { value1: values[String(sent.paramNo)] ?? '0' },
+        }),
+      },
+    );
+    await s.settle();
+    await tap(s, 'submit-order');
+    expect(texts('alert')).toContain(refusal);
+    expect(s.ops.sent('trainBook.trGradBook')).toEqual([]);
+  });
+
   it('sends once on a double tap, clears the flow and lands by the new order', async () => {
     const s = await ready();
     const slow = s.ops.hold('trainBook.trGradBook');

@@ -55,8 +55,9 @@ import {
 
 /** The parameters this form reads, with their value before an answer (and after a failed read). */
 const PARAMS = [
-  { paramNo: 10995, field: 'costCenterBt', initial: '0' },
-  { paramNo: 10996, field: 'projectBt', initial: '0' },
+  // the grab form reads these two the other way round from the train order form
+  { paramNo: 10995, field: 'projectBt', initial: '0' },
+  { paramNo: 10996, field: 'costCenterBt', initial: '0' },
   { paramNo: 10999, field: 'ccsqgk', initial: '0' },
   { paramNo: 20002, field: 'showCostCenter', initial: '1' },
   { paramNo: 20003, field: 'showProject', initial: '1' },
@@ -309,7 +310,7 @@ export function useGrabEdit() {
     costCenter: { ...costCenter },
     project: { ...project },
     ccsqd,
-    // read as on the train order form: 10995 the cost centre, 10996 the project
+    // 10995 makes the project required, 10996 the cost centre
     required: { costCenter: params.costCenterBt === '1', project: params.projectBt === '1' },
     tripType,
     travelStandard: txt(search?.empRank),
