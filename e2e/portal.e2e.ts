@@ -79,6 +79,11 @@ test.describe('home menu', () => {
   });
 
   test('a token that is not 32 characters sends a tap to the login screen', async ({ page }) => {
+    // the home's own read of the service desks would be refused for that token at a moment of its
+    // own and end the session by itself: answered here, the tile's check alone is seen
+    await page.route(/\/obt\/getCustomerInfoList/, (route) =>
+      route.fulfill({ json: { errCode: 1, data: { userList: [] } } }),
+    );
     await openSession(page, ZHANG_WEI, { access_token: 'short-token' });
     await openHome(page);
     await page.locator('[data-tile="trainQuery"]').click();
