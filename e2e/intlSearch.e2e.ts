@@ -1,6 +1,8 @@
 import { test, expect, openClient } from './fixtures';
 import type { Page } from '@playwright/test';
+import { pickCity } from './flows/intl';
 import { openSession } from './flows/session';
+import { pickTraveller } from './flows/travellers';
 import { dialog } from './flows/ui';
 import { chinaDay } from '../demo/fixtures/applications';
 
@@ -17,20 +19,8 @@ async function fromHome(page: Page): Promise<void> {
   await expect(form(page)).toBeVisible();
 }
 
-async function pickCity(page: Page, field: 'dep' | 'arr', block: string, name: string): Promise<void> {
-  await page.getByTestId(field).click();
-  await page.locator(`.place-block[data-block="${block}"] .place-chip`, { hasText: name }).first().click();
-  await expect(page.getByTestId(field)).toHaveValue(name);
-}
-
 async function pickColleague(page: Page, name: string): Promise<void> {
-  await page.getByTestId('cxr').click();
-  await page
-    .locator('.cxr__row[data-kind="emp"]', { hasText: name })
-    .first()
-    .locator('.van-checkbox')
-    .click();
-  await page.getByTestId('cxr-done').click();
+  await pickTraveller(page, name);
   await expect(form(page)).toBeVisible();
 }
 

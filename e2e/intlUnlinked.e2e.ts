@@ -1,13 +1,9 @@
 import { test, expect, openClient } from './fixtures';
 import type { Page } from '@playwright/test';
 import { openSession } from './flows/session';
+import { pickCity } from './flows/intl';
+import { pickTraveller } from './flows/travellers';
 import { dialog } from './flows/ui';
-
-async function pickCity(page: Page, field: 'dep' | 'arr', block: string, name: string): Promise<void> {
-  await page.getByTestId(field).click();
-  await page.locator(`.place-block[data-block="${block}"] .place-chip`, { hasText: name }).first().click();
-  await expect(page.getByTestId(field)).toHaveValue(name);
-}
 
 const byAddress = (page: Page, hash: string) => page.evaluate((h) => (window.location.hash = h), hash);
 
@@ -18,13 +14,7 @@ test.describe('international screens no screen opens', () => {
     await openSession(page, 'u-zhangwei', { tkQStatus: '1' });
     await openClient(page, '#/home');
     await page.locator('[data-tile="tkInte"]').click();
-    await page.getByTestId('cxr').click();
-    await page
-      .locator('.cxr__row[data-kind="emp"]', { hasText: '张伟' })
-      .first()
-      .locator('.van-checkbox')
-      .click();
-    await page.getByTestId('cxr-done').click();
+    await pickTraveller(page, '张伟');
     await pickCity(page, 'dep', '国内热门', '上海');
     await pickCity(page, 'arr', '国际热门', '东京');
     await page.getByTestId('return-trip').click();

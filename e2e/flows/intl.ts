@@ -3,11 +3,12 @@
 import type { Page } from '@playwright/test';
 import { expect, openClient } from '../fixtures';
 import { openSession } from './session';
+import { pickTraveller } from './travellers';
 
 export const at = (page: Page, alias: string) =>
   expect(page.locator(`[data-alias="tkInteNal_${alias}"]`)).toBeVisible();
 
-async function pickCity(page: Page, field: 'dep' | 'arr', block: string, name: string): Promise<void> {
+export async function pickCity(page: Page, field: 'dep' | 'arr', block: string, name: string): Promise<void> {
   await page.getByTestId(field).click();
   await page.locator(`.place-block[data-block="${block}"] .place-chip`, { hasText: name }).first().click();
   await expect(page.getByTestId(field)).toHaveValue(name);
@@ -18,13 +19,7 @@ export async function toFares(page: Page): Promise<void> {
   await openSession(page, 'u-zhangwei', { tkQStatus: '1' });
   await openClient(page, '#/home');
   await page.locator('[data-tile="tkInte"]').click();
-  await page.getByTestId('cxr').click();
-  await page
-    .locator('.cxr__row[data-kind="emp"]', { hasText: '张伟' })
-    .first()
-    .locator('.van-checkbox')
-    .click();
-  await page.getByTestId('cxr-done').click();
+  await pickTraveller(page, '张伟');
   await pickCity(page, 'dep', '国内热门', '上海');
   await pickCity(page, 'arr', '国际热门', '东京');
   await page.getByTestId('search').click();
