@@ -3,6 +3,7 @@
 // the screen says so, the next tap sends), and a tap in the moment an answer has come.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openClient } from './fixtures';
+import { openCarList, pickCarOffer } from './flows/carBooking';
 import { pickCarReason } from './flows/carReason';
 import { openSession } from './flows/session';
 import { dialog } from './flows/ui';
@@ -39,34 +40,10 @@ async function tapUntilGone(control: Locator): Promise<void> {
 
 // --- the ways to each form ---
 
-const CAR_PARAM = {
-  reqUrl: 'carBook.queryCar',
-  ycCityName: '上海',
-  fromAddress: '虹桥机场T2',
-  toAddress: '外滩(黄浦区)',
-  onSystermFlight: '',
-  queryParam: {
-    useType: 4,
-    useTime: '2031-03-05 09:15',
-    flightNo: 'CA1831',
-    airport: 'SHA',
-    terminal: 'T2',
-    tripType: 1,
-    supportCity: '10206',
-  },
-};
-
 /** The car order form with an offer of `carType` chosen; the company's project typed. */
 async function carForm(page: Page, carType = '舒适型'): Promise<void> {
-  await page.getByTestId('car-style-row').filter({ hasText: carType }).getByText(carType).click();
-  await page.getByTestId('car-offer').first().getByRole('button', { name: '订' }).click();
-  await expect(page).toHaveURL(/#\/carFillOrder\?type=carStyleList$/);
+  await pickCarOffer(page, carType);
   await page.getByTestId('car-project-name').fill('华东客户回访');
-}
-
-async function openCarList(page: Page): Promise<void> {
-  await openSession(page, 'u-zhangwei', { carParam: JSON.stringify(CAR_PARAM) });
-  await page.goto('/#/carStyleList?type=carQuery');
 }
 
 const carSubmit = (page: Page) => page.getByRole('button', { name: '提交订单' });
