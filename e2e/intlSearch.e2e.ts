@@ -1,6 +1,6 @@
 import { test, expect, openClient } from './fixtures';
 import type { Page } from '@playwright/test';
-import { pickCity } from './flows/intl';
+import { pickCity, shanghaiTokyo } from './flows/intl';
 import { openSession } from './flows/session';
 import { pickTraveller } from './flows/travellers';
 import { dialog } from './flows/ui';
@@ -22,15 +22,6 @@ async function fromHome(page: Page): Promise<void> {
 async function pickColleague(page: Page, name: string): Promise<void> {
   await pickTraveller(page, name);
   await expect(form(page)).toBeVisible();
-}
-
-/** 张伟 from the home tile, with himself as traveller and 上海 → 东京 picked. */
-async function shanghaiTokyo(page: Page): Promise<void> {
-  await openSession(page, 'u-zhangwei', { tkQStatus: '1' });
-  await fromHome(page);
-  await pickColleague(page, '张伟');
-  await pickCity(page, 'dep', '国内热门', '上海');
-  await pickCity(page, 'arr', '国际热门', '东京');
 }
 
 test.describe('international search', () => {

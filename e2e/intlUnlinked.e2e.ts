@@ -1,8 +1,7 @@
 import { test, expect, openClient } from './fixtures';
 import type { Page } from '@playwright/test';
 import { openSession } from './flows/session';
-import { pickCity } from './flows/intl';
-import { pickTraveller } from './flows/travellers';
+import { shanghaiTokyo } from './flows/intl';
 import { dialog } from './flows/ui';
 
 const byAddress = (page: Page, hash: string) => page.evaluate((h) => (window.location.hash = h), hash);
@@ -11,12 +10,7 @@ test.describe('international screens no screen opens', () => {
   test('the return-leg list after a return search shows the outbound leg and its return row', async ({
     page,
   }) => {
-    await openSession(page, 'u-zhangwei', { tkQStatus: '1' });
-    await openClient(page, '#/home');
-    await page.locator('[data-tile="tkInte"]').click();
-    await pickTraveller(page, '张伟');
-    await pickCity(page, 'dep', '国内热门', '上海');
-    await pickCity(page, 'arr', '国际热门', '东京');
+    await shanghaiTokyo(page);
     await page.getByTestId('return-trip').click();
     await page.getByTestId('search').click();
     // the one with a transfer on the way back
