@@ -52,20 +52,6 @@ test.describe('a lost answer after the back end applied the send', () => {
     expect(await demo.log('/obt/bookGjOrder')).toHaveLength(1);
   });
 
-  test('its insurance booking leaves the flight order standing, booked once, with no toast', async ({
-    page,
-    demo,
-  }) => {
-    await toForm(page);
-    await page.getByTestId('bx-tick').first().click();
-    await demo.fault('/obt/bookBx', LOST);
-    await page.getByTestId('submit').click();
-    await expect(page).toHaveURL(/#\/tkBookcmp\?isIntel=true$/);
-    await expect.poll(async () => (await demo.log('/obt/bookBx')).length).toBe(1);
-    await noNetworkToast(page);
-    expect(await demo.log('/obt/bookGjOrder')).toHaveLength(1);
-  });
-
   test('a new traveller, the editor reloaded and "保 存" tapped twice, is added once', async ({
     page,
     demo,
@@ -90,6 +76,25 @@ test.describe('a lost answer after the back end applied the send', () => {
     await expect(page.locator('.van-dialog')).toBeHidden();
   });
 });
+
+// the insurance is booked after the flight order: either lost answer leaves that order standing
+for (const [kind, fault] of [
+  ['applied but never answered', LOST],
+  ['that never arrived', NOT_ARRIVED],
+] as const)
+  test(`an insurance booking ${kind} leaves the flight order booked once, with no toast`, async ({
+    page,
+    demo,
+  }) => {
+    await toForm(page);
+    await page.getByTestId('bx-tick').first().click();
+    await demo.fault('/obt/bookBx', fault);
+    await page.getByTestId('submit').click();
+    await expect(page).toHaveURL(/#\/tkBookcmp\?isIntel=true$/);
+    await expect.poll(async () => (await demo.log('/obt/bookBx')).length).toBe(1);
+    await noNetworkToast(page);
+    expect(await demo.log('/obt/bookGjOrder')).toHaveLength(1);
+  });
 
 test.describe('a lost answer after the back end applied the send, on the order', () => {
   test('an international order cancellation says it is cancelled, with no network toast', async ({
@@ -120,20 +125,6 @@ test.describe('a lost answer before the send arrived', () => {
     const sent = await demo.log('/obt/bookGjOrder');
     expect(sent).toHaveLength(2);
     expect(sent[1]?.errCode).toBe(1);
-  });
-
-  test('an insurance booking that never arrived leaves the flight order booked, with no toast', async ({
-    page,
-    demo,
-  }) => {
-    await toForm(page);
-    await page.getByTestId('bx-tick').first().click();
-    await demo.fault('/obt/bookBx', NOT_ARRIVED);
-    await page.getByTestId('submit').click();
-    await expect(page).toHaveURL(/#\/tkBookcmp\?isIntel=true$/);
-    await expect.poll(async () => (await demo.log('/obt/bookBx')).length).toBe(1);
-    await noNetworkToast(page);
-    expect(await demo.log('/obt/bookGjOrder')).toHaveLength(1);
   });
 
   test('an international order cancellation is offered again and the next one cancels', async ({
