@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openClient } from './fixtures';
 import { openSession } from './flows/session';
+import { tickColleague } from './flows/travellers';
 import { chinaDay } from '../demo/fixtures/applications';
 import { faresOfFlight, flightOfFixture } from '../demo/fixtures/fares';
 import { FARE_CACHES, type FareCaches } from '../demo/ops/tkFares';
@@ -120,12 +121,7 @@ test.describe('booking a flight order', () => {
     await page.locator('[data-tile="tkQuery"]').click();
     const field = (id: string) => page.locator(`[data-testid="${id}"] input, input[data-testid="${id}"]`);
     await field('cxr').click();
-    await page
-      .locator('.cxr__row[data-kind="emp"]', { hasText: '张伟' })
-      .first()
-      .locator('.van-checkbox')
-      .click();
-    await page.getByTestId('cxr-done').click();
+    await tickColleague(page, '张伟');
     for (const [id, spelling, airport] of [
       ['dep', 'shoudu', '北京首都国际机场'],
       ['arr', 'hongqiao', '上海虹桥国际机场'],

@@ -1,32 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { openSession } from './flows/session';
+import { openCarList, pickCarOffer } from './flows/carBooking';
 import { dialog } from './flows/ui';
 
-const CAR_PARAM = {
-  reqUrl: 'carBook.queryCar',
-  ycCityName: '上海',
-  fromAddress: '虹桥机场T2',
-  toAddress: '外滩(黄浦区)',
-  onSystermFlight: '',
-  queryParam: {
-    useType: 4,
-    useTime: '2031-03-05 09:15',
-    flightNo: 'CA1831',
-    airport: 'SHA',
-    terminal: 'T2',
-    tripType: 1,
-    supportCity: '10206',
-  },
-};
-
 async function toOrderForm(page: Page): Promise<void> {
-  // the search the car search form leaves behind
-  await openSession(page, 'u-zhangwei', { carParam: JSON.stringify(CAR_PARAM) });
-  await page.goto('/#/carStyleList?type=carQuery');
-  await page.getByTestId('car-style-row').filter({ hasText: '舒适型' }).getByText('舒适型').click();
-  await page.getByTestId('car-offer').first().getByRole('button', { name: '订' }).click();
-  await expect(page).toHaveURL(/#\/carFillOrder\?type=carStyleList$/);
+  await openCarList(page);
+  await pickCarOffer(page);
 }
 
 /** The company (10995) requires a business trip's project; it lets one be typed (20005). */

@@ -1,8 +1,8 @@
 // A day rental from the search form to the booked order, the browser's failed location, and a
 // pick-up whose flight was found by its number.
 import type { Page } from '@playwright/test';
-import { test, expect, openClient } from './fixtures';
-import { openSession } from './flows/session';
+import { test, expect } from './fixtures';
+import { chooseAddress, openCarForm, pickCarOffer } from './flows/carBooking';
 
 /** The map stand-in's browser position for this page; null: the position is refused. */
 async function browserPosition(page: Page, location: { lng: number; lat: number } | null): Promise<void> {
@@ -11,24 +11,18 @@ async function browserPosition(page: Page, location: { lng: number; lat: number 
   }, location);
 }
 
-async function openForm(page: Page): Promise<void> {
-  await openSession(page, 'u-zhangwei');
-  await openClient(page, '#/carQuery?type=home');
-  await expect(page.getByRole('tab', { name: '接机' })).toHaveAttribute('aria-selected', 'true');
-}
-
-async function chooseAddress(page: Page, text: string, pick: string): Promise<void> {
-  await page.getByPlaceholder('请输入中文/简拼/全拼/三字码').fill(text);
-  await page.getByTestId('local-place').filter({ hasText: pick }).first().click();
+/** The search form's day rental tab, the browser's position refused. */
+async function dayRentalRefused(page: Page): Promise<void> {
+  await browserPosition(page, null);
+  await openCarForm(page);
+  await page.getByRole('tab', { name: '包车' }).click();
 }
 
 /** From the list to the order form with the first offer of "舒适型", the company's project typed. */
 async function bookFirstOffer(page: Page): Promise<void> {
   await page.getByRole('button', { name: '查询' }).click();
   await expect(page).toHaveURL(/#\/carStyleList\?type=carQuery$/);
-  await page.getByTestId('car-style-row').filter({ hasText: '舒适型' }).getByText('舒适型').click();
-  await page.getByTestId('car-offer').first().getByRole('button', { name: '订' }).click();
-  await expect(page).toHaveURL(/#\/carFillOrder\?type=carStyleList$/);
+  await pickCarOffer(page);
   await page.getByTestId('car-project-name').fill('华东客户回访');
 }
 
@@ -41,9 +35,7 @@ test.describe('a day rental booked through the form', () => {
       page,
       demo,
     }) => {
-      await browserPosition(page, null);
-      await openForm(page);
-      await page.getByRole('tab', { name: '包车' }).click();
+      await dayRentalRefused(page);
       await page.getByTestId('car-city').click();
       await page.locator('.place-chip', { hasText: city }).first().click();
       await expect(page.getByTestId('car-city')).toHaveText(city);
@@ -71,9 +63,7 @@ test.describe('the device location in a browser', () => {
     page,
     demo,
   }) => {
-    await browserPosition(page, null);
-    await openForm(page);
-    await page.getByRole('tab', { name: '包车' }).click();
+    await dayRentalRefused(page);
     await expect(page.locator('.van-toast')).toContainText('failed');
     // the placeholder stands
     await expect(page.getByTestId('car-city')).toHaveText('用车城市');
@@ -86,7 +76,7 @@ test.describe('a pick-up whose flight was found by its number', () => {
     page,
     demo,
   }) => {
-    await openForm(page);
+    await openCarForm(page);
     await page.getByTestId('car-flight').click();
     await expect(page).toHaveURL(/#\/carTkMeet\?/);
     const number = page.getByPlaceholder('请输入航班号，如MU9855');

@@ -1,6 +1,7 @@
 import { test, expect, openClient } from './fixtures';
 import type { Page } from '@playwright/test';
 import { chinaDay } from './flows/clock';
+import { chooseAddress, openCarForm } from './flows/carBooking';
 import { openSession } from './flows/session';
 
 const stored = async (page: Page, key: string): Promise<Record<string, unknown>> =>
@@ -8,17 +9,6 @@ const stored = async (page: Page, key: string): Promise<Record<string, unknown>>
     string,
     unknown
   >;
-
-async function openForm(page: Page): Promise<void> {
-  await openSession(page, 'u-zhangwei');
-  await openClient(page, '#/carQuery?type=home');
-  await expect(page.getByRole('tab', { name: '接机' })).toHaveAttribute('aria-selected', 'true');
-}
-
-async function chooseAddress(page: Page, text: string, pick: string): Promise<void> {
-  await page.getByPlaceholder('请输入中文/简拼/全拼/三字码').fill(text);
-  await page.getByTestId('local-place').filter({ hasText: pick }).first().click();
-}
 
 async function searchToList(page: Page): Promise<Record<string, unknown>> {
   await page.getByRole('button', { name: '查询' }).click();
@@ -28,7 +18,7 @@ async function searchToList(page: Page): Promise<Record<string, unknown>> {
 
 test.describe('car search form', () => {
   test('airport drop-off: airport, first terminal, place and the time "现在"', async ({ page, demo }) => {
-    await openForm(page);
+    await openCarForm(page);
     await page.getByRole('tab', { name: '送机' }).click();
     await page.getByTestId('car-place').click();
     await expect(page.getByText('请选择到达机场！')).toBeVisible();
@@ -59,7 +49,7 @@ test.describe('car search form', () => {
   });
 
   test('station pick-up and drop-off: station, place and time', async ({ page }) => {
-    await openForm(page);
+    await openCarForm(page);
     await page.getByRole('tab', { name: '接站' }).click();
     await page.getByTestId('car-place').click();
     await expect(page.getByText('请选择到达车站！')).toBeVisible();
@@ -108,7 +98,7 @@ test.describe('car search form', () => {
   test('day rental: city, place, half a day; a refused location leaves the city to choose', async ({
     page,
   }) => {
-    await openForm(page);
+    await openCarForm(page);
     await page.getByRole('tab', { name: '包车' }).click();
     await expect(page.getByTestId('car-start')).toContainText('09:00');
     await page.getByRole('button', { name: '查询' }).click();
@@ -138,7 +128,7 @@ test.describe('car search form', () => {
     asShell,
   }) => {
     await asShell('android');
-    await openForm(page);
+    await openCarForm(page);
     await expect(page.getByTestId('location-notice')).toHaveCount(0);
     await page.getByRole('tab', { name: '包车' }).click();
     await expect(page.getByTestId('car-city')).toHaveText('上海');
@@ -154,7 +144,7 @@ test.describe('car search form', () => {
         location: { lng: 116.41, lat: 39.91 },
       };
     });
-    await openForm(page);
+    await openCarForm(page);
     await page.getByRole('tab', { name: '包车' }).click();
     await expect(page.getByTestId('car-city')).toHaveText('北京');
     expect((await demo.log('/obt/baidu/geocoder')).map((e) => e.params)).toEqual([
@@ -163,7 +153,7 @@ test.describe('car search form', () => {
   });
 
   test('a pick-up from a booked flight carries the flight', async ({ page }) => {
-    await openForm(page);
+    await openCarForm(page);
     await page.getByRole('button', { name: '我的航班' }).click();
     await page.getByTestId('booked-row').filter({ hasText: 'CA1501' }).click();
     await expect(page).toHaveURL(/#\/carQuery\?type=chooseBookedFlight$/);
@@ -179,7 +169,7 @@ test.describe('car search form', () => {
   });
 
   test('flights by airports page on and a +1 flight is met the next day', async ({ page }) => {
-    await openForm(page);
+    await openCarForm(page);
     await page.getByText('请填入航班号').click();
     await page.getByRole('tab', { name: '按起降地' }).click();
     for (const [field, city] of [
@@ -209,7 +199,7 @@ test.describe('car search form', () => {
   });
 
   test('the address search changes its city and still returns to its caller', async ({ page }) => {
-    await openForm(page);
+    await openCarForm(page);
     await page.getByRole('tab', { name: '包车' }).click();
     await page.getByTestId('car-city').click();
     await page.locator('.place-chip', { hasText: '北京' }).first().click();

@@ -2,13 +2,13 @@
 // colleague editor, against the demo back end.
 import type { Page } from '@playwright/test';
 import { test, expect, openClient } from './fixtures';
+import { newTraveller, openTravellers, travellers } from './flows/commonInfo';
 import { openSession } from './flows/session';
 import { dialog } from './flows/ui';
 
 const confirmDialog = (page: Page, text: string, button = '.van-dialog__confirm') =>
   dialog(page, text).locator(button).click();
 const addresses = (page: Page) => page.getByTestId('address-row');
-const travellers = (page: Page) => page.getByTestId('traveller-row');
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 
 async function openCommonInfo(page: Page, userId: string): Promise<void> {
@@ -145,9 +145,7 @@ test.describe('frequent travellers', () => {
     page,
     demo,
   }) => {
-    await openSession(page, 'u-liuyang');
-    await openClient(page, '#/commonInfo?active=1');
-    await expect(travellers(page)).toHaveCount(3);
+    await openTravellers(page, 'u-liuyang', 3);
     expect(await demo.log('/obt/vipEmpAddrGetList')).toHaveLength(0);
     await expect(travellers(page).filter({ hasText: '林安' })).toContainText('证件号码：E98765432');
     await expect(travellers(page).filter({ hasText: '韩雪' })).toContainText('无证件号码');
@@ -287,13 +285,7 @@ test.describe('frequent travellers', () => {
     allowConsoleErrors,
   }) => {
     allowConsoleErrors(/Failed to load resource/);
-    await openSession(page, 'u-zhangwei');
-    await openClient(page, '#/commonInfo?active=1');
-    await expect(travellers(page)).toHaveCount(4);
-    await page.getByTestId('common-add').click();
-    await page.locator('[data-field="chName"]').fill('诸葛亮');
-    await page.locator('[data-field="phoneNumber"]').fill('13700000031');
-    await page.locator('[data-field="idNumber"]').fill('110101199003074514');
+    await newTraveller(page);
     await demo.fault('/obt/vipEmpContactsEdit', { kind: 'lost', count: 1 });
     await page.getByRole('button', { name: /保\s+存/ }).click();
     await expect(page).toHaveURL(/#\/commonInfo\?active=1$/);
@@ -308,9 +300,7 @@ test.describe('frequent travellers', () => {
     allowConsoleErrors,
   }) => {
     allowConsoleErrors(/Failed to load resource/);
-    await openSession(page, 'u-liuyang');
-    await openClient(page, '#/commonInfo?active=1');
-    await expect(travellers(page)).toHaveCount(3);
+    await openTravellers(page, 'u-liuyang', 3);
     await demo.fault('/obt/vipEmpContactsDel', { kind: 'lost', count: 1 });
     await travellers(page).filter({ hasText: '韩雪' }).getByRole('button', { name: '删除' }).click();
     await confirmDialog(page, '请确认删除？');

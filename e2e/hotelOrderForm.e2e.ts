@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { bookPlan, dialog, later, openHotel } from './flows/hotelRates';
+import { tickColleague } from './flows/travellers';
 
 const form = (page: import('@playwright/test').Page) => page.locator('[data-alias="htBook_htOrderEdit"]');
 const session = (page: import('@playwright/test').Page, key: string) =>
@@ -61,12 +62,7 @@ test.describe('hotel order form', () => {
     await f.getByTestId('room-plus').click();
     await f.getByTestId('room-row').nth(1).click();
     await expect(page).toHaveURL(/#\/cxr\?type=htOrderEdit/);
-    await page
-      .locator('.cxr__row[data-kind="emp"]', { hasText: '李娜' })
-      .first()
-      .locator('.van-checkbox')
-      .click();
-    await page.getByTestId('cxr-done').click();
+    await tickColleague(page, '李娜');
     await expect(page).toHaveURL(/#\/htOrderEdit\?.*type=cxr/);
     await expect(f.getByTestId('room-guests').nth(1)).toHaveText('李娜');
     await expect(f.getByTestId('room-guests').nth(0)).toHaveText('刘洋');

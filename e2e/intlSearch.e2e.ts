@@ -1,6 +1,8 @@
 import { test, expect, openClient } from './fixtures';
 import type { Page } from '@playwright/test';
+import { pickCity, shanghaiTokyo } from './flows/intl';
 import { openSession } from './flows/session';
+import { pickTraveller } from './flows/travellers';
 import { dialog } from './flows/ui';
 import { chinaDay } from '../demo/fixtures/applications';
 
@@ -17,30 +19,9 @@ async function fromHome(page: Page): Promise<void> {
   await expect(form(page)).toBeVisible();
 }
 
-async function pickCity(page: Page, field: 'dep' | 'arr', block: string, name: string): Promise<void> {
-  await page.getByTestId(field).click();
-  await page.locator(`.place-block[data-block="${block}"] .place-chip`, { hasText: name }).first().click();
-  await expect(page.getByTestId(field)).toHaveValue(name);
-}
-
 async function pickColleague(page: Page, name: string): Promise<void> {
-  await page.getByTestId('cxr').click();
-  await page
-    .locator('.cxr__row[data-kind="emp"]', { hasText: name })
-    .first()
-    .locator('.van-checkbox')
-    .click();
-  await page.getByTestId('cxr-done').click();
+  await pickTraveller(page, name);
   await expect(form(page)).toBeVisible();
-}
-
-/** 张伟 from the home tile, with himself as traveller and 上海 → 东京 picked. */
-async function shanghaiTokyo(page: Page): Promise<void> {
-  await openSession(page, 'u-zhangwei', { tkQStatus: '1' });
-  await fromHome(page);
-  await pickColleague(page, '张伟');
-  await pickCity(page, 'dep', '国内热门', '上海');
-  await pickCity(page, 'arr', '国际热门', '东京');
 }
 
 test.describe('international search', () => {

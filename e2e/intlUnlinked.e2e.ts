@@ -1,13 +1,8 @@
 import { test, expect, openClient } from './fixtures';
 import type { Page } from '@playwright/test';
 import { openSession } from './flows/session';
+import { shanghaiTokyo } from './flows/intl';
 import { dialog } from './flows/ui';
-
-async function pickCity(page: Page, field: 'dep' | 'arr', block: string, name: string): Promise<void> {
-  await page.getByTestId(field).click();
-  await page.locator(`.place-block[data-block="${block}"] .place-chip`, { hasText: name }).first().click();
-  await expect(page.getByTestId(field)).toHaveValue(name);
-}
 
 const byAddress = (page: Page, hash: string) => page.evaluate((h) => (window.location.hash = h), hash);
 
@@ -15,18 +10,7 @@ test.describe('international screens no screen opens', () => {
   test('the return-leg list after a return search shows the outbound leg and its return row', async ({
     page,
   }) => {
-    await openSession(page, 'u-zhangwei', { tkQStatus: '1' });
-    await openClient(page, '#/home');
-    await page.locator('[data-tile="tkInte"]').click();
-    await page.getByTestId('cxr').click();
-    await page
-      .locator('.cxr__row[data-kind="emp"]', { hasText: '张伟' })
-      .first()
-      .locator('.van-checkbox')
-      .click();
-    await page.getByTestId('cxr-done').click();
-    await pickCity(page, 'dep', '国内热门', '上海');
-    await pickCity(page, 'arr', '国际热门', '东京');
+    await shanghaiTokyo(page);
     await page.getByTestId('return-trip').click();
     await page.getByTestId('search').click();
     // the one with a transfer on the way back

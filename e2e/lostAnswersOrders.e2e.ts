@@ -3,6 +3,7 @@
 // shown, no network toast) and before it arrived (nothing applied, the next tap sends).
 import type { Page } from '@playwright/test';
 import { test, expect, openClient } from './fixtures';
+import { newTraveller, openTravellers, travellers } from './flows/commonInfo';
 import { openSession } from './flows/session';
 import { dialog } from './flows/ui';
 import { toForm } from './flows/intl';
@@ -17,7 +18,6 @@ test.beforeEach(({ allowConsoleErrors }) => allowConsoleErrors(/Failed to load r
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 const confirmDialog = (page: Page, text: string) =>
   dialog(page, text).locator('.van-dialog__confirm').click();
-const travellers = (page: Page) => page.getByTestId('traveller-row');
 const addresses = (page: Page) => page.getByTestId('address-row');
 const saveButton = (page: Page) => page.getByRole('button', { name: /保\s+存/ });
 
@@ -25,16 +25,6 @@ const saveButton = (page: Page) => page.getByRole('button', { name: /保\s+存/ 
 async function noNetworkToast(page: Page): Promise<void> {
   await page.waitForTimeout(1300);
   await expect(toast(page, NETWORK)).toHaveCount(0);
-}
-
-async function newTraveller(page: Page): Promise<void> {
-  await openSession(page, 'u-zhangwei');
-  await openClient(page, '#/commonInfo?active=1');
-  await expect(travellers(page)).toHaveCount(4);
-  await page.getByTestId('common-add').click();
-  await page.locator('[data-field="chName"]').fill('诸葛亮');
-  await page.locator('[data-field="phoneNumber"]').fill('13700000031');
-  await page.locator('[data-field="idNumber"]').fill('110101199003074514');
 }
 
 async function fileTokyoDemand(page: Page): Promise<string> {
@@ -58,20 +48,6 @@ test.describe('a lost answer after the back end applied the send', () => {
     await demo.fault('/obt/bookGjOrder', LOST);
     await page.getByTestId('submit').click();
     await expect(page).toHaveURL(/#\/tkBookcmp\?isIntel=true$/);
-    await noNetworkToast(page);
-    expect(await demo.log('/obt/bookGjOrder')).toHaveLength(1);
-  });
-
-  test('its insurance booking leaves the flight order standing, booked once, with no toast', async ({
-    page,
-    demo,
-  }) => {
-    await toForm(page);
-    await page.getByTestId('bx-tick').first().click();
-    await demo.fault('/obt/bookBx', LOST);
-    await page.getByTestId('submit').click();
-    await expect(page).toHaveURL(/#\/tkBookcmp\?isIntel=true$/);
-    await expect.poll(async () => (await demo.log('/obt/bookBx')).length).toBe(1);
     await noNetworkToast(page);
     expect(await demo.log('/obt/bookGjOrder')).toHaveLength(1);
   });
@@ -100,6 +76,25 @@ test.describe('a lost answer after the back end applied the send', () => {
     await expect(page.locator('.van-dialog')).toBeHidden();
   });
 });
+
+// the insurance is booked after the flight order: either lost answer leaves that order standing
+for (const [kind, fault] of [
+  ['applied but never answered', LOST],
+  ['that never arrived', NOT_ARRIVED],
+] as const)
+  test(`an insurance booking ${kind} leaves the flight order booked once, with no toast`, async ({
+    page,
+    demo,
+  }) => {
+    await toForm(page);
+    await page.getByTestId('bx-tick').first().click();
+    await demo.fault('/obt/bookBx', fault);
+    await page.getByTestId('submit').click();
+    await expect(page).toHaveURL(/#\/tkBookcmp\?isIntel=true$/);
+    await expect.poll(async () => (await demo.log('/obt/bookBx')).length).toBe(1);
+    await noNetworkToast(page);
+    expect(await demo.log('/obt/bookGjOrder')).toHaveLength(1);
+  });
 
 test.describe('a lost answer after the back end applied the send, on the order', () => {
   test('an international order cancellation says it is cancelled, with no network toast', async ({
@@ -130,20 +125,6 @@ test.describe('a lost answer before the send arrived', () => {
     const sent = await demo.log('/obt/bookGjOrder');
     expect(sent).toHaveLength(2);
     expect(sent[1]?.errCode).toBe(1);
-  });
-
-  test('an insurance booking that never arrived leaves the flight order booked, with no toast', async ({
-    page,
-    demo,
-  }) => {
-    await toForm(page);
-    await page.getByTestId('bx-tick').first().click();
-    await demo.fault('/obt/bookBx', NOT_ARRIVED);
-    await page.getByTestId('submit').click();
-    await expect(page).toHaveURL(/#\/tkBookcmp\?isIntel=true$/);
-    await expect.poll(async () => (await demo.log('/obt/bookBx')).length).toBe(1);
-    await noNetworkToast(page);
-    expect(await demo.log('/obt/bookGjOrder')).toHaveLength(1);
   });
 
   test('an international order cancellation is offered again and the next one cancels', async ({
@@ -241,9 +222,7 @@ test.describe('a lost answer before the send arrived', () => {
   });
 
   test('a traveller delete is offered again and the next one deletes', async ({ page, demo }) => {
-    await openSession(page, 'u-liuyang');
-    await openClient(page, '#/commonInfo?active=1');
-    await expect(travellers(page)).toHaveCount(3);
+    await openTravellers(page, 'u-liuyang', 3);
     await demo.fault('/obt/vipEmpContactsDel', NOT_ARRIVED);
     const remove = () => travellers(page).filter({ hasText: '韩雪' }).getByRole('button', { name: '删除' });
     await remove().click();

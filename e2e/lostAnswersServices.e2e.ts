@@ -3,7 +3,9 @@
 // the screen says so, the next tap sends), and a tap in the moment an answer has come.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openClient } from './fixtures';
+import { openCarList, pickCarOffer } from './flows/carBooking';
 import { pickCarReason } from './flows/carReason';
+import { pickHandOver, pickParkAirport } from './flows/park';
 import { openSession } from './flows/session';
 import { dialog } from './flows/ui';
 
@@ -37,36 +39,18 @@ async function tapUntilGone(control: Locator): Promise<void> {
   });
 }
 
-// --- the ways to each form ---
+/** The detail's "取 消", and its `question` answered "确定". */
+async function tapCancel(page: Page, question: string): Promise<void> {
+  await page.getByRole('button', { name: '取 消' }).click();
+  await dialog(page, question).getByRole('button', { name: '确定' }).click();
+}
 
-const CAR_PARAM = {
-  reqUrl: 'carBook.queryCar',
-  ycCityName: '上海',
-  fromAddress: '虹桥机场T2',
-  toAddress: '外滩(黄浦区)',
-  onSystermFlight: '',
-  queryParam: {
-    useType: 4,
-    useTime: '2031-03-05 09:15',
-    flightNo: 'CA1831',
-    airport: 'SHA',
-    terminal: 'T2',
-    tripType: 1,
-    supportCity: '10206',
-  },
-};
+// --- the ways to each form ---
 
 /** The car order form with an offer of `carType` chosen; the company's project typed. */
 async function carForm(page: Page, carType = '舒适型'): Promise<void> {
-  await page.getByTestId('car-style-row').filter({ hasText: carType }).getByText(carType).click();
-  await page.getByTestId('car-offer').first().getByRole('button', { name: '订' }).click();
-  await expect(page).toHaveURL(/#\/carFillOrder\?type=carStyleList$/);
+  await pickCarOffer(page, carType);
   await page.getByTestId('car-project-name').fill('华东客户回访');
-}
-
-async function openCarList(page: Page): Promise<void> {
-  await openSession(page, 'u-zhangwei', { carParam: JSON.stringify(CAR_PARAM) });
-  await page.goto('/#/carStyleList?type=carQuery');
 }
 
 const carSubmit = (page: Page) => page.getByRole('button', { name: '提交订单' });
@@ -133,15 +117,11 @@ async function parkForm(page: Page): Promise<void> {
   await openSession(page, 'u-zhangwei');
   await openClient(page, '#/parkQuery?type=home');
   await page.getByRole('button', { name: '因私' }).click();
-  await page.getByTestId('park-airport').click();
-  await page.getByPlaceholder('请输入中文/简拼/全拼/三字码').fill('首都');
-  await page.locator('.place-row', { hasText: '首都' }).first().click();
+  await pickParkAirport(page, '首都');
   await page.getByTestId('park-terminal').selectOption('T3');
   await page.getByRole('button', { name: '查询' }).click();
   await page.getByTestId('park-row').filter({ hasText: 'T3泊车站' }).click();
-  await page.getByTestId('park-jcsj').click();
-  await page.locator('.wheel-popup .van-picker__confirm').click();
-  await expect(page.getByTestId('park-jcsj')).toContainText('月');
+  await pickHandOver(page);
 }
 
 test.describe('car hire', () => {
@@ -238,12 +218,10 @@ test.describe('lounge and VIP channel', () => {
   test('a cancellation that never arrived is told; the next one cancels', async ({ page, demo }) => {
     await unpaidLoungeDetail(page);
     await demo.fault('/obt/cancelServiceOrder', NEVER_ARRIVED);
-    await page.getByRole('button', { name: '取 消' }).click();
-    await dialog(page, '您确定要取消订单吗？').getByRole('button', { name: '确定' }).click();
+    await tapCancel(page, '您确定要取消订单吗？');
     await told(page, NOT_CANCELLED);
     await expect(page.getByTestId('state-block')).toContainText('待支付');
-    await page.getByRole('button', { name: '取 消' }).click();
-    await dialog(page, '您确定要取消订单吗？').getByRole('button', { name: '确定' }).click();
+    await tapCancel(page, '您确定要取消订单吗？');
     await expect(page.getByTestId('state-block')).toContainText('已取消');
     expect(await demo.log('/obt/cancelServiceOrder')).toHaveLength(2);
   });
@@ -269,11 +247,9 @@ test.describe('check-in agent', () => {
     await openClient(page, '#/agentOrderDetail?orderId=AGT-5003&findScope=2');
     await expect(page.getByTestId('agent-banner')).toBeVisible();
     await demo.fault('/obt/checkInOrderCancel', NEVER_ARRIVED);
-    await page.getByRole('button', { name: '取 消' }).click();
-    await dialog(page, '您确定要取消订单吗?').getByRole('button', { name: '确定' }).click();
+    await tapCancel(page, '您确定要取消订单吗?');
     await told(page, NOT_CANCELLED);
-    await page.getByRole('button', { name: '取 消' }).click();
-    await dialog(page, '您确定要取消订单吗?').getByRole('button', { name: '确定' }).click();
+    await tapCancel(page, '您确定要取消订单吗?');
     await dialog(page, '取消成功！').getByRole('button').click();
     await expect(page.getByTestId('agent-status')).toHaveText('已取消');
     expect(await demo.log('/obt/checkInOrderCancel')).toHaveLength(2);
@@ -297,12 +273,10 @@ test.describe('valet parking', () => {
     await page.getByRole('button', { name: '查看订单' }).click();
     await expect(page.getByTestId('park-status')).toHaveText('已预订');
     await demo.fault('/obt/cancelParkOrder', NEVER_ARRIVED);
-    await page.getByRole('button', { name: '取 消' }).click();
-    await dialog(page, '您确定要取消订单吗？').getByRole('button', { name: '确定' }).click();
+    await tapCancel(page, '您确定要取消订单吗？');
     await told(page, NOT_CANCELLED);
     await expect(page.getByTestId('park-status')).toHaveText('已预订');
-    await page.getByRole('button', { name: '取 消' }).click();
-    await dialog(page, '您确定要取消订单吗？').getByRole('button', { name: '确定' }).click();
+    await tapCancel(page, '您确定要取消订单吗？');
     await dialog(page, '取消成功！').getByRole('button').click();
     await expect(page.getByTestId('park-status')).toHaveText('已取消');
     expect(await demo.log('/obt/cancelParkOrder')).toHaveLength(2);

@@ -1,9 +1,10 @@
 // The train sends whose answers are lost, both ways: applied but never answered (the screen reads the
 // state back, shows it, and the effect happens once) and never arrived (the look finds nothing, the
 // screen says so, and the next tap sends). The screen alone speaks: no network toast beside it.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, openClient } from './fixtures';
 import { openSession } from './flows/session';
+import { moveChange, readyTrainChange } from './flows/trainChange';
 import { searchTrains } from './flows/trainSearch';
 import { dialog } from './flows/ui';
 import { RAIL_ACCOUNT } from '../demo/fixtures/trains';
@@ -28,20 +29,9 @@ async function closeDialog(page: Page, text: string): Promise<void> {
   await expect(dialog(page, text)).toBeHidden();
 }
 
-async function moveChange(request: APIRequestContext, url: string, body: Record<string, unknown>) {
-  const answer = await request.post(`${url}/demo-train/change`, { data: body });
-  expect(answer.ok()).toBe(true);
-}
-
 /** TR-8003's second ticket onto G101, with a reason: the change form ready to file. */
 async function readyChange(page: Page): Promise<void> {
-  await openClient(page, '#/applyTrainAlter?orderId=TR-8003');
-  await page.getByTestId('passenger').nth(1).click();
-  await page.getByTestId('query-trains').click();
-  await page.locator('[data-testid="train-row"][data-code="G101"]').click();
-  await page.getByTestId('seat').filter({ hasText: '二等座' }).first().getByTestId('book').click();
-  await page.getByTestId('reason-vip').click();
-  await page.getByTestId('reason-row').first().click();
+  await readyTrainChange(page);
   await expect(page.getByTestId('new-trip')).toContainText('G101');
 }
 

@@ -1,6 +1,7 @@
 // Valet parking: search by airport or booked flight, list, booking, done, and the order detail.
 import type { Page } from '@playwright/test';
 import { test, expect, openClient } from './fixtures';
+import { pickHandOver, pickParkAirport } from './flows/park';
 import { openSession } from './flows/session';
 import { dialog } from './flows/ui';
 
@@ -10,9 +11,7 @@ async function toBooking(page: Page): Promise<void> {
   await page.getByRole('button', { name: '因私' }).click();
   await page.getByRole('button', { name: '查询' }).click();
   await expect(page.getByText('请选择到达机场！')).toBeVisible();
-  await page.getByTestId('park-airport').click();
-  await page.getByPlaceholder('请输入中文/简拼/全拼/三字码').fill('首都');
-  await page.locator('.place-row', { hasText: '首都' }).first().click();
+  await pickParkAirport(page, '首都');
   await page.getByTestId('park-terminal').selectOption('T3');
   await page.getByRole('button', { name: '查询' }).click();
   await expect(page).toHaveURL(/#\/parkList\?type=parkQuery$/);
@@ -21,12 +20,6 @@ async function toBooking(page: Page): Promise<void> {
   await expect(page.getByTestId('park-row')).toHaveCount(2);
   await page.getByTestId('park-row').filter({ hasText: 'T3泊车站' }).click();
   await expect(page.locator('.qv-header')).toContainText('代客泊车预订');
-}
-
-async function pickHandOver(page: Page): Promise<void> {
-  await page.getByTestId('park-jcsj').click();
-  await page.locator('.wheel-popup .van-picker__confirm').click();
-  await expect(page.getByTestId('park-jcsj')).toContainText('月');
 }
 
 test.describe('valet parking', () => {

@@ -2,6 +2,7 @@ import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
 import { openSession } from './flows/session';
 import { searchTrains } from './flows/trainSearch';
+import { tickColleague } from './flows/travellers';
 import { dialog } from './flows/ui';
 import { RAIL_ACCOUNT } from '../demo/fixtures/trains';
 
@@ -15,12 +16,7 @@ async function toReadyForm(page: Page, trip: 'business' | 'private', child = fal
   await expect(page.locator('[data-alias="trainBook_trainEdit"]')).toBeVisible();
   if (trip === 'private') {
     await page.getByTestId('add-passenger').click();
-    await page
-      .locator('.cxr__row[data-kind="emp"]', { hasText: '张伟' })
-      .first()
-      .locator('.van-checkbox')
-      .click();
-    await page.getByTestId('cxr-done').click();
+    await tickColleague(page, '张伟');
     if (child) await page.getByTestId('add-child').click();
   }
   await page.getByTestId('account-row').click();

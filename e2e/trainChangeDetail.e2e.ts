@@ -1,24 +1,14 @@
 // The train change detail's actions against the demo: the agent's side moves the change by its control.
 import { test, expect } from './fixtures';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { openClient } from './fixtures';
 import { openSession } from './flows/session';
+import { moveChange, readyTrainChange } from './flows/trainChange';
 import { dialog } from './flows/ui';
-
-async function moveTo(request: APIRequestContext, url: string, changeId: string, state: number) {
-  const answer = await request.post(`${url}/demo-train/change`, { data: { changeId, state } });
-  expect(answer.ok()).toBe(true);
-}
 
 async function fileByTaps(page: Page): Promise<void> {
   await openSession(page, 'u-zhangwei');
-  await openClient(page, '#/applyTrainAlter?orderId=TR-8003');
-  await page.getByTestId('passenger').nth(1).click();
-  await page.getByTestId('query-trains').click();
-  await page.locator('[data-testid="train-row"][data-code="G101"]').click();
-  await page.getByTestId('seat').filter({ hasText: '二等座' }).first().getByTestId('book').click();
-  await page.getByTestId('reason-vip').click();
-  await page.getByTestId('reason-row').first().click();
+  await readyTrainChange(page);
   await page.getByTestId('submit').click();
   await expect(page).toHaveURL(/#\/trainAlterCmp\?changeId=TRC-9001$/);
 }
@@ -31,13 +21,7 @@ test.describe('train change detail', () => {
   }) => {
     allowConsoleErrors(/Failed to load resource/);
     await openSession(page, 'u-zhangwei');
-    await openClient(page, '#/applyTrainAlter?orderId=TR-8003');
-    await page.getByTestId('passenger').nth(1).click();
-    await page.getByTestId('query-trains').click();
-    await page.locator('[data-testid="train-row"][data-code="G101"]').click();
-    await page.getByTestId('seat').filter({ hasText: '二等座' }).first().getByTestId('book').click();
-    await page.getByTestId('reason-vip').click();
-    await page.getByTestId('reason-row').first().click();
+    await readyTrainChange(page);
     await demo.fault('/obt/trChangeOrderAdd', { kind: 'lost' });
     await page.getByTestId('submit').dblclick();
     await expect(page).toHaveURL(/#\/trainAlterCmp\?changeId=TRC-9001$/);
@@ -47,7 +31,7 @@ test.describe('train change detail', () => {
 
   test('pays the fixed amount, with its price sheet', async ({ page, demo, request }) => {
     await fileByTaps(page);
-    await moveTo(request, demo.url, 'TRC-9001', 4);
+    await moveChange(request, demo.url, { changeId: 'TRC-9001', state: 4 });
     await openClient(page, '#/trainAlterDetail?orderId=TRC-9001');
     await page.getByTestId('price-sheet').click();
     await expect(page.getByTestId('sheet')).toContainText('改签手续费');
@@ -60,7 +44,7 @@ test.describe('train change detail', () => {
 
   test('confirms once', async ({ page, demo, request }) => {
     await fileByTaps(page);
-    await moveTo(request, demo.url, 'TRC-9001', 5);
+    await moveChange(request, demo.url, { changeId: 'TRC-9001', state: 5 });
     await openClient(page, '#/trainAlterDetail?orderId=TRC-9001');
     await page.getByTestId('confirm').click();
     await dialog(page, '您确定要改签吗？').getByRole('button', { name: '确定' }).click();

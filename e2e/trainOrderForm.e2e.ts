@@ -2,6 +2,7 @@ import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
 import { openSession } from './flows/session';
 import { searchTrains } from './flows/trainSearch';
+import { tickColleague } from './flows/travellers';
 import { dialog } from './flows/ui';
 import { RAIL_ACCOUNT, RAIL_SMS_ACCOUNT, RAIL_SMS_CODE } from '../demo/fixtures/trains';
 
@@ -96,12 +97,7 @@ test.describe('train order form and the railway account', () => {
   test('a private trip: price with a child, insurance ticks and the sheet', async ({ page }) => {
     await toOrderForm(page, 'private');
     await page.getByTestId('add-passenger').click();
-    await page
-      .locator('.cxr__row[data-kind="emp"]', { hasText: '张伟' })
-      .first()
-      .locator('.van-checkbox')
-      .click();
-    await page.getByTestId('cxr-done').click();
+    await tickColleague(page, '张伟');
     await expect(form(page)).toBeVisible();
     // 53.5 + the private trip's service fee 10 + the mandatory insurance 20
     await expect(page.getByTestId('total')).toHaveText('¥83.5');

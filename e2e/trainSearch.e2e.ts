@@ -2,6 +2,8 @@ import { test, expect, openClient } from './fixtures';
 import type { Page } from '@playwright/test';
 import { submitPassword, ZHANG_WEI } from './flows/login';
 import { openSession } from './flows/session';
+import { pickTraveller } from './flows/travellers';
+import { pickStation } from './flows/trainSearch';
 import { chinaDay } from '../demo/fixtures/applications';
 
 const stored = async (page: Page, key: string): Promise<unknown> =>
@@ -9,21 +11,8 @@ const stored = async (page: Page, key: string): Promise<unknown> =>
 const form = (page: Page) => page.locator('[data-alias="trainBook_trainQuery"]');
 const toastOf = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text });
 
-async function pickStation(page: Page, field: 'dep' | 'arr', spelling: string, name: string): Promise<void> {
-  await page.getByTestId(field).click();
-  await page.getByPlaceholder('请输入中文/简拼/全拼/三字码').fill(spelling);
-  await page.locator('.place-row', { hasText: name }).first().click();
-  await expect(page.getByTestId(field)).toHaveValue(name);
-}
-
 async function pickColleague(page: Page, name: string): Promise<void> {
-  await page.getByTestId('cxr').click();
-  await page
-    .locator('.cxr__row[data-kind="emp"]', { hasText: name })
-    .first()
-    .locator('.van-checkbox')
-    .click();
-  await page.getByTestId('cxr-done').click();
+  await pickTraveller(page, name);
   await expect(form(page)).toBeVisible();
 }
 

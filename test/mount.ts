@@ -40,6 +40,8 @@ export interface Screen {
   where(): string;
   /** lets every pending request and promise settle */
   settle(): Promise<void>;
+  /** holds every next screen on its way until the returned call lets it arrive */
+  holdNavigation(): () => void;
 }
 
 /** Any address but the screen's: shows its own path, so a test sees where the screen went. */
@@ -101,6 +103,11 @@ export async function mountScreen(screen: Component, setting: ScreenSetting = {}
       await flushPromises();
       await new Promise((resolve) => setTimeout(resolve, 0));
       await flushPromises();
+    },
+    holdNavigation: () => {
+      let arrive = () => {};
+      router.beforeEach(() => new Promise<void>((resolve) => (arrive = resolve)));
+      return () => arrive();
     },
   };
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openClient } from '../fixtures';
+import { signIn, type LoginAccount } from './login';
 import { openSession } from './session';
 import { screen } from './screen';
 
@@ -32,6 +33,22 @@ export async function openHotel(page: Page, row = 0, userId = 'u-liuyang'): Prom
   await page.getByTestId('search').click();
   await page.getByTestId('ht-row').nth(row).click();
   await expect(page.locator(screen('htBook_htPriceList'))).toBeVisible();
+}
+
+/**
+ * Signed in by the login form as `account`, by taps from the home menu to the rate screen of Beijing's
+ * first hotel, its binding prompt put off.
+ */
+export async function signInToBeijingHotel(page: Page, account: LoginAccount): Promise<void> {
+  await signIn(page, account);
+  await page.locator('[data-tile="htQuery"]').click();
+  await page.getByTestId('dep').click();
+  await page.getByPlaceholder('请输入中文/简拼/全拼').fill('beijing');
+  await page.locator('.place-row', { hasText: '北京' }).first().click();
+  await page.getByTestId('search').click();
+  await page.getByTestId('ht-row').first().click();
+  await later(page);
+  await expect(page.getByTestId('hotel-name')).toHaveText('北京长安饭店');
 }
 
 /** The rate screen's "订" of a plan of a room. */

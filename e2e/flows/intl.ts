@@ -3,30 +3,31 @@
 import type { Page } from '@playwright/test';
 import { expect, openClient } from '../fixtures';
 import { openSession } from './session';
+import { pickTraveller } from './travellers';
 
 export const at = (page: Page, alias: string) =>
   expect(page.locator(`[data-alias="tkInteNal_${alias}"]`)).toBeVisible();
 
-async function pickCity(page: Page, field: 'dep' | 'arr', block: string, name: string): Promise<void> {
+export async function pickCity(page: Page, field: 'dep' | 'arr', block: string, name: string): Promise<void> {
   await page.getByTestId(field).click();
   await page.locator(`.place-block[data-block="${block}"] .place-chip`, { hasText: name }).first().click();
   await expect(page.getByTestId(field)).toHaveValue(name);
 }
 
-/** 张伟's business search 上海 → 东京, to the fares of the direct MU523 (economy in policy, business not). */
-export async function toFares(page: Page): Promise<void> {
+/** 张伟 from the home tile, with himself as traveller and 上海 → 东京 picked. */
+export async function shanghaiTokyo(page: Page): Promise<void> {
   await openSession(page, 'u-zhangwei', { tkQStatus: '1' });
   await openClient(page, '#/home');
   await page.locator('[data-tile="tkInte"]').click();
-  await page.getByTestId('cxr').click();
-  await page
-    .locator('.cxr__row[data-kind="emp"]', { hasText: '张伟' })
-    .first()
-    .locator('.van-checkbox')
-    .click();
-  await page.getByTestId('cxr-done').click();
+  await at(page, 'tkInteQuery');
+  await pickTraveller(page, '张伟');
   await pickCity(page, 'dep', '国内热门', '上海');
   await pickCity(page, 'arr', '国际热门', '东京');
+}
+
+/** 张伟's business search 上海 → 东京, to the fares of the direct MU523 (economy in policy, business not). */
+export async function toFares(page: Page): Promise<void> {
+  await shanghaiTokyo(page);
   await page.getByTestId('search').click();
   await expect(page.getByTestId('itinerary')).toHaveCount(5);
   await page.getByTestId('itinerary').filter({ hasText: '09:00' }).click();

@@ -3,6 +3,7 @@ import { expect, type Page } from '@playwright/test';
 import { chinaDay } from '../../demo/fixtures/applications';
 import { openClient } from '../fixtures';
 import { screen } from './screen';
+import { pickTraveller } from './travellers';
 
 export async function pickStation(
   page: Page,
@@ -30,15 +31,7 @@ export async function searchTrains(
   await page.locator('[data-tile="trainQuery"]').click();
   await expect(page.locator(screen('trainBook_trainQuery'))).toBeVisible();
   // a private trip has no traveller field: the user travels
-  if (trip === 'business') {
-    await page.getByTestId('cxr').click();
-    await page
-      .locator('.cxr__row[data-kind="emp"]', { hasText: '张伟' })
-      .first()
-      .locator('.van-checkbox')
-      .click();
-    await page.getByTestId('cxr-done').click();
-  }
+  if (trip === 'business') await pickTraveller(page, '张伟');
   await pickStation(page, 'dep', 'beijingnan', '北京南');
   await pickStation(page, 'arr', 'hongqiao', '上海虹桥');
   await page.getByTestId('date1').click();

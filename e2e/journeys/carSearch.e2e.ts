@@ -3,6 +3,7 @@ import { pickCarReason } from '../flows/carReason';
 import { signIn } from '../flows/login';
 import { chinaDay } from '../flows/clock';
 import { dialog } from '../flows/ui';
+import { payOnline } from '../flows/pay';
 
 test.describe('car search journey', () => {
   test('from the home tile to a booked, paid and cancelled pick-up of a searched flight to a place', async ({
@@ -105,13 +106,7 @@ test.describe('car search journey', () => {
     await expect(page.getByTestId('car-done-total')).toHaveText('¥88');
     await page.getByRole('button', { name: '支付' }).click();
     await expect(page).toHaveURL(/#\/pay\?orderId=CAR0001&orderType=11018$/);
-    await page
-      .getByTestId('pay-subject')
-      .filter({ has: page.locator('.pay__subject-name', { hasText: /^在线支付$/ }) })
-      .click();
-    await page.getByTestId('pay-button').click();
-    await page.getByRole('button', { name: '确认支付', exact: true }).click();
-    await expect(page.getByTestId('result-title')).toHaveText('支付完成');
+    await payOnline(page);
 
     // the paid order's detail, cancelled with a reason
     await page.getByTestId('view-order').click();

@@ -1,12 +1,6 @@
 import { test, expect } from '../fixtures';
-import type { Page } from '@playwright/test';
+import { pickCity } from '../flows/intl';
 import { signIn } from '../flows/login';
-
-async function pickCity(page: Page, field: 'dep' | 'arr', block: string, name: string): Promise<void> {
-  await page.getByTestId(field).click();
-  await page.locator(`.place-block[data-block="${block}"] .place-chip`, { hasText: name }).first().click();
-  await expect(page.getByTestId(field)).toHaveValue(name);
-}
 
 test('demand orders: from the international search to a filed flight demand, its board and the list', async ({
   page,

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { signIn, ZHANG_WEI, type LoginAccount } from '../flows/login';
 import { dialog } from '../flows/ui';
+import { payOnline } from '../flows/pay';
 import { chinaDay } from '../../demo/fixtures/applications';
 
 const LIU_YANG: LoginAccount = { loginName: '13800000004', password: 'Demo@2024' };
@@ -147,13 +148,7 @@ test.describe('the flight road', () => {
     await expect(order).toContainText('待支付');
     await order.getByRole('button', { name: '支付' }).click();
     await expect(page).toHaveURL(/#\/pay\?/);
-    await page
-      .getByTestId('pay-subject')
-      .filter({ has: page.locator('.pay__subject-name', { hasText: /^在线支付$/ }) })
-      .click();
-    await page.getByTestId('pay-button').click();
-    await page.getByRole('button', { name: '确认支付', exact: true }).click();
-    await expect(page.getByTestId('result-title')).toHaveText('支付完成');
+    await payOnline(page);
     // the result's back arrow opens the orders still to travel: the order is there, paid
     await backArrow(page).click();
     await expect(page).toHaveURL(/#\/allorder\?findType=3$/);

@@ -1,22 +1,13 @@
 import { test, expect } from '../fixtures';
-import { signIn, type LoginAccount } from '../flows/login';
+import { later, signInToBeijingHotel } from '../flows/hotelRates';
+import type { LoginAccount } from '../flows/login';
 
 const LIU_YANG: LoginAccount = { loginName: '13800000004', password: 'Demo@2024' };
 
 test('hotel booking: from the home menu through a hotel’s plans, the order form and the booking to the order', async ({
   page,
 }) => {
-  await signIn(page, LIU_YANG);
-  await page.locator('[data-tile="htQuery"]').click();
-  await page.getByTestId('dep').click();
-  await page.getByPlaceholder('请输入中文/简拼/全拼').fill('beijing');
-  await page.locator('.place-row', { hasText: '北京' }).first().click();
-  await page.getByTestId('search').click();
-  await page.getByTestId('ht-row').first().click();
-
-  const prompt = page.locator('.van-dialog').filter({ hasText: '您还没有绑定美团账号' });
-  await prompt.getByRole('button', { name: '等会再去' }).click();
-  await expect(page.getByTestId('hotel-name')).toHaveText('北京长安饭店');
+  await signInToBeijingHotel(page, LIU_YANG);
   const meituan = page.locator('[data-testid="section"][data-source="meituan"]');
   await meituan.locator('[data-room="R1"]').getByTestId('room-price').click();
   await expect(page.locator('[data-plan="RP101"]')).toContainText('1份早餐');
@@ -24,7 +15,7 @@ test('hotel booking: from the home menu through a hotel’s plans, the order for
   await page.getByTestId('occupancy').click();
   await page.getByTestId('occ-adult').getByTestId('plus').click();
   await page.getByTestId('occ-shade').click();
-  await prompt.getByRole('button', { name: '等会再去' }).click();
+  await later(page);
   await expect(page.getByTestId('occupancy')).toHaveText('1间·2人');
   await expect(page.locator('[data-plan="RP106"]')).toContainText('双人入住价');
 
@@ -37,7 +28,7 @@ test('hotel booking: from the home menu through a hotel’s plans, the order for
   await page.locator('[data-alias="htBook_htDetails"] .qv-header__left').click();
   await expect(page.getByTestId('hotel-name')).toHaveText('北京长安饭店');
 
-  await prompt.getByRole('button', { name: '等会再去' }).click();
+  await later(page);
   await meituan.locator('[data-room="R1"]').getByTestId('room-price').click();
   await page.locator('[data-plan="RP101"]').getByTestId('plan-book').click();
   const form = page.locator('[data-alias="htBook_htOrderEdit"]');

@@ -2,7 +2,8 @@
 // inquiry form (which no control opens: it is reached by its address), the room chooser, the done
 // screen and the detail with its message board.
 import { test, expect } from '../fixtures';
-import { signIn, type LoginAccount } from '../flows/login';
+import { signInToBeijingHotel } from '../flows/hotelRates';
+import type { LoginAccount } from '../flows/login';
 import { NOTE_PATH, SAVE_PATH } from '../flows/inquiry';
 
 const LIU_YANG: LoginAccount = { loginName: '13800000004', password: 'Demo@2024' };
@@ -11,16 +12,7 @@ test('price inquiry: from a hotel through the room chooser to the inquiry and it
   page,
   demo,
 }) => {
-  await signIn(page, LIU_YANG);
-  await page.locator('[data-tile="htQuery"]').click();
-  await page.getByTestId('dep').click();
-  await page.getByPlaceholder('请输入中文/简拼/全拼').fill('beijing');
-  await page.locator('.place-row', { hasText: '北京' }).first().click();
-  await page.getByTestId('search').click();
-  await page.getByTestId('ht-row').first().click();
-  const prompt = page.locator('.van-dialog').filter({ hasText: '您还没有绑定美团账号' });
-  await prompt.getByRole('button', { name: '等会再去' }).click();
-  await expect(page.getByTestId('hotel-name')).toHaveText('北京长安饭店');
+  await signInToBeijingHotel(page, LIU_YANG);
 
   await page.evaluate(() => {
     location.hash = '#/inquiry?jdid=BJ1001';

@@ -1,5 +1,6 @@
 import { test, expect } from '../fixtures';
 import { signIn, type LoginAccount } from '../flows/login';
+import { pickTraveller } from '../flows/travellers';
 
 // A booker who books for himself by default and may book for colleagues.
 const LIU_YANG: LoginAccount = { loginName: '13800000004', password: 'Demo@2024' };
@@ -11,13 +12,7 @@ test('hotel search: from the home menu to a hotel of the list by taps and typing
   await expect(form).toBeVisible();
   await expect(page.getByTestId('cxr-text')).toHaveText('刘洋');
 
-  await page.getByTestId('cxr').click();
-  await page
-    .locator('.cxr__row[data-kind="emp"]', { hasText: '李娜' })
-    .first()
-    .locator('.van-checkbox')
-    .click();
-  await page.getByTestId('cxr-done').click();
+  await pickTraveller(page, '李娜');
   await expect(page.getByTestId('room-num')).toHaveText('2间房');
 
   await page.getByTestId('dep').click();

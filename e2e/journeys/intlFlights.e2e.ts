@@ -1,12 +1,7 @@
 import { test, expect } from '../fixtures';
-import type { Page } from '@playwright/test';
+import { pickCity } from '../flows/intl';
 import { signIn } from '../flows/login';
-
-async function pickCity(page: Page, field: 'dep' | 'arr', block: string, name: string): Promise<void> {
-  await page.getByTestId(field).click();
-  await page.locator(`.place-block[data-block="${block}"] .place-chip`, { hasText: name }).first().click();
-  await expect(page.getByTestId(field)).toHaveValue(name);
-}
+import { pickTraveller } from '../flows/travellers';
 
 test('international search: from the home menu to the fares of an itinerary by taps alone', async ({
   page,
@@ -15,13 +10,7 @@ test('international search: from the home menu to the fares of an itinerary by t
   await page.locator('[data-tile="tkInte"]').click();
   await expect(page).toHaveURL(/#\/tkInteQuery\?type=home$/);
 
-  await page.getByTestId('cxr').click();
-  await page
-    .locator('.cxr__row[data-kind="emp"]', { hasText: '张伟' })
-    .first()
-    .locator('.van-checkbox')
-    .click();
-  await page.getByTestId('cxr-done').click();
+  await pickTraveller(page, '张伟');
   await pickCity(page, 'dep', '国内热门', '上海');
   await pickCity(page, 'arr', '国际热门', '东京');
   await page.getByTestId('return-trip').click();

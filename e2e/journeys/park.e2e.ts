@@ -2,6 +2,7 @@
 // its detail, which cancels it.
 import { test, expect } from '../fixtures';
 import { signIn } from '../flows/login';
+import { pickHandOver, pickParkAirport } from '../flows/park';
 import { dialog } from '../flows/ui';
 
 test.describe('valet-parking journey', () => {
@@ -9,13 +10,10 @@ test.describe('valet-parking journey', () => {
     await signIn(page, { loginName: '13800000006', password: 'Demo@2024' });
     await page.locator('li', { hasText: /^代泊车$/ }).click();
     await expect(page).toHaveURL(/#\/parkQuery$/);
-    await page.getByTestId('park-airport').click();
-    await page.getByPlaceholder('请输入中文/简拼/全拼/三字码').fill('虹桥');
-    await page.locator('.place-row', { hasText: '虹桥' }).first().click();
+    await pickParkAirport(page, '虹桥');
     await page.getByRole('button', { name: '查询' }).click();
     await page.getByTestId('park-row').first().click();
-    await page.getByTestId('park-jcsj').click();
-    await page.locator('.wheel-popup .van-picker__confirm').click();
+    await pickHandOver(page);
     await expect(page.getByTestId('park-price')).toHaveText('￥55');
     await page.getByTestId('park-book').click();
     await expect(page).toHaveURL(/#\/parkCmp\?orderId=PARK0001$/);

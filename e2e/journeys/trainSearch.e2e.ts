@@ -1,14 +1,8 @@
 import { test, expect } from '../fixtures';
-import type { Page } from '@playwright/test';
 import { signIn } from '../flows/login';
+import { pickTraveller } from '../flows/travellers';
+import { pickStation } from '../flows/trainSearch';
 import { chinaDay } from '../../demo/fixtures/applications';
-
-async function pickStation(page: Page, field: 'dep' | 'arr', spelling: string, name: string): Promise<void> {
-  await page.getByTestId(field).click();
-  await page.getByPlaceholder('请输入中文/简拼/全拼/三字码').fill(spelling);
-  await page.locator('.place-row', { hasText: name }).first().click();
-  await expect(page.getByTestId(field)).toHaveValue(name);
-}
 
 test('train search: from the home menu to the train list by taps and typing', async ({ page }) => {
   await signIn(page);
@@ -17,13 +11,7 @@ test('train search: from the home menu to the train list by taps and typing', as
   await expect(page).toHaveURL(/#\/trainQuery\?type=home$/);
   await expect(page.getByTestId('date1')).toHaveValue(/\(明天\)$/);
 
-  await page.getByTestId('cxr').click();
-  await page
-    .locator('.cxr__row[data-kind="emp"]', { hasText: '张伟' })
-    .first()
-    .locator('.van-checkbox')
-    .click();
-  await page.getByTestId('cxr-done').click();
+  await pickTraveller(page, '张伟');
   await expect(page.getByTestId('cxr').locator('input')).toHaveValue('张伟');
 
   await pickStation(page, 'dep', 'beijingnan', '北京南');

@@ -15,10 +15,10 @@ import { goToPortal } from '@/frame/portal';
 import { goPath } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
 import type { HtSearchInfo } from '@/frame/storage/records/hotels';
-import { APPLIED, NOT_APPLIED, UNKNOWN, useSubmit } from '@/frame/submit';
-import { alert, toast } from '@/frame/ui';
+import { toast } from '@/frame/ui';
 import { contactOf } from '@/shared/linker/contact';
-import { budgetDigits, listedIds, needTripType, newDemand, privateOnly } from '@/shared/needOrder/needRules';
+import { useDemandSend } from '@/shared/needOrder/demandSend';
+import { budgetDigits, needTripType, privateOnly } from '@/shared/needOrder/needRules';
 import { addDays, dayLabel } from '@/shared/search/days';
 import {
   fewerRooms,
@@ -28,10 +28,6 @@ import {
   stayOf,
   type HotelNeedForm,
 } from './htInteNalRules';
-
-/** No answer, and the list holds no new demand: nothing was filed. */
-const NOT_SENT = '当前网络不佳，请稍后再试！';
-export const UNKNOWN_RESULT = '提交结果未知，请到“我的需求单”查看是否已提交，请勿重复提交。';
 
 export function useHtInteNal() {
   const route = useRoute();
@@ -49,7 +45,6 @@ export function useHtInteNal() {
   });
   const tripType = ref<1 | 2>(1);
   const showTrip = ref(true);
-  const unknownResult = ref(false);
 
   const info = (): HtSearchInfo | null => sessionRecords.get('htSearchInfo');
   const writeInfo = (change: Partial<HtSearchInfo>) =>
@@ -137,8 +132,6 @@ export function useHtInteNal() {
     goPath(`/date?${encodeQuery(query)}`);
   }
 
-  let sent: OverseasNeedOrderReq | null = null;
-  let before: ReadonlySet<string> = new Set();
   const todaysDemands = async (quietFailure: boolean) => {
     const today = chinaDayText();
     const env = await call(
@@ -148,14 +141,9 @@ export function useHtInteNal() {
     );
     return env.data?.list ?? [];
   };
-  const save = useSubmit(
-    async (req: OverseasNeedOrderReq): Promise<string | null> => {
-      // what is listed already, so a re-read after a lost answer takes only a new demand
-      try {
-        before = listedIds(await todaysDemands(false));
-      } catch {
-        return null; // nothing sent; the request layer has told of the network
-      }
+  const demand = useDemandSend({
+    listToday: todaysDemands,
+    send: async (req: OverseasNeedOrderReq) => {
       const pending = call('htQuery.saveNeedOrder', req, { quietFailure: true });
       const user = sessionRecords.get('userInfo');
       sessionRecords.set(
@@ -166,64 +154,38 @@ export function useHtInteNal() {
       sessionRecords.remove('xmList');
       return textOf((await pending).data);
     },
-    {
-      onRefused: (env) => void alert(textOf(env.errMsg) || '提交失败'),
-      leaves: (orderId) => orderId !== null,
-      reread: async () => {
-        if (!sent) return NOT_APPLIED;
-        const req = sent;
-        try {
-          const found = newDemand(
-            await todaysDemands(true),
-            before,
-            (r) =>
-              textOf(r.international) !== '1' &&
-              textOf(r.cityName) === req.cityName &&
-              textOf(r.rzrq) === req.rzrq &&
-              textOf(r.ldrq) === req.ldrq &&
-              textOf(r.rooms) === String(req.rooms),
-          );
-          return found ? APPLIED(textOf(found.id)) : NOT_APPLIED;
-        } catch {
-          return UNKNOWN;
-        }
-      },
-    },
-  );
+    same: (r, req) =>
+      textOf(r.international) !== '1' &&
+      textOf(r.cityName) === req.cityName &&
+      textOf(r.rzrq) === req.rzrq &&
+      textOf(r.ldrq) === req.ldrq &&
+      textOf(r.rooms) === String(req.rooms),
+    opened: (orderId) =>
+      goPath(
+        `/htInteNalcmp?${encodeQuery([
+          ['type', 'htInteNal'],
+          ['orderId', orderId],
+        ])}`,
+      ),
+  });
 
-  const opened = (orderId: string) =>
-    goPath(
-      `/htInteNalcmp?${encodeQuery([
-        ['type', 'htInteNal'],
-        ['orderId', orderId],
-      ])}`,
-    );
-
-  async function submit(): Promise<void> {
-    if (!save.unsure.value) {
+  const submit = () =>
+    demand.send(() => {
       const problem = hotelNeedProblem(f);
       if (problem) {
         toast(problem);
-        return;
+        return null;
       }
       f.checkOutDate = stayOf(f.checkInDate, f.checkOutDate).checkOut;
-      sent = hotelNeedRequest(f, tripType.value, clientCode());
-    }
-    if (!sent) return;
-    const r = await save.run(sent);
-    unknownResult.value = r.status === 'unknown';
-    if (r.status === 'done' && r.value !== null) opened(r.value);
-    else if (r.status === 'applied') opened(r.found);
-    else if (r.status === 'failed') toast(NOT_SENT);
-    else if (r.status === 'unknown') void alert(UNKNOWN_RESULT);
-  }
+      return hotelNeedRequest(f, tripType.value, clientCode());
+    });
 
   return {
     f,
     tripType,
     showTrip,
-    unknownResult,
-    busy: save.busy,
+    unknownResult: demand.unknownResult,
+    busy: demand.busy,
     dateText: (day: string) => dayLabel(day),
     chooseTrip,
     chooseCity,

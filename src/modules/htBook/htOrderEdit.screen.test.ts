@@ -55,8 +55,7 @@ describe('the hotel order form', () => {
     const s = await open();
     s.ops.ok('htQuery.hotelBook', { orderId: 'HT-1' });
     // the next screen takes its time to arrive
-    let arrive = () => {};
-    s.router.beforeEach(() => new Promise<void>((resolve) => (arrive = resolve)));
+    const arrive = s.holdNavigation();
     await submit(s);
     await s.settle();
     await submit(s);

@@ -144,8 +144,7 @@ describe('the room-night refund application', () => {
 
   it('an answer that comes at once: a second tap before the done screen is shown files nothing', async () => {
     const s = await open();
-    let arrive = () => {};
-    s.router.beforeEach(() => new Promise<void>((resolve) => (arrive = resolve)));
+    const arrive = s.holdNavigation();
     await submit(s);
     await s.settle();
     await submit(s);

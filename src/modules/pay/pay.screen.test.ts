@@ -107,8 +107,7 @@ describe('the payment screen', () => {
   it('a tap after a quick payment, before the result has shown, pays nothing more', async () => {
     const s = await open();
     await s.wrapper.find('[data-testid="pay-subject"]').trigger('click');
-    let arrive!: () => void;
-    s.router.beforeEach(() => new Promise<void>((r) => (arrive = r)));
+    const arrive = s.holdNavigation();
     await button(s).trigger('click');
     await s.settle();
     await button(s).trigger('click');

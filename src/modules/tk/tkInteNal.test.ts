@@ -4,7 +4,7 @@ import { TransportFailure } from '@/frame/conn';
 import { sessionRecords } from '@/frame/storage';
 import { mountScreen, texts } from '../../../test/kit';
 import TkInteNal from './tkInteNal.vue';
-import { UNKNOWN_RESULT } from './tkInteNal';
+import { UNKNOWN_RESULT } from '@/shared/needOrder/demandSend';
 
 vi.mock('@/frame/ui', () => import('../../../test/ui'));
 

@@ -14,10 +14,10 @@ import { firstText } from '@/frame/handover';
 import { goToPortal } from '@/frame/portal';
 import { goPath } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
-import { APPLIED, NOT_APPLIED, UNKNOWN, useSubmit } from '@/frame/submit';
-import { alert, toast } from '@/frame/ui';
+import { toast } from '@/frame/ui';
 import { contactOf } from '@/shared/linker/contact';
-import { budgetDigits, listedIds, needTripType, newDemand } from '@/shared/needOrder/needRules';
+import { useDemandSend } from '@/shared/needOrder/demandSend';
+import { budgetDigits, needTripType } from '@/shared/needOrder/needRules';
 import { dayLabel, dayWeekLabel } from '@/shared/search/days';
 import {
   CABINS,
@@ -32,10 +32,6 @@ import {
   type NeedForm,
   type VoyageType,
 } from './tkInteNalRules';
-
-/** No answer, and the list holds no new demand: nothing was filed. */
-const NOT_SENT = '当前网络不佳，请稍后再试！';
-export const UNKNOWN_RESULT = '提交结果未知，请到“我的需求单”查看是否已提交，请勿重复提交。';
 
 /** Whether a listed demand is the one just sent (its legs and contact). */
 function sameDemand(row: Record<string, unknown>, req: TkNeedOrderAddReq): boolean {
@@ -73,8 +69,6 @@ export function useTkInteNal() {
   const countsOpen = ref(false);
   const psgOpen = ref(false);
   const cabinOpen = ref(false);
-  /** the last send got no answer and the list could not tell whether it arrived */
-  const unknownResult = ref(false);
 
   const psgName = () => PSG_TYPES.find((p) => p.value === f.psgType)?.text ?? '';
   const cabinText = () => (f.cabin === '' ? '' : (CABINS.find((c) => c.value === f.cabin)?.text ?? ''));
@@ -199,8 +193,6 @@ export function useTkInteNal() {
   const typeBudget = (typed: string) => (f.expectBudget = budgetDigits(typed));
   const editContact = () => goPath('/tkEditlinker');
 
-  let sent: TkNeedOrderAddReq | null = null;
-  let before: ReadonlySet<string> = new Set();
   const todaysDemands = async (quietFailure: boolean) => {
     const today = chinaDayText();
     const env = await call(
@@ -210,63 +202,34 @@ export function useTkInteNal() {
     );
     return env.data?.list ?? [];
   };
-  const add = useSubmit(
-    async (req: TkNeedOrderAddReq): Promise<string | null> => {
-      // what is listed already, so a re-read after a lost answer takes only a new demand
-      try {
-        before = listedIds(await todaysDemands(false));
-      } catch {
-        return null; // nothing sent; the request layer has told of the network
-      }
+  const demand = useDemandSend({
+    listToday: todaysDemands,
+    send: async (req: TkNeedOrderAddReq) => {
       const pending = call('needOrder.tkNeedOrderAdd', req, { quietFailure: true });
       // the cost records are spent with the send, whatever its answer
       sessionRecords.remove('cbzxList');
       sessionRecords.remove('xmList');
       return textOf((await pending).data?.orderId);
     },
-    {
-      onRefused: (env) => void alert(textOf(env.errMsg) || '提交失败'),
-      leaves: (orderId) => orderId !== null,
-      reread: async () => {
-        if (!sent) return NOT_APPLIED;
-        const req = sent;
-        try {
-          const found = newDemand(await todaysDemands(true), before, (row) =>
-            sameDemand(row as Record<string, unknown>, req),
-          );
-          return found ? APPLIED(textOf(found.id)) : NOT_APPLIED;
-        } catch {
-          return UNKNOWN;
-        }
-      },
-    },
-  );
+    same: (row, req) => sameDemand(row as Record<string, unknown>, req),
+    opened: (orderId) =>
+      goPath(
+        `/tkInteNalcmp?${encodeQuery([
+          ['type', 'tkInteNal'],
+          ['orderId', orderId],
+        ])}`,
+      ),
+  });
 
-  const opened = (orderId: string) =>
-    goPath(
-      `/tkInteNalcmp?${encodeQuery([
-        ['type', 'tkInteNal'],
-        ['orderId', orderId],
-      ])}`,
-    );
-
-  async function submit(): Promise<void> {
-    if (!add.unsure.value) {
+  const submit = () =>
+    demand.send(() => {
       const problem = needProblem(f);
       if (problem) {
         toast(problem);
-        return;
+        return null;
       }
-      sent = needRequest(f, tripType.value, clientCode());
-    }
-    if (!sent) return;
-    const r = await add.run(sent);
-    unknownResult.value = r.status === 'unknown';
-    if (r.status === 'done' && r.value !== null) opened(r.value);
-    else if (r.status === 'applied') opened(r.found);
-    else if (r.status === 'failed') toast(NOT_SENT);
-    else if (r.status === 'unknown') void alert(UNKNOWN_RESULT);
-  }
+      return needRequest(f, tripType.value, clientCode());
+    });
 
   function back(): void {
     if (!goToPortal()) goPath('/home');
@@ -277,8 +240,8 @@ export function useTkInteNal() {
     countsOpen,
     psgOpen,
     cabinOpen,
-    unknownResult,
-    busy: add.busy,
+    unknownResult: demand.unknownResult,
+    busy: demand.busy,
     psgName,
     cabinText,
     chooseKind,

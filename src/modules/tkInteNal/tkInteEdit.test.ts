@@ -30,6 +30,15 @@ const PASSENGER = {
 };
 
 const param = (value1: string) => ({ errCode: 1, data: { value1 } });
+/** An international order of this form's flight and passenger in the order list, still to pay. */
+const mu523Order = (id: string) => ({
+  id,
+  orderType: 11004,
+  flightNo: 'MU523',
+  departTime: '2031-03-12 09:00',
+  psgName: 'ZHANG/WEI',
+  orderStatusRemark: '待支付',
+});
 
 async function open(
   params: Record<string, string> = {},
@@ -131,14 +140,7 @@ describe('the international order form', () => {
 
   it('a lost answer with no new order found lets the next tap book, which then sends', async () => {
     // the same flight booked earlier today is no proof that this send arrived
-    const earlier = {
-      id: 'TKI-OLD',
-      orderType: 11004,
-      flightNo: 'MU523',
-      departTime: '2031-03-12 09:00',
-      psgName: 'ZHANG/WEI',
-      orderStatusRemark: '待支付',
-    };
+    const earlier = mu523Order('TKI-OLD');
     const s = await open({}, { 'order.totalOrderList': { errCode: 1, data: { list: [earlier] } } });
     s.ops.fail('tkInteNal.bookGjOrder');
     await submit(s);
@@ -151,14 +153,7 @@ describe('the international order form', () => {
   });
 
   it('a lost answer whose order is found opens it and books nothing again', async () => {
-    const made = {
-      id: 'TKI-NEW',
-      orderType: 11004,
-      flightNo: 'MU523',
-      departTime: '2031-03-12 09:00',
-      psgName: 'ZHANG/WEI',
-      orderStatusRemark: '待支付',
-    };
+    const made = mu523Order('TKI-NEW');
     const s = await open();
     // applied, then the answer lost
     s.ops.reply('tkInteNal.bookGjOrder', () => {
@@ -173,8 +168,7 @@ describe('the international order form', () => {
 
   it('a second tap while the booking-complete screen is on its way books nothing', async () => {
     const s = await open();
-    let arrive!: () => void;
-    s.router.beforeEach(() => new Promise<void>((r) => (arrive = r)));
+    const arrive = s.holdNavigation();
     await submit(s);
     await submit(s);
     expect(s.ops.sent('tkInteNal.bookGjOrder')).toHaveLength(1);

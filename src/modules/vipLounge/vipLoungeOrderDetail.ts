@@ -7,10 +7,10 @@ import { encodeQuery } from '@/frame/common/url';
 import { call } from '@/frame/conn';
 import { firstText } from '@/frame/handover';
 import { goPath } from '@/frame/router';
-import { APPLIED, NOT_APPLIED, UNKNOWN, useSubmit } from '@/frame/submit';
-import { LOST_CANCEL_TEXTS } from '@/shared/booking/lostSend';
-import { alert, confirm } from '@/frame/ui';
+import { APPLIED, NOT_APPLIED, UNKNOWN } from '@/frame/submit';
+import { alert } from '@/frame/ui';
 import { useLinkedFlight } from '@/shared/linkedFlight/linkedFlight';
+import { useOrderCancel } from '@/shared/orderCancel';
 import { useDetail, type DetailRead } from '@/shared/useDetail';
 import { backAddress, detailTitle } from './vipLoungeOrderDetailRules';
 
@@ -58,44 +58,27 @@ export function useVipLoungeOrderDetail() {
 
   if (orderId) void detail.reload();
 
-  const cancelling = useSubmit(
-    async () => {
-      await call(
+  const { cancel, busy: cancelBusy } = useOrderCancel({
+    send: () =>
+      call(
         'airService.cancelServiceOrder',
         { orderId: str(order.value.orderId) },
         // a lost answer is told by this screen alone
         { standardAlert: true, quietFailure: true },
-      );
-      await detail.reload();
+      ),
+    // a lost answer: the order read again tells whether it was cancelled
+    reread: async () => {
+      try {
+        const env = await call('airService.queryServiceOrderDetail', { orderId }, { quietFailure: true });
+        if (str(env.data?.orderStatus) === '4') return APPLIED(env.data);
+        return NOT_APPLIED;
+      } catch {
+        return UNKNOWN;
+      }
     },
-    {
-      // a lost answer: the order read again tells whether it was cancelled
-      reread: async () => {
-        try {
-          const env = await call('airService.queryServiceOrderDetail', { orderId }, { quietFailure: true });
-          if (str(env.data?.orderStatus) === '4') return APPLIED(env.data);
-          return NOT_APPLIED;
-        } catch {
-          return UNKNOWN;
-        }
-      },
-    },
-  );
-
-  async function cancel(): Promise<void> {
-    if (cancelling.busy.value) return;
-    if (!cancelling.unsure.value) {
-      const yes = await confirm('您确定要取消订单吗？', { cancel: '取消', button: '确定' });
-      if (!yes) return;
-    }
-    const result = await cancelling.run();
-    if (result.status === 'applied') await detail.reload();
-    else if (result.status === 'unknown') void alert(LOST_CANCEL_TEXTS.unknown);
-    else if (result.status === 'failed') {
-      await detail.reload();
-      void alert(LOST_CANCEL_TEXTS.notSent);
-    }
-  }
+    reload: detail.reload,
+    question: '您确定要取消订单吗？',
+  });
 
   function showLocation(): void {
     const where = str(order.value.location);
@@ -114,7 +97,7 @@ export function useVipLoungeOrderDetail() {
     refunds,
     legs: linked.legs,
     qrOpen,
-    cancelBusy: cancelling.busy,
+    cancelBusy,
     reload: () => void detail.reload(),
     pull: () => void detail.refresh(),
     cancel,
