@@ -221,6 +221,30 @@ test.describe('a lost answer before the send arrived', () => {
     await expect(travellers(page).filter({ hasText: '诸葛亮' })).toHaveCount(1);
   });
 
+  test('a colleague not saved is not taken for another of that number; the next tap saves', async ({
+    page,
+    demo,
+  }) => {
+    await openSession(page, 'u-liuyang');
+    await openClient(page, '#/commonInfo?active=1');
+    await page.getByTestId('common-add').click();
+    await expect(page.locator('[data-mode="colleague"]')).toBeChecked();
+    await page.locator('[data-field="chName"]').fill('马良');
+    // 张伟 already has this number
+    await page.locator('[data-field="phoneNumber"]').fill('13800000001');
+    await page.locator('[data-field="idNumber"]').fill('11010519491231002x');
+    await page.locator('[data-field="dept"]').click();
+    await page.getByPlaceholder('部门编号/名称').fill('研发');
+    await page.getByTestId('dept-row').filter({ hasText: '研发一组' }).click();
+    await demo.fault('/obt/vipEmpSaveDetail', NOT_ARRIVED);
+    await saveButton(page).click();
+    await confirmDialog(page, '网络异常，未能保存，请重试');
+    await expect(page).toHaveURL(/#\/addCommonContacts/);
+    await saveButton(page).click();
+    await expect(toast(page, '新增成功')).toBeVisible();
+    await expect(page).toHaveURL(/#\/commonInfo\?active=1$/);
+  });
+
   test('a traveller delete is offered again and the next one deletes', async ({ page, demo }) => {
     await openTravellers(page, 'u-liuyang', 3);
     await demo.fault('/obt/vipEmpContactsDel', NOT_ARRIVED);

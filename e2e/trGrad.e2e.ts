@@ -131,6 +131,11 @@ test.describe('the grab order form', () => {
     allowConsoleErrors(/^Failed to load resource: .* status of 504/);
     await toGrabForm(page, 'business');
     await accountTaken(page);
+    // the company requires a business grab order's project (10995)
+    await page.getByTestId('row-project').click();
+    await page.getByTestId('code-name-row').filter({ hasText: '年度培训' }).click();
+    await expect(form(page)).toBeVisible();
+    await expect(page.getByTestId('row-project').locator('input')).toHaveValue(/年度培训/);
     await demo.fault('/obt/trGradBook', { kind: 'lost' });
     await page.getByTestId('submit-order').click();
     await expect(page).toHaveURL(/#\/approvalSend\?orderId=TR0001&orderType=11009&spgzId=SP-01&againApp=0$/);

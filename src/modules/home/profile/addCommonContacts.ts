@@ -127,6 +127,16 @@ export function useAddCommonContacts() {
   let sentContact: ContactEditReq | null = null;
   let sentColleague: EmpSaveReq | null = null;
   let before: ReadonlySet<string> = new Set();
+  const colleaguesOf = async (phone: unknown, quietFailure: boolean) =>
+    (
+      (
+        await call(
+          'tkQuery.empFindList',
+          { queryStr: textOf(phone), count: 20, pageNum: 1 },
+          { quietFailure },
+        )
+      ).data?.list ?? []
+    ).filter((e) => textOf(e.phoneNumber) === textOf(phone));
   const travellers = async (quietFailure: boolean) =>
     (await call('user.vipEmpContactsGetList', { pageNum: 1, count: 999 }, { quietFailure })).data?.list ?? [];
   const saving = useSubmit(
@@ -140,7 +150,15 @@ export function useAddCommonContacts() {
       const options = { standardAlert: true, quietFailure: true } as const;
       if (mode.value === 'colleague') {
         sentContact = null;
-        sentColleague = colleagueRequest(form);
+        sentColleague = null;
+        const req = colleagueRequest(form);
+        // the colleagues of that number now, so a re-read takes only one this save added
+        try {
+          before = new Set((await colleaguesOf(req.phoneNumber, false)).map((e) => textOf(e.empId)));
+        } catch {
+          return null; // nothing sent; the request layer has told of the network
+        }
+        sentColleague = req;
         await call('user.vipEmpSaveDetail', sentColleague, options);
         return '新增成功';
       }
@@ -161,15 +179,10 @@ export function useAddCommonContacts() {
     {
       reread: async () => {
         if (sentColleague) {
-          const phone = sentColleague.phoneNumber;
-          const env = await call(
-            'tkQuery.empFindList',
-            { queryStr: phone, count: 20, pageNum: 1 },
-            { quietFailure: true },
+          const added = (await colleaguesOf(sentColleague.phoneNumber, true)).some(
+            (e) => !before.has(textOf(e.empId)),
           );
-          return (env.data?.list ?? []).some((e) => textOf(e.phoneNumber) === phone)
-            ? APPLIED('新增成功')
-            : NOT_APPLIED;
+          return added ? APPLIED('新增成功') : NOT_APPLIED;
         }
         const sent = sentContact;
         if (!sent) return NOT_APPLIED;
