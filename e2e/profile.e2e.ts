@@ -183,6 +183,24 @@ test.describe('profile screen and field editor', () => {
     await expect(row(page, '英文姓名')).toContainText('ZHANG/LOST');
     expect(await demo.log('/obt/vipEmpEditInfoObt')).toHaveLength(1);
   });
+
+  test('a save that never arrived says it is not saved; the next tap saves it', async ({
+    page,
+    demo,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/Failed to load resource/);
+    await openProfile(page);
+    await row(page, '英文姓名').click();
+    await page.getByPlaceholder('英文名称').fill('ZHANG/AGAIN');
+    await demo.fault('/obt/vipEmpEditInfoObt', { kind: 'http', status: 502, count: 1 });
+    await save(page).click();
+    await confirmDialog(page, '网络异常，修改未保存，请重试');
+    await expect(page.locator('.van-toast', { hasText: '当前网络不佳' })).toHaveCount(0);
+    await save(page).click();
+    await confirmDialog(page, '修改成功');
+    await expect(row(page, '英文姓名')).toContainText('ZHANG/AGAIN');
+  });
 });
 
 test.describe('password change', () => {
@@ -213,6 +231,27 @@ test.describe('password change', () => {
       { oldPwd: '***', pwd: '***' },
       { oldPwd: '***', pwd: '***' },
     ]);
+    await submitPassword(page, { loginName: '13800000001', password: 'New@2025' });
+    await page.waitForURL(/#\/home$/);
+  });
+
+  test('a change that never arrived says the password is unchanged; the next tap changes it', async ({
+    page,
+    demo,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/Failed to load resource/);
+    await openSession(page, 'u-zhangwei');
+    await openClient(page, '#/settings');
+    await page.locator('[data-row="password"]').click();
+    await page.getByPlaceholder('请输入当前密码').fill('Demo@2024');
+    await page.getByPlaceholder('请输入新密码', { exact: true }).fill('New@2025');
+    await page.getByPlaceholder('请输入确认新密码').fill('New@2025');
+    await demo.fault('/obt/vipEmpEditPwd', { kind: 'http', status: 502, count: 1 });
+    await save(page, '保存').click();
+    await confirmDialog(page, '网络异常，密码未修改，请重试');
+    await save(page, '保存').click();
+    await confirmDialog(page, '修改成功,请重新登陆');
     await submitPassword(page, { loginName: '13800000001', password: 'New@2025' });
     await page.waitForURL(/#\/home$/);
   });
@@ -324,6 +363,26 @@ test.describe('phone number change', () => {
     await confirmDialog(page, '修改成功');
     await expect(page.getByPlaceholder('请输入手机号码/工号')).toBeVisible();
     expect(await demo.log('/obt/phoneBinding')).toHaveLength(1);
+  });
+
+  test('a binding that never arrived says the number is unchanged; the next tap binds it', async ({
+    page,
+    demo,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors(/Failed to load resource/);
+    await toStepOne(page);
+    await page.getByPlaceholder('请输入密码').fill('Demo@2024');
+    await save(page, '下一步').click();
+    await page.getByPlaceholder('请输入新手机号码').fill('13912345678');
+    await page.locator('[data-action="code"]').click();
+    await page.getByPlaceholder('请输入验证码').fill(DEMO_SMS_CODE);
+    await demo.fault('/obt/phoneBinding', { kind: 'http', status: 502, count: 1 });
+    await page.locator('.change-phone__save').click();
+    await confirmDialog(page, '网络异常，号码未修改，请重试');
+    await page.locator('.change-phone__save').click();
+    await confirmDialog(page, '修改成功');
+    await expect(page.getByPlaceholder('请输入手机号码/工号')).toBeVisible();
   });
 
   test('a typed address of step 2 goes back to step 1', async ({ page }) => {
