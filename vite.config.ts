@@ -300,6 +300,7 @@ function staticClosure(from: readonly string[], importsOf: (id: string) => reado
 const LOGIN_SCREEN = /[\\/]src[\\/]modules[\\/]login[\\/]loginIndex\.vue$/;
 const HOME_SCREEN = /[\\/]src[\\/]modules[\\/]home[\\/]home\.vue$/;
 const TAB_BAR = /[\\/]src[\\/]shared[\\/]homeIndex[\\/]/;
+const PLACE_PARTS = /[\\/]src[\\/](?:frame[\\/]places|modules[\\/]control[\\/]places)[\\/]/;
 const START_PAGE = /[\\/]index\.html$/;
 
 /**
@@ -310,7 +311,10 @@ const START_PAGE = /[\\/]index\.html$/;
  * the home menu both use or share with other screens one more, and the home menu's own modules a
  * third: the login loads nothing of the menu's, and the other pages run nothing more than before.
  */
-function firstChunks(): { plugin: Plugin; groups: { name: string; test: (id: string) => boolean }[] } {
+function firstChunks(): {
+  plugin: Plugin;
+  groups: { name: string; test: (id: string) => boolean; includeDependenciesRecursively?: boolean }[];
+} {
   let shared = new Set<string>();
   let start = new Set<string>();
   let home = new Set<string>();
@@ -344,6 +348,9 @@ function firstChunks(): { plugin: Plugin; groups: { name: string; test: (id: str
       { name: 'shared', test: (id) => shared.has(id) },
       { name: 'start', test: (id) => start.has(id) },
       { name: 'home', test: (id) => home.has(id) },
+      // the place choosers' own parts, a dozen small files that queued behind one another on the
+      // browser's six connections; their library parts stay shared with the other screens
+      { name: 'places', test: (id) => PLACE_PARTS.test(id), includeDependenciesRecursively: false },
     ],
   };
 }
