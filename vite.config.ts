@@ -285,6 +285,77 @@ function screenTable(): Plugin {
   };
 }
 
+/** The modules a module brings when it runs: itself and everything it imports statically. */
+function staticClosure(from: readonly string[], importsOf: (id: string) => readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const todo = [...from];
+  for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    todo.push(...importsOf(id));
+  }
+  return seen;
+}
+
+const LOGIN_SCREEN = /[\\/]src[\\/]modules[\\/]login[\\/]loginIndex\.vue$/;
+const HOME_SCREEN = /[\\/]src[\\/]modules[\\/]home[\\/]home\.vue$/;
+const TAB_BAR = /[\\/]src[\\/]shared[\\/]homeIndex[\\/]/;
+const PLACE_PARTS = /[\\/]src[\\/](?:frame[\\/]places|modules[\\/]control[\\/]places)[\\/]/;
+const START_PAGE = /[\\/]index\.html$/;
+
+/**
+ * The start-up scripts came as a dozen files (every module another page or screen shares became a
+ * file of its own) and the home menu's as ten more, each a request on a slow network before the
+ * menu was drawn. Now what the start page shares with the other pages (the pay return, the stay
+ * dates, the document viewer) is one chunk, the rest of its static graph with what the login and
+ * the home menu both use or share with other screens one more, and the home menu's own modules a
+ * third: the login loads nothing of the menu's, and the other pages run nothing more than before.
+ */
+function firstChunks(): {
+  plugin: Plugin;
+  groups: { name: string; test: (id: string) => boolean; includeDependenciesRecursively?: boolean }[];
+} {
+  let shared = new Set<string>();
+  let start = new Set<string>();
+  let home = new Set<string>();
+  const plugin: Plugin = {
+    name: 'first-chunks',
+    apply: 'build',
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const importsOf = (id: string) => this.getModuleInfo(id)?.importedIds ?? [];
+      const graph = (test: (id: string) => boolean) => staticClosure(ids.filter(test), importsOf);
+      const pages = graph((id) => !!this.getModuleInfo(id)?.isEntry && !START_PAGE.test(id));
+      const login = graph((id) => LOGIN_SCREEN.test(id));
+      start = graph((id) => START_PAGE.test(id));
+      home = graph((id) => HOME_SCREEN.test(id));
+      // what other screens import as well goes with the start-up: on the home chunk it would
+      // bring the whole menu to them; the tab bar stays with the menu, whose tabs open from it
+      const common = (id: string) =>
+        login.has(id) ||
+        (!TAB_BAR.test(id) && (this.getModuleInfo(id)?.importers ?? []).some((by) => !home.has(by)));
+      for (const id of home) if (common(id)) start.add(id);
+      for (const id of start) home.delete(id);
+      // the sheets of what the start page shares go with its own sheet: the other pages draw
+      // none of those components
+      shared = new Set([...start].filter((id) => pages.has(id) && !/[?&]type=style|\.css$/.test(id)));
+      for (const id of shared) start.delete(id);
+    },
+  };
+  return {
+    plugin,
+    groups: [
+      { name: 'shared', test: (id) => shared.has(id) },
+      { name: 'start', test: (id) => start.has(id) },
+      { name: 'home', test: (id) => home.has(id) },
+      // the place choosers' own parts, a dozen small files that queued behind one another on the
+      // browser's six connections; their library parts stay shared with the other screens
+      { name: 'places', test: (id) => PLACE_PARTS.test(id), includeDependenciesRecursively: false },
+    ],
+  };
+}
+const first = firstChunks();
+
 export default defineConfig(({ mode }) => ({
   base: './',
   server: { proxy: demoProxy() },
@@ -296,6 +367,7 @@ export default defineConfig(({ mode }) => ({
     vue({ features: { optionsAPI: mode === 'test' } }),
     vantStyles(),
     screenTable(),
+    first.plugin,
   ],
   define: {
     __E2E__: JSON.stringify(mode === 'e2e' || mode === 'test'),
@@ -308,6 +380,8 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     target: 'es2020',
     manifest: true,
+    // the start page brings its own copy (src/frame/modulePreload.ts) inside its first chunk
+    modulePreload: { polyfill: false },
     // A lazily loaded chunk preloads its sheets and scripts side by side. The screens' lists live in
     // the screen table (screenTable() above), not in the start-up chunk.
     rollupOptions: {
@@ -321,6 +395,7 @@ export default defineConfig(({ mode }) => ({
         pdfViewer: `${root}pdfViewer.html`,
       },
       output: {
+        codeSplitting: { groups: first.groups },
         // a sheet's name is its hash alone: short names in the lists that preload them
         assetFileNames: (info) =>
           info.names.some((n) => n.endsWith('.css'))

@@ -1,3 +1,6 @@
+import './frame/modulePreload';
+// first, as the start page's own sheet was: the frame's rules follow it, in one sheet with them
+import '@/styles/page.css';
 import { startPage } from './frame/start';
 import { startApplication } from './frame/app';
 import { OFFLINE_TEXT } from './frame/router';

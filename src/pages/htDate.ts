@@ -1,3 +1,4 @@
+import '@/frame/modulePreload';
 import { createApp } from 'vue';
 import '@/styles/tokens.css';
 import HtDate from './htDate/HtDate.vue';

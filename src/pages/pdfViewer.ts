@@ -1,3 +1,4 @@
+import '@/frame/modulePreload';
 import { loadConfig } from '@/frame/config/global';
 import { readFile } from '@/frame/conn/transport';
 import { sessionRecords } from '@/frame/storage';

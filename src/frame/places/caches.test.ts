@@ -157,3 +157,27 @@ describe('a cache without a time key', () => {
     expect((await readCache(countryCache, clock))?.country).toHaveLength(1);
   });
 });
+
+describe('a read while the same cache is being fetched', () => {
+  it('waits for that fetch: one request, the same answer, and the next read after it is a fresh look', async () => {
+    answers(GROUPS, FRESH);
+    const [first, second] = await Promise.all([
+      readCache(airportAzCache, clock),
+      readCache(airportAzCache, clock),
+    ]);
+    expect(conn.call).toHaveBeenCalledTimes(1);
+    expect(second).toEqual(first);
+    expect(first).toEqual(GROUPS);
+    // stored now: no second request
+    expect(await readCache(airportAzCache, clock)).toEqual(GROUPS);
+    expect(conn.call).toHaveBeenCalledTimes(1);
+  });
+
+  it('a fetch that brought nothing is asked for again by the next read', async () => {
+    answers(new Error('lost'), GROUPS);
+    const both = await Promise.all([readCache(cityCache, clock), readCache(cityCache, clock)]);
+    expect(both).toEqual([null, null]);
+    expect(await readCache(cityCache, clock)).toEqual(GROUPS);
+    expect(conn.call).toHaveBeenCalledTimes(2);
+  });
+});

@@ -21,8 +21,22 @@ export interface CacheRule<T> {
 
 export type Clock = () => number;
 
+// A cache asked for again while its fetch is on the way (the screen beside the read started on its
+// way there) waits for that fetch.
+const pending = new Map<LocalKey, Promise<unknown>>();
+
 /** The content of the cache, fetched when absent or stale; null when none can be had. */
-export async function readCache<T>(rule: CacheRule<T>, now: Clock = nowMs): Promise<T | null> {
+export function readCache<T>(rule: CacheRule<T>, now: Clock = nowMs): Promise<T | null> {
+  const going = pending.get(rule.key) as Promise<T | null> | undefined;
+  if (going) return going;
+  const read = readOrFetch(rule, now);
+  pending.set(rule.key, read);
+  const done = () => pending.delete(rule.key);
+  read.then(done, done);
+  return read;
+}
+
+async function readOrFetch<T>(rule: CacheRule<T>, now: Clock): Promise<T | null> {
   const stored = rule.check(readRecord('local', rule.key));
   if (!rule.timeKey) {
     if (stored) return stored;

@@ -84,6 +84,7 @@ export function buildRouter(history?: RouterHistory): Router {
       noticeToast(NO_RIGHT_TEXT);
       return { path: '/usercenter', replace: shown() };
     }
+    to.meta.warm?.(to.query);
     return true;
   });
   watchScreenFiles(

@@ -21,6 +21,8 @@ export interface ScreenRecord {
   session?: true;
   /** Opens only for an administrator (`empInfo.isAdmin` 1); anyone else gets the user centre. */
   admin?: true;
+  /** Started when the screen is asked for, beside its files: the base data it opens on. */
+  warm?: (query: Readonly<Record<string, unknown>>) => void;
   /** The screen's file; absent while the screen is not built (the route shows a placeholder). */
   file?: ScreenFile;
   /** Routes shown in this screen's own outlet. */

@@ -15,6 +15,7 @@ export interface ScreenEntry {
   session: boolean;
   admin: boolean;
   file?: ScreenFile;
+  warm?: ScreenRecord['warm'];
   /** the record file that declares it */
   declaredIn: string;
   /** alias of the parent screen, for nested routes */
@@ -41,6 +42,7 @@ function flatten(
       session: record.session === true,
       admin: record.admin === true,
       ...(record.file ? { file: record.file } : {}),
+      ...(record.warm ? { warm: record.warm } : {}),
       declaredIn,
       ...(parent ? { parent: parent.alias } : {}),
     };
@@ -70,6 +72,8 @@ declare module 'vue-router' {
     session?: boolean;
     /** the screen needs an administrator */
     admin?: boolean;
+    /** asks for the screen's base data beside its files */
+    warm?: ScreenRecord['warm'];
   }
 }
 
@@ -85,6 +89,7 @@ function routeOf(entry: RouteEntry): RouteRecordRaw {
       alias: entry.alias,
       ...(entry.session ? { session: true } : {}),
       ...(entry.admin ? { admin: true } : {}),
+      ...(entry.warm ? { warm: entry.warm } : {}),
     },
     ...(entry.name ? { name: entry.name } : {}),
     ...(children.length ? { children: children.map(routeOf) } : {}),

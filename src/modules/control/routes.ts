@@ -1,4 +1,5 @@
 import { defineScreens } from '@/frame/router/records';
+import { warmAirportCities } from '@/frame/places/warm';
 
 export default defineScreens({
   control: [
@@ -8,7 +9,7 @@ export default defineScreens({
     { path: '/cxr', file: () => import('./cxr.vue') },
     { path: '/city', file: () => import('./city.vue') },
     { path: '/date', file: () => import('./date.vue') },
-    { path: '/kvIndexedList', file: () => import('./kvIndexedList.vue') },
+    { path: '/kvIndexedList', warm: warmAirportCities, file: () => import('./kvIndexedList.vue') },
     { path: '/kvIndexedList3', file: () => import('./kvIndexedList3.vue') },
     { path: '/chooseNation', file: () => import('./chooseNation.vue') },
     { path: '/kvIndexTrain', name: 'kvIndexTrain', file: () => import('./kvIndexTrain.vue') },
