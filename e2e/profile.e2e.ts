@@ -203,6 +203,16 @@ test.describe('profile screen and field editor', () => {
   });
 });
 
+/** 张伟's change of Demo@2024 to New@2025, filled in and not yet saved. */
+async function fillPasswordChange(page: Page): Promise<void> {
+  await openSession(page, 'u-zhangwei');
+  await openClient(page, '#/settings');
+  await page.locator('[data-row="password"]').click();
+  await page.getByPlaceholder('请输入当前密码').fill('Demo@2024');
+  await page.getByPlaceholder('请输入新密码', { exact: true }).fill('New@2025');
+  await page.getByPlaceholder('请输入确认新密码').fill('New@2025');
+}
+
 test.describe('password change', () => {
   test('checks, then the change ends at the login screen with both stores empty', async ({ page, demo }) => {
     await openSession(page, 'u-zhangwei');
@@ -241,12 +251,7 @@ test.describe('password change', () => {
     allowConsoleErrors,
   }) => {
     allowConsoleErrors(/Failed to load resource/);
-    await openSession(page, 'u-zhangwei');
-    await openClient(page, '#/settings');
-    await page.locator('[data-row="password"]').click();
-    await page.getByPlaceholder('请输入当前密码').fill('Demo@2024');
-    await page.getByPlaceholder('请输入新密码', { exact: true }).fill('New@2025');
-    await page.getByPlaceholder('请输入确认新密码').fill('New@2025');
+    await fillPasswordChange(page);
     await demo.fault('/obt/vipEmpEditPwd', { kind: 'http', status: 502, count: 1 });
     await save(page, '保存').click();
     await confirmDialog(page, '网络异常，密码未修改，请重试');
@@ -262,12 +267,7 @@ test.describe('password change', () => {
     allowConsoleErrors,
   }) => {
     allowConsoleErrors(/Failed to load resource/);
-    await openSession(page, 'u-zhangwei');
-    await openClient(page, '#/settings');
-    await page.locator('[data-row="password"]').click();
-    await page.getByPlaceholder('请输入当前密码').fill('Demo@2024');
-    await page.getByPlaceholder('请输入新密码', { exact: true }).fill('New@2025');
-    await page.getByPlaceholder('请输入确认新密码').fill('New@2025');
+    await fillPasswordChange(page);
     await demo.fault('/obt/vipEmpEditPwd', { kind: 'lost', count: 1 });
     await save(page, '保存').click();
     await confirmDialog(page, '修改成功,请重新登陆');
@@ -292,6 +292,16 @@ test.describe('phone number change', () => {
     await openClient(page, '#/settings');
     await page.locator('[data-row="phone"]').click();
     await expect(page).toHaveURL(/#\/editUserInfo\?editIdx=3&clearKeep=true$/);
+  }
+
+  /** Step 1 passed and step 2 filled with a new number and its code, not yet sent. */
+  async function fillBinding(page: Page): Promise<void> {
+    await toStepOne(page);
+    await page.getByPlaceholder('请输入密码').fill('Demo@2024');
+    await save(page, '下一步').click();
+    await page.getByPlaceholder('请输入新手机号码').fill('13912345678');
+    await page.locator('[data-action="code"]').click();
+    await page.getByPlaceholder('请输入验证码').fill(DEMO_SMS_CODE);
   }
 
   test('a wrong password stays on step 1; the right one, a code with its countdown, the binding and the restart', async ({
@@ -352,12 +362,7 @@ test.describe('phone number change', () => {
     allowConsoleErrors,
   }) => {
     allowConsoleErrors(/Failed to load resource/);
-    await toStepOne(page);
-    await page.getByPlaceholder('请输入密码').fill('Demo@2024');
-    await save(page, '下一步').click();
-    await page.getByPlaceholder('请输入新手机号码').fill('13912345678');
-    await page.locator('[data-action="code"]').click();
-    await page.getByPlaceholder('请输入验证码').fill(DEMO_SMS_CODE);
+    await fillBinding(page);
     await demo.fault('/obt/phoneBinding', { kind: 'lost', count: 1 });
     await page.locator('.change-phone__save').click();
     await confirmDialog(page, '修改成功');
@@ -371,12 +376,7 @@ test.describe('phone number change', () => {
     allowConsoleErrors,
   }) => {
     allowConsoleErrors(/Failed to load resource/);
-    await toStepOne(page);
-    await page.getByPlaceholder('请输入密码').fill('Demo@2024');
-    await save(page, '下一步').click();
-    await page.getByPlaceholder('请输入新手机号码').fill('13912345678');
-    await page.locator('[data-action="code"]').click();
-    await page.getByPlaceholder('请输入验证码').fill(DEMO_SMS_CODE);
+    await fillBinding(page);
     await demo.fault('/obt/phoneBinding', { kind: 'http', status: 502, count: 1 });
     await page.locator('.change-phone__save').click();
     await confirmDialog(page, '网络异常，号码未修改，请重试');
