@@ -20,6 +20,13 @@ async function openProfile(page: Page): Promise<void> {
 const row = (page: Page, label: string) => page.locator('.user-info__rows li', { hasText: label });
 const save = (page: Page, name = '保 存') => page.locator('.edit-user-info__save', { hasText: name });
 
+/** The profile's English name editor, the name typed and not yet saved. */
+async function typeEnglishName(page: Page, name: string): Promise<void> {
+  await openProfile(page);
+  await row(page, '英文姓名').click();
+  await page.getByPlaceholder('英文名称').fill(name);
+}
+
 test.describe('profile screen and field editor', () => {
   test('the profile shows the record, the company line opens the company and travel information', async ({
     page,
@@ -170,9 +177,7 @@ test.describe('profile screen and field editor', () => {
     allowConsoleErrors,
   }) => {
     allowConsoleErrors(/Failed to load resource/);
-    await openProfile(page);
-    await row(page, '英文姓名').click();
-    await page.getByPlaceholder('英文名称').fill('ZHANG/LOST');
+    await typeEnglishName(page, 'ZHANG/LOST');
     await demo.fault('/obt/vipEmpEditInfoObt', { kind: 'lost', count: 1 });
     await save(page).click();
     await save(page)
@@ -190,9 +195,7 @@ test.describe('profile screen and field editor', () => {
     allowConsoleErrors,
   }) => {
     allowConsoleErrors(/Failed to load resource/);
-    await openProfile(page);
-    await row(page, '英文姓名').click();
-    await page.getByPlaceholder('英文名称').fill('ZHANG/AGAIN');
+    await typeEnglishName(page, 'ZHANG/AGAIN');
     await demo.fault('/obt/vipEmpEditInfoObt', { kind: 'http', status: 502, count: 1 });
     await save(page).click();
     await confirmDialog(page, '网络异常，修改未保存，请重试');
