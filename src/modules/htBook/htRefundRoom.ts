@@ -11,15 +11,16 @@ import { useEntered } from '@/frame/entered';
 import { goToPortal } from '@/frame/portal';
 import { replace } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
-import { APPLIED, NOT_APPLIED, UNKNOWN, useSubmit } from '@/frame/submit';
-import { recentOrders } from '@/shared/booking/recentOrders';
+import { useSubmit } from '@/frame/submit';
+import { newRecordLook } from '@/shared/booking/lostSend';
+import { recentOrdersQuietly } from '@/shared/booking/recentOrders';
 import { alert, toast } from '@/frame/ui';
 import { safeId } from './htOrderDetailsRules';
 import {
   chosenPriceIds,
   chosenReason,
   REFUND_TEXTS,
-  filedRefund,
+  isRefundOf,
   refundEntry,
   refundRequest,
   submitCheck,
@@ -81,33 +82,20 @@ export function useHtRefundRoom() {
     void replace(`/chooseTrainAlterReason?${encodeQuery(q)}`);
   }
 
-  let before: ReadonlySet<string> = new Set();
-  let sent = false;
+  const newRefund = newRecordLook(recentOrdersQuietly);
   const send = useSubmit(
     async (id: string, ids: string[], chosen: ChosenReason) => {
-      sent = false;
       // what was there before, so a re-read takes only a refund this send filed
-      before = new Set((await recentOrders()).map((o) => text(o.id)));
-      sent = true;
+      const refunded = order.value;
+      await newRefund.mark((o) => isRefundOf(refunded, o));
       const env = await call('htQuery.hotelRefundAdd', refundRequest(id, clientCode(), ids, chosen), {
         standardAlert: true,
         quietFailure: true,
       });
       return text(env.data?.htRefundId);
     },
-    {
-      leaves: true,
-      // the refund filed shows in the recent orders; none new there means it never arrived
-      reread: async () => {
-        if (!sent) return NOT_APPLIED;
-        try {
-          const id = filedRefund(order.value, await recentOrders(), before);
-          return id ? APPLIED(id) : NOT_APPLIED;
-        } catch {
-          return UNKNOWN;
-        }
-      },
-    },
+    // the refund filed shows in the recent orders; none new there means it never arrived
+    { leaves: true, reread: newRefund.lookOne },
   );
 
   async function submit(): Promise<void> {

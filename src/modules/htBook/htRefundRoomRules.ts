@@ -73,6 +73,15 @@ export function refundRequest(
   return { orderFrom, orderId, orderPrices: priceIds.join(','), vipRefundReason: reason.cName };
 }
 
+/** Whether a row of the recent orders is a hotel refund of that hotel and stay. */
+export function isRefundOf(order: RefundableOrder | null, o: OrderItem): boolean {
+  return (
+    String(o.orderType) === '11008' &&
+    String(o.voyageZh ?? '') === String(order?.jdmc ?? '') &&
+    String(o.departTime ?? '').startsWith(String(order?.rzrq ?? ''))
+  );
+}
+
 /**
  * The refund a filing without an answer made: a hotel refund of the recent orders not there before
  * the send, of that hotel and stay; null when there is none.
@@ -82,13 +91,7 @@ export function filedRefund(
   items: readonly OrderItem[],
   before: ReadonlySet<string>,
 ): string | null {
-  const found = items.find(
-    (o) =>
-      String(o.orderType) === '11008' &&
-      !before.has(String(o.id)) &&
-      String(o.voyageZh ?? '') === String(order?.jdmc ?? '') &&
-      String(o.departTime ?? '').startsWith(String(order?.rzrq ?? '')),
-  );
+  const found = items.find((o) => !before.has(String(o.id)) && isRefundOf(order, o));
   return found ? String(found.id) : null;
 }
 

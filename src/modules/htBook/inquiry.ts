@@ -2,7 +2,7 @@
 // visits to the choosers; every visit takes the hotel, the contact, the stay and the room again.
 import { computed, ref, shallowRef } from 'vue';
 import { useRoute } from 'vue-router';
-import type { HotelDetail, HotelNeedRow, HotelRoomType, SaveNeedOrderReq } from '@/api/htQuery';
+import type { HotelDetail, HotelNeedRow, HotelRoomType } from '@/api/htQuery';
 import { chinaDayText } from '@/frame/clock';
 import { clientCode } from '@/frame/clientCode';
 import { textOf } from '@/frame/common/text';
@@ -11,7 +11,8 @@ import { call } from '@/frame/conn';
 import { useEntered } from '@/frame/entered';
 import { goPath, replace } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
-import { APPLIED, NOT_APPLIED, UNKNOWN, useSubmit } from '@/frame/submit';
+import { useSubmit } from '@/frame/submit';
+import { newRecordLook } from '@/shared/booking/lostSend';
 import { alert, toast } from '@/frame/ui';
 import { contactOf } from '@/shared/linker/contact';
 import {
@@ -21,7 +22,7 @@ import {
   INQUIRY_TEXTS,
   inquiryStay,
   keptChoice,
-  newInquiry,
+  isInquiryOf,
   remarkOf,
   REMARK_CHIPS,
   stepRooms,
@@ -90,11 +91,9 @@ export function useInquiry() {
     return env.data?.list ?? [];
   }
 
-  let before: ReadonlySet<string> = new Set();
-  let sent: SaveNeedOrderReq | null = null;
+  const newRequest = newRecordLook(filedToday);
   const send = useSubmit(
     async () => {
-      sent = null;
       const chosen = room.value as HotelRoomType;
       const search = sessionRecords.get('htSearchInfo');
       const req = inquiryRequest(
@@ -111,23 +110,14 @@ export function useInquiry() {
         clientCode(),
       );
       // what was there before, so a re-read takes only an inquiry this send made
-      before = new Set((await filedToday()).map((r) => textOf(r.id)));
-      sent = req;
+      await newRequest.mark((r) => isInquiryOf(req, r));
       const env = await call('htQuery.saveNeedOrder', req, { quietFailure: true });
       return textOf(env.data);
     },
     {
       mask: false,
       leaves: true,
-      reread: async () => {
-        if (!sent) return NOT_APPLIED;
-        try {
-          const id = newInquiry(sent, await filedToday(), before);
-          return id ? APPLIED(id) : NOT_APPLIED;
-        } catch {
-          return UNKNOWN;
-        }
-      },
+      reread: newRequest.lookOne,
       onRefused: (env) => toast(String(env.errMsg ?? '')),
     },
   );

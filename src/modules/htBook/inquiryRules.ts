@@ -165,22 +165,12 @@ export function broadbandLine(t: Pick<HotelRoomType, 'broadnetAccess' | 'broadne
   return `宽带：${ACCESS[textOf(t.broadnetAccess)] ?? ''}${FEE[textOf(t.broadnetFee)] ?? ''}`;
 }
 
-/**
- * The price inquiry a send without an answer filed: a row of today's list not there before the
- * send, of that room type and stay; null when there is none.
- */
-export function newInquiry(
-  req: Pick<SaveNeedOrderReq, 'fxmc' | 'rzrq' | 'ldrq'>,
-  rows: readonly HotelNeedRow[],
-  before: ReadonlySet<string>,
-): string | null {
-  const found = rows.find(
-    (r) =>
-      textOf(r.international) === '1' &&
-      !before.has(textOf(r.id)) &&
-      textOf(r.fxmc) === req.fxmc &&
-      textOf(r.rzrq) === req.rzrq &&
-      textOf(r.ldrq) === req.ldrq,
+/** Whether a listed request is the inquiry sent: of that room and stay, marked as an inquiry. */
+export function isInquiryOf(req: Pick<SaveNeedOrderReq, 'fxmc' | 'rzrq' | 'ldrq'>, r: HotelNeedRow): boolean {
+  return (
+    textOf(r.international) === '1' &&
+    textOf(r.fxmc) === req.fxmc &&
+    textOf(r.rzrq) === req.rzrq &&
+    textOf(r.ldrq) === req.ldrq
   );
-  return found ? textOf(found.id) : null;
 }

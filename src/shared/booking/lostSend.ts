@@ -54,28 +54,33 @@ export function newOrdersHolding(
   return items.filter((o) => !before.has(textOf(o.id)) && holdsBooking(o, b)).map((o) => textOf(o.id));
 }
 
-export interface NewOrderLook {
+export interface NewRecordLook<M> {
   /**
-   * Reads the orders there before the send; call it in the step just before the booking. When it
-   * gets no answer it rejects, and the booking does not go: nothing could tell its order from an
-   * older one.
+   * Reads the records there before the send; call it in the step just before sending. When it gets
+   * no answer it rejects, and the send does not go: nothing could tell its record from an older one.
    */
-  mark: (shape: BookingShape) => Promise<void>;
-  /** For the guard's `reread`: the orders new since `mark` that hold the booking. */
+  mark: (match: M) => Promise<void>;
+  /** For the guard's `reread`: the ids of the records new since `mark` that match. */
   look: () => Promise<Reread<string[]>>;
   /** The same, the first of them. */
   lookOne: () => Promise<Reread<string>>;
 }
 
-/** The look for the order a booking without an answer may have made (read quietly: the screen tells). */
-export function newOrderLook(read: () => Promise<OrderItem[]> = recentOrdersQuietly): NewOrderLook {
+/** The look for the record a send without an answer may have made, in a list read before and after. */
+export function newRecordLook<Row extends { id?: unknown }>(
+  read: () => Promise<readonly Row[]>,
+): NewRecordLook<(row: Row) => boolean> {
   let before: ReadonlySet<string> | null = null;
-  let shape: BookingShape | null = null;
+  let match: ((row: Row) => boolean) | null = null;
   async function look(): Promise<Reread<string[]>> {
-    // the booking never went: the list before it got no answer
-    if (!before || !shape) return NOT_APPLIED;
+    // the send never went: the list before it got no answer
+    if (!before || !match) return NOT_APPLIED;
+    const known = before;
+    const accept = match;
     try {
-      const ids = newOrdersHolding(await read(), before, shape);
+      const ids = (await read())
+        .filter((r) => !known.has(textOf(r.id)) && accept(r))
+        .map((r) => textOf(r.id));
       return ids.length ? APPLIED(ids) : NOT_APPLIED;
     } catch {
       return UNKNOWN;
@@ -84,9 +89,9 @@ export function newOrderLook(read: () => Promise<OrderItem[]> = recentOrdersQuie
   return {
     async mark(next) {
       before = null;
-      shape = null;
-      before = new Set((await read()).map((o) => textOf(o.id)));
-      shape = next;
+      match = null;
+      before = new Set((await read()).map((r) => textOf(r.id)));
+      match = next;
     },
     look,
     async lookOne() {
@@ -94,4 +99,12 @@ export function newOrderLook(read: () => Promise<OrderItem[]> = recentOrdersQuie
       return seen.state === 'applied' ? APPLIED(seen.found[0] ?? '') : seen;
     },
   };
+}
+
+export type NewOrderLook = NewRecordLook<BookingShape>;
+
+/** The look for the order a booking without an answer may have made (read quietly: the screen tells). */
+export function newOrderLook(read: () => Promise<OrderItem[]> = recentOrdersQuietly): NewOrderLook {
+  const records = newRecordLook(read);
+  return { ...records, mark: (shape) => records.mark((o) => holdsBooking(o, shape)) };
 }
