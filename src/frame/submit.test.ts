@@ -268,6 +268,19 @@ describe('a send that leads away', () => {
     wrapper.unmount();
   });
 
+  it('a send still in flight is not freed by its screen being set aside', async () => {
+    let answer!: (v: unknown) => void;
+    wire.answer(RESET, () => new Promise((r) => (answer = r)));
+    const guard = useSubmit(resetPassword, { leaves: true });
+    const first = guard.run();
+    guard.release();
+    expect(await guard.run()).toEqual({ status: 'ignored' });
+    await vi.waitFor(() => expect(sentResets()).toBe(1));
+    answer({ errCode: 1 });
+    expect((await first).status).toBe('done');
+    expect(guard.busy.value).toBe(true);
+  });
+
   it('is freed at once when the value says the screen stayed, and on a refusal or a failure', async () => {
     const guard = useSubmit(async (n: number) => n, { leaves: (n) => n > 0 });
     await guard.run(0);

@@ -90,9 +90,11 @@ export function useSubmit<A extends unknown[], R, F = unknown>(
 ): Submit<A, R, F> {
   const busy = ref(false);
   const unsure = ref(false);
-  // set while a finished send that leads away keeps the control busy
+  // set while a finished send that leads away keeps the control busy; a send still in flight is not
+  // freed by its screen being set aside
   let held = false;
   const release = () => {
+    if (!held) return;
     held = false;
     busy.value = false;
   };
