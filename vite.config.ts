@@ -205,8 +205,8 @@ function vantStyles(): Plugin {
 
 /** The screens the start-up chunk imports itself: the first screen of a visit (login or home). */
 export const FIRST_SCREENS: readonly string[] = [
-  'src/modules/login/loginIndex.vue',
-  'src/modules/home/home.vue',
+  'src/modules/account/login/loginIndex.vue',
+  'src/modules/portal/home.vue',
 ];
 
 const SCREEN_IMPORT = /\(\)\s*=>\s*import\((['"])(\.{1,2}\/[^'"]+\.vue)\1\)/g;
@@ -297,10 +297,10 @@ function staticClosure(from: readonly string[], importsOf: (id: string) => reado
   return seen;
 }
 
-const LOGIN_SCREEN = /[\\/]src[\\/]modules[\\/]login[\\/]loginIndex\.vue$/;
-const HOME_SCREEN = /[\\/]src[\\/]modules[\\/]home[\\/]home\.vue$/;
+const LOGIN_SCREEN = /[\\/]src[\\/]modules[\\/]account[\\/]login[\\/]loginIndex\.vue$/;
+const HOME_SCREEN = /[\\/]src[\\/]modules[\\/]portal[\\/]home\.vue$/;
 const TAB_BAR = /[\\/]src[\\/]shared[\\/]homeIndex[\\/]/;
-const PLACE_PARTS = /[\\/]src[\\/](?:frame[\\/]places|modules[\\/]control[\\/]places)[\\/]/;
+const PLACE_PARTS = /[\\/]src[\\/](?:frame[\\/]places|modules[\\/]choosers[\\/]places)[\\/]/;
 const START_PAGE = /[\\/]index\.html$/;
 
 /**

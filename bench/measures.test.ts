@@ -26,7 +26,7 @@ describe('files a chunk brings', () => {
     'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_vue.js'], css: ['assets/index.css'] },
     '_vue.js': { file: 'assets/vue.js' },
     '_kit.js': { file: 'assets/kit.js', imports: ['_vue.js'], css: ['assets/kit.css'] },
-    'src/modules/home/home.vue': {
+    'src/modules/portal/home.vue': {
       file: 'assets/home.js',
       isDynamicEntry: true,
       imports: ['_kit.js', '_vue.js', 'index.html'],
@@ -35,7 +35,7 @@ describe('files a chunk brings', () => {
   };
 
   it('follows static imports through shared chunks, with their sheets, once each', () => {
-    expect([...closure(m, 'src/modules/home/home.vue')].sort()).toEqual([
+    expect([...closure(m, 'src/modules/portal/home.vue')].sort()).toEqual([
       'assets/home.css',
       'assets/home.js',
       'assets/index.css',

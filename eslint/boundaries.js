@@ -2,7 +2,7 @@
 // - Nothing outside src/modules imports a screen area: the loader reaches screens by alias
 //   (import.meta.glob), and parts two areas need live in src/shared.
 // - The kit never imports the frame: its components take what they need as props and events.
-// - One area's screens (src/modules/<a>/) never import another area's. The files listed in
+// - One product's screens (src/modules/<product>/) never import another product's. The files listed in
 //   `wrappers` (the tenant's table of the standard screens it wraps) may import another area's .vue
 //   screen, never its logic.
 // Imports are resolved, so `@/` aliases and relative paths are caught alike.

@@ -18,7 +18,7 @@ describe('one call form', { timeout: TOOL_TIMEOUT }, () => {
   it.each([
     [
       '.then on call',
-      'src/modules/home/x.ts',
+      'src/modules/portal/x.ts',
       `${CALL}void call('user.getCorpList', {}).then(() => 1);\n`,
       '.then',
     ],
@@ -30,19 +30,19 @@ describe('one call form', { timeout: TOOL_TIMEOUT }, () => {
     ],
     [
       'a chain in a screen',
-      'src/modules/home/x.vue',
+      'src/modules/portal/x.vue',
       sfc(`${CALL}call('user.getCorpList', {}).then(\n  () => 1,\n  () => 2,\n);\n`),
       '.then',
     ],
     [
       'call under another name',
-      'src/modules/home/x.ts',
+      'src/modules/portal/x.ts',
       "import { call as send } from '@/frame/conn';\nvoid send('user.getCorpList', {}).then(() => 1);\n",
       'send(...)',
     ],
     [
       'the callback form',
-      'src/modules/home/x.ts',
+      'src/modules/portal/x.ts',
       "import { getConn } from '@/frame/conn';\nvoid getConn('user.getCorpList')({}).then(() => 1);\n",
       'getConn(...)(...)',
     ],
@@ -54,27 +54,27 @@ describe('one call form', { timeout: TOOL_TIMEOUT }, () => {
 
   it('names a .then/.catch chain once', async () => {
     const code = `${CALL}void call('user.getCorpList', {})\n  .then(() => 1)\n  .catch(() => 2);\n`;
-    expect(await refusals('src/modules/home/x.ts', code)).toHaveLength(1);
+    expect(await refusals('src/modules/portal/x.ts', code)).toHaveLength(1);
   });
 
   it.each([
     [
       'an awaited call',
-      'src/modules/home/x.ts',
+      'src/modules/portal/x.ts',
       `${CALL}export async function f(): Promise<unknown> {\n  try {\n    return await call('user.getCorpList', {});\n  } catch {\n    return null;\n  }\n}\n`,
     ],
     [
       'a helper that awaits inside',
-      'src/modules/home/x.ts',
+      'src/modules/portal/x.ts',
       "import { readParameter } from '@/api/htQuery';\nvoid readParameter(1249).then(() => 1);\n",
     ],
     [
       'a local call of its own',
-      'src/modules/home/x.ts',
+      'src/modules/portal/x.ts',
       'const call = async () => 1;\nvoid call().then(() => 1);\n',
     ],
     ['the frame', 'src/frame/x.ts', `${CALL}void call('user.getCorpList', {}).then(() => 1);\n`],
-    ['a test', 'src/modules/home/x.test.ts', `${CALL}void call('user.getCorpList', {}).then(() => 1);\n`],
+    ['a test', 'src/modules/portal/x.test.ts', `${CALL}void call('user.getCorpList', {}).then(() => 1);\n`],
   ])('accepts %s', async (_what, file, code) => {
     expect(await refusals(file, code)).toEqual([]);
   });

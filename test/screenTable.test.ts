@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { FIRST_SCREENS, screenFilesModule, throughScreenTable } from '../vite.config';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const routesFile = join(root, 'src', 'modules', 'home', 'routes.ts');
+const routesFile = join(root, 'src', 'modules', 'portal', 'routes.ts');
 
 const records = (n: number) =>
   Array.from({ length: n }, (_, i) => `    { path: '/s${i}', file: () => import('./s${i}.vue') },`).join(
@@ -27,9 +27,9 @@ describe('the start-up route table', () => {
   it('imports the first screens itself and every other screen through the table', () => {
     const out = throughScreenTable(area(2), routesFile);
     expect(out).toContain("file: () => import('./home.vue')");
-    expect(out).toContain('file: () => __laterScreen("src/modules/home/s0.vue")');
+    expect(out).toContain('file: () => __laterScreen("src/modules/portal/s0.vue")');
     expect(out).not.toMatch(/import\('\.\/s\d\.vue'\)/);
-    expect(FIRST_SCREENS).toContain('src/modules/home/home.vue');
+    expect(FIRST_SCREENS).toContain('src/modules/portal/home.vue');
   });
 
   it('with 100 more screens, names no more files and no more imports', () => {

@@ -26,7 +26,7 @@ describe('the raw storage helpers outside the frame', { timeout: TOOL_TIMEOUT },
     ],
     ['a re-export', "export { sessionget } from '@/frame/storage';"],
   ])('%s is refused in a screen', async (_what, code) => {
-    expect(await refusals(code, 'src/modules/home/x.ts')).toHaveLength(1);
+    expect(await refusals(code, 'src/modules/portal/x.ts')).toHaveLength(1);
   });
 
   it('the typed records and the chooser hand-over pass in screens', async () => {
@@ -37,7 +37,7 @@ describe('the raw storage helpers outside the frame', { timeout: TOOL_TIMEOUT },
       "localRecords.get('loginMsg');",
       "readRecord('cxrlist');",
     ].join('\n');
-    for (const file of ['src/modules/home/x.ts', 'src/shared/x.ts', 'src/pages/x.ts', 'src/api/x.ts'])
+    for (const file of ['src/modules/portal/x.ts', 'src/shared/x.ts', 'src/pages/x.ts', 'src/api/x.ts'])
       expect(await refusals(code, file)).toEqual([]);
   });
 

@@ -23,7 +23,7 @@ const sfc = (template: string, style = '<style scoped>\n.a {\n  color: red;\n}\n
 
 describe('one way to use Vant and sheets', { timeout: TOOL_TIMEOUT }, () => {
   it.each([
-    ['a Vant style module', 'src/modules/home/x.ts', "import 'vant/es/list/style';\n", 'style/imports'],
+    ['a Vant style module', 'src/modules/portal/x.ts', "import 'vant/es/list/style';\n", 'style/imports'],
     ["a Vant file's sheet", 'src/frame/x.ts', "import 'vant/lib/index.css';\n", 'style/imports'],
     [
       'a component from its own file',
@@ -31,16 +31,16 @@ describe('one way to use Vant and sheets', { timeout: TOOL_TIMEOUT }, () => {
       "export { List } from 'vant/es/list';\n",
       'style/imports',
     ],
-    ['a sheet beside a screen', 'src/modules/login/x.ts', "import './form.css';\n", 'style/imports'],
+    ['a sheet beside a screen', 'src/modules/account/login/x.ts', "import './form.css';\n", 'style/imports'],
     [
       'a resolver-style tag',
-      'src/modules/home/x.vue',
+      'src/modules/portal/x.vue',
       sfc('<van-button>a</van-button>'),
       'vue/no-undef-components',
     ],
     [
       'a global style block',
-      'src/modules/home/x.vue',
+      'src/modules/portal/x.vue',
       sfc('<p class="a" />', '<style>\n.a {\n  color: red;\n}\n</style>\n'),
       'vue/enforce-style-attribute',
     ],
@@ -49,16 +49,16 @@ describe('one way to use Vant and sheets', { timeout: TOOL_TIMEOUT }, () => {
   });
 
   it.each([
-    ['a named import', 'src/modules/home/x.ts', "import { List } from 'vant';\nexport { List };\n"],
+    ['a named import', 'src/modules/portal/x.ts', "import { List } from 'vant';\nexport { List };\n"],
     ['a global sheet', 'src/frame/x.ts', "import '@/styles/map.css';\n"],
     [
       'an imported component and a kit tag',
-      'src/modules/home/x.vue',
+      'src/modules/portal/x.vue',
       sfc('<div><List /><qv-header title="a" /></div>', undefined, "import { List } from 'vant';\n"),
     ],
     [
       'a shared scoped sheet',
-      'src/modules/login/x.vue',
+      'src/modules/account/login/x.vue',
       sfc('<p class="a" />', '<style scoped src="./form.css"></style>\n'),
     ],
   ])('accepts %s', async (_what, file, code) => {
@@ -78,7 +78,7 @@ describe('the brand tokens are the only blues of a screen', { timeout: TOOL_TIME
     ['a named blue', 'color: royalblue;'],
     ['a blue in a gradient', 'background: linear-gradient(#fff, #0a7bc2);'],
   ])('refuses %s', async (_what, css) => {
-    expect(await refusals('src/modules/home/x.vue', styled(css))).toEqual(['local/own-colours']);
+    expect(await refusals('src/modules/portal/x.vue', styled(css))).toEqual(['local/own-colours']);
   });
 
   it.each([
@@ -88,11 +88,11 @@ describe('the brand tokens are the only blues of a screen', { timeout: TOOL_TIME
     ['a blue in a comment', '/* was #1989fa */\n  color: #333;'],
     ['a picture named blue', 'background: url(./blue.png);'],
   ])('accepts %s', async (_what, css) => {
-    expect(await refusals('src/modules/home/x.vue', styled(css))).toEqual([]);
+    expect(await refusals('src/modules/portal/x.vue', styled(css))).toEqual([]);
   });
 
   it('refuses a blue in the sheet a screen names', async () => {
-    const dir = mkdtempSync(join(process.cwd(), 'src/modules/home/.colours-'));
+    const dir = mkdtempSync(join(process.cwd(), 'src/modules/portal/.colours-'));
     try {
       writeFileSync(join(dir, 'sheet.css'), '.a {\n  color: #2f6fd6;\n}\n');
       const code = sfc('<p class="a" />', '<style scoped src="./sheet.css"></style>\n');

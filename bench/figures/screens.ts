@@ -12,8 +12,8 @@ export const screenCost = defineFigure({
     const worst = costs[0];
     const own = screenChunks(m).map((c) => ({ src: c.src, kb: gzipKb(ctx.dist, c.files) }));
     const largestOwn = own.sort((a, b) => b.kb - a.kb)[0];
-    const home = costs.find((c) => c.src === 'src/modules/home/home.vue');
-    const orderForm = costs.find((c) => c.src === 'src/modules/tkBook/tkOrderEdit.vue');
+    const home = costs.find((c) => c.src === 'src/modules/portal/home.vue');
+    const orderForm = costs.find((c) => c.src === 'src/modules/flights/domestic/tkOrderEdit.vue');
     if (process.env.BENCH_VERBOSE)
       for (const c of costs.slice(0, 15))
         console.log(`  ${c.kb.toFixed(1).padStart(6)} KB ${c.shared} shared  ${c.src}`);

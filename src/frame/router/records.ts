@@ -1,4 +1,4 @@
-// The shape of an area's screen records (src/modules/<folder>/routes.ts). Screens import this
+// The shape of a product's screen records (src/modules/<product>/routes.ts). Screens import this
 // file's types and helper only; the frame reads the records through a glob, never a screen.
 import type { Component } from 'vue';
 
@@ -29,7 +29,7 @@ export interface ScreenRecord {
   children?: readonly ScreenRecord[];
 }
 
-/** A folder's records by alias area; a folder may hold several areas (trainBook: trGrad, train ...). */
+/** A product folder's records by alias area; a folder holds several areas (trains: trainBook, trGrad ...). */
 export type AreaScreens = Readonly<Record<string, readonly ScreenRecord[]>>;
 
 /** Types an area file's records. */

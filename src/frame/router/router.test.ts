@@ -279,7 +279,8 @@ describe('screen lifetimes', () => {
   });
 
   it('holds at most ten kept-alive screens, dropping the one shown longest ago', async () => {
-    const kept = ROUTE_ENTRIES.filter((e) => e.keepAlive).slice(0, 12);
+    // an administrator's screen opens the user centre in its place here
+    const kept = ROUTE_ENTRIES.filter((e) => e.keepAlive && !e.admin).slice(0, 12);
     for (const e of kept.slice(0, 11)) await open(e.path);
     const [oldest, second] = kept;
     await open(second!.path);

@@ -5,11 +5,11 @@ import { defineAsyncComponent, defineComponent, h, type Component } from 'vue';
 import Placeholder from '@/frame/router/Placeholder.vue';
 
 const standard = import.meta.glob<{ default: Component }>([
-  '/src/modules/home/applicationList.vue',
-  '/src/modules/application/DetailsApplications.vue',
-  '/src/modules/tkBook/tkQuery.vue',
-  '/src/modules/htBook/htQuery.vue',
-  '/src/modules/trainBook/trainQuery.vue',
+  '/src/modules/orders/applications/applicationList.vue',
+  '/src/modules/orders/applications/DetailsApplications.vue',
+  '/src/modules/flights/domestic/tkQuery.vue',
+  '/src/modules/hotels/domestic/htQuery.vue',
+  '/src/modules/trains/booking/trainQuery.vue',
 ]);
 
 export type StandardAlias =
@@ -20,11 +20,11 @@ export type StandardAlias =
   | 'trainBook_trainQuery';
 
 export const STANDARD_FILES: Readonly<Record<StandardAlias, string>> = {
-  home_applicationList: '/src/modules/home/applicationList.vue',
-  application_DetailsApplications: '/src/modules/application/DetailsApplications.vue',
-  tkBook_tkQuery: '/src/modules/tkBook/tkQuery.vue',
-  htBook_htQuery: '/src/modules/htBook/htQuery.vue',
-  trainBook_trainQuery: '/src/modules/trainBook/trainQuery.vue',
+  home_applicationList: '/src/modules/orders/applications/applicationList.vue',
+  application_DetailsApplications: '/src/modules/orders/applications/DetailsApplications.vue',
+  tkBook_tkQuery: '/src/modules/flights/domestic/tkQuery.vue',
+  htBook_htQuery: '/src/modules/hotels/domestic/htQuery.vue',
+  trainBook_trainQuery: '/src/modules/trains/booking/trainQuery.vue',
 };
 
 export const STANDARD_ALIASES = Object.keys(STANDARD_FILES) as StandardAlias[];
