@@ -25,6 +25,11 @@ describe('operation types only in src/api', { timeout: TOOL_TIMEOUT }, () => {
     ['src/modules/home/x.ts', AUGMENT, 'augmenting'],
     ['src/frame/bmap/x.ts', AUGMENT.replace('@/frame/conn', '../conn'), 'augmenting'],
     ['src/modules/home/x.ts', "import type { Op } from '@/frame/conn';\nexport type X = Op<1, 2>;\n", '"Op"'],
+    [
+      'src/modules/home/x.ts',
+      "import type { Op } from '@/frame/conn/op';\nexport type X = Op<1, 2>;\n",
+      '"Op"',
+    ],
   ])('%s refuses %j', async (file, code, word) => {
     const found = await refusals(file, code);
     expect(found).toHaveLength(1);
@@ -34,6 +39,7 @@ describe('operation types only in src/api', { timeout: TOOL_TIMEOUT }, () => {
   it.each([
     ['src/api/order.ts', 'export interface TotalCountReq {\n  a: 1;\n}\n'],
     ['src/api/user.ts', "import type { Op } from '@/frame/conn';\nexport type X = Op<1, 2>;\n"],
+    ['src/api/user.ts', "import type { Op } from '@/frame/conn/op';\nexport type X = Op<1, 2>;\n"],
     ['src/frame/conn/transport.ts', 'export interface HttpRequest {\n  a: 1;\n}\n'],
     ['src/modules/home/x.test.ts', 'export interface FakeAns {\n  a: 1;\n}\n'],
     [
