@@ -10,7 +10,7 @@ import type { CarBookOps } from '@/api/carBook';
 import type { CheckInAgentApiOps } from '@/api/checkInAgentApi';
 import type { CityOps } from '@/api/city';
 import type { CommonOps } from '@/api/common';
-import type { HtQueryOps } from '@/api/htQuery';
+import type { HtQueryOps } from '@/api/htQuery/ops';
 import type { InsuranceOps } from '@/api/insurance';
 import type { LumoOps } from '@/api/lumo';
 import type { OrderOps } from '@/api/order';
