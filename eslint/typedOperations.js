@@ -6,7 +6,7 @@
 // The request layer itself (src/frame/conn) and test files are not checked.
 
 const NAME = /(Req|Request|Ans|Answer)$/;
-const CONN = /(^@\/frame\/conn$)|(\/frame\/conn(\/index)?$)|(^\.\.?\/conn$)/;
+const CONN = /(^@\/frame\/conn$)|(\/frame\/conn(\/index|\/op|\/opTypes)?$)|(^\.\.?\/conn$)/;
 const TABLE_PARTS = new Set(['Op', 'OpTypes']);
 
 const WHERE = 'Operation request and answer types live in src/api/<namespace>.ts';

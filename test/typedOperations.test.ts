@@ -29,6 +29,11 @@ describe('operation types only in src/api', { timeout: TOOL_TIMEOUT }, () => {
       "import type { Op } from '@/frame/conn';\nexport type X = Op<1, 2>;\n",
       '"Op"',
     ],
+    [
+      'src/modules/portal/x.ts',
+      "import type { Op } from '@/frame/conn/op';\nexport type X = Op<1, 2>;\n",
+      '"Op"',
+    ],
   ])('%s refuses %j', async (file, code, word) => {
     const found = await refusals(file, code);
     expect(found).toHaveLength(1);
@@ -38,6 +43,7 @@ describe('operation types only in src/api', { timeout: TOOL_TIMEOUT }, () => {
   it.each([
     ['src/api/order.ts', 'export interface TotalCountReq {\n  a: 1;\n}\n'],
     ['src/api/user.ts', "import type { Op } from '@/frame/conn';\nexport type X = Op<1, 2>;\n"],
+    ['src/api/user.ts', "import type { Op } from '@/frame/conn/op';\nexport type X = Op<1, 2>;\n"],
     ['src/frame/conn/transport.ts', 'export interface HttpRequest {\n  a: 1;\n}\n'],
     ['src/modules/portal/x.test.ts', 'export interface FakeAns {\n  a: 1;\n}\n'],
     [

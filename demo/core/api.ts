@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { DataOf } from '../../src/frame/conn';
-import type { OpName, OpTypes } from '../../src/frame/conn/table';
+import type { OpName } from '../../src/frame/conn/table';
+import type { OpTypes } from '../../src/frame/conn/opTypes';
 import type { Envelope } from './envelope';
 
 export type { OpName };

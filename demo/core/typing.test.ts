@@ -54,7 +54,12 @@ afterAll(() => rmSync(copy, { recursive: true, force: true }));
 
 describe('demo and client types', { timeout: TOOL_TIMEOUT }, () => {
   it('fail the type check when an answer member or a request member is renamed on the client only', async () => {
-    plant('src/api/tkQuery.ts', '  orderList?: { orderId: string;', '  orderLines?: { orderId: string;');
+    // the booking's answer is stored whole, so its shape is declared with the flight records
+    plant(
+      'src/frame/storage/records/flights.ts',
+      '  orderList?: { orderId: string;',
+      '  orderLines?: { orderId: string;',
+    );
     plant(
       'src/api/pay.ts',
       'export interface OnlinePayReq {\n  orderList:',

@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url';
 import { parseConfig } from '../../src/frame/config/global';
 import { startDemo, type DemoServer } from '../core/server';
 import { PROVIDERS, userByPhone } from '../fixtures';
-import { CODE_LIFE_MS, DEMO_SMS_CODE } from './user';
+import { CODE_LIFE_MS } from './accountState';
+import { DEMO_SMS_CODE } from './user';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const COMP_ID = PROVIDERS[0]?.compaySuper ?? '';

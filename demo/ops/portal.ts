@@ -2,7 +2,7 @@ import { defineOps, open, type OpsRecord, type ParamsIn } from '../core/api';
 import { fail, ok } from '../core/envelope';
 import { ACCOUNTS, DEMO_PASSWORD, isProviderId, USERS, type DemoAccount, type DemoUser } from '../fixtures';
 import { DEMO_REGISTER_CODE, SERVICE_DESKS } from '../fixtures/portal';
-import { liveCode, RECOVERY_PURPOSES, sentCodes, type SentCode } from './user';
+import { liveCode, RECOVERY_PURPOSES, sentCodes, type SentCode } from './accountState';
 
 const MOBILE = /^1\d{10}$/;
 const PASSWORD = /^[A-Za-z0-9]{6,20}$/;

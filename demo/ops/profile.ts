@@ -3,11 +3,11 @@
 import { randomBytes } from 'node:crypto';
 import { defineOps, type DemoApi, type OpsRecord } from '../core/api';
 import { fail, ok } from '../core/envelope';
-import { ACCOUNTS, userById, type DemoUser } from '../fixtures';
+import { userById, type DemoUser } from '../fixtures';
 import { CONTACTS, type DemoContact } from '../fixtures/choosers';
 import { PROVINCE_CITY } from '../fixtures/places';
 import { ADDRESSES, DEPARTMENTS } from '../fixtures/profile';
-import { liveCode, sentCodes } from './user';
+import { editedUser, liveCode, passwordOf, profileState, sentCodes } from './accountState';
 
 /** How long a passed password check may be used for one binding. */
 const TICKET_LIFE_MS = 5 * 60_000;
@@ -26,31 +26,6 @@ const PROFILE_FIELDS = [
   'preference',
   'sex',
 ] as const;
-
-export interface ProfileState {
-  /** changed fields of `empInfo` by user id */
-  edits: Map<string, Record<string, string>>;
-  /** changed passwords by user id */
-  passwords: Map<string, string>;
-  /** one-use tickets of a passed password check */
-  tickets: Map<string, { userId: string; at: number }>;
-}
-
-/** The profile changes, shared with the sign-in (passwords, bound phones). */
-export function profileState(api: DemoApi): () => ProfileState {
-  return api.shared('profiles', () => ({ edits: new Map(), passwords: new Map(), tickets: new Map() }));
-}
-
-/** The user's record with the changes made so far. */
-export function editedUser(state: ProfileState, user: DemoUser): DemoUser {
-  const edits = state.edits.get(user.userId);
-  return edits ? { ...user, empInfo: { ...user.empInfo, ...edits } } : user;
-}
-
-/** The user's password now. */
-export function passwordOf(state: ProfileState, userId: string): string | undefined {
-  return state.passwords.get(userId) ?? ACCOUNTS.find((a) => a.userId === userId)?.password;
-}
 
 /** The frequent travellers by user, changed by the editor; the traveller chooser lists them. */
 export function contactsState(api: DemoApi): () => Map<string, DemoContact[]> {

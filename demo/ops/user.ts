@@ -1,4 +1,4 @@
-import { defineOps, open, type DemoApi, type OpsRecord, type ParamsIn, type RawContext } from '../core/api';
+import { defineOps, open, type OpsRecord, type ParamsIn, type RawContext } from '../core/api';
 import { fail, ok } from '../core/envelope';
 import {
   accountOf,
@@ -15,35 +15,15 @@ import {
   WECHAT_BOUND_USER,
   type DemoUser,
 } from '../fixtures';
-import { editedUser, passwordOf, profileState } from './profile';
+import { editedUser, liveCode, passwordOf, profileState, sentCodes } from './accountState';
 import { captchaPicture, DINGTALK_SCRIPT, links, page } from './signInPages';
 
 /** The code every demo SMS carries. */
 export const DEMO_SMS_CODE = '123456';
 const RESEND_MS = 60_000;
-/** How long a sent code can be used. */
-export const CODE_LIFE_MS = 5 * 60_000;
-/** The purposes of a password-recovery code. */
-export const RECOVERY_PURPOSES = ['找回密码', '忘记密码'] as const;
 
 const BEFORE_SIGN_IN = new Set(['登录', '找回密码', '忘记密码']);
 const SIGNED_IN = new Set(['绑定手机', '绑定美团会员']);
-
-export interface SentCode {
-  code: string;
-  at: number;
-}
-
-/** Codes sent, by "phone|purpose"; the sign-in, binding and recovery checks read them. */
-export function sentCodes(api: DemoApi): () => Map<string, SentCode> {
-  return api.shared('smsCodes', () => new Map<string, SentCode>());
-}
-
-/** The code sent to the phone for the purpose, when it is still good. */
-export function liveCode(codes: Map<string, SentCode>, phone: string, purpose: string): SentCode | undefined {
-  const sent = codes.get(`${phone}|${purpose}`);
-  return sent && Date.now() - sent.at < CODE_LIFE_MS ? sent : undefined;
-}
 
 /** Failures in a row from which a login needs the captcha. */
 const CAPTCHA_FROM = 3;

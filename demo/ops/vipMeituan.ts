@@ -1,7 +1,7 @@
 import type { CheckBoundStatusAns, FinishBoundAns } from '../../src/api/vipMeituan';
 import { defineOps } from '../core/api';
 import { fail, ok } from '../core/envelope';
-import { liveCode, sentCodes } from './user';
+import { liveCode, sentCodes } from './accountState';
 
 /** Users bound from the start, with their membership account. */
 const BOUND_AT_START: Record<string, string> = { 'u-lina': 'MT-LINA-0001' };

@@ -1,5 +1,5 @@
 // The airport guide.
-import type { Op } from '@/frame/conn';
+import type { Op } from '@/frame/conn/op';
 import type { ApTrnInfoAns, ApTrnInfoReq } from './airService';
 
 /** GET "?id=<city id>" */

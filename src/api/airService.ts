@@ -1,6 +1,6 @@
 // Airport services: the terminal lookup (shared with the airport guide and the car search), the
 // lounge and VIP-channel products, their bookings, orders, uses and refunds.
-import type { Op } from '@/frame/conn';
+import type { Op } from '@/frame/conn/op';
 import type { PayableRecord } from './pay';
 
 export interface ApTrnInfoReq {

@@ -1,6 +1,6 @@
 // Flight ticket changes: the change data of an order, the change flight search, the application,
 // the change order and its cancellation.
-import type { Op } from '@/frame/conn';
+import type { Op } from '@/frame/conn/op';
 
 /** A segment of the order that may be changed (a refund's segment has the same fields). */
 export interface ChangeRange {

@@ -1,5 +1,5 @@
 // The app shells: push registration, push messages and the newest version.
-import type { Op } from '@/frame/conn';
+import type { Op } from '@/frame/conn/op';
 
 /** The push message record the back end keeps for an id. */
 export interface PushRecord {

@@ -1,8 +1,8 @@
 // Approvals: sending orders to their approvers, the progress, the approver's inbox and decisions.
 // The back end's `Approval` namespace (travel applications and their rules) lives here too: a file
 // named for it would collide with this one on a case-blind disk.
-import type { Op } from '@/frame/conn';
-import type { CostCenterFindListAns, CostCenterFindListReq } from './htQuery';
+import type { Op } from '@/frame/conn/op';
+import type { CostCenterFindListAns, CostCenterFindListReq } from './htQuery/company';
 
 export interface RuleApprover {
   empId: string;

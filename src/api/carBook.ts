@@ -1,5 +1,5 @@
 // Car hire.
-import type { Op } from '@/frame/conn';
+import type { Op } from '@/frame/conn/op';
 import type { PayableRecord } from './pay';
 
 /** By number (`flightNo`) or by airports with a page; no form carries a date. */

@@ -1,5 +1,5 @@
 // Check-in agent service: the booked flights it can check in, its airports and its orders.
-import type { Op } from '@/frame/conn';
+import type { Op } from '@/frame/conn/op';
 import type { PayableRecord } from './pay';
 import type { PlaceItem } from './city';
 import type { BookedFlight } from './tkTransfer';

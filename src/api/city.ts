@@ -1,5 +1,5 @@
 // Place base data on the static file servers.
-import type { Op } from '@/frame/conn';
+import type { Op } from '@/frame/conn/op';
 
 export interface ProCityAns {
   province?: Record<string, { id: string; cName: string }[]>;

@@ -1,5 +1,6 @@
 // Base classes, the host lookup's page settings and the company registration.
-import type { Envelope, Op } from '@/frame/conn';
+import type { Envelope } from '@/frame/conn/envelope';
+import type { Op } from '@/frame/conn/op';
 
 /** One item of a base class: `id` is kept as the value, `cName` shown. */
 export interface BClassItem {

@@ -1,5 +1,5 @@
 // Insurance: the products sold with a booking, and the insurance booked with an order.
-import type { Op } from '@/frame/conn';
+import type { Op } from '@/frame/conn/op';
 
 /** A person insured under an item, one entry per person and trip. */
 export interface BxInsured {

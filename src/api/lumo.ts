@@ -1,5 +1,5 @@
 // The tenant's own travel applications.
-import type { Op } from '@/frame/conn';
+import type { Op } from '@/frame/conn/op';
 
 /** A travel application as the tenant's list gives it. */
 export interface LumoApplication {

@@ -6,13 +6,25 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const files = readdirSync(here).filter(
-  (f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && f !== 'index.ts',
+const typeFile = (f: string) => f.endsWith('.ts') && !f.endsWith('.test.ts');
+// a namespace is one file, or a folder of them when it is large (`htQuery/`)
+const files = readdirSync(here, { withFileTypes: true }).flatMap((e) =>
+  e.isDirectory()
+    ? readdirSync(join(here, e.name))
+        .filter(typeFile)
+        .map((f) => `${e.name}/${f}`)
+    : typeFile(e.name) && e.name !== 'index.ts'
+      ? [e.name]
+      : [],
 );
 
 describe('typed operations', () => {
+  it('are found in a namespace folder too', () => {
+    expect(files).toContain('htQuery/ops.ts');
+  });
+
   it.each(files)('in %s belong to its namespace', (file) => {
-    const own = file.replace(/\.ts$/, '');
+    const own = file.replace(/(\/.*)?\.ts$/, '');
     const names = [...readFileSync(join(here, file), 'utf8').matchAll(/^\s*'([A-Za-z]+)\.[\w.]+': Op</gm)];
     // the travel applications' `Approval` namespace differs from `approval` only in letter case
     const strays = names

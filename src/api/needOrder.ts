@@ -1,5 +1,5 @@
 // Demand orders of international flights: filed by the user, handled by the travel service's staff.
-import type { Op } from '@/frame/conn';
+import type { Op } from '@/frame/conn/op';
 
 /** One leg of a flight demand as sent. */
 export interface TkNeedRange {

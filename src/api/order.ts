@@ -1,5 +1,5 @@
 // The order centre.
-import type { Op } from '@/frame/conn';
+import type { Op } from '@/frame/conn/op';
 
 /** The selection shared by the list and the counts. */
 export interface OrderSelection {

@@ -1,5 +1,5 @@
 // Valet parking: the products of an airport, the booking, the order and its cancellation.
-import type { Op } from '@/frame/conn';
+import type { Op } from '@/frame/conn/op';
 
 export interface ParkProduct {
   productId?: string;

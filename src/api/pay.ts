@@ -1,6 +1,6 @@
 // Payment: the pay subjects of an order, opening a payment and the orders a payment paid; the
 // order reads the payment screens use live in each product's own namespace.
-import type { Op } from '@/frame/conn';
+import type { Op } from '@/frame/conn/op';
 
 /** An order to pay, or an insurance order booked with it (type "11015"). */
 export interface PayOrderBean {

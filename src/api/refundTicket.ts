@@ -1,5 +1,5 @@
 // Flight ticket refunds.
-import type { Op } from '@/frame/conn';
+import type { Op } from '@/frame/conn/op';
 import type { ChangeRange } from './alterTicket';
 import type { BClassAns, BClassReq } from './common';
 

@@ -1,5 +1,5 @@
 // International flights: the search and the travel-policy match of its fares.
-import type { Op } from '@/frame/conn';
+import type { Op } from '@/frame/conn/op';
 import type { TkInteSearch, TkIntelFlightData } from '@/frame/storage/records/international';
 
 export type QueryGjFlightReq = TkInteSearch;

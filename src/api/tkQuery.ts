@@ -1,5 +1,5 @@
 // Domestic flights: search, fares, policy match and the travel application a search is based on.
-import type { Op } from '@/frame/conn';
+import type { Op } from '@/frame/conn/op';
 import type {
   TkCabinRecord,
   TkCcsqd,
@@ -7,6 +7,7 @@ import type {
   TkDayMinPrice,
   TkFare,
   TkFlight,
+  TkOrderList,
   TkViolateItem,
   TkWeekPrice,
   TkXc,
@@ -421,11 +422,8 @@ export interface BookOrderReq {
   supplierId: string;
 }
 
-export interface BookOrderAns {
-  orderList?: { orderId: string; [field: string]: unknown }[];
-  /** 1: the back end changed the fare's price */
-  priceFlag?: number | string;
-}
+/** Kept whole as a record for the screens after the booking. */
+export type BookOrderAns = TkOrderList;
 
 export interface QuerySameOrderReq {
   psgList: { idNo: string; idType: string; psgName: string }[];

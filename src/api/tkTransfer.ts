@@ -1,5 +1,5 @@
 // Airport transfers: the user's booked flights a transfer can meet.
-import type { Op } from '@/frame/conn';
+import type { Op } from '@/frame/conn/op';
 
 /** A booked flight not yet departed, as the booked-flight chooser lists it. */
 export interface BookedFlight {

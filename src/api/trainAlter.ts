@@ -1,5 +1,5 @@
 // Train changes.
-import type { Op } from '@/frame/conn';
+import type { Op } from '@/frame/conn/op';
 import type { PayableRecord } from './pay';
 
 /** A change of a train order as the order's list answers it. */

@@ -1,5 +1,5 @@
 // Train booking and train orders.
-import type { Op } from '@/frame/conn';
+import type { Op } from '@/frame/conn/op';
 import type { PayableRecord } from './pay';
 
 export interface TrBookMatchClzcReq {

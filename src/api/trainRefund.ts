@@ -1,5 +1,5 @@
 // Train refunds.
-import type { Op } from '@/frame/conn';
+import type { Op } from '@/frame/conn/op';
 
 /** A refund of a train order as the order's list answers it. */
 export interface TrRefundRow {

@@ -1,5 +1,5 @@
 // Tour products.
-import type { Op } from '@/frame/conn';
+import type { Op } from '@/frame/conn/op';
 
 export interface TravelProduct {
   id?: string | number;

@@ -1,5 +1,7 @@
 // The signed-in user, sign-in, SMS codes, registration and the service desks.
-import { getPath, type Envelope, type Op } from '@/frame/conn';
+import type { Envelope } from '@/frame/conn/envelope';
+import type { Op } from '@/frame/conn/op';
+import { currentTable } from '@/frame/conn/start';
 import { sessionRecords, type UserInfoRecord } from '@/frame/storage';
 
 export type UserInfo = UserInfoRecord;
@@ -292,7 +294,7 @@ const PROVIDER_PURPOSES: ReadonlySet<SmsPurpose> = new Set([
  * recovery), the user's company `corpId` for bindings.
  */
 function smsCompId(type: SmsPurpose): string {
-  if (PROVIDER_PURPOSES.has(type)) return getPath('common.compId');
+  if (PROVIDER_PURPOSES.has(type)) return currentTable().common.compId;
   const user = sessionRecords.get('userInfo') as Partial<UserInfoRecord> | null;
   const corpId = user?.empInfo?.corpId;
   return typeof corpId === 'string' ? corpId : '';

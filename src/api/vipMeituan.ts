@@ -1,5 +1,5 @@
 // The hotel membership binding.
-import type { Op } from '@/frame/conn';
+import type { Op } from '@/frame/conn/op';
 import type { SmsCodeReq } from './user';
 
 /** The membership object the back end keeps; the client reads its account only. */

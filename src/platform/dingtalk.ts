@@ -1,13 +1,7 @@
 import { loadScript } from './script';
-import { isDingTalkAgent } from './dingtalkLater';
+import { isDingTalkAgent, type DingTalk } from './dingtalkLater';
 
-/** DingTalk's web API, as far as the enterprise login uses it. */
-export interface DingTalk {
-  /** true when the page runs in DingTalk's own browser */
-  isInside(): boolean;
-  /** The login authorisation code for a company; rejects when DingTalk refuses or never answers. */
-  requestAuthCode(corpId: string, timeoutMs?: number): Promise<string>;
-}
+export type { DingTalk } from './dingtalkLater';
 
 interface DdGlobal {
   ready(cb: () => void): void;

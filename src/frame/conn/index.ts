@@ -2,13 +2,16 @@
 import { isNative } from '../clientCode';
 import { shell } from '@/platform';
 import { currentTable, connReady } from './start';
-import { findDef, type IsGet, type OpName, type OpTypes } from './table';
+import { findDef, type IsGet, type OpName } from './table';
+import type { OpTypes } from './opTypes';
 import type { Entry } from './build';
 import { CENTRAL_CODES, type Envelope } from './envelope';
 import { getRequest, jsonRequest, send, type Callbacks, type GetQuery, type Params } from './http';
 import type { TransportFailure } from './transport';
 
-export type { Op, OpName, OpTypes } from './table';
+export type { Op } from './op';
+export type { OpName } from './table';
+export type { OpTypes } from './opTypes';
 export type { Entry } from './build';
 export { ENVELOPE_CODES, type Envelope, type EnvelopeCode } from './envelope';
 export type { GetQuery, Params } from './http';

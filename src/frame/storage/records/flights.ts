@@ -3,7 +3,6 @@
 
 import type { TkChangeQueryFlightAns } from '@/api/alterTicket';
 import type { BookBxReq, BxOrderItem } from '@/api/insurance';
-import type { BookOrderAns, MatchClbzAns } from '@/api/tkQuery';
 import type { VipCorp } from './session';
 import { list, record, text, type Fields } from './declare';
 
@@ -279,10 +278,14 @@ export interface TkVoyage {
   cabinMinCount?: string;
 }
 
-export type TkOrderListEntry = NonNullable<BookOrderAns['orderList']>[number];
-
 /** The booking answer's `data` as received ({} when it had none). */
-export type TkOrderList = BookOrderAns;
+export interface TkOrderList {
+  orderList?: { orderId: string; [field: string]: unknown }[];
+  /** 1: the back end changed the fare's price */
+  priceFlag?: number | string;
+}
+
+export type TkOrderListEntry = NonNullable<TkOrderList['orderList']>[number];
 
 /** An order handed to the send-for-approval screen. */
 export interface ApplyEntry extends Fields {
@@ -335,7 +338,7 @@ export const flightRecords = {
   /** the change flight search answer as received */
   alterFlightData: record<TkChangeQueryFlightAns>(),
   /** the policy marks of that search, by price id */
-  weiPriceObj: record<MatchClbzAns>(),
+  weiPriceObj: record<TkViolateItem>(),
   /** the insurance booking as sent after a flight booking */
   bxlist: record<BookBxReq>(),
   /** English names of the passengers of the booking in progress */

@@ -1,13 +1,8 @@
 // Hotel booking records.
 
-import type {
-  HotelBookAns,
-  HotelBookReq,
-  HotelDetail,
-  HotelRoomType,
-  RatePlan,
-  RoomPictureGroup,
-} from '@/api/htQuery';
+// the type files themselves: the namespace's index also reaches the request layer
+import type { HotelBookAns, HotelBookReq } from '@/api/htQuery/booking';
+import type { HotelDetail, HotelRoomType, RatePlan, RoomPictureGroup } from '@/api/htQuery/rates';
 import { readList, storeSet } from '../rule';
 import { list, record, text, type Fields } from './declare';
 
