@@ -68,6 +68,7 @@ for (const f of ['.reports/unit.json', '.reports/unit-zone.json', '.reports/benc
 run('lint', 'npx', ['eslint', '.']);
 run('format', 'npx', ['prettier', '--check', '.']);
 run('exports', 'node', ['scripts/unused-exports.mjs']);
+run('cycles', 'node', ['scripts/import-cycles.mjs']);
 run('types', 'npm', ['run', '--silent', 'type-check']);
 run(
   'unit',
