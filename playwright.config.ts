@@ -36,13 +36,9 @@ const DATE_SENSITIVE = [
   'trGrad',
   'trainList',
   'trainSearch',
-  'journeys/carSearch',
-  'journeys/checkInAgent',
-  'journeys/flightOrder',
-  'journeys/hotelSearch',
-  'journeys/tkTransfer',
-  'journeys/trainSearch',
-  'journeys/travelApplication',
+  'journeys/liNa',
+  'journeys/liuYang',
+  'journeys/zhangWei',
 ].map((f) => `**/e2e/${f}.e2e.ts`);
 
 export default defineConfig<{ clockAt: 'china-23:30' | 'utc-23:30' | undefined }>({
