@@ -23,7 +23,8 @@ test.describe('Hotel searches along travel applications', () => {
     page,
   }) => {
     await chooseApplication(page, '京沪客户拜访');
-    const [inBeijing, inShanghai] = await Promise.all([5, 7].map(async (n) => (await chinaDay(page, n)).dat));
+    const inBeijing = (await chinaDay(page, 5)).dat;
+    const inShanghai = (await chinaDay(page, 7)).dat;
     const chips = page.getByTestId('route-chip');
     await expect(chips).toHaveText([`北京 ${inBeijing.slice(5)}`, `上海 ${inShanghai.slice(5)}`]);
     await expect(input(page, 'dep')).toHaveValue('北京');
