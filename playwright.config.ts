@@ -36,13 +36,14 @@ const DATE_SENSITIVE = [
   'trGrad',
   'trainList',
   'trainSearch',
-  'journeys/carSearch',
-  'journeys/checkInAgent',
-  'journeys/flightOrder',
-  'journeys/hotelSearch',
-  'journeys/tkTransfer',
-  'journeys/trainSearch',
-  'journeys/travelApplication',
+  'journeys/chenJing',
+  'journeys/liNa',
+  'journeys/liuYang',
+  'journeys/qianHui',
+  'journeys/sunLi',
+  'journeys/sunYue',
+  'journeys/zhangWei',
+  'journeys/zhouQiang',
 ].map((f) => `**/e2e/${f}.e2e.ts`);
 
 export default defineConfig<{ clockAt: 'china-23:30' | 'utc-23:30' | undefined }>({

@@ -1,5 +1,5 @@
-// 13800000002's road, walked by taps and typing alone from the login screen: a flight booked along
-// one of her travel applications, then a new travel application filed and sent.
+// 13800000002 李娜's road of docs/demo-roads.md, walked by taps and typing alone from the login screen:
+// a flight booked along one of her travel applications, then a new travel application filed and sent.
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { signIn, type LoginAccount } from '../flows/login';
@@ -13,7 +13,7 @@ const tabBar = (page: Page, label: string) => page.locator('.home-index').getByT
 const form = (page: Page) => page.locator('[data-alias="application_application"]');
 const planPage = (page: Page) => page.locator('[data-alias="application_applicationTravelPlan"]');
 
-test.describe("13800000002's road", () => {
+test.describe('Travel applications', () => {
   test('she books the Guangzhou route of her application and sends the order for approval', async ({
     page,
   }) => {

@@ -1,8 +1,9 @@
-// The lounge road of 13800000006 (the tenant with its own home), by taps and typing alone: from the
-// home tile to the paid voucher, and an unpaid booking cancelled from its detail.
+// 13800000006 赵磊's road of docs/demo-roads.md (the tenant with its own home), by taps and typing alone
+// from the login screen.
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { signIn } from '../flows/login';
+import { pickHandOver, pickParkAirport } from '../flows/park';
 import { dialog } from '../flows/ui';
 
 const ZHAO_LEI = { loginName: '13800000006', password: 'Demo@2024' };
@@ -22,7 +23,9 @@ async function toLoungeForm(page: Page): Promise<void> {
   await expect(page.getByTestId('service-pay')).toHaveText('支付 ￥100');
 }
 
-test.describe('airport-service journey', () => {
+test.describe('Lounges', () => {
+  // The lounge road of 13800000006 (the tenant with its own home), by taps and typing alone: from the
+  // home tile to the paid voucher, and an unpaid booking cancelled from its detail.
   test('from the home tile to the voucher of a paid lounge order', async ({ page, demo }) => {
     await toLoungeForm(page);
     await page.getByTestId('service-pay').click();
@@ -61,30 +64,31 @@ test.describe('airport-service journey', () => {
     expect(await demo.log('/obt/bookServiceOrder')).toHaveLength(1);
     expect(await demo.log('/obt/cancelServiceOrder')).toHaveLength(1);
   });
+});
 
-  test('13800000001 refunds the use left on a lounge order from the order centre', async ({ page, demo }) => {
-    await signIn(page);
-    await page.locator('.home-index').getByText('行程', { exact: true }).click();
-    await page.locator('[data-testid="order-tab"]', { hasText: '全部' }).click();
-    const card = page.locator('[data-testid="order-card"][data-order="VIP-5001"] .order-card__body');
-    // booked a month ago: further down the list, on a later page
-    await page.mouse.move(187, 400);
-    await expect(async () => {
-      await page.mouse.wheel(0, 2000);
-      await expect(card).toBeVisible({ timeout: 500 });
-    }).toPass();
-    await card.click();
-    await expect(page).toHaveURL(/#\/vipLoungeOrderDetail\?orderId=VIP-5001/);
-    await page.getByRole('button', { name: '退订' }).click();
-    await page.getByTestId('refund-reason').click();
-    await page.getByText('领导安排', { exact: true }).click();
-    await page.getByRole('button', { name: '确 定' }).click();
-    await page.getByRole('button', { name: '提交申请' }).click();
-    await expect(page).toHaveURL(/#\/allorder\?findType=4$/);
-    await expect(page.locator('[data-testid="order-card"][data-order="VRF0001"]')).toBeVisible();
-    expect(await demo.log('/obt/airportServiceRefundAdd')).toHaveLength(1);
-    await page.locator('[data-testid="order-card"][data-order="VRF0001"] .order-card__body').click();
-    await expect(page).toHaveURL(/#\/vipLoungeRefundDetail\?orderId=VRF0001/);
-    await expect(page.getByTestId('refund-summary')).toContainText('领导安排');
+test.describe('Valet parking', () => {
+  // Valet parking for 13800000006 from the tenant home's "代泊车" tile: a booking, its done page and
+  // its detail, which cancels it.
+  test('from the home tile to a booking, then its cancellation', async ({ page, demo }) => {
+    await signIn(page, { loginName: '13800000006', password: 'Demo@2024' });
+    await page.locator('li', { hasText: /^代泊车$/ }).click();
+    await expect(page).toHaveURL(/#\/parkQuery$/);
+    await pickParkAirport(page, '虹桥');
+    await page.getByRole('button', { name: '查询' }).click();
+    await page.getByTestId('park-row').first().click();
+    await pickHandOver(page);
+    await expect(page.getByTestId('park-price')).toHaveText('￥55');
+    await page.getByTestId('park-book').click();
+    await expect(page).toHaveURL(/#\/parkCmp\?orderId=PARK0001$/);
+    expect(await demo.log('/obt/bookParkingOrder')).toHaveLength(1);
+    await expect(page.getByTestId('park-done')).toContainText('价格合计：￥55');
+    await page.getByRole('button', { name: '查看订单' }).click();
+    await expect(page).toHaveURL(/#\/parkOrderDetail\?orderId=PARK0001/);
+    await expect(page.getByTestId('park-status')).toHaveText('已预订');
+    await page.getByRole('button', { name: '取 消' }).click();
+    await dialog(page, '您确定要取消订单吗？').getByRole('button', { name: '确定' }).click();
+    await dialog(page, '取消成功！').getByRole('button').click();
+    await expect(page.getByTestId('park-status')).toHaveText('已取消');
+    expect(await demo.log('/obt/cancelParkOrder')).toHaveLength(1);
   });
 });
