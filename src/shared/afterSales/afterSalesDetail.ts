@@ -8,6 +8,8 @@ import { encodeQuery } from '@/frame/common/url';
 import { firstText } from '@/frame/handover';
 import { goToPortal } from '@/frame/portal';
 import { goPath } from '@/frame/router';
+import { APPLIED, NOT_APPLIED, useSubmit } from '@/frame/submit';
+import { useAskedSend } from '@/shared/askedSend';
 import { useEmbedded } from '@/shared/embed';
 import { ID_MASK_STARS, maskIdNumber } from '@/shared/masking';
 import { approvalProgress } from '@/shared/ticketCards/approvalProgress';
@@ -77,4 +79,28 @@ export function useIdText(): (v: unknown) => string {
     hide.value = (await readParameter(20100, '0')) === '1';
   })();
   return (v) => (hide.value ? maskIdNumber(v, ID_MASK_STARS) : txt(v));
+}
+
+/**
+ * The cancel of a flight change or refund detail: asked first, sent once per intent. After a lost
+ * answer the record read again tells (`made`) whether it went through; a refusal shows its own words.
+ */
+export function useDetailCancel(o: {
+  send: (id: string) => Promise<unknown>;
+  made: () => Promise<boolean>;
+  ask: string;
+  done: () => void;
+  unknown: string;
+}) {
+  const guard = useSubmit(o.send, {
+    reread: async () => ((await o.made()) ? APPLIED(true) : NOT_APPLIED),
+  });
+  const run = useAskedSend(guard, {
+    ask: o.ask,
+    askOptions: { button: '确定', cancel: '取消' },
+    done: o.done,
+    unknown: o.unknown,
+    refusal: (e) => txt(e.errMsg) || txt(e.tips),
+  });
+  return { busy: guard.busy, run };
 }

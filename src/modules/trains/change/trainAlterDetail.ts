@@ -103,7 +103,6 @@ export function useTrainAlterDetail() {
     approvalRow,
     refunds,
     onPull,
-    load,
     openOrder,
     openRules,
     openRefund,

@@ -62,7 +62,6 @@ export function useTrainRefundDetail() {
     sheet,
     sheetOpen,
     approvalRow,
-    load,
     openOrder,
     openRules,
     openApproval,
