@@ -7,30 +7,30 @@ import { call } from '@/frame/conn';
 import { textOf } from '@/frame/common/text';
 import { encodeQuery } from '@/frame/common/url';
 import { firstText } from '@/frame/handover';
-import { goToPortal } from '@/frame/portal';
 import { goPath } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
-import { useEmbedded } from '@/shared/embed';
-import { approvalProgress } from '@/shared/ticketCards/approvalProgress';
 import { useDetail, type DetailRead } from '@/shared/useDetail';
+import { useAfterSalesDetail } from '@/shared/afterSales/afterSalesDetail';
 import { amountFixed, approvalShown, type PriceLine } from '@/shared/afterSales/trainAfterSales';
 import { changeSteps, priceRows } from './trainAlterDetailRules';
 import { useChangeSteps } from './trainChangeSteps';
 
 export function useTrainAlterDetail() {
   const route = useRoute();
-  const embedded = useEmbedded();
   const changeId = computed(() => firstText(route.query.orderId));
-  const approval = ref({ spjd: '', vipStatus: '' });
+  const places = useAfterSalesDetail({
+    orderType: 11011,
+    orderPage: '/trainOrderDetail',
+    centre: '/allOrder',
+    findType: 1,
+    againApp: true,
+  });
+  const { embedded, approval } = places;
   const refunds = ref<TrRefundRow[]>([]);
-  const pulling = ref(false);
   const sheetOpen = ref(false);
 
   async function readAround(r: TrainChangeRecord, read: DetailRead): Promise<void> {
-    if (textOf(r.appId)) {
-      const a = await approvalProgress(changeId.value, 11011);
-      if (read.current()) approval.value = a;
-    }
+    if (textOf(r.appId)) await places.readApproval(changeId.value, read);
     try {
       const env = await call(
         'trainRefund.findTrRefundOrderByIds',
@@ -61,7 +61,6 @@ export function useTrainAlterDetail() {
 
   function onPull(): void {
     if (changeId.value) void detail.refresh();
-    pulling.value = false;
   }
 
   const steps = computed(() =>
@@ -75,45 +74,24 @@ export function useTrainAlterDetail() {
         )
       : [],
   );
-  const showApproval = computed(() => approvalShown(approval.value.vipStatus));
+  const approvalRow = places.approvalRow(() => approvalShown(approval.value.vipStatus), '查看审批进度');
 
   const actions = useChangeSteps(() => textOf(change.value?.changeId) || changeId.value, load);
   const id = () => textOf(change.value?.changeId) || changeId.value;
 
-  const openOrder = () =>
-    goPath(
-      `/trainOrderDetail?${encodeQuery({
-        orderId: textOf(change.value?.orderId),
-        ...(embedded ? { type: 'approvalDetail' } : {}),
-      })}`,
-    );
+  const openOrder = () => places.openOrder(textOf(change.value?.orderId));
   const openRules = () =>
     goPath(`/trainBookRule?${encodeQuery({ type: 'trainAlterDetail', orderId: changeId.value })}`);
   const openRefund = (r: TrRefundRow) =>
     goPath(`/trainRefundDetail?${encodeQuery({ orderId: textOf(r.id) })}`);
-  const openApproval = () =>
-    goPath(`/approvalProgress?${encodeQuery({ orderId: changeId.value, orderType: 11011 })}`);
-  const pay = () => goPath(`/pay?${encodeQuery({ orderId: id(), orderType: 11011 })}`);
-  const sendApproval = () =>
-    goPath(
-      `/approvalSend?${encodeQuery({
-        orderId: id(),
-        orderType: 11011,
-        type: 'allorder',
-        againApp: 0,
-        spgzId: textOf(change.value?.appId),
-      })}`,
-    );
+  const openApproval = () => places.openApproval(changeId.value);
+  const pay = () => places.pay(id());
+  const sendApproval = () => places.sendApproval(id(), textOf(change.value?.appId));
   function refund(): void {
     sessionRecords.set('refundTrainType', '1');
     sessionRecords.set('refundTrainOrderId', id());
     goPath(`/applyTrainRefund?${encodeQuery({ orderId: id() })}`);
   }
-  function leave(): void {
-    if (!goToPortal())
-      goPath(`/allOrder?${encodeQuery({ findType: 1, findScope: firstText(route.query.findScope) || 1 })}`);
-  }
-
   return {
     detail,
     change,
@@ -122,12 +100,9 @@ export function useTrainAlterDetail() {
     fixed,
     sheet,
     sheetOpen,
-    approval,
-    showApproval,
+    approvalRow,
     refunds,
-    pulling,
     onPull,
-    load,
     openOrder,
     openRules,
     openRefund,
@@ -138,6 +113,6 @@ export function useTrainAlterDetail() {
     cancel: actions.cancel,
     confirmChange: actions.confirmChange,
     busy: actions.busy,
-    leave,
+    leave: places.leave,
   };
 }

@@ -6,33 +6,31 @@ import { call } from '@/frame/conn';
 import { textOf } from '@/frame/common/text';
 import { encodeQuery } from '@/frame/common/url';
 import { firstText } from '@/frame/handover';
-import { goToPortal } from '@/frame/portal';
 import { goPath } from '@/frame/router';
 import { amountFixed, approvalShown } from '@/shared/afterSales/trainAfterSales';
-import { useEmbedded } from '@/shared/embed';
-import { approvalProgress } from '@/shared/ticketCards/approvalProgress';
-import { useDetail, type DetailRead } from '@/shared/useDetail';
+import { useDetail } from '@/shared/useDetail';
+import { useAfterSalesDetail } from '@/shared/afterSales/afterSalesDetail';
 import { refundPriceLines, refundSteps } from './trainRefundDetailRules';
 import { useRefundCancel } from './trainRefundSteps';
 
 export function useTrainRefundDetail() {
   const route = useRoute();
-  const embedded = useEmbedded();
   // embedded, the host's query carries the refund id under the same key
   const refundId = computed(() => firstText(route.query.orderId));
-  const approval = ref({ spjd: '', vipStatus: '' });
+  const places = useAfterSalesDetail({
+    orderType: 11010,
+    orderPage: '/trainOrderDetail',
+    centre: '/allOrder',
+    findType: 1,
+    againApp: true,
+  });
+  const { embedded, approval } = places;
   const sheetOpen = ref(false);
-
-  async function readApproval(r: TrainRefundRecord, read: DetailRead): Promise<void> {
-    if (!textOf(r.appId)) return;
-    const a = await approvalProgress(refundId.value, 11010);
-    if (read.current()) approval.value = a;
-  }
 
   const detail = useDetail(async (read): Promise<TrainRefundRecord> => {
     const env = await call('trainRefund.trRefundDetail', { id: refundId.value }, { quietFailure: true });
     const r = env.data ?? {};
-    void readApproval(r, read);
+    if (textOf(r.appId)) void places.readApproval(refundId.value, read);
     return r;
   });
   const refund = detail.data;
@@ -47,35 +45,14 @@ export function useTrainRefundDetail() {
   );
   const fixed = computed(() => amountFixed(refund.value?.cuRefundAmount));
   const sheet = computed(() => (refund.value ? refundPriceLines(refund.value) : []));
-  const showApproval = computed(() => approvalShown(approval.value.vipStatus));
+  const approvalRow = places.approvalRow(() => approvalShown(approval.value.vipStatus), '查看审批进度');
   const cancelling = useRefundCancel(id, load, 'tips');
 
-  const openOrder = () =>
-    goPath(
-      `/trainOrderDetail?${encodeQuery({
-        orderId: textOf(refund.value?.trOrderId),
-        ...(embedded ? { type: 'approvalDetail' } : {}),
-      })}`,
-    );
+  const openOrder = () => places.openOrder(textOf(refund.value?.trOrderId));
   const openRules = () =>
     goPath(`/trainBookRule?${encodeQuery({ type: 'trainRefundDetail', orderId: refundId.value })}`);
-  const openApproval = () =>
-    goPath(`/approvalProgress?${encodeQuery({ orderId: refundId.value, orderType: 11010 })}`);
-  const sendApproval = () =>
-    goPath(
-      `/approvalSend?${encodeQuery({
-        orderId: id(),
-        orderType: 11010,
-        type: 'allorder',
-        againApp: 0,
-        spgzId: textOf(refund.value?.appId),
-      })}`,
-    );
-  function leave(): void {
-    if (!goToPortal())
-      goPath(`/allOrder?${encodeQuery({ findType: 1, findScope: firstText(route.query.findScope) || 1 })}`);
-  }
-
+  const openApproval = () => places.openApproval(refundId.value);
+  const sendApproval = () => places.sendApproval(id(), textOf(refund.value?.appId));
   return {
     detail,
     refund,
@@ -84,15 +61,13 @@ export function useTrainRefundDetail() {
     fixed,
     sheet,
     sheetOpen,
-    approval,
-    showApproval,
-    load,
+    approvalRow,
     openOrder,
     openRules,
     openApproval,
     sendApproval,
     cancel: cancelling.cancel,
     busy: cancelling.busy,
-    leave,
+    leave: places.leave,
   };
 }
