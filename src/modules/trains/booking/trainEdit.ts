@@ -6,10 +6,10 @@ import { useRoute } from 'vue-router';
 import { call, getQuery } from '@/frame/conn';
 import { FormatDate } from '@/frame/common';
 import { textOf as txt } from '@/frame/common/text';
-import { CXRLIST, firstText, TKCXRLINKER } from '@/frame/handover';
+import { firstText } from '@/frame/handover';
 import { goPath } from '@/frame/router';
-import { sessionRecords, type Fields } from '@/frame/storage';
-import { alert, confirm } from '@/frame/ui';
+import { sessionRecords } from '@/frame/storage';
+import { confirm } from '@/frame/ui';
 import {
   explainInsurance,
   insuranceFen,
@@ -27,18 +27,11 @@ import {
   orderViolation,
   readTravelValues,
 } from '@/shared/trains/orderForm';
-import {
-  addChild,
-  afterRemoval,
-  canAddChild,
-  keptChildren,
-  passengersOf,
-  withChildren,
-  type Passenger,
-} from '@/shared/trains/passengers';
+import { canAddChild, keptChildren, type Passenger } from '@/shared/trains/passengers';
 import { railAccountName, railPassword, useRailAccount } from '@/shared/trains/railAccount';
 import { keptTrains } from '@/shared/trains/trainStore';
 import { useStops } from '@/shared/trains/trainStops';
+import { usePassengerForm } from '../orderForm/passengerForm';
 import { useTrainBooking } from './trainBook';
 import {
   accountStep,
@@ -139,7 +132,18 @@ export function useTrainEdit() {
   const ccbz = ref(txt(draft?.ccbz));
 
   // passengers
-  const passengers = ref<Passenger[]>([]);
+  const {
+    passengers,
+    onAddChild,
+    remove: dropPassenger,
+  } = usePassengerForm({
+    inApp,
+    emp,
+    userStandsIn: txt(emp.ifBooker) === '1' || txt(emp.bookRange) === '0',
+    children: draft?.children ?? [],
+    // a removed adult's children stay on the form
+    childrenFollow: false,
+  });
   const who = {
     private: tripPrivate,
     outerSize: !!search?.outerSize,
@@ -149,24 +153,6 @@ export function useTrainEdit() {
     bookStyle,
   };
   const whoNow = computed(() => ({ ...who, ccsqgk: params.ccsqgk === '1' }));
-
-  function build(): void {
-    let colleagues = sessionRecords.get(CXRLIST);
-    const linkers = inApp ? [] : (sessionRecords.get(TKCXRLINKER) as Fields[] | null);
-    let adults = passengersOf(colleagues, linkers);
-    if (
-      !inApp &&
-      adults.length === 0 &&
-      (txt(emp.ifBooker) === '1' || txt(emp.bookRange) === '0') &&
-      emp.empId
-    ) {
-      colleagues = { [emp.empId]: { ...emp, checked: true } };
-      sessionRecords.set(CXRLIST, colleagues);
-      adults = passengersOf(colleagues, null);
-    }
-    passengers.value = withChildren(adults, draft?.children ?? []);
-  }
-  build();
 
   const { costCenterPicked } = readTravelValues(inApp, costCenter, project);
   // a project's default cost centre applies only while none is chosen
@@ -256,27 +242,8 @@ export function useTrainEdit() {
   }
   watch([passengers, ccbz], keepDraft, { deep: false });
 
-  function onAddChild(p: Passenger): void {
-    const next = addChild(passengers.value, p.key);
-    if (typeof next === 'string') {
-      void alert(next);
-      return;
-    }
-    passengers.value = next;
-  }
-
   function remove(p: Passenger): void {
-    const records = afterRemoval(
-      p,
-      sessionRecords.get(CXRLIST),
-      sessionRecords.get(TKCXRLINKER) as Fields[] | null,
-    );
-    if (p.kind !== 'child') {
-      if (records.cxrlist) sessionRecords.set(CXRLIST, records.cxrlist);
-      else sessionRecords.remove(CXRLIST);
-      if (records.linkers) sessionRecords.set(TKCXRLINKER, records.linkers as never);
-    }
-    passengers.value = passengers.value.filter((x) => x.key !== p.key);
+    dropPassenger(p);
     if (seatChoice) {
       picks.value = tidyPicks(picks.value, seatType, passengers.value.length);
       keepPicks();

@@ -8,9 +8,9 @@ import { call, getQuery } from '@/frame/conn';
 import { FormatDate, trimStrTimehm } from '@/frame/common';
 import { textOf as txt } from '@/frame/common/text';
 import { now } from '@/frame/clock';
-import { CXRLIST, firstText, TKCXRLINKER } from '@/frame/handover';
+import { firstText } from '@/frame/handover';
 import { goPath } from '@/frame/router';
-import { sessionRecords, type Fields } from '@/frame/storage';
+import { sessionRecords } from '@/frame/storage';
 import type { TrainSeat } from '@/frame/storage/records/trains';
 import { alert, confirm, toast } from '@/frame/ui';
 import { insuranceFen, isCompulsory, loadedTicks } from '@/shared/insurance/insurance';
@@ -23,19 +23,14 @@ import {
   orderViolation,
   readTravelValues,
 } from '@/shared/trains/orderForm';
-import {
-  addChild,
-  afterRemoval,
-  canAddChild,
-  passengersOf,
-  type Passenger,
-} from '@/shared/trains/passengers';
+import { canAddChild } from '@/shared/trains/passengers';
 import { railAccountName, railPassword, useRailAccount } from '@/shared/trains/railAccount';
 import { keptTrains } from '@/shared/trains/trainStore';
 import { useStops } from '@/shared/trains/trainStops';
 import { parameterText } from '@/shared/travelInfo/travelSources';
 import type { TravelRows } from '@/shared/travelInfo/travelInfo';
 import { popDate, type WheelItem } from '@/shared/wheels/popDate';
+import { usePassengerForm } from '../orderForm/passengerForm';
 import { useGrabBooking } from './editBooking';
 import {
   classesOf,
@@ -159,24 +154,17 @@ export function useGrabEdit() {
 
   const costCenter = reactive({ costCenterId: '', costCenterCode: '', costCenterName: '' });
   const project = reactive({ projectId: '', projectCode: '', projectName: '' });
-  const passengers = ref<Passenger[]>([]);
 
   const { costCenterPicked } = readTravelValues(inApp, costCenter, project);
   if (!inApp && business && !costCenterPicked)
     void askDefaultCostCenter(costCenter, { projectId: '', travelEmpId: txt(emp.empId), txEmpIds: '' });
-  if (inApp) {
-    passengers.value = passengersOf(sessionRecords.get(CXRLIST), null);
-  } else {
-    passengers.value = passengersOf(
-      sessionRecords.get(CXRLIST),
-      sessionRecords.get(TKCXRLINKER) as Fields[] | null,
-    );
-    if (passengers.value.length === 0 && emp.empId) {
-      const own = { [emp.empId]: { ...emp, checked: true } };
-      sessionRecords.set(CXRLIST, own);
-      passengers.value = passengersOf(own, null);
-    }
-  }
+  const { passengers, onAddChild, remove } = usePassengerForm({
+    inApp,
+    emp,
+    userStandsIn: true,
+    // a child follows its adult out
+    childrenFollow: true,
+  });
 
   // the compulsory insurance each passenger carries (no list shown, none booked apart)
   const insuranceEach = ref(0);
@@ -211,32 +199,6 @@ export function useGrabEdit() {
     outerSize: !!search?.outerSize,
     wlcor: !!search?.wlcor,
   });
-
-  function onAddChild(p: Passenger): void {
-    const next = addChild(passengers.value, p.key);
-    if (typeof next === 'string') {
-      void alert(next);
-      return;
-    }
-    passengers.value = next;
-  }
-
-  function remove(p: Passenger): void {
-    if (p.kind !== 'child') {
-      const records = afterRemoval(
-        p,
-        sessionRecords.get(CXRLIST),
-        sessionRecords.get(TKCXRLINKER) as Fields[] | null,
-      );
-      if (records.cxrlist) sessionRecords.set(CXRLIST, records.cxrlist);
-      else sessionRecords.remove(CXRLIST);
-      if (records.linkers) sessionRecords.set(TKCXRLINKER, records.linkers as never);
-    }
-    // a child follows its adult out
-    passengers.value = passengers.value.filter(
-      (x) => x.key !== p.key && !(x.kind === 'child' && x.adult === p.key),
-    );
-  }
 
   // the class sheet
   const openSheet = () => (sheetShown.value = true);
