@@ -315,16 +315,17 @@ export function useTrainEdit() {
   });
   const booking = useTrainBooking(bookingForm);
 
-  return {
-    user,
+  // what the form shows and edits (refs unwrapped for the template)
+  const form = reactive({
     train,
-    seat,
     seatType,
     accountName,
     standingRow: seatClass.standingRow,
     acceptNoSeat,
     passengers,
-    who: whoNow,
+    mayAdd: computed(() => canAddPassenger(whoNow.value)),
+    mayRemove: computed(() => canRemove(whoNow.value)),
+    mayAddChild: computed(() => canAddChild(whoNow.value)),
     insurance,
     seatChoice,
     picks,
@@ -336,18 +337,22 @@ export function useTrainEdit() {
     ccbz,
     violation,
     contact,
-    counts,
-    total,
-    adultFare,
-    fee,
-    priceSheet,
     stops,
     marks,
     stopsShown,
     payLabel: txt(emp.useAccount) === '1' && business ? '公司支付' : '个人支付',
-    canAddChild,
-    canRemove,
-    canAddPassenger,
+    busy: booking.busy,
+  });
+  // the total and its detail sheet
+  const prices = reactive({
+    counts,
+    total,
+    adultFare,
+    childFare: childFare(adultFare),
+    serviceFee: fee.serviceFee,
+    sheetShown: priceSheet,
+  });
+  const actions = {
     onAddChild,
     remove,
     tickInsurance,
@@ -363,8 +368,7 @@ export function useTrainEdit() {
     openRules,
     openAccount: ways.openAccount,
     leave,
-    bookingForm,
     submit: booking.submit,
-    booking: booking.busy,
   };
+  return { form, prices, actions };
 }

@@ -280,7 +280,8 @@ export function useGrabEdit() {
   });
   const booking = useGrabBooking(grabForm, bookStyle);
 
-  return {
+  // what the form shows and edits (refs unwrapped for the template)
+  const form = reactive({
     main,
     marks,
     stops,
@@ -288,10 +289,6 @@ export function useGrabEdit() {
     accountName,
     date1,
     grabTrains,
-    confirmed,
-    sheetShown,
-    sheetClasses,
-    sheetChosen,
     deadline,
     passengers,
     mayEdit,
@@ -304,6 +301,16 @@ export function useGrabEdit() {
     contact,
     total,
     payLabel: payLabel(emp.useAccount, !business),
+    busy: booking.busy,
+  });
+  // the class sheet: what is ticked on it, and what was confirmed
+  const classes = reactive({
+    confirmed,
+    shown: sheetShown,
+    list: sheetClasses,
+    chosen: sheetChosen,
+  });
+  const actions = {
     onAddChild,
     remove,
     openSheet,
@@ -321,8 +328,7 @@ export function useGrabEdit() {
     openList,
     showNotice,
     leave,
-    grabForm,
     submit: booking.submit,
-    busy: booking.busy,
   };
+  return { form, classes, actions };
 }
