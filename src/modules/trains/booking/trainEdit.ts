@@ -20,17 +20,12 @@ import {
 import { toFen } from '@/shared/money';
 import { TRAVEL_PARAMETERS } from '@/shared/travelInfo/travelInfo';
 import { feeOf } from '@/shared/trains/fee';
-import {
-  askDefaultCostCenter,
-  orderContact,
-  orderFormWays,
-  orderViolation,
-  readTravelValues,
-} from '@/shared/trains/orderForm';
+import { askDefaultCostCenter, orderFormWays, readTravelValues } from '@/shared/trains/orderForm';
 import { canAddChild, keptChildren, type Passenger } from '@/shared/trains/passengers';
 import { railAccountName, railPassword, useRailAccount } from '@/shared/trains/railAccount';
 import { keptTrains } from '@/shared/trains/trainStore';
 import { useStops } from '@/shared/trains/trainStops';
+import { readOrderEntry } from '../orderForm/orderEntry';
 import { usePassengerForm } from '../orderForm/passengerForm';
 import { useTrainBooking } from './trainBook';
 import {
@@ -54,22 +49,11 @@ export function useTrainEdit() {
   const loginOut = firstText(route.query.loginOut);
   const ccsqdid = firstText(route.query.ccsqdid);
 
-  const user = sessionRecords.get('userInfo');
-  const emp = user?.empInfo ?? {};
-  const bookStyle = txt(user?.vipCorp?.bookStyle);
-  const search = sessionRecords.get('trainSearchInfo');
-  const detail = sessionRecords.get('trainDetail');
-  const query = sessionRecords.get('trainDetailQuery');
+  const entry = readOrderEntry();
+  const { emp, bookStyle, search, detail, tripType, business, showXc, inApp, contact, violation } = entry;
+  const query = entry.detailQuery;
+  const tripPrivate = !business;
   const seat = sessionRecords.get('trainPrice');
-  const wei = sessionRecords.get('trainWei');
-  const tripType: 1 | 2 = search?.tripType === 2 ? 2 : 1;
-  const tripPrivate = tripType === 2;
-  const business = !tripPrivate;
-  const showXc = !!search?.showXc;
-  const inApp = bookStyle === '2' && showXc;
-
-  const contact = orderContact(sessionRecords.get('tkLinker'), emp);
-  const violation = orderViolation(wei);
 
   const fee = feeOf(keptTrains.read()?.feeList, business);
 

@@ -16,13 +16,7 @@ import { alert, confirm, toast } from '@/frame/ui';
 import { insuranceFen, isCompulsory, loadedTicks } from '@/shared/insurance/insurance';
 import { payLabel } from '@/shared/booking/booking';
 import { feeOf, GRAB_FEE } from '@/shared/trains/fee';
-import {
-  askDefaultCostCenter,
-  orderContact,
-  orderFormWays,
-  orderViolation,
-  readTravelValues,
-} from '@/shared/trains/orderForm';
+import { askDefaultCostCenter, orderFormWays, readTravelValues } from '@/shared/trains/orderForm';
 import { canAddChild } from '@/shared/trains/passengers';
 import { railAccountName, railPassword, useRailAccount } from '@/shared/trains/railAccount';
 import { keptTrains } from '@/shared/trains/trainStore';
@@ -30,6 +24,7 @@ import { useStops } from '@/shared/trains/trainStops';
 import { parameterText } from '@/shared/travelInfo/travelSources';
 import type { TravelRows } from '@/shared/travelInfo/travelInfo';
 import { popDate, type WheelItem } from '@/shared/wheels/popDate';
+import { readOrderEntry } from '../orderForm/orderEntry';
 import { usePassengerForm } from '../orderForm/passengerForm';
 import { useGrabBooking } from './editBooking';
 import {
@@ -64,22 +59,25 @@ export function useGrabEdit() {
   const type = firstText(route.query.type);
   const loginOut = firstText(route.query.loginOut);
 
-  const user = sessionRecords.get('userInfo');
-  const emp = user?.empInfo ?? {};
-  const bookStyle = txt(user?.vipCorp?.bookStyle);
-  const search = sessionRecords.get('trainSearchInfo');
-  const detail = sessionRecords.get('trainDetail');
-  const detailQuery = sessionRecords.get('trainDetailQuery');
+  const {
+    emp,
+    bookStyle,
+    search,
+    detail,
+    detailQuery,
+    tripType,
+    business,
+    showXc,
+    inApp,
+    contact,
+    violation,
+  } = readOrderEntry();
   // the class chosen on the detail: the grab entry puts it into the search, the booking into `trainPrice`
   const mainSeat: TrainSeat | null =
     search?.seatType && typeof search.seatType === 'object'
       ? search.seatType
       : sessionRecords.get('trainPrice');
   const mainType = txt(mainSeat?.seatType);
-  const tripType: 1 | 2 = search?.tripType === 2 ? 2 : 1;
-  const business = tripType === 1;
-  const showXc = !!search?.showXc;
-  const inApp = bookStyle === '2' && showXc;
   const date1 = txt(search?.date1);
 
   const fee = feeOf(keptTrains.read()?.feeList, business, GRAB_FEE);
@@ -117,8 +115,6 @@ export function useGrabEdit() {
 
   // the entry step
   if (search) sessionRecords.set('trainSearchInfo', loginOut ? { ...search, loginOut } : search);
-  const contact = orderContact(sessionRecords.get('tkLinker'), emp);
-  const violation = orderViolation(sessionRecords.get('trainWei'));
   const ccsqd = { ccsqdId: txt(search?.ccsqdId), ccsqdNo: txt(search?.ccsqdNo) };
   // the account in use, else (unless the user logged out) the first one saved with the back end;
   // its password stays in memory only
