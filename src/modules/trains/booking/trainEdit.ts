@@ -25,7 +25,7 @@ import { canAddChild, keptChildren, type Passenger } from '@/shared/trains/passe
 import { railAccountName, railPassword, useRailAccount } from '@/shared/trains/railAccount';
 import { keptTrains } from '@/shared/trains/trainStore';
 import { useStops } from '@/shared/trains/trainStops';
-import { readOrderEntry } from '../orderForm/orderEntry';
+import { readOrderEntry, trainOf } from '../orderForm/orderEntry';
 import { usePassengerForm } from '../orderForm/passengerForm';
 import { useTrainBooking } from './trainBook';
 import {
@@ -58,20 +58,12 @@ export function useTrainEdit() {
   const fee = feeOf(keptTrains.read()?.feeList, business);
 
   const train = {
+    ...trainOf(detail),
     trainNo: txt(query?.trainNo),
     fromDate: txt(query?.departDate),
-    trainCode: txt(detail?.trainCode),
-    fromStationCode: txt(detail?.fromStationCode),
-    fromStationName: txt(detail?.fromStationName),
-    fromTime: txt(detail?.startTime),
-    toStationCode: txt(detail?.toStationCode),
-    toStationName: txt(detail?.toStationName),
-    toTime: txt(detail?.arriveTime),
     trainType: txt(detail?.trainType),
     toDate: query ? (FormatDate(query.departDate, Number(detail?.arriveDays) || 0)?.dat ?? '') : '',
     trainStartDate: txt(detail?.trainStartDate),
-    runTime: txt(detail?.runTime),
-    arriveDays: Number(detail?.arriveDays) || 0,
   };
   const seatClass = seatClassOf(train.trainType, seat);
   const seatType = txt(seat?.seatType ?? seat?.setaType);

@@ -24,7 +24,7 @@ import { useStops } from '@/shared/trains/trainStops';
 import { parameterText } from '@/shared/travelInfo/travelSources';
 import type { TravelRows } from '@/shared/travelInfo/travelInfo';
 import { popDate, type WheelItem } from '@/shared/wheels/popDate';
-import { readOrderEntry } from '../orderForm/orderEntry';
+import { readOrderEntry, trainOf } from '../orderForm/orderEntry';
 import { usePassengerForm } from '../orderForm/passengerForm';
 import { useGrabBooking } from './editBooking';
 import {
@@ -83,18 +83,10 @@ export function useGrabEdit() {
   const fee = feeOf(keptTrains.read()?.feeList, business, GRAB_FEE);
 
   const main = {
-    trainCode: txt(detail?.trainCode),
+    ...trainOf(detail),
     seatType: mainType,
-    fromStationCode: txt(detail?.fromStationCode),
-    fromStationName: txt(detail?.fromStationName),
-    fromTime: txt(detail?.startTime),
-    toStationCode: txt(detail?.toStationCode),
-    toStationName: txt(detail?.toStationName),
-    toTime: txt(detail?.arriveTime),
     fromDate: date1,
     toDate: date1 ? (FormatDate(date1, Number(detail?.arriveDays) || 0)?.dat ?? date1) : '',
-    runTime: txt(detail?.runTime),
-    arriveDays: Number(detail?.arriveDays) || 0,
   };
 
   // grab trains and classes; the stored classes stand unless the alternatives changed

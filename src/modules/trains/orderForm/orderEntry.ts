@@ -1,6 +1,7 @@
 // The records both train order forms start from, read afresh on every arrival.
 import { textOf as txt } from '@/frame/common/text';
 import { sessionRecords } from '@/frame/storage';
+import type { TrainDetail } from '@/frame/storage/records/trains';
 import { orderContact, orderViolation } from '@/shared/trains/orderForm';
 
 export function readOrderEntry() {
@@ -25,3 +26,16 @@ export function readOrderEntry() {
     violation: orderViolation(sessionRecords.get('trainWei')),
   };
 }
+
+/** The picked train as both forms show and send it. */
+export const trainOf = (detail: TrainDetail | null) => ({
+  trainCode: txt(detail?.trainCode),
+  fromStationCode: txt(detail?.fromStationCode),
+  fromStationName: txt(detail?.fromStationName),
+  fromTime: txt(detail?.startTime),
+  toStationCode: txt(detail?.toStationCode),
+  toStationName: txt(detail?.toStationName),
+  toTime: txt(detail?.arriveTime),
+  runTime: txt(detail?.runTime),
+  arriveDays: Number(detail?.arriveDays) || 0,
+});
