@@ -6,10 +6,10 @@ import { useRoute } from 'vue-router';
 import { call, getQuery } from '@/frame/conn';
 import { FormatDate } from '@/frame/common';
 import { textOf as txt } from '@/frame/common/text';
-import { CXRLIST, firstText, TKCXRLINKER } from '@/frame/handover';
+import { firstText } from '@/frame/handover';
 import { goPath } from '@/frame/router';
-import { sessionRecords, type Fields } from '@/frame/storage';
-import { alert, confirm } from '@/frame/ui';
+import { sessionRecords } from '@/frame/storage';
+import { confirm } from '@/frame/ui';
 import {
   explainInsurance,
   insuranceFen,
@@ -20,25 +20,13 @@ import {
 import { toFen } from '@/shared/money';
 import { TRAVEL_PARAMETERS } from '@/shared/travelInfo/travelInfo';
 import { feeOf } from '@/shared/trains/fee';
-import {
-  askDefaultCostCenter,
-  orderContact,
-  orderFormWays,
-  orderViolation,
-  readTravelValues,
-} from '@/shared/trains/orderForm';
-import {
-  addChild,
-  afterRemoval,
-  canAddChild,
-  keptChildren,
-  passengersOf,
-  withChildren,
-  type Passenger,
-} from '@/shared/trains/passengers';
+import { askDefaultCostCenter, orderFormWays, readTravelValues } from '@/shared/trains/orderForm';
+import { canAddChild, keptChildren, type Passenger } from '@/shared/trains/passengers';
 import { railAccountName, railPassword, useRailAccount } from '@/shared/trains/railAccount';
 import { keptTrains } from '@/shared/trains/trainStore';
 import { useStops } from '@/shared/trains/trainStops';
+import { readOrderEntry, trainOf } from '../orderForm/orderEntry';
+import { usePassengerForm } from '../orderForm/passengerForm';
 import { useTrainBooking } from './trainBook';
 import {
   accountStep,
@@ -61,40 +49,21 @@ export function useTrainEdit() {
   const loginOut = firstText(route.query.loginOut);
   const ccsqdid = firstText(route.query.ccsqdid);
 
-  const user = sessionRecords.get('userInfo');
-  const emp = user?.empInfo ?? {};
-  const bookStyle = txt(user?.vipCorp?.bookStyle);
-  const search = sessionRecords.get('trainSearchInfo');
-  const detail = sessionRecords.get('trainDetail');
-  const query = sessionRecords.get('trainDetailQuery');
+  const entry = readOrderEntry();
+  const { emp, bookStyle, search, detail, tripType, business, showXc, inApp, contact, violation } = entry;
+  const query = entry.detailQuery;
+  const tripPrivate = !business;
   const seat = sessionRecords.get('trainPrice');
-  const wei = sessionRecords.get('trainWei');
-  const tripType: 1 | 2 = search?.tripType === 2 ? 2 : 1;
-  const tripPrivate = tripType === 2;
-  const business = !tripPrivate;
-  const showXc = !!search?.showXc;
-  const inApp = bookStyle === '2' && showXc;
-
-  const contact = orderContact(sessionRecords.get('tkLinker'), emp);
-  const violation = orderViolation(wei);
 
   const fee = feeOf(keptTrains.read()?.feeList, business);
 
   const train = {
+    ...trainOf(detail),
     trainNo: txt(query?.trainNo),
     fromDate: txt(query?.departDate),
-    trainCode: txt(detail?.trainCode),
-    fromStationCode: txt(detail?.fromStationCode),
-    fromStationName: txt(detail?.fromStationName),
-    fromTime: txt(detail?.startTime),
-    toStationCode: txt(detail?.toStationCode),
-    toStationName: txt(detail?.toStationName),
-    toTime: txt(detail?.arriveTime),
     trainType: txt(detail?.trainType),
     toDate: query ? (FormatDate(query.departDate, Number(detail?.arriveDays) || 0)?.dat ?? '') : '',
     trainStartDate: txt(detail?.trainStartDate),
-    runTime: txt(detail?.runTime),
-    arriveDays: Number(detail?.arriveDays) || 0,
   };
   const seatClass = seatClassOf(train.trainType, seat);
   const seatType = txt(seat?.seatType ?? seat?.setaType);
@@ -139,7 +108,18 @@ export function useTrainEdit() {
   const ccbz = ref(txt(draft?.ccbz));
 
   // passengers
-  const passengers = ref<Passenger[]>([]);
+  const {
+    passengers,
+    onAddChild,
+    remove: dropPassenger,
+  } = usePassengerForm({
+    inApp,
+    emp,
+    userStandsIn: txt(emp.ifBooker) === '1' || txt(emp.bookRange) === '0',
+    children: draft?.children ?? [],
+    // a removed adult's children stay on the form
+    childrenFollow: false,
+  });
   const who = {
     private: tripPrivate,
     outerSize: !!search?.outerSize,
@@ -149,24 +129,6 @@ export function useTrainEdit() {
     bookStyle,
   };
   const whoNow = computed(() => ({ ...who, ccsqgk: params.ccsqgk === '1' }));
-
-  function build(): void {
-    let colleagues = sessionRecords.get(CXRLIST);
-    const linkers = inApp ? [] : (sessionRecords.get(TKCXRLINKER) as Fields[] | null);
-    let adults = passengersOf(colleagues, linkers);
-    if (
-      !inApp &&
-      adults.length === 0 &&
-      (txt(emp.ifBooker) === '1' || txt(emp.bookRange) === '0') &&
-      emp.empId
-    ) {
-      colleagues = { [emp.empId]: { ...emp, checked: true } };
-      sessionRecords.set(CXRLIST, colleagues);
-      adults = passengersOf(colleagues, null);
-    }
-    passengers.value = withChildren(adults, draft?.children ?? []);
-  }
-  build();
 
   const { costCenterPicked } = readTravelValues(inApp, costCenter, project);
   // a project's default cost centre applies only while none is chosen
@@ -256,27 +218,8 @@ export function useTrainEdit() {
   }
   watch([passengers, ccbz], keepDraft, { deep: false });
 
-  function onAddChild(p: Passenger): void {
-    const next = addChild(passengers.value, p.key);
-    if (typeof next === 'string') {
-      void alert(next);
-      return;
-    }
-    passengers.value = next;
-  }
-
   function remove(p: Passenger): void {
-    const records = afterRemoval(
-      p,
-      sessionRecords.get(CXRLIST),
-      sessionRecords.get(TKCXRLINKER) as Fields[] | null,
-    );
-    if (p.kind !== 'child') {
-      if (records.cxrlist) sessionRecords.set(CXRLIST, records.cxrlist);
-      else sessionRecords.remove(CXRLIST);
-      if (records.linkers) sessionRecords.set(TKCXRLINKER, records.linkers as never);
-    }
-    passengers.value = passengers.value.filter((x) => x.key !== p.key);
+    dropPassenger(p);
     if (seatChoice) {
       picks.value = tidyPicks(picks.value, seatType, passengers.value.length);
       keepPicks();
@@ -348,16 +291,17 @@ export function useTrainEdit() {
   });
   const booking = useTrainBooking(bookingForm);
 
-  return {
-    user,
+  // what the form shows and edits (refs unwrapped for the template)
+  const form = reactive({
     train,
-    seat,
     seatType,
     accountName,
     standingRow: seatClass.standingRow,
     acceptNoSeat,
     passengers,
-    who: whoNow,
+    mayAdd: computed(() => canAddPassenger(whoNow.value)),
+    mayRemove: computed(() => canRemove(whoNow.value)),
+    mayAddChild: computed(() => canAddChild(whoNow.value)),
     insurance,
     seatChoice,
     picks,
@@ -369,18 +313,22 @@ export function useTrainEdit() {
     ccbz,
     violation,
     contact,
-    counts,
-    total,
-    adultFare,
-    fee,
-    priceSheet,
     stops,
     marks,
     stopsShown,
     payLabel: txt(emp.useAccount) === '1' && business ? '公司支付' : '个人支付',
-    canAddChild,
-    canRemove,
-    canAddPassenger,
+    busy: booking.busy,
+  });
+  // the total and its detail sheet
+  const prices = reactive({
+    counts,
+    total,
+    adultFare,
+    childFare: childFare(adultFare),
+    serviceFee: fee.serviceFee,
+    sheetShown: priceSheet,
+  });
+  const actions = {
     onAddChild,
     remove,
     tickInsurance,
@@ -396,8 +344,7 @@ export function useTrainEdit() {
     openRules,
     openAccount: ways.openAccount,
     leave,
-    bookingForm,
     submit: booking.submit,
-    booking: booking.busy,
   };
+  return { form, prices, actions };
 }

@@ -8,34 +8,24 @@ import { call, getQuery } from '@/frame/conn';
 import { FormatDate, trimStrTimehm } from '@/frame/common';
 import { textOf as txt } from '@/frame/common/text';
 import { now } from '@/frame/clock';
-import { CXRLIST, firstText, TKCXRLINKER } from '@/frame/handover';
+import { firstText } from '@/frame/handover';
 import { goPath } from '@/frame/router';
-import { sessionRecords, type Fields } from '@/frame/storage';
+import { sessionRecords } from '@/frame/storage';
 import type { TrainSeat } from '@/frame/storage/records/trains';
 import { alert, confirm, toast } from '@/frame/ui';
 import { insuranceFen, isCompulsory, loadedTicks } from '@/shared/insurance/insurance';
 import { payLabel } from '@/shared/booking/booking';
 import { feeOf, GRAB_FEE } from '@/shared/trains/fee';
-import {
-  askDefaultCostCenter,
-  orderContact,
-  orderFormWays,
-  orderViolation,
-  readTravelValues,
-} from '@/shared/trains/orderForm';
-import {
-  addChild,
-  afterRemoval,
-  canAddChild,
-  passengersOf,
-  type Passenger,
-} from '@/shared/trains/passengers';
+import { askDefaultCostCenter, orderFormWays, readTravelValues } from '@/shared/trains/orderForm';
+import { canAddChild } from '@/shared/trains/passengers';
 import { railAccountName, railPassword, useRailAccount } from '@/shared/trains/railAccount';
 import { keptTrains } from '@/shared/trains/trainStore';
 import { useStops } from '@/shared/trains/trainStops';
 import { parameterText } from '@/shared/travelInfo/travelSources';
 import type { TravelRows } from '@/shared/travelInfo/travelInfo';
 import { popDate, type WheelItem } from '@/shared/wheels/popDate';
+import { readOrderEntry, trainOf } from '../orderForm/orderEntry';
+import { usePassengerForm } from '../orderForm/passengerForm';
 import { useGrabBooking } from './editBooking';
 import {
   classesOf,
@@ -69,39 +59,34 @@ export function useGrabEdit() {
   const type = firstText(route.query.type);
   const loginOut = firstText(route.query.loginOut);
 
-  const user = sessionRecords.get('userInfo');
-  const emp = user?.empInfo ?? {};
-  const bookStyle = txt(user?.vipCorp?.bookStyle);
-  const search = sessionRecords.get('trainSearchInfo');
-  const detail = sessionRecords.get('trainDetail');
-  const detailQuery = sessionRecords.get('trainDetailQuery');
+  const {
+    emp,
+    bookStyle,
+    search,
+    detail,
+    detailQuery,
+    tripType,
+    business,
+    showXc,
+    inApp,
+    contact,
+    violation,
+  } = readOrderEntry();
   // the class chosen on the detail: the grab entry puts it into the search, the booking into `trainPrice`
   const mainSeat: TrainSeat | null =
     search?.seatType && typeof search.seatType === 'object'
       ? search.seatType
       : sessionRecords.get('trainPrice');
   const mainType = txt(mainSeat?.seatType);
-  const tripType: 1 | 2 = search?.tripType === 2 ? 2 : 1;
-  const business = tripType === 1;
-  const showXc = !!search?.showXc;
-  const inApp = bookStyle === '2' && showXc;
   const date1 = txt(search?.date1);
 
   const fee = feeOf(keptTrains.read()?.feeList, business, GRAB_FEE);
 
   const main = {
-    trainCode: txt(detail?.trainCode),
+    ...trainOf(detail),
     seatType: mainType,
-    fromStationCode: txt(detail?.fromStationCode),
-    fromStationName: txt(detail?.fromStationName),
-    fromTime: txt(detail?.startTime),
-    toStationCode: txt(detail?.toStationCode),
-    toStationName: txt(detail?.toStationName),
-    toTime: txt(detail?.arriveTime),
     fromDate: date1,
     toDate: date1 ? (FormatDate(date1, Number(detail?.arriveDays) || 0)?.dat ?? date1) : '',
-    runTime: txt(detail?.runTime),
-    arriveDays: Number(detail?.arriveDays) || 0,
   };
 
   // grab trains and classes; the stored classes stand unless the alternatives changed
@@ -122,8 +107,6 @@ export function useGrabEdit() {
 
   // the entry step
   if (search) sessionRecords.set('trainSearchInfo', loginOut ? { ...search, loginOut } : search);
-  const contact = orderContact(sessionRecords.get('tkLinker'), emp);
-  const violation = orderViolation(sessionRecords.get('trainWei'));
   const ccsqd = { ccsqdId: txt(search?.ccsqdId), ccsqdNo: txt(search?.ccsqdNo) };
   // the account in use, else (unless the user logged out) the first one saved with the back end;
   // its password stays in memory only
@@ -159,24 +142,17 @@ export function useGrabEdit() {
 
   const costCenter = reactive({ costCenterId: '', costCenterCode: '', costCenterName: '' });
   const project = reactive({ projectId: '', projectCode: '', projectName: '' });
-  const passengers = ref<Passenger[]>([]);
 
   const { costCenterPicked } = readTravelValues(inApp, costCenter, project);
   if (!inApp && business && !costCenterPicked)
     void askDefaultCostCenter(costCenter, { projectId: '', travelEmpId: txt(emp.empId), txEmpIds: '' });
-  if (inApp) {
-    passengers.value = passengersOf(sessionRecords.get(CXRLIST), null);
-  } else {
-    passengers.value = passengersOf(
-      sessionRecords.get(CXRLIST),
-      sessionRecords.get(TKCXRLINKER) as Fields[] | null,
-    );
-    if (passengers.value.length === 0 && emp.empId) {
-      const own = { [emp.empId]: { ...emp, checked: true } };
-      sessionRecords.set(CXRLIST, own);
-      passengers.value = passengersOf(own, null);
-    }
-  }
+  const { passengers, onAddChild, remove } = usePassengerForm({
+    inApp,
+    emp,
+    userStandsIn: true,
+    // a child follows its adult out
+    childrenFollow: true,
+  });
 
   // the compulsory insurance each passenger carries (no list shown, none booked apart)
   const insuranceEach = ref(0);
@@ -211,32 +187,6 @@ export function useGrabEdit() {
     outerSize: !!search?.outerSize,
     wlcor: !!search?.wlcor,
   });
-
-  function onAddChild(p: Passenger): void {
-    const next = addChild(passengers.value, p.key);
-    if (typeof next === 'string') {
-      void alert(next);
-      return;
-    }
-    passengers.value = next;
-  }
-
-  function remove(p: Passenger): void {
-    if (p.kind !== 'child') {
-      const records = afterRemoval(
-        p,
-        sessionRecords.get(CXRLIST),
-        sessionRecords.get(TKCXRLINKER) as Fields[] | null,
-      );
-      if (records.cxrlist) sessionRecords.set(CXRLIST, records.cxrlist);
-      else sessionRecords.remove(CXRLIST);
-      if (records.linkers) sessionRecords.set(TKCXRLINKER, records.linkers as never);
-    }
-    // a child follows its adult out
-    passengers.value = passengers.value.filter(
-      (x) => x.key !== p.key && !(x.kind === 'child' && x.adult === p.key),
-    );
-  }
 
   // the class sheet
   const openSheet = () => (sheetShown.value = true);
@@ -318,7 +268,8 @@ export function useGrabEdit() {
   });
   const booking = useGrabBooking(grabForm, bookStyle);
 
-  return {
+  // what the form shows and edits (refs unwrapped for the template)
+  const form = reactive({
     main,
     marks,
     stops,
@@ -326,10 +277,6 @@ export function useGrabEdit() {
     accountName,
     date1,
     grabTrains,
-    confirmed,
-    sheetShown,
-    sheetClasses,
-    sheetChosen,
     deadline,
     passengers,
     mayEdit,
@@ -342,6 +289,16 @@ export function useGrabEdit() {
     contact,
     total,
     payLabel: payLabel(emp.useAccount, !business),
+    busy: booking.busy,
+  });
+  // the class sheet: what is ticked on it, and what was confirmed
+  const classes = reactive({
+    confirmed,
+    shown: sheetShown,
+    list: sheetClasses,
+    chosen: sheetChosen,
+  });
+  const actions = {
     onAddChild,
     remove,
     openSheet,
@@ -359,8 +316,7 @@ export function useGrabEdit() {
     openList,
     showNotice,
     leave,
-    grabForm,
     submit: booking.submit,
-    busy: booking.busy,
   };
+  return { form, classes, actions };
 }
