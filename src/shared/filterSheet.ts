@@ -28,7 +28,8 @@ export interface FilterSheetSteps<S> {
 /**
  * The steps of a filter screen over its reactive state `s`: rows refreshed on every entry, single
  * choice per group, the calendar, "恢复默认", the search after the date check, and the way back.
- * The calendar's picks are dropped whenever the screen leaves for the list.
+ * The calendar's picks are dropped whenever the screen leaves for the list. The steps are named
+ * after FilterForm's events, so the screen binds them with `v-on`.
  */
 export function useFilterSheet<S extends DateRange>(s: S, steps: FilterSheetSteps<S>) {
   const route = useRoute();
