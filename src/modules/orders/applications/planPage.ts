@@ -9,7 +9,7 @@ import { toast } from '@/frame/ui';
 import { shell } from '@/platform';
 import { applicationPeople, editedItem, placeItem } from './planItem';
 
-export const OFFLINE = '当前网络不佳，请稍后再试！';
+const OFFLINE = '当前网络不佳，请稍后再试！';
 
 /**
  * The draft a page starts from: the plan's item being edited when it is of the page's kind, else a
