@@ -1,4 +1,5 @@
-// What the filter screens of the order centre and the travel-application list have in common.
+// What the filter screens of the order centre and the travel-application list have in common: the
+// option types and the date rules. Their steps are `useFilterSheet` (filterSheet.ts).
 import { sessionRecords } from '@/frame/storage';
 
 export interface FilterOption {
@@ -24,6 +25,18 @@ export function pickInto<R extends DateRange>(shown: R, picked: string, dateNo: 
   if (dateNo === 'start') return { ...shown, start: picked };
   if (dateNo === 'end') return { ...shown, end: picked };
   return shown;
+}
+
+/** The rows after an entry: a pick of this visit to the calendar into its row, else the saved rows, else the default. */
+export function enteredRange(
+  shown: DateRange,
+  picked: string,
+  dateNo: string,
+  saved: DateRange | null,
+  fallback: () => DateRange,
+): DateRange {
+  if (picked) return pickInto(shown, picked, dateNo);
+  return saved ?? fallback();
 }
 
 /** The alert that stops the search, or null; an empty row stops nothing. */

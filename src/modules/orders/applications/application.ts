@@ -283,28 +283,25 @@ export function useApplication() {
   }
 
   return {
-    draft,
-    cbzx,
-    xzxm,
-    title,
-    cards,
-    budget,
-    cxrName,
-    sxrNames,
-    busy: sending.busy,
-    openDate,
-    openColleagues,
-    openProject,
-    openCostCentre,
-    openTraveller,
-    openRule,
-    toggleProject,
-    setBudget,
-    addItem,
-    editItem,
-    removeItem,
-    save,
-    submit,
-    leave,
+    /** What the form shows, its plan included. */
+    form: reactive({ draft, title, cbzx, xzxm, cxrName, sxrNames, cards }),
+    /** The three budgets' total and the malformed ones, and the step that types one. */
+    budgets: reactive({ sum: budget, set: setBudget }),
+    /** The user's steps: the choosers, the project switch, the plan's items and the way out. */
+    actions: {
+      openDate,
+      openColleagues,
+      openProject,
+      openCostCentre,
+      openTraveller,
+      openRule,
+      toggleProject,
+      addItem,
+      editItem,
+      removeItem,
+      leave,
+    },
+    /** Saving and submitting, one send at a time. */
+    send: reactive({ busy: sending.busy, save, submit }),
   };
 }

@@ -9,7 +9,6 @@ import { useEntered } from '@/frame/entered';
 import { firstText, takeRecord } from '@/frame/handover';
 import { goPath } from '@/frame/router';
 import { sessionRecords, type StayDraft } from '@/frame/storage';
-import { toast } from '@/frame/ui';
 import {
   checkOutOf,
   cityChooser,
@@ -29,22 +28,10 @@ import {
   withStay,
   SELF,
 } from './applicationAccommodationRules';
-import {
-  applicationPeople,
-  dateChooser,
-  editedItem,
-  lowestRank,
-  namesOf,
-  travellerChooser,
-} from './planItem';
-import { OFFLINE, usePlanPage } from './planPage';
+import { dateChooser, lowestRank, namesOf, travellerChooser, typedBudget } from './planItem';
+import { pickedDay, startDraft, takenTravellers, usePlanPage } from './planPage';
 
-function start(): StayDraft {
-  const edited = editedItem(sessionRecords.get('tripArr'), sessionRecords.get('bjXcData'), true);
-  if (edited) return stayOfItem(edited);
-  const people = applicationPeople(sessionRecords.get('ccrApplyList'), sessionRecords.get('sxrApplyList'));
-  return freshStay(people, String(sessionRecords.get('SubSuccessData')?.date1 ?? ''));
-}
+const start = (): StayDraft => startDraft(true, stayOfItem, freshStay);
 
 export function useApplicationAccommodation() {
   const route = useRoute();
@@ -72,14 +59,13 @@ export function useApplicationAccommodation() {
         break;
       }
       case 'travellers': {
-        const people = sessionRecords.get('tongXingRenList');
-        sessionRecords.remove('tongXingRenList');
-        if (people?.length) draft.value = { ...d, travellers: people };
+        const people = takenTravellers();
+        if (people) draft.value = { ...d, travellers: people };
         break;
       }
       case 'date': {
-        const picked = sessionRecords.get('selDates');
-        if (picked && 'dat' in picked && picked.dat) draft.value = withStay(d, { checkIn: picked.dat });
+        const day = pickedDay();
+        if (day) draft.value = withStay(d, { checkIn: day });
         break;
       }
       case 'city': {
@@ -113,20 +99,12 @@ export function useApplicationAccommodation() {
   }
 
   function setBudget(value: string): void {
-    draft.value = { ...draft.value, budget: value, budgetFromPick: false };
+    draft.value = typedBudget(draft.value, value);
   }
 
   function search(): void {
     const d = draft.value;
-    const refusal = searchRefusal(d, chinaDayText());
-    if (refusal) {
-      toast(refusal);
-      return;
-    }
-    if (!page.online()) {
-      toast(OFFLINE);
-      return;
-    }
+    if (!page.searchable(searchRefusal(d, chinaDayText()))) return;
     const user = sessionRecords.get('userInfo');
     sessionRecords.set(
       'htSearchInfo',

@@ -31,22 +31,10 @@ import {
   withVehicle,
   SELF,
 } from './applicationTravelPlanRules';
-import {
-  applicationPeople,
-  dateChooser,
-  editedItem,
-  lowestRank,
-  namesOf,
-  travellerChooser,
-} from './planItem';
-import { OFFLINE, usePlanPage } from './planPage';
+import { dateChooser, lowestRank, namesOf, travellerChooser, typedBudget } from './planItem';
+import { pickedDay, startDraft, takenTravellers, usePlanPage } from './planPage';
 
-function start(): JourneyDraft {
-  const edited = editedItem(sessionRecords.get('tripArr'), sessionRecords.get('bjXcData'), false);
-  if (edited) return journeyOfItem(edited);
-  const people = applicationPeople(sessionRecords.get('ccrApplyList'), sessionRecords.get('sxrApplyList'));
-  return freshJourney(people, String(sessionRecords.get('SubSuccessData')?.date1 ?? ''));
-}
+const start = (): JourneyDraft => startDraft(false, journeyOfItem, freshJourney);
 
 export function useApplicationTravelPlan() {
   const route = useRoute();
@@ -87,14 +75,13 @@ export function useApplicationTravelPlan() {
         });
         break;
       case 'travellers': {
-        const people = sessionRecords.get('tongXingRenList');
-        sessionRecords.remove('tongXingRenList');
-        if (people?.length) draft.value = { ...d, travellers: people };
+        const people = takenTravellers();
+        if (people) draft.value = { ...d, travellers: people };
         break;
       }
       case 'date': {
-        const picked = sessionRecords.get('selDates');
-        if (picked && 'dat' in picked && picked.dat) draft.value = withPlace(d, { date: picked.dat });
+        const day = pickedDay();
+        if (day) draft.value = withPlace(d, { date: day });
         break;
       }
       case 'city':
@@ -135,21 +122,13 @@ export function useApplicationTravelPlan() {
   }
 
   function setBudget(value: string): void {
-    draft.value = { ...draft.value, budget: value, budgetFromPick: false };
+    draft.value = typedBudget(draft.value, value);
   }
 
   function search(): void {
     const today = chinaDayText();
     const d = draft.value;
-    const refusal = searchRefusal(d, today);
-    if (refusal) {
-      toast(refusal);
-      return;
-    }
-    if (!page.online()) {
-      toast(OFFLINE);
-      return;
-    }
+    if (!page.searchable(searchRefusal(d, today))) return;
     const user = sessionRecords.get('userInfo');
     const rank = lowestRank(d.travellers, user?.empInfo?.empRank);
     if (d.vehicle === 'flight') {

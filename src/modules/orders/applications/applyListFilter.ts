@@ -3,7 +3,7 @@
 import { encodeQuery } from '@/frame/common/url';
 import { chinaDayText } from '@/frame/clock';
 import type { ApplicationFilter } from '@/frame/storage/records/applications';
-import { type FilterGroup, pickInto } from '@/shared/filterForm';
+import { enteredRange, type FilterGroup } from '@/shared/filterForm';
 
 export const GROUPS: readonly FilterGroup<'status' | 'dateType'>[] = [
   {
@@ -66,9 +66,8 @@ export function enteredDates(
   dateNo: string,
   filter: ApplicationFilter | null,
 ): { start: string; end: string } {
-  if (picked) return pickInto(shown, picked, dateNo);
-  if (filter) return { start: String(filter.dateBegin ?? ''), end: String(filter.dateEnd ?? '') };
-  return defaultRange();
+  const saved = filter && { start: String(filter.dateBegin ?? ''), end: String(filter.dateEnd ?? '') };
+  return enteredRange(shown, picked, dateNo, saved, defaultRange);
 }
 
 export function filterRecord(s: FilterState): ApplicationFilter {

@@ -109,6 +109,14 @@ export function placeItem(
   return list;
 }
 
+/** The budget as typed: it is the user's own from now on, no longer the pick's. */
+export function typedBudget<D extends { budget: string; budgetFromPick: boolean }>(
+  draft: D,
+  value: string,
+): D {
+  return { ...draft, budget: value, budgetFromPick: false };
+}
+
 /** The item of the plan being edited, when it is of the page's kind. */
 export function editedItem(
   plan: readonly CcsqdPlanItem[] | null,

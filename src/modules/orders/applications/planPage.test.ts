@@ -63,3 +63,15 @@ describe('the way back to the form', () => {
     expect(sessionRecords.get('tripArr')).toEqual([OLD, NEW, OLD]);
   });
 });
+
+describe('a search from a journey or stay page', () => {
+  it.each([
+    ['goes when nothing refuses it and the network is there', null, true, true, []],
+    ['tells the refusal first, whatever the network', '请选择出发日期', false, false, ['请选择出发日期']],
+    ['tells a lost network', null, false, false, ['当前网络不佳，请稍后再试！']],
+  ] as const)('%s', (_name, refusal, online, goes, told) => {
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(online);
+    expect(usePlanPage('jiPiaoData').searchable(refusal)).toBe(goes);
+    expect(texts('toast')).toEqual(told);
+  });
+});

@@ -2,7 +2,7 @@
 // it hands to the order centre.
 import { chinaDayText } from '@/frame/clock';
 import type { OrderFilterRecord } from '@/frame/storage/records/orders';
-import { type FilterGroup, pickInto } from '@/shared/filterForm';
+import { enteredRange, type FilterGroup } from '@/shared/filterForm';
 
 export const GROUPS: readonly FilterGroup<'tripType' | 'productType' | 'dateType'>[] = [
   {
@@ -83,9 +83,8 @@ export function enteredDates(
   dateNo: string,
   filter: OrderFilterRecord | null,
 ): { start: string; end: string } {
-  if (picked) return pickInto(shown, picked, dateNo);
-  if (filter) return { start: String(filter.dateStart ?? ''), end: String(filter.dateEnd ?? '') };
-  return defaultRange();
+  const saved = filter && { start: String(filter.dateStart ?? ''), end: String(filter.dateEnd ?? '') };
+  return enteredRange(shown, picked, dateNo, saved, defaultRange);
 }
 
 export function filterRecord(s: FilterState): OrderFilterRecord {
