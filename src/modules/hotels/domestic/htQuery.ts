@@ -10,13 +10,13 @@ import { toast } from '@/frame/ui';
 import {
   GUEST_PROMPT,
   atLeastOneNight,
-  chipLabel,
   distanceFromUser,
   is,
   searchRecord,
   searchRefusal,
   stayRecord,
 } from './htQueryRules';
+import { chipLabel } from './htQueryApplicationRules';
 import { useQueryForm } from './htQueryForm';
 import { useQueryGuests } from './htQueryGuests';
 import { useQueryApplication } from './htQueryApplication';

@@ -5,7 +5,9 @@ import { businessError, call, getQuery } from '@/frame/conn';
 import { sessionRecords, type TkCcsqd, type TkXc } from '@/frame/storage';
 import type { HtSearchInfo } from '@/frame/storage/records/hotels';
 import { alert, toast } from '@/frame/ui';
-import { HT_TEXTS, applicationLabel, lowestRank, routeToTake, takeRoute, text } from './htQueryRules';
+import { HT_TEXTS, text } from './htQueryRules';
+import { lowestRank } from './htQueryGuestRules';
+import { applicationLabel, routeToTake, takeRoute } from './htQueryApplicationRules';
 import type { QueryForm } from './htQueryForm';
 
 /** The hotel product, as the application chooser and its loading know it. */

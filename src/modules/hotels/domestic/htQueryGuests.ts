@@ -5,7 +5,8 @@ import { call } from '@/frame/conn';
 import { sessionRecords, type Fields } from '@/frame/storage';
 import { readRooms } from '@/frame/storage/records/hotels';
 import { toast } from '@/frame/ui';
-import { HT_TEXTS, capWanted, guestLine, pickCap, type LineResult } from './htQueryRules';
+import { HT_TEXTS } from './htQueryRules';
+import { capWanted, guestLine, pickCap, type LineResult } from './htQueryGuestRules';
 import type { QueryForm } from './htQueryForm';
 
 export function useQueryGuests({ f, who, newest }: QueryForm) {
