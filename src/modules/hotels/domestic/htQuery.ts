@@ -55,18 +55,43 @@ export function useHtQuery() {
     goPath('/htList');
   });
 
+  const c = controls;
   return {
     f,
-    isMeituanVip: position.isMeituanVip,
-    openVipBound: position.openVipBound,
-    locateAddress: () => void position.locateAddress(),
-    routes: application.routes,
-    selcted: application.selcted,
-    stay: form.stay,
-    tenantLayout: form.tenantLayout,
-    guestPrompt: GUEST_PROMPT,
-    chipLabel,
-    ...controls,
+    /** what the form shows beside its fields */
+    shown: {
+      routes: application.routes,
+      stay: form.stay,
+      tenantLayout: form.tenantLayout,
+      isMeituanVip: position.isMeituanVip,
+      guestPrompt: GUEST_PROMPT,
+      chipLabel,
+    },
+    /** the rows that open a chooser or fill a field */
+    choosers: {
+      choseCcsqd: c.choseCcsqd,
+      selcted: application.selcted,
+      chossesCxr: c.chossesCxr,
+      getCity: c.getCity,
+      getDistrict: c.getDistrict,
+      locateAddress: () => void position.locateAddress(),
+      getDate1: c.getDate1,
+      getDate2: c.getDate2,
+      openKeyword: c.openKeyword,
+      clearKeyword: c.clearKeyword,
+      adjustRooms: c.adjustRooms,
+      openVipBound: position.openVipBound,
+    },
+    starSheet: {
+      stars: c.stars,
+      showStars: c.showStars,
+      showStarSheet: c.showStarSheet,
+      getTerm: c.getTerm,
+      ensureStars: c.ensureStars,
+    },
+    /** the tenant layout's trip buttons: business, private, outsiders */
+    trip: { yg: c.yg, ys: c.ys, tkoutRange: c.tkoutRange },
+    back: c.back,
     search,
   };
 }
