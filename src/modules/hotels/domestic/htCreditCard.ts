@@ -139,28 +139,23 @@ export function useHtCreditCard() {
   const leave = () => void replace('/htOrderEdit');
 
   return {
-    form,
-    needCvv,
-    amount,
-    banks,
-    bankShow,
-    bankSel,
-    idShow,
-    idSel,
-    idTypes,
-    idTypeName,
-    expiryShow,
-    expirySel,
-    booking,
-    checkCard,
-    checkId,
-    checkHolder,
-    checkMobile,
-    openBanks,
-    pickBank,
-    pickIdType,
-    pickExpiry,
-    submit,
-    leave,
+    /** the card and its holder as typed, each checked as its field is left */
+    card: { form, needCvv, amount, idTypeName, checkCard, checkId, checkHolder, checkMobile },
+    /** the bank, document type and expiry wheels */
+    wheels: {
+      banks,
+      bankShow,
+      bankSel,
+      openBanks,
+      pickBank,
+      idTypes,
+      idShow,
+      idSel,
+      pickIdType,
+      expiryShow,
+      expirySel,
+      pickExpiry,
+    },
+    actions: { booking, submit, leave },
   };
 }

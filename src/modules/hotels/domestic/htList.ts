@@ -1,24 +1,20 @@
-// The hotel list: the search of the stored hotel search, paged by the back end's cursor, the sort
-// and filter tabs, the header's date, keyword and map, and the tap to a hotel's rates. A new screen
-// on every visit.
-import { computed, nextTick, onMounted, onUnmounted, reactive, ref, shallowRef } from 'vue';
+// The hotel list: the search of the stored hotel search, paged by the back end's cursor, and the tap
+// to a hotel's rates. A new screen on every visit. Its tabs (htListTabs), header (htListHeader) and
+// page height and scroll restore (htListScroll) sit beside it.
+import { computed, onMounted, onUnmounted, ref, shallowRef } from 'vue';
 import { useRoute } from 'vue-router';
 import type { HotelListSearchAns, HotelListSearchReq, HotelRow } from '@/api/htQuery';
 import { businessError, call, type Envelope } from '@/frame/conn';
-import { FormatDate } from '@/frame/common/dates';
 import { encodeQuery } from '@/frame/common/url';
-import { firstText, backWithRouteMarker } from '@/frame/handover';
+import { firstText } from '@/frame/handover';
 import { showMask } from '@/frame/masks';
 import { goPath, replace } from '@/frame/router';
-import { localRecords, sessionRecords } from '@/frame/storage';
+import { sessionRecords } from '@/frame/storage';
 import type { Fields } from '@/frame/storage';
-import type { HtListScrollData, HtSearchInfo } from '@/frame/storage/records/hotels';
 import { alert, toast } from '@/frame/ui';
 import { usePagedList } from '@/shared/pagedList';
-import { openStayDatePage } from '@/shared/stayDatePage';
 import { readMembership } from './membership';
 import {
-  classesOf,
   CURSOR_END,
   cursorOf,
   filterSearch,
@@ -26,33 +22,19 @@ import {
   listSearch,
   PAGE_SIZE,
   placeWord,
-  starRateOf,
-  tapTab,
-  toggleBrand,
-  typeBound,
-  type Bound,
   type HotelCard,
-  type TabState,
-  type TabType,
 } from './htListRules';
 import { readScreenList } from './htScreenRules';
+import { readRecord, useListHeader } from './htListHeader';
+import { useListScroll } from './htListScroll';
+import { useListTabs } from './htListTabs';
 
 export type ListItem =
   { kind: 'hotel'; card: HotelCard } | { kind: 'end' } | { kind: 'recommend'; card: HotelCard };
 
-// Frames the restore waits for the rows' full height before it gives up.
-const RESTORE_FRAMES = 3;
-// Frames a long list may take to bring the tapped row back into its place.
-const BRING_BACK_FRAMES = 60;
 const STAY_ORDER = '住店日期需小于离店日期！';
 
 type SearchKind = 'first' | 'more' | 'sort' | 'again';
-
-function readRecord(): HtSearchInfo {
-  return { ...(sessionRecords.get('htSearchInfo') ?? {}) };
-}
-
-const dayText = (day: unknown): string => (typeof day === 'string' ? (FormatDate(day)?.monDay2 ?? '') : '');
 
 export function useHtList() {
   const route = useRoute();
@@ -72,23 +54,24 @@ export function useHtList() {
   let epoch = 0;
   let gone = false;
   const showTop = ref(true);
-  const bodyHeight = ref('');
-
-  // header
-  const keywords = ref(typeof record.keywords === 'string' ? record.keywords : '');
-  const dates = reactive({ checkIn: '', checkOut: '' });
-
-  // tabs and panels
-  const tabs = reactive<TabState>({ choiceType: '', open: null });
-  const collation = ref('默认排序');
-  let sort: number | null = null;
-  const marked = ref(classesOf(record.starRate));
-  let starRate = typeof record.starRate === 'string' ? record.starRate : '';
-  const bounds = reactive<{ min: Bound; max: Bound }>({ min: 0, max: 0 });
-  // the brand list has no operation yet: the panel shows no chips
-  const brandList = shallowRef<{ brandCode: string; brandName: string }[]>([]);
-  const chosenBrands = ref<string[]>([]);
   const emptData = ref(false);
+
+  const scroll = useListScroll(() => gone);
+  const { chosen, tabs } = useListTabs(record.starRate, {
+    toTop: scroll.toTop,
+    removeCursor,
+    resort: () => void restart('sort'),
+    refilter: () => void showRes(),
+  });
+  const { bounds, chosenBrands } = tabs;
+  const { header, showDates, leave } = useListHeader(route, record.keywords, {
+    removeCursor,
+    closeModal: tabs.closeModal,
+    refilter: () => void showRes(),
+    hideTop: () => {
+      showTop.value = false;
+    },
+  });
 
   const cardOf = (row: HotelRow, i: number) => hotelCard(row, i, showY.value, kWds);
   const hotelItems = (rows: readonly HotelRow[], from = 0): ListItem[] =>
@@ -139,13 +122,13 @@ export function useHtList() {
       vip: readMembership(),
       pageNum,
       nextId,
-      sort,
+      sort: chosen.sort,
       sortChoice: kind === 'sort',
       minPrice: bounds.min,
       maxPrice: bounds.max,
       screen: readScreenList(sessionRecords.get('htScreenList')),
     });
-    starRate = typeof record.starRate === 'string' ? record.starRate : '';
+    chosen.starRate = typeof record.starRate === 'string' ? record.starRate : '';
     if (!built) {
       toast(STAY_ORDER);
       return { rows: [], finished: true };
@@ -210,7 +193,7 @@ export function useHtList() {
     list.setRows([], true);
     const req: HotelListSearchReq | null = filterSearch({
       record,
-      starRate,
+      starRate: chosen.starRate,
       brands: chosenBrands.value,
       minPrice: bounds.min,
       maxPrice: bounds.max,
@@ -258,109 +241,17 @@ export function useHtList() {
     item.kind === 'end' ? 'end' : `${item.kind}:${item.card.key}:${i}`;
   const emptyText = computed(() => (recommended.value.length || emptData.value ? '' : '亲,暂无相关数据哦~'));
 
-  // The page height is kept against the on-screen keyboard; a rotation measures it again.
-  let width = 0;
-  function fixHeight(measure: boolean): void {
-    const stored = localRecords.get('bodyHeight');
-    if (stored && !measure) {
-      bodyHeight.value = `${stored}px`;
-      return;
-    }
-    const h = window.innerHeight;
-    localRecords.set('bodyHeight', String(h));
-    bodyHeight.value = `${h}px`;
-  }
-  function onResize(): void {
-    if (window.innerWidth === width) return;
-    width = window.innerWidth;
-    fixHeight(true);
-  }
-
-  const paged = ref<{ scroller: HTMLElement | null } | null>(null);
-  const scrollerEl = () => paged.value?.scroller ?? null;
-  const toTop = (): void => {
-    const el = scrollerEl();
-    if (el) el.scrollTop = 0;
-  };
-
   function restore(): void {
     const stored = sessionRecords.get('htList');
     received = Array.isArray(stored) ? (stored as HotelRow[]) : [];
     cursor.value = sessionRecords.get('nextId');
     list.setRows(hotelItems(received), cursor.value === CURSOR_END);
-    const scroll = sessionRecords.get('htListScrollData');
-    if (!scroll) return;
-    const length = Number(scroll.length);
-    if (!length) return;
-    const height = Number(String(scroll.height ?? '').replace('px', '')) || 0;
-    const offset = Math.max(0, (Number(scroll.zongHeight) / length) * Number(scroll.index ?? 0) - height);
-    // The virtual rows lay out their full height a frame or two after the rows arrive; an offset set
-    // earlier is clamped to the top. Wait a few frames for the scroller to be tall enough.
-    let frames = 0;
-    const place = (): void => {
-      const el = scrollerEl();
-      if (gone) return;
-      if (el && (el.scrollHeight - el.clientHeight >= offset || frames >= RESTORE_FRAMES)) {
-        el.scrollTop = offset;
-        if (Math.abs(el.scrollTop - offset) <= 1) return bringBack(scroll);
-      }
-      if (frames >= RESTORE_FRAMES) return bringBack(scroll);
-      frames += 1;
-      requestAnimationFrame(place);
-    };
-    void nextTick(place);
-  }
-
-  /**
-   * A long list draws only the rows around the view, at estimated heights until they are measured,
-   * so the kept offset lands rows away from the tapped one: move until the tapped row stands where
-   * it stood when it was tapped.
-   */
-  function bringBack(scroll: HtListScrollData): void {
-    const at = Number(scroll.at);
-    const top = Number(scroll.top);
-    if (!Number.isInteger(at) || !Number.isFinite(top)) return;
-    let frames = 0;
-    let still = 0;
-    const step = (): void => {
-      const el = scrollerEl();
-      if (gone || !el || frames >= BRING_BACK_FRAMES) return;
-      frames += 1;
-      const drawn = [...el.querySelectorAll<HTMLElement>('[data-index]')];
-      // the virtualising part may not be there yet
-      if (!drawn.length) {
-        requestAnimationFrame(step);
-        return;
-      }
-      const viewTop = el.getBoundingClientRect().top;
-      const row = drawn.find((d) => Number(d.dataset.index) === at);
-      let move: number;
-      if (row) move = row.getBoundingClientRect().top - viewTop - top;
-      else {
-        // not drawn yet: jump by whole rows towards it, at the height of the rows drawn
-        const first = drawn[0]!;
-        const last = drawn[drawn.length - 1]!;
-        const near = at < Number(first.dataset.index) ? first : last;
-        const rowHeight = near.getBoundingClientRect().height || 1;
-        move =
-          (at - Number(near.dataset.index)) * rowHeight + (near.getBoundingClientRect().top - viewTop) - top;
-      }
-      if (Math.abs(move) <= 1) {
-        still += 1;
-        // two quiet frames: the rows around it are measured and nothing moves any more
-        if (still >= 2) return;
-      } else {
-        still = 0;
-        el.scrollTop += move;
-      }
-      requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
+    const kept = sessionRecords.get('htListScrollData');
+    if (kept) scroll.placeBack(kept);
   }
 
   function enter(): void {
-    fixHeight(false);
-    width = window.innerWidth;
+    scroll.fixHeight(false);
     const picked = sessionRecords.get('selDates');
     if (dateNo === '1') {
       if (picked && 'dat' in picked) record.checkInDate = picked.dat;
@@ -377,8 +268,7 @@ export function useHtList() {
       sessionRecords.set('htSearchInfo', record);
     }
     record = readRecord();
-    dates.checkIn = dayText(record.checkInDate);
-    dates.checkOut = dayText(record.checkOutDate);
+    showDates(record);
     if (info === '1') {
       restore();
       return;
@@ -388,21 +278,21 @@ export function useHtList() {
   }
 
   onMounted(() => {
-    window.addEventListener('resize', onResize);
+    window.addEventListener('resize', scroll.onResize);
     enter();
   });
   onUnmounted(() => {
     gone = true;
-    window.removeEventListener('resize', onResize);
+    window.removeEventListener('resize', scroll.onResize);
     showMask.value = false;
   });
 
   function open(item: ListItem, index: number): void {
     if (item.kind === 'end') return;
-    tabs.choiceType = '';
+    tabs.state.choiceType = '';
     const jdid = item.card.row.jdid ?? '';
     sessionRecords.set('htSearchInfo', { ...readRecord(), jdid });
-    const el = scrollerEl();
+    const el = scroll.scrollerEl();
     const own = item.kind === 'hotel' ? index : index - list.rows.value.length - 1;
     // a long list's drawn row, to bring it back where it stands now
     const row = el?.querySelector<HTMLElement>(`[data-index="${index}"]`);
@@ -419,137 +309,10 @@ export function useHtList() {
     goPath(`/htPriceList?${encodeQuery({ jdid, type: 'htList' })}`);
   }
 
-  // -------------------------------------------------------------------------------------------
-  // Tabs
-
-  function bindTap(type: TabType): void {
-    Object.assign(tabs, tapTab(tabs, type));
-  }
-
-  /** `closeModal`: hides the panels; the highlight stays. */
-  function closeModal(): void {
-    tabs.open = null;
-  }
-
-  function recommendSort(code: number, label: string): void {
-    tabs.choiceType = '';
-    collation.value = label;
-    toTop();
-    sort = code;
-    removeCursor();
-    closeModal();
-    void restart('sort');
-  }
-
-  function getStar(id: string): void {
-    const next = new Set(marked.value);
-    if (next.has(id)) next.delete(id);
-    else next.add(id);
-    marked.value = next;
-  }
-
-  function resetSp(): void {
-    marked.value = new Set();
-    starRate = '';
-  }
-
-  /** `ensure`: the done step of a panel. */
-  function ensure(): void {
-    toTop();
-    closeModal();
-    removeCursor();
-    void showRes();
-  }
-
-  function ensureSp(): void {
-    starRate = starRateOf(marked.value);
-    ensure();
-  }
-
-  function typePrice(which: 'min' | 'max', typed: string): void {
-    Object.assign(bounds, typeBound(bounds, which, typed));
-  }
-
-  function resetPriceRange(): void {
-    bounds.min = 0;
-    bounds.max = 0;
-  }
-
-  function getTerm(code: string): void {
-    chosenBrands.value = toggleBrand(chosenBrands.value, code);
-  }
-
-  function resetTerm(): void {
-    chosenBrands.value = [];
-  }
-
   /** "重新查询": the list search for a first page. */
   function searchAgain(): void {
     removeCursor();
     void restart('again');
-  }
-
-  // -------------------------------------------------------------------------------------------
-  // Header
-
-  function changeDates(): void {
-    removeCursor();
-    showTop.value = false;
-    const r = readRecord();
-    const mode = String(r.ischangeRq ?? '');
-    if (r.showXc && mode === '0') return;
-    if (r.showXc && mode === '2') {
-      void replace(
-        `/date?${encodeQuery([
-          ['type', 'htList'],
-          ['dateNo', '1'],
-          ['dayRange', String(r.ischangeRg ?? '')],
-          ['zdday', r.checkInDate ?? ''],
-        ])}`,
-      );
-      return;
-    }
-    openStayDatePage('htList');
-  }
-
-  function changeKeyword(): void {
-    closeModal();
-    showTop.value = false;
-    goPath(
-      `/htKeyWord?${encodeQuery([
-        ['cityId', readRecord().cityId ?? ''],
-        ['type', 'htList'],
-      ])}`,
-    );
-  }
-
-  function clearKeyword(): void {
-    keywords.value = '';
-    const r = readRecord();
-    r.keywords = '';
-    r.jdids = '';
-    if ('lat' in r) r.lat = 0;
-    if ('lng' in r) r.lng = 0;
-    sessionRecords.set('htSearchInfo', r);
-    removeCursor();
-    void showRes();
-  }
-
-  function openMap(): void {
-    closeModal();
-    showTop.value = false;
-    goPath('/htMap?type=htList');
-  }
-
-  function leave(): void {
-    closeModal();
-    sessionRecords.remove('htScreenList');
-    removeCursor();
-    showTop.value = false;
-    const params: Record<string, string> = readRecord().fromWhere
-      ? { type: 'htList' }
-      : { type: 'htKeyWord', info: '2' };
-    backWithRouteMarker(route, { params });
   }
 
   return {
@@ -558,30 +321,12 @@ export function useHtList() {
     itemKey,
     emptyText,
     showTop,
-    bodyHeight,
-    paged,
+    bodyHeight: scroll.bodyHeight,
+    paged: scroll.paged,
     open,
     leave,
-    header: { keywords, dates, changeDates, changeKeyword, clearKeyword, openMap },
-    tabs: {
-      state: tabs,
-      collation,
-      marked,
-      bounds,
-      brandList,
-      chosenBrands,
-      bindTap,
-      closeModal,
-      recommendSort,
-      getStar,
-      resetSp,
-      ensureSp,
-      typePrice,
-      resetPriceRange,
-      getTerm,
-      resetTerm,
-      ensure,
-    },
+    header,
+    tabs,
     emptData,
     searchAgain,
   };

@@ -1,13 +1,14 @@
-// The hotel order form: the chosen plan, the rooms and their guests, the service fee, the contact,
-// the travel data of a business trip and the booking. Kept alive; entered afresh on every showing.
-import { computed, onUnmounted, reactive, ref, shallowRef } from 'vue';
+// The hotel order form: the chosen plan, the rooms and their guests, the service fee, the contact
+// and the booking; the travel data of a business trip is htOrderEditTravel's. Kept alive; entered
+// afresh on every showing.
+import { computed, onUnmounted, ref, shallowRef } from 'vue';
 import { useRoute, useRouter } from 'vue-router';
 import type { HotelBookReq, RatePlan } from '@/api/htQuery';
 import { dateDiff } from '@/frame/common/dates';
 import { encodeQuery } from '@/frame/common/url';
 import { textOf } from '@/frame/common/text';
 import { clientCode } from '@/frame/clientCode';
-import { businessError, call, getQuery } from '@/frame/conn';
+import { businessError, call } from '@/frame/conn';
 import { useEntered } from '@/frame/entered';
 import { firstText } from '@/frame/handover';
 import { back as historyBack, goPath } from '@/frame/router';
@@ -16,18 +17,10 @@ import { readRooms, type HtGuest, type HtSearchInfo, type HtselInfo } from '@/fr
 import { alert, confirm, toast } from '@/frame/ui';
 import { payLabel } from '@/shared/booking/booking';
 import { contactStep } from '@/shared/linker/contact';
-import { TRAVEL_PARAMETERS, type TravelParams } from '@/shared/travelInfo/travelInfo';
-import {
-  asksDefaultCostCenter,
-  parameterText,
-  travelRows,
-  travelSources,
-  type CostCenterValue,
-  type ProjectValue,
-} from '@/shared/travelInfo/travelSources';
 import { checkMembership, readMembership } from './membership';
 import { useHotelBookSend } from './hotelBookSend';
-import { bookingProblem, orderRoomsOf, travelInfoOf, violationItem, violationReason } from './hotelBooking';
+import { useOrderTravel } from './htOrderEditTravel';
+import { bookingProblem, orderRoomsOf, travelInfoOf } from './hotelBooking';
 import { toFen, type Fen } from '@/shared/money';
 import {
   addRoom,
@@ -61,17 +54,6 @@ export function useHtOrderEdit() {
   const roomNights = ref<number | null>(null);
   const contact = ref({ empName: '', phoneNumber: '', email: '' });
   const detailOpen = ref(false);
-  const params = reactive(
-    Object.fromEntries(TRAVEL_PARAMETERS.map((p) => [p.field, p.initial])) as TravelParams,
-  );
-  const appControl = computed(() => params.ccsqgk);
-  const costCenter = reactive<CostCenterValue>({ costCenterId: '', costCenterCode: '', costCenterName: '' });
-  const project = reactive<ProjectValue>({ projectId: '', projectCode: '', projectName: '' });
-  const application = reactive({ ccsqdId: '', ccsqdNo: '' });
-  const remark = ref('');
-  const wbsx = ref('');
-  const reason = ref('');
-
   const plan = computed<RatePlan | undefined>(() => sel.value.selInfo);
   const business = computed(() => String(search.value.tripType ?? '') !== '2');
   const nights = computed(() =>
@@ -85,10 +67,12 @@ export function useHtOrderEdit() {
     bookRange: Number(emp()?.bookRange ?? 0) || 0,
     showXc: !!search.value.showXc,
     bookStyle: textOf(corp()?.bookStyle),
-    appControl: appControl.value,
+    appControl: travel.appControl.value,
   });
   const withContacts = () => !business.value || textOf(emp()?.bookOutside) === '1';
   const nightEntries = () => plan.value?.nightlyRates?.length ?? 0;
+  const travel = useOrderTravel({ route, search, sel, rooms, business, emp, corp });
+  const { params, costCenter, project, application, remark, wbsx, reason, rows } = travel;
 
   const money = computed(() => moneyOf(plan.value, roomCount.value, fee.value, roomNights.value));
   const total = computed(() => yuanText(orderTotal(money.value)));
@@ -144,89 +128,8 @@ export function useHtOrderEdit() {
     void loadFee();
     const c = contactStep();
     contact.value = { empName: c.empName, phoneNumber: c.phoneNumber, email: c.email };
-    travelEntry();
+    travel.travelEntry();
   }
-
-  const quietly = (p: Promise<unknown>) => void p.catch(() => undefined);
-
-  function travelEntry(): void {
-    const ccsqdid = firstText(route.query.ccsqdid);
-    if (ccsqdid) {
-      application.ccsqdId = ccsqdid;
-      quietly(
-        (async () => {
-          const env = await call(
-            'tkQuery.vipCcsqdGetListForChoose',
-            getQuery({ ccsqdId: ccsqdid, proType: 10903 }),
-            {
-              standardAlert: true,
-            },
-          );
-          const first = Array.isArray(env.data) ? env.data[0] : null;
-          if (first?.ccsqdNo) application.ccsqdNo = String(first.ccsqdNo);
-        })(),
-      );
-    }
-    const cbzxList = sessionRecords.get('cbzxList');
-    const sources = travelSources(
-      { costCenter: { ...costCenter }, project: { ...project } },
-      {
-        appMode: textOf(corp()?.bookStyle) === '2' && !!search.value.showXc,
-        app: sessionRecords.get('tkccsqd'),
-        cbzxList,
-        xzxmList: sessionRecords.get('xzxmList'),
-      },
-    );
-    Object.assign(costCenter, sources.costCenter);
-    Object.assign(project, sources.project);
-    const w = {
-      tripPrivate: !business.value,
-      bookStyle: textOf(corp()?.bookStyle),
-      appBook: textOf(emp()?.appBook),
-    };
-    if (asksDefaultCostCenter(w, !!cbzxList)) {
-      quietly(
-        (async () => {
-          const env = await call('htQuery.costCenterFindList', {
-            projectId: project.projectId,
-            travelEmpId: textOf(emp()?.empId),
-            txEmpIds: rooms.value
-              .flat()
-              .map((g) => textOf(g.empId))
-              .filter(Boolean)
-              .join(','),
-          });
-          const d = env.data?.defaultCostCenter;
-          if (d && typeof d === 'object') {
-            costCenter.costCenterId = textOf(d.costCenterId);
-            costCenter.costCenterCode = textOf(d.costCenterCode);
-            costCenter.costCenterName = textOf(d.costCenterName);
-          }
-        })(),
-      );
-    }
-    wbsx.value = violationItem(business.value, corp()?.zcJd, search.value.useclbz);
-    reason.value = violationReason(sel.value);
-    for (const { paramNo, field } of TRAVEL_PARAMETERS) {
-      quietly(
-        (async () => {
-          const env = await call('htQuery.getParameter', getQuery({ paramNo }));
-          params[field] = parameterText(env.data?.value1);
-        })(),
-      );
-    }
-  }
-
-  const rows = computed(() => ({
-    ...travelRows(params, {
-      private: !business.value,
-      bookStyle: textOf(corp()?.bookStyle),
-      showXc: !!search.value.showXc,
-      violation: reason.value !== '',
-    }),
-    projectTyped: params.projectCanWhrite !== '0',
-    ccsqdTyped: params.ccsqdSt !== '0',
-  }));
 
   // ---------------------------------------------------------------------------------------------
   // The booking: the checks, then the membership and the booking in one step, sent once
@@ -373,43 +276,36 @@ export function useHtOrderEdit() {
   }
 
   return {
-    search,
-    sel,
-    plan,
-    hotelName,
-    rooms,
-    roomCount,
-    nights,
-    business,
-    fee: computed(() => yuanText(fee.value)),
-    roomNights,
-    total,
-    detail,
-    detailOpen,
-    notice,
-    sentences,
-    addGuest,
-    pay,
-    ruleText,
-    contact,
-    guestName,
-    add,
-    remove,
-    openRoom,
-    editContact: () => goPath('/tkEditlinker'),
-    leave,
-    rows,
-    costCenter,
-    project,
-    application,
-    remark,
-    wbsx,
-    reason,
-    busy: booking.busy,
-    submit,
-    openCostCenter: () => goPath('/costCenter?type=htOrderEdit'),
-    openProject: () => goPath('/applicationProjectSelection?type=htOrderEdit'),
-    openApplication: () => goPath('/chooseApplicationList?type=htOrderEdit&proType=10903'),
-    openReason: () => goPath(`/htViolateItem?${encodeQuery({ wbsx: wbsx.value })}`),
+    /** the chosen hotel, room and plan, and the texts that go with them */
+    stay: { search, sel, plan, hotelName, nights, business, notice, sentences, ruleText, pay },
+    /** what the user fills: the rooms and their guests, the travel data and the contact */
+    form: {
+      rooms,
+      roomCount,
+      addGuest,
+      guestName,
+      rows,
+      costCenter,
+      project,
+      application,
+      remark,
+      wbsx,
+      reason,
+      contact,
+    },
+    prices: { fee: computed(() => yuanText(fee.value)), roomNights, total, detail, detailOpen },
+    actions: {
+      add,
+      remove,
+      openRoom,
+      editContact: () => goPath('/tkEditlinker'),
+      leave,
+      busy: booking.busy,
+      submit,
+      openCostCenter: () => goPath('/costCenter?type=htOrderEdit'),
+      openProject: () => goPath('/applicationProjectSelection?type=htOrderEdit'),
+      openApplication: () => goPath('/chooseApplicationList?type=htOrderEdit&proType=10903'),
+      openReason: () => goPath(`/htViolateItem?${encodeQuery({ wbsx: wbsx.value })}`),
+    },
   };
 }
