@@ -5,7 +5,7 @@ import { computed, onBeforeUnmount, reactive, ref, watch } from 'vue';
 import { useRoute, type RouteLocationNormalized } from 'vue-router';
 import { readParameter } from '@/api/htQuery';
 import type { ClzbByMinZjReq } from '@/api/tkQuery';
-import { businessError, call, getQuery } from '@/frame/conn';
+import { call } from '@/frame/conn';
 import { getTripType } from '@/frame/common';
 import { encodeQuery } from '@/frame/common/url';
 import { chinaDayText } from '@/frame/clock';
@@ -19,24 +19,17 @@ import {
   type EmpInfo,
   type Fields,
   type TkCabinText,
-  type TkCcsqd,
   type UserInfoRecord,
   type VipCorp,
 } from '@/frame/storage';
 import { useSubmit } from '@/frame/submit';
-import { alert, confirm, toast } from '@/frame/ui';
+import { confirm, toast } from '@/frame/ui';
 import { shell } from '@/platform';
-import {
-  applicationLabel,
-  chooseRoute,
-  loadPlan,
-  type RouteChip,
-  type RouteChoice,
-} from '@/shared/search/application';
 import { createClbzRefresher } from '@/shared/search/clbzRefresher';
-import { addDays, dayLabel, dayWeekLabel } from '@/shared/search/days';
+import { addDays, dayLabel } from '@/shared/search/days';
 import { travellerLine, type LineResult } from '@/shared/search/travellers';
 import { planClbz } from './clbz';
+import { useSearchApplication } from './tkQueryApplication';
 import {
   FRESH_START_KEYS,
   SEARCH_REMOVES,
@@ -59,16 +52,11 @@ import {
   type CalendarStep,
 } from './tkQueryRules';
 
-/** The domestic flight product, as the application chooser and its loading know it. */
-const PRO_TYPE_TK = 10901;
 const LONG_TOAST_MS = 3500;
-const APPLICATION_UNUSABLE = '该出差申请单没有可预订的行程';
 
 export function useTkQuery() {
   const route = useRoute();
   const f = reactive(emptyForm());
-  const routes = ref<RouteChip[]>([]);
-  const ccsqdInfo = ref<TkCcsqd | null>(null);
   let vipCorp: VipCorp = {};
   let empInfo: EmpInfo = {};
   /** the screen's own map of travellers, for when the user is made the traveller */
@@ -168,83 +156,8 @@ export function useTkQuery() {
   // ---------------------------------------------------------------------------------------------
   // Travel application
 
-  function applyRoute(choice: RouteChoice): void {
-    Object.assign(f, choice.form);
-    routes.value = routes.value.map((r) => ({
-      ...r,
-      selected: text(r.routeId) === text(choice.route.routeId),
-    }));
-    sessionRecords.set('tkxclist', choice.route);
-    sessionRecords.remove('tkcxrlist');
-    sessionRecords.set('tkcxrlist', choice.travellers);
-    sessionRecords.set('cxrlist', choice.cxrlist);
-  }
-
-  /** A chip tap: the route and its travellers; the rank waits for the next refresh of the line. */
-  function selcted(chip: RouteChip): void {
-    if (!ccsqdInfo.value) return;
-    applyRoute(chooseRoute(ccsqdInfo.value, chip, { dc: f.dc, dateLabel: dayLabel, takeReturn: true }));
-  }
-
-  let loadSeq = 0;
-
-  /**
-   * Loads the application `ccsqdId` names. An answer without an application or without routes, a
-   * refusal and a lost request all keep the form as it was; only the newest load is applied.
-   */
-  async function getCcsqdInfo(
-    previous: { ccsqdId: string; showXc: boolean },
-    justChosen: boolean,
-  ): Promise<void> {
-    const mine = ++loadSeq;
-    const keep = (message: string | null) => {
-      if (mine !== loadSeq) return;
-      f.ccsqdId = previous.ccsqdId;
-      f.showXc = previous.showXc;
-      if (message !== null) void alert(message);
-    };
-    let data: unknown;
-    let errMsg: string;
-    try {
-      const env = await call(
-        'tkQuery.vipCcsqdGetListForChoose',
-        getQuery({ ccsqdId: f.ccsqdId, proType: PRO_TYPE_TK }),
-      );
-      data = env.data;
-      errMsg = text(env.errMsg);
-    } catch (e) {
-      const refused = businessError(e);
-      keep(refused ? text(refused.errMsg) || APPLICATION_UNUSABLE : null);
-      return;
-    }
-    if (mine !== loadSeq) return;
-    const first = Array.isArray(data) ? (data[0] as TkCcsqd | undefined) : undefined;
-    if (!first || typeof first !== 'object') {
-      keep(errMsg || APPLICATION_UNUSABLE);
-      return;
-    }
-    const nvParams = sessionRecords.get('nvParams') ?? {};
-    const plan = loadPlan(first, text(nvParams.routeId), justChosen);
-    if (!plan) {
-      keep(errMsg || APPLICATION_UNUSABLE);
-      return;
-    }
-    sessionRecords.set('tkccsqd', first);
-    ccsqdInfo.value = {
-      ...first,
-      personList: (first.personList ?? []).map((p) => ({ ...p, ishow: true })),
-    };
-    routes.value = (first.routeBookList ?? []).map((r) => ({ ...r }));
-    f.showXc = true;
-    f.ccsqdNo = text(first.ccsqdNo);
-    f.ccsqd = applicationLabel(first);
-    if (plan.newNvRouteId !== null)
-      sessionRecords.set('nvParams', { ...nvParams, routeId: plan.newNvRouteId });
-    applyRoute(
-      chooseRoute(first, plan.route, { dc: f.dc, dateLabel: dayWeekLabel, takeReturn: plan.byDefault }),
-    );
-    getcxrName(2);
-  }
+  const application = useSearchApplication(f, () => getcxrName(2));
+  const { routes, ccsqdInfo, selcted, choseCcsqd } = application;
 
   const PARAMETERS = [
     [10991, 'isChangedep'],
@@ -341,7 +254,8 @@ export function useTkQuery() {
       f.showXc = true;
       if (f.dc) onlyWay();
       else wf();
-      if (ccsqdid !== previous.ccsqdId) void getCcsqdInfo(previous, type === 'chooseApplicationList');
+      if (ccsqdid !== previous.ccsqdId)
+        void application.getCcsqdInfo(previous, type === 'chooseApplicationList');
     }
 
     const backFromCxr = type === 'cxr' && text(from?.query?.type) === 'cxr';
@@ -448,15 +362,6 @@ export function useTkQuery() {
 
   const getDate1 = () => openCalendar(departCalendar(f, ccsqdInfo.value, chinaDayText()));
   const getDate2 = () => openCalendar(returnCalendar(f));
-
-  function choseCcsqd(): void {
-    goPath(
-      `/chooseApplicationList?${encodeQuery([
-        ['type', 'tkQuery'],
-        ['proType', String(PRO_TYPE_TK)],
-      ])}`,
-    );
-  }
 
   const showCabin = ref(false);
   const cabinActions = computed(() => cabinItems(vipCorp.bookStyle, f.showccsqd).map((name) => ({ name })));
