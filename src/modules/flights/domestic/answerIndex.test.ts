@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TkFlight } from '@/frame/storage/records/flights';
-import { admit, airlinesLast, type AdmissionRules } from './flightList';
+import { admit, airlinesLast, type AdmissionRules } from './flightlistRules';
 import { parseScreenlist, passes, type FilterChoice } from './screenFilter';
 import { sortFlights, type Sort } from './sortState';
 import { applyChoice, firstRows, indexAnswer, shownRows } from './answerIndex';

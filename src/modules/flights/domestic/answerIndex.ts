@@ -2,7 +2,7 @@
 // flight may be listed, whether it has a business or first cabin group, and the order of every sort.
 // A sort or filter tap then walks one known order instead of sorting the stored flights again.
 import type { TkFlight } from '@/frame/storage/records/flights';
-import { admitted, airlinesLast, hasBusinessGroup, type AdmissionRules } from './flightList';
+import { admitted, airlinesLast, hasBusinessGroup, type AdmissionRules } from './flightlistRules';
 import { passes, type DisplayMode, type FilterChoice } from './screenFilter';
 import { sortFlights, type Sort } from './sortState';
 

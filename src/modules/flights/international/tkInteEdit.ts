@@ -3,14 +3,11 @@
 // the first tap; a lost answer is re-read in the order list, never sent twice.
 import { computed, reactive, ref, shallowRef, watch } from 'vue';
 import { useRoute } from 'vue-router';
-import { readParameter } from '@/api/htQuery';
 import type { BookGjOrderAns } from '@/api/tkInteNal';
 import { clientCode } from '@/frame/clientCode';
 import { todayText } from '@/frame/clock';
 import { FormatDate } from '@/frame/common/dates';
-import { encodeQuery } from '@/frame/common/url';
-import { businessError, call, getQuery } from '@/frame/conn';
-import { firstText } from '@/frame/handover';
+import { businessError, call } from '@/frame/conn';
 import { goPath } from '@/frame/router';
 import { sessionRecords, type Fields } from '@/frame/storage';
 import type { TkInteLeg } from '@/frame/storage/records/international';
@@ -18,7 +15,6 @@ import { useSubmit } from '@/frame/submit';
 import { alert, toast } from '@/frame/ui';
 import { newOrderLook } from '@/shared/booking/lostSend';
 import { explainInsurance, isCompulsory, loadedTicks, type BxRow } from '@/shared/insurance/insurance';
-import { TRAVEL_PARAMETERS, type TravelParams } from '@/shared/travelInfo/travelInfo';
 import { text } from '@/shared/search/values';
 import { phoneDigits } from './tkIntePassEditRules';
 import { intlResults } from './interStore';
@@ -36,10 +32,8 @@ import {
   passengerProblem,
   phoneProblem,
   totalFen,
-  travelRows,
 } from './tkInteEditRules';
-
-const PRO_TYPE_INTL = 10902;
+import { PRO_TYPE_INTL, useInteTravel } from './tkInteEditTravel';
 
 /** Why a booking step stopped before or after its send. */
 type Stop = { stopped: true } | { stopped: false; data: BookGjOrderAns };
@@ -128,95 +122,8 @@ export function useTkInteEdit() {
   }
 
   // travel information
-  const params = reactive(
-    Object.fromEntries(TRAVEL_PARAMETERS.map((p) => [p.field, '0'])) as unknown as TravelParams,
-  );
-  if (business)
-    for (const p of TRAVEL_PARAMETERS)
-      void readParameter(p.paramNo, '0').then((v) => (params[p.field] = v === null || v === '' ? '0' : v));
-  const rows = computed(() => travelRows(params, business, !!wei?.wbsxCode));
-  const costCenter = reactive({ costCenterId: '', costCenterCode: '', costCenterName: '' });
-  const project = reactive({ projectId: '', projectCode: '', projectName: '' });
-  // in travel-application mode the booking carries the search's application unless another is picked
-  const ccsqdId = ref(applicationMode ? text(ccsqd?.ccsqdId) : '');
-  const ccsqdNo = ref(applicationMode ? text(ccsqd?.ccsqdNo) : '');
-  const ccsqdRemark = ref('');
-
-  async function askDefaultCostCenter(): Promise<void> {
-    try {
-      const env = await call(
-        'Approval.costCenterFindList',
-        {
-          projectId: project.projectId,
-          travelEmpId: text(empInfo.empId),
-          txEmpIds: passengers.value
-            .filter((p) => p.checked === true)
-            .map((p) => text(p.empId))
-            .join(','),
-        },
-        { standardAlert: true },
-      );
-      const d = env.data?.defaultCostCenter;
-      if (d)
-        Object.assign(costCenter, {
-          costCenterId: text(d.costCenterId),
-          costCenterCode: text(d.costCenterCode),
-          costCenterName: text(d.costCenterName),
-        });
-    } catch {
-      // the cost centre stays as it was
-    }
-  }
-
-  if (applicationMode) {
-    Object.assign(costCenter, {
-      costCenterId: text(ccsqd?.costCenterId),
-      costCenterCode: text(ccsqd?.costCenterCode),
-      costCenterName: text(ccsqd?.costCenterName),
-    });
-    Object.assign(project, {
-      projectId: text(ccsqd?.projectId),
-      projectCode: text(ccsqd?.projectCode),
-      projectName: text(ccsqd?.projectName),
-    });
-  } else {
-    const xm = sessionRecords.get('xzxmList');
-    if (xm) {
-      Object.assign(project, {
-        projectId: text(xm.id),
-        projectCode: text(xm.projectCode),
-        projectName: text(xm.projectName),
-      });
-      void askDefaultCostCenter();
-    }
-    const cc = sessionRecords.get('cbzxList');
-    if (cc)
-      Object.assign(costCenter, {
-        costCenterId: text(cc.costCenterId),
-        costCenterCode: text(cc.costCenterCode),
-        costCenterName: text(cc.costCenterName),
-      });
-    else void askDefaultCostCenter();
-  }
-
-  const chosenApplication = firstText(route.query.ccsqdid).trim();
-  if (/^[A-Za-z0-9]{1,64}$/.test(chosenApplication)) {
-    ccsqdId.value = chosenApplication;
-    ccsqdNo.value = '';
-    void (async () => {
-      try {
-        const env = await call(
-          'tkQuery.vipCcsqdGetListForChoose',
-          getQuery({ ccsqdId: chosenApplication, proType: PRO_TYPE_INTL }),
-          { standardAlert: true },
-        );
-        const first = Array.isArray(env.data) ? env.data[0] : undefined;
-        if (first) ccsqdNo.value = text(first.ccsqdNo);
-      } catch {
-        // the number stays empty
-      }
-    })();
-  }
+  const travel = useInteTravel({ business, wei, applicationMode, ccsqd, empInfo, passengers }, route.query);
+  const { params, costCenter, project, ccsqdId, ccsqdNo, ccsqdRemark } = travel;
 
   // insurance and the total
   const insurance = ref<BxRow[]>([]);
@@ -396,62 +303,42 @@ export function useTkInteEdit() {
     else if (r.status === 'unknown') await alert(BOOK_TEXTS.lost);
   }
 
-  const chooserQuery = (path: string, pairs: [string, string][]) => goPath(`${path}?${encodeQuery(pairs)}`);
-
   return {
-    title: `${text(search?.dep)}-${text(search?.arr)}`,
-    legs,
-    cabinName,
-    flightOpen,
-    outTitle: isReturn ? '去程' : '单程',
-    outDay: text(flight?.qFlightBean.departDate),
-    backDay: text(flight?.hFlightBean?.departDate),
-    outPlaces: `${text(search?.dep)} - ${text(search?.arr)}`,
-    backPlaces: `${text(search?.arr)} - ${text(search?.dep)}`,
-    outBlocks: segmentBlocks(flight?.qFlightBean),
-    backBlocks: flight?.hFlightBean ? segmentBlocks(flight.hFlightBean) : [],
-    passengers,
-    canAdd,
-    canRemove,
-    remove,
-    editPassenger,
-    addPassenger: () => goPath('/cxr?type=tkInteEdit'),
-    business,
-    rows,
-    costCenter,
-    project,
-    ccsqdNo,
-    ccsqdRemark,
-    wei,
-    chooseCostCenter: () =>
-      chooserQuery('/costCenter', [
-        ['type', 'tkInteEdit'],
-        ['cbZxId', costCenter.costCenterId],
-      ]),
-    chooseProject: () =>
-      chooserQuery('/applicationProjectSelection', [
-        ['type', 'tkInteEdit'],
-        ['xzxmId', project.projectId],
-      ]),
-    chooseApplication: () =>
-      chooserQuery('/chooseApplicationList', [
-        ['type', 'tkInteEdit'],
-        ['proType', String(PRO_TYPE_INTL)],
-      ]),
-    insurance,
-    tick,
-    explain: (b: BxRow) => explainInsurance(b, true),
-    linkMan,
-    linkMobile,
-    typedMobile,
-    customerRemark,
-    ruleLink,
-    price,
-    total,
-    detailOpen,
-    payLabel: text(empInfo.useAccount) === '1' && business ? '公司支付' : '个人支付',
-    busy: submit.busy,
-    book,
-    back: () => goPath('/tkInteCabin'),
+    /** the header, the itinerary card and its sheet, the fare rules */
+    itinerary: reactive({
+      title: `${text(search?.dep)}-${text(search?.arr)}`,
+      legs,
+      cabinName,
+      flightOpen,
+      outTitle: isReturn ? '去程' : '单程',
+      outDay: text(flight?.qFlightBean.departDate),
+      backDay: text(flight?.hFlightBean?.departDate),
+      outPlaces: `${text(search?.dep)} - ${text(search?.arr)}`,
+      backPlaces: `${text(search?.arr)} - ${text(search?.dep)}`,
+      outBlocks: segmentBlocks(flight?.qFlightBean),
+      backBlocks: flight?.hFlightBean ? segmentBlocks(flight.hFlightBean) : [],
+      ruleLink,
+      back: () => goPath('/tkInteCabin'),
+    }),
+    passengers: reactive({
+      list: passengers,
+      canAdd,
+      canRemove,
+      remove,
+      editPassenger,
+      addPassenger: () => goPath('/cxr?type=tkInteEdit'),
+    }),
+    travel: travel.group,
+    contact: reactive({ linkMan, linkMobile, typedMobile, customerRemark }),
+    prices: reactive({
+      insurance,
+      tick,
+      explain: (b: BxRow) => explainInsurance(b, true),
+      price,
+      total,
+      detailOpen,
+      payLabel: text(empInfo.useAccount) === '1' && business ? '公司支付' : '个人支付',
+    }),
+    booking: reactive({ busy: submit.busy, book }),
   };
 }

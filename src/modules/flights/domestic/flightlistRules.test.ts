@@ -16,7 +16,7 @@ import {
   modeOfCabinText,
   queryRequest,
   stripDays,
-} from './flightList';
+} from './flightlistRules';
 
 function flight(no: string, fields: Partial<TkFlight> = {}): TkFlight {
   return {
