@@ -27,6 +27,11 @@ export interface LineResult {
   refresh: boolean;
   /** the user becomes the one traveller of `tkcxrlist` and the `cxrlist` map */
   userAsTraveller: boolean;
+  /**
+   * ...and travels: with no outsider chosen, a private trip or one booked for oneself alone has the
+   * user as its traveller, so the order form starts with him rather than with nobody
+   */
+  userChosen: boolean;
 }
 
 const checked = (p: Fields): boolean => p.checked === true;
@@ -76,7 +81,7 @@ export function travellerLine(input: LineInput): LineResult {
   const wlcor = hasOutsider(input.tkcxrlinker);
   const direct =
     !wlcor && ((is(input.bookStyle, 1) && !input.isYs) || (is(input.bookStyle, 2) && is(empInfo.appBook, 1)));
-  const out: LineResult = { wlcor, refresh: false, userAsTraveller: false };
+  const out: LineResult = { wlcor, refresh: false, userAsTraveller: false, userChosen: false };
   const own = { minZj: text(empInfo.empRank), useNameclbz: text(empInfo.empName) };
   if (input.mode === 1) {
     if (input.isYs || wlcor) {
@@ -87,6 +92,7 @@ export function travellerLine(input: LineInput): LineResult {
       out.userAsTraveller = true;
       Object.assign(out, own);
     }
+    out.userChosen = out.userAsTraveller && !wlcor;
     return out;
   }
   if (input.isYs || wlcor) {

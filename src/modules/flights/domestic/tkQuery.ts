@@ -108,7 +108,8 @@ export function useTkQuery() {
     f.wlcor = r.wlcor;
     if (r.userAsTraveller) {
       sessionRecords.set('tkcxrlist', [{ ...empInfo }]);
-      if (empInfo.empId) ownCxrlist[empInfo.empId] = { ...empInfo };
+      if (empInfo.empId)
+        ownCxrlist[empInfo.empId] = r.userChosen ? { ...empInfo, checked: true } : { ...empInfo };
       sessionRecords.set('cxrlist', { ...ownCxrlist });
     }
     if (r.cxr !== undefined) f.cxr = r.cxr;

@@ -54,6 +54,8 @@ export interface LineResult {
   lookup?: boolean;
   /** make the user the only traveller in play */
   userOnly?: boolean;
+  /** ...and the guest: no outsider is chosen, so the order form starts with him, not with nobody */
+  userChosen?: boolean;
   /** more than ten guests */
   limitToast?: boolean;
 }
@@ -112,7 +114,12 @@ export function guestLine(i: LineInput): LineResult {
   const linkerNames = linkers.map((p) => nameOf(p, ['chName', 'enName']));
   const emp = i.empInfo;
   if (i.isYs || out.wlcor) {
-    if (i.n === 1) {
+    if (i.n === 1 && !out.wlcor) {
+      out.userOnly = true;
+      out.userChosen = true;
+      out.cxr = text(emp.empName);
+      out.roomNum = 1;
+    } else if (i.n === 1) {
       out.userOnly = true;
       out.cxr = linkerNames.join(',');
       out.roomNum = linkerNames.length;
@@ -128,6 +135,7 @@ export function guestLine(i: LineInput): LineResult {
   } else if (is(i.bookStyle, 1) || (is(i.bookStyle, 2) && is(emp.appBook, 1))) {
     if (i.n === 1 && is(emp.bookRange, 0)) {
       out.userOnly = true;
+      out.userChosen = true;
       out.minZj = text(emp.empRank);
     } else if (i.n === 2) {
       Object.assign(out, lowestRank(Object.values(i.cxrlist ?? {}), emp));

@@ -56,7 +56,8 @@ export function useQueryGuests({ f, who, newest }: QueryForm) {
     if (r.wlcor !== undefined) f.wlcor = r.wlcor;
     if (r.userOnly) {
       sessionRecords.set('tkcxrlist', [{ ...who.empInfo }]);
-      if (who.empInfo.empId) ownCxrlist[who.empInfo.empId] = { ...who.empInfo };
+      if (who.empInfo.empId)
+        ownCxrlist[who.empInfo.empId] = r.userChosen ? { ...who.empInfo, checked: true } : { ...who.empInfo };
       sessionRecords.set('cxrlist', { ...ownCxrlist });
     }
     if (r.cxr !== undefined) f.cxr = r.cxr;
