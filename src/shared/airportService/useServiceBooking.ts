@@ -33,8 +33,7 @@ import {
   type Coded,
 } from './bookingRules';
 import { endServiceFlow } from './flow';
-
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+import { textOf as str } from '@/frame/common/text';
 
 export function useServiceBooking(kind: BookingKind) {
   const screen = BOOKING_SCREENS[kind];

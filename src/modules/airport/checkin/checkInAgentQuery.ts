@@ -45,8 +45,8 @@ import {
   totalOf,
   type PassengerRow,
 } from './checkInAgentRules';
+import { textOf as str } from '@/frame/common/text';
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const FRESH_KEYS = [
   CBZX_LIST,
   XZXM_LIST,

@@ -19,8 +19,7 @@ import { popDate } from '@/shared/wheels/popDate';
 import type { WheelItem } from '@/shared/wheels/wheelColumns';
 import { wheelMoment } from '@/shared/airportService/wheelTime';
 import { parkDays, parkPrice, parkProblem, parkRequest, type ParkForm } from './parkRules';
-
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+import { textOf as str } from '@/frame/common/text';
 
 export function useParkBook() {
   const product = sessionRecords.get(CHOOSE_PRODUCE_DATA) as ParkProduct | null;

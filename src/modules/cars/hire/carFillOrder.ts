@@ -25,8 +25,7 @@ import {
   useTypeOf,
   type CarForm,
 } from './carFillOrderRules';
-
-const txt = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+import { textOf as txt } from '@/frame/common/text';
 
 export function useCarFillOrder() {
   const route = useRoute();

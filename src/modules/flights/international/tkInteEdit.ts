@@ -19,7 +19,7 @@ import { alert, toast } from '@/frame/ui';
 import { newOrderLook } from '@/shared/booking/lostSend';
 import { explainInsurance, isCompulsory, loadedTicks, type BxRow } from '@/shared/insurance/insurance';
 import { TRAVEL_PARAMETERS, type TravelParams } from '@/shared/travelInfo/travelInfo';
-import { text } from '@/shared/search/values';
+import { textOf as text } from '@/frame/common/text';
 import { phoneDigits } from './tkIntePassEditRules';
 import { intlResults } from './interStore';
 import { isExpired, segmentBlocks } from './tkInteCabinRules';

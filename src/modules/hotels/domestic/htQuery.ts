@@ -5,7 +5,7 @@ import { readParameter } from '@/api/htQuery';
 import type { TravelPolicyRule } from '@/api/htQuery';
 import { businessError, call, getQuery } from '@/frame/conn';
 import { getTripType } from '@/frame/common';
-import { encodeQuery } from '@/frame/common/url';
+import { encodeQuery, firstText as text } from '@/frame/common/url';
 import { chinaDayText } from '@/frame/clock';
 import { useEntered } from '@/frame/entered';
 import { back as historyBack, goPath, replace } from '@/frame/router';
@@ -49,7 +49,6 @@ import {
   stayRecord,
   stayShown,
   takeRoute,
-  text,
   type EntryMarks,
   type LineResult,
   type StayStep,

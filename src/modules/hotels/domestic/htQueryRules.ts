@@ -7,8 +7,7 @@ import type { HtGuest, HtSearchInfo } from '@/frame/storage/records/hotels';
 import type { TravelPolicyRule } from '@/api/htQuery';
 import { MAX_GUESTS, MAX_ROOMS } from './rooms';
 
-export const text = (v: unknown): string => firstText(v);
-export const is = (v: unknown, want: number | string): boolean => text(v).trim() === String(want);
+export const is = (v: unknown, want: number | string): boolean => firstText(v).trim() === String(want);
 
 export const GUEST_PROMPT = '请选择入住人';
 
@@ -177,7 +176,7 @@ export function checkInStep(f: HtForm, today: string): StayStep {
         ['dateNo', '1'],
         ['stday', today],
         ['enday', addDays(today, 180)],
-        ['dayRange', text(f.ischangeRg) || '0'],
+        ['dayRange', firstText(f.ischangeRg) || '0'],
         ['zdday', f.date1],
       ],
     };
@@ -245,7 +244,7 @@ export function searchRecord(f: HtForm, ctx: RecordContext): HtSearchInfo {
     ischangeRq: f.ischangeRq,
     district: f.district,
     districtId: f.districtId,
-    cityId: f.cityId || text(ctx.old?.cityId),
+    cityId: f.cityId || firstText(ctx.old?.cityId),
     roomNum: f.roomNum > 0 ? f.roomNum : 1,
     empRank: f.minZj,
     showXc: f.showXc,
@@ -290,10 +289,10 @@ export interface CapInput {
 
 /** A lookup is worth sending only for a business trip under a hotel policy with a city and a rank. */
 export function capWanted(i: CapInput): boolean {
-  return !i.isYs && !!text(i.zcJd) && !is(i.zcJd, 0) && !!i.cityId && !!i.minZj;
+  return !i.isYs && !!firstText(i.zcJd) && !is(i.zcJd, 0) && !!i.cityId && !!i.minZj;
 }
 
-const num = (v: unknown): number => (text(v).trim() === '' ? NaN : Number(text(v)));
+const num = (v: unknown): number => (firstText(v).trim() === '' ? NaN : Number(firstText(v)));
 
 /** The rule that holds the rank (the last one in answer order); null when none does. */
 export function pickCap(
@@ -306,8 +305,8 @@ export function pickCap(
     if (r && num(r.empRankS) <= rank && rank <= num(r.empRankE)) hit = r;
   }
   if (!hit) return null;
-  const gkfs = Number(text(hit.policy?.gkfs));
-  return { useclbz: text(hit.policy?.jdjgbz), gkfs: gkfs === 2 ? 2 : 1 };
+  const gkfs = Number(firstText(hit.policy?.gkfs));
+  return { useclbz: firstText(hit.policy?.jdjgbz), gkfs: gkfs === 2 ? 2 : 1 };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -315,7 +314,7 @@ export function pickCap(
 
 const nameOf = (p: Fields, keys: readonly string[]): string => {
   for (const k of keys) {
-    const v = text(p[k]);
+    const v = firstText(p[k]);
     if (v) return v;
   }
   return '';
@@ -339,19 +338,22 @@ export function lowestRank(
   guests: readonly Fields[],
   empInfo: Pick<EmpInfo, 'empName' | 'empRank' | 'bookRange'>,
 ): LineResult {
-  const ownRank = text(empInfo.empRank) || '0';
+  const ownRank = firstText(empInfo.empRank) || '0';
   if (guests.length) {
     const ticked = guests.filter((g) => g.checked === true);
     if (!ticked.length) return { minZj: ownRank, lookup: true, roomNum: 0, cxr: GUEST_PROMPT };
-    const out: LineResult = { cxr: ticked.map((g) => text(g.empName)).join(','), roomNum: ticked.length };
+    const out: LineResult = {
+      cxr: ticked.map((g) => firstText(g.empName)).join(','),
+      roomNum: ticked.length,
+    };
     const lowest = [...ticked].sort((a, b) => (num(a.empRank) || 0) - (num(b.empRank) || 0))[0];
-    const rank = text(lowest?.empRank);
+    const rank = firstText(lowest?.empRank);
     if (rank && num(rank) !== 0) Object.assign(out, { minZj: rank, lookup: true });
     return out;
   }
   const out: LineResult = { cxr: GUEST_PROMPT, roomNum: 0 };
   if (is(empInfo.bookRange, 0))
-    Object.assign(out, { cxr: text(empInfo.empName), minZj: ownRank, lookup: true });
+    Object.assign(out, { cxr: firstText(empInfo.empName), minZj: ownRank, lookup: true });
   return out;
 }
 
@@ -379,7 +381,7 @@ export function guestLine(i: LineInput): LineResult {
     if (!i.rooms.length) return { lookup: true };
     return {
       roomNum: i.rooms.length,
-      cxr: i.rooms.flatMap((room) => room.map((g) => text(g.empName))).join(','),
+      cxr: i.rooms.flatMap((room) => room.map((g) => firstText(g.empName))).join(','),
       lookup: true,
     };
   }
@@ -400,11 +402,11 @@ export function guestLine(i: LineInput): LineResult {
       out.cxr = names.join(',');
       out.roomNum = names.length;
     }
-    if (out.wlcor) out.minZj = text(emp.empRank);
+    if (out.wlcor) out.minZj = firstText(emp.empRank);
   } else if (is(i.bookStyle, 1) || (is(i.bookStyle, 2) && is(emp.appBook, 1))) {
     if (i.n === 1 && is(emp.bookRange, 0)) {
       out.userOnly = true;
-      out.minZj = text(emp.empRank);
+      out.minZj = firstText(emp.empRank);
     } else if (i.n === 2) {
       Object.assign(out, lowestRank(Object.values(i.cxrlist ?? {}), emp));
     }
@@ -425,16 +427,16 @@ export function guestLine(i: LineInput): LineResult {
 
 /** An application id from the address: letters, digits, "_" or "-", at most 64; else empty. */
 export function applicationId(value: unknown): string {
-  const id = text(value).trim();
+  const id = firstText(value).trim();
   return /^[A-Za-z0-9_-]{1,64}$/.test(id) ? id : '';
 }
 
 export const applicationLabel = (c: Pick<TkCcsqd, 'ccsqdNo' | 'mdd'>): string =>
-  `${text(c.ccsqdNo)} ${text(c.mdd)}`;
+  `${firstText(c.ccsqdNo)} ${firstText(c.mdd)}`;
 
 /** A route chip: the city, a blank and the check-in day as "MM-DD". */
 export const chipLabel = (r: Pick<TkXc, 'departCityName' | 'departDate'>): string =>
-  `${text(r.departCityName)} ${text(r.departDate).slice(5, 10)}`;
+  `${firstText(r.departCityName)} ${firstText(r.departDate).slice(5, 10)}`;
 
 export interface LoadPlan {
   route: TkXc;
@@ -453,10 +455,10 @@ export function routeToTake(ccsqd: TkCcsqd, nvRouteId: string | null, justChosen
   let wanted = nvRouteId;
   let newNvRouteId: string | null = null;
   if (nvRouteId !== null && justChosen) {
-    newNvRouteId = text(routes[0]?.routeId);
+    newNvRouteId = firstText(routes[0]?.routeId);
     wanted = newNvRouteId;
   }
-  const route = (wanted && routes.find((r) => text(r.routeId) === wanted)) || (routes[0] as TkXc);
+  const route = (wanted && routes.find((r) => firstText(r.routeId) === wanted)) || (routes[0] as TkXc);
   return { route, newNvRouteId };
 }
 
@@ -472,12 +474,17 @@ export function takeRoute(ccsqd: TkCcsqd, route: TkXc): RouteTaken {
   const travellers: Fields[] = [];
   const cxrlist: Record<string, Fields> = {};
   let cxr = '';
-  for (const id of text(route.cxrId).split(',')) {
+  for (const id of firstText(route.cxrId).split(',')) {
     for (const p of people) {
-      if (!id || text(p.empId) !== id) continue;
-      const guest = { ...p, checked: true, ishow: true, empName: text(p.cxrName) || text(p.empName) };
+      if (!id || firstText(p.empId) !== id) continue;
+      const guest = {
+        ...p,
+        checked: true,
+        ishow: true,
+        empName: firstText(p.cxrName) || firstText(p.empName),
+      };
       cxr += ` ${guest.empName}`;
-      cxrlist[text(p.empId)] = guest;
+      cxrlist[firstText(p.empId)] = guest;
       travellers.push(guest);
     }
   }
@@ -485,14 +492,14 @@ export function takeRoute(ccsqd: TkCcsqd, route: TkXc): RouteTaken {
   if (num(fjs) === 0) fjs = travellers.length || 1;
   return {
     form: {
-      routeId: text(route.routeId),
+      routeId: firstText(route.routeId),
       fyys: route.fyys ?? 0,
       fjs,
-      dep: text(route.departCityName),
-      date1: text(route.departDate),
-      date2: text(route.arriveDate),
+      dep: firstText(route.departCityName),
+      date1: firstText(route.departDate),
+      date2: firstText(route.arriveDate),
       roomNum: Number(fjs) || 0,
-      cityId: text(route.departCity),
+      cityId: firstText(route.departCity),
       cxr,
     },
     travellers,
@@ -537,25 +544,25 @@ function districtOf(value: unknown): { cityName: string; locationId: string } | 
   }
   if (!v || typeof v !== 'object') return null;
   const d = v as Fields;
-  const cityName = text(d.cityName);
-  return cityName ? { cityName, locationId: text(d.locationId) } : null;
+  const cityName = firstText(d.cityName);
+  return cityName ? { cityName, locationId: firstText(d.locationId) } : null;
 }
 
 /** What the previous screen left: the markers on the address entered and on the route left. */
 export function entryMarks(here: RouteLike, from: RouteLike | null): EntryMarks {
-  const param = (key: string): string => text(from?.params?.[key]);
+  const param = (key: string): string => firstText(from?.params?.[key]);
   const onName = (name: string) => findMarker({ routeName: name }, here, from) !== null;
   const dateNo = param('dateNo');
   const keyword = onName('htKeyWord') ? param('info') : null;
   return {
     fromBinding: onName('meituanVipBound'),
     ccsqdid: applicationId(here.query?.ccsqdid),
-    fromApplicationChooser: text(here.query?.type) === 'chooseApplicationList',
-    backFromCxr: text(from?.query?.type) === 'cxr',
+    fromApplicationChooser: firstText(here.query?.type) === 'chooseApplicationList',
+    backFromCxr: firstText(from?.query?.type) === 'cxr',
     freshStart: param('type') === 'home',
     city: param('type') === 'kvIndexedList',
     dateNo: dateNo === '1' || dateNo === '2' ? dateNo : null,
-    privateQuery: text(here.query?.tripType) === '2',
+    privateQuery: firstText(here.query?.tripType) === '2',
     keyword,
     district: onName('districtSelection') ? districtOf(from?.params?.districtInfo) : null,
   };
@@ -568,9 +575,9 @@ export function cxrQuery(f: HtForm, bookStyle: unknown, empInfo: EmpInfo): [stri
     ['isYs', flag(f.isYs)],
     ['wlcor', flag(f.wlcor)],
     ['showXc', flag(f.showXc)],
-    ['bookStyle', text(bookStyle)],
-    ['appBook', text(empInfo.appBook)],
-    ['bookOutside', text(empInfo.bookOutside)],
+    ['bookStyle', firstText(bookStyle)],
+    ['appBook', firstText(empInfo.appBook)],
+    ['bookOutside', firstText(empInfo.bookOutside)],
     ['type', 'htQuery'],
   ];
 }
