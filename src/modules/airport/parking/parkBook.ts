@@ -52,8 +52,14 @@ export function useParkBook() {
     });
   const p = sessionRecords.get(XZXM_LIST);
   if (p) Object.assign(project, { id: str(p.id), code: str(p.projectCode), name: str(p.projectName) });
-  void readParameter(10995, null).then((v) => (required.project = v === '1'));
-  void readParameter(10996, null).then((v) => (required.costCenter = v === '1'));
+  void (async () => {
+    const v = await readParameter(10995, null);
+    required.project = v === '1';
+  })();
+  void (async () => {
+    const v = await readParameter(10996, null);
+    required.costCenter = v === '1';
+  })();
   const sheet = ref(false);
 
   if (!product || !search) void appRouter().replace('/parkQuery');

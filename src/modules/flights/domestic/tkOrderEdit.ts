@@ -4,6 +4,7 @@
 import { computed, reactive, ref, watch } from 'vue';
 import { useRoute } from 'vue-router';
 import { businessError, call, getQuery } from '@/frame/conn';
+import { quietly } from '@/frame/quietly';
 import { createURL, FormatDate, getUserInfo } from '@/frame/common';
 import { todayText } from '@/frame/clock';
 import { dict } from '@/frame/config/dict';
@@ -260,11 +261,10 @@ export function useTkOrderEdit() {
       throw e;
     }
   }
-  const quietly = (p: Promise<void>) => void p.catch(() => undefined);
 
   function askParameters(): void {
     for (const { paramNo, field } of FORM_PARAMETERS)
-      quietly(
+      void quietly(
         ask(
           `param:${paramNo}`,
           () => call('htQuery.getParameter', getQuery({ paramNo })),
@@ -276,7 +276,7 @@ export function useTkOrderEdit() {
   }
 
   function askDefaultCostCenter(): void {
-    quietly(
+    void quietly(
       ask(
         'costCenter',
         () =>
@@ -299,7 +299,7 @@ export function useTkOrderEdit() {
   }
 
   function askOrderId(): void {
-    quietly(
+    void quietly(
       ask(
         'orderId',
         () => call('tkQuery.getOrderId', {}),
@@ -313,7 +313,7 @@ export function useTkOrderEdit() {
   function askAirlineRules(): void {
     const airline = v1.value?.info?.airline;
     if (!airline) return;
-    quietly(
+    void quietly(
       ask(
         'airlineRule',
         () => call('htQuery.getRuleDetail', getQuery({ airline })),
@@ -340,26 +340,30 @@ export function useTkOrderEdit() {
     const key = JSON.stringify([rangeBeanList, tripType]);
     if (key === pricedFor) return;
     pricedFor = key;
-    void ask(
-      'price',
-      () => call('tkQuery.getAddConPrice', { rangeBeanList, tripType }),
-      (env) => {
-        const d = env.data ?? {};
-        fcny.value = parseFen(d.fcny);
-        chdFcny.value = toFen(d.chdFcny);
-        infFcny.value = toFen(d.infFcny);
-      },
-    ).catch((e: unknown) => {
-      if (pricedFor === key) pricedFor = '';
-      const env = businessError(e);
-      if (env) toast(String(env.errMsg ?? env.tips ?? ''));
-    });
+    void (async () => {
+      try {
+        await ask(
+          'price',
+          () => call('tkQuery.getAddConPrice', { rangeBeanList, tripType }),
+          (env) => {
+            const d = env.data ?? {};
+            fcny.value = parseFen(d.fcny);
+            chdFcny.value = toFen(d.chdFcny);
+            infFcny.value = toFen(d.infFcny);
+          },
+        );
+      } catch (e) {
+        if (pricedFor === key) pricedFor = '';
+        const env = businessError(e);
+        if (env) toast(String(env.errMsg ?? env.tips ?? ''));
+      }
+    })();
   }
 
   function loadInsurance(): void {
     bxFen.value = 0;
     const leg = v1.value;
-    quietly(
+    void quietly(
       ask(
         'insurance',
         () =>
@@ -379,7 +383,7 @@ export function useTkOrderEdit() {
   function fetchCcsqdNo(ccsqdId: string): void {
     tkccsqd.ccsqdId = ccsqdId;
     const proType = dict().PRO_TYPE.tk ?? '';
-    quietly(
+    void quietly(
       ask(
         'ccsqdNo',
         () => call('tkQuery.vipCcsqdGetListForChoose', getQuery({ ccsqdId, proType })),

@@ -133,7 +133,10 @@ export function useTkInteEdit() {
   );
   if (business)
     for (const p of TRAVEL_PARAMETERS)
-      void readParameter(p.paramNo, '0').then((v) => (params[p.field] = v === null || v === '' ? '0' : v));
+      void (async () => {
+        const v = await readParameter(p.paramNo, '0');
+        params[p.field] = v === null || v === '' ? '0' : v;
+      })();
   const rows = computed(() => travelRows(params, business, !!wei?.wbsxCode));
   const costCenter = reactive({ costCenterId: '', costCenterCode: '', costCenterName: '' });
   const project = reactive({ projectId: '', projectCode: '', projectName: '' });

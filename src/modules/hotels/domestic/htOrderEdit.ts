@@ -8,6 +8,7 @@ import { encodeQuery } from '@/frame/common/url';
 import { textOf } from '@/frame/common/text';
 import { clientCode } from '@/frame/clientCode';
 import { businessError, call, getQuery } from '@/frame/conn';
+import { quietly } from '@/frame/quietly';
 import { useEntered } from '@/frame/entered';
 import { firstText } from '@/frame/handover';
 import { back as historyBack, goPath } from '@/frame/router';
@@ -147,13 +148,11 @@ export function useHtOrderEdit() {
     travelEntry();
   }
 
-  const quietly = (p: Promise<unknown>) => void p.catch(() => undefined);
-
   function travelEntry(): void {
     const ccsqdid = firstText(route.query.ccsqdid);
     if (ccsqdid) {
       application.ccsqdId = ccsqdid;
-      quietly(
+      void quietly(
         (async () => {
           const env = await call(
             'tkQuery.vipCcsqdGetListForChoose',
@@ -185,7 +184,7 @@ export function useHtOrderEdit() {
       appBook: textOf(emp()?.appBook),
     };
     if (asksDefaultCostCenter(w, !!cbzxList)) {
-      quietly(
+      void quietly(
         (async () => {
           const env = await call('htQuery.costCenterFindList', {
             projectId: project.projectId,
@@ -208,7 +207,7 @@ export function useHtOrderEdit() {
     wbsx.value = violationItem(business.value, corp()?.zcJd, search.value.useclbz);
     reason.value = violationReason(sel.value);
     for (const { paramNo, field } of TRAVEL_PARAMETERS) {
-      quietly(
+      void quietly(
         (async () => {
           const env = await call('htQuery.getParameter', getQuery({ paramNo }));
           params[field] = parameterText(env.data?.value1);

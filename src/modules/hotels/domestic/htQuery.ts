@@ -58,6 +58,7 @@ import { isNative } from '@/frame/clientCode';
 import { showMask } from '@/frame/masks';
 import { lookupPublicAddress } from '@/frame/publicAddress';
 import { shell } from '@/platform';
+import type { GeoPosition } from '@/platform/shell';
 import { renewMembership } from './membership';
 import { distributeRooms, roomCandidates } from './rooms';
 
@@ -317,18 +318,20 @@ export function useHtQuery() {
   /** Locates the city; a start from the home menu also fills district and street. */
   function locateAtStart(withAddress = false): void {
     if (isNative()) {
-      shell()
-        .locate({ provider: 'baidu' })
-        .then(
-          async (p) => {
-            coordsType = 'gcj02ll';
-            const point = { lat: p.latitude, lng: p.longitude };
-            storeDevicePoint(point);
-            await locateCity(point);
-            if (withAddress) await locateAddress();
-          },
-          () => void alert('获取定位失败，您可以稍后再试！'),
-        );
+      void (async () => {
+        let p: GeoPosition;
+        try {
+          p = await shell().locate({ provider: 'baidu' });
+        } catch {
+          void alert('获取定位失败，您可以稍后再试！');
+          return;
+        }
+        coordsType = 'gcj02ll';
+        const point = { lat: p.latitude, lng: p.longitude };
+        storeDevicePoint(point);
+        await locateCity(point);
+        if (withAddress) await locateAddress();
+      })();
     } else {
       bmap.init();
       bmap.mapOnload(async () => {
