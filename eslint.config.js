@@ -94,10 +94,10 @@ export default tseslint.config(
     plugins: { local },
     rules: { 'local/clock-only': 'error' },
   },
-  // One call form: an operation is awaited, never chained with .then/.catch; the frame keeps getConn.
+  // One call form: a promise is awaited, never chained with .then/.catch/.finally.
   {
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/frame/**', '**/*.test.ts'],
+    ignores: ['**/*.test.ts'],
     plugins: { local },
     rules: { 'local/await-calls': 'error' },
   },

@@ -1,19 +1,35 @@
-// Lint rule: one call form in screens. An operation is called as `await call(...)` inside
-// try/catch (a send through useSubmit's onRefused/onFailed); a `.then`/`.catch` chained on
-// `call(...)` or on `getConn(...)(...)` is refused. Only the names imported from the conn module
-// count, under whatever local name they were given.
+// Lint rule: one call form. A promise is awaited, never chained: `.then`, `.catch` and `.finally`
+// calls are refused in src/ outside tests. An operation is called as `await call(...)` inside
+// try/catch (a send through useSubmit's onRefused/onFailed), and a chain on `call(...)` or on
+// `getConn(...)(...)` says so; only the names imported from the conn module count as those, under
+// whatever local name they were given. Every other chain gets the general message. There is no
+// exception: a Promise constructor's `resolve` is no chain, and a thenable test (`typeof p.then`)
+// is no call.
 
 const CONN = /^@\/frame\/conn$|(^|\/)conn(\/index(\.ts)?)?$/;
-const CHAINED = new Set(['then', 'catch']);
+const CHAINED = new Set(['then', 'catch', 'finally']);
+
+const methodOf = (member) =>
+  member.type !== 'MemberExpression'
+    ? null
+    : member.computed
+      ? member.property.type === 'Literal'
+        ? member.property.value
+        : null
+      : member.property.name;
+
+const isChainCall = (node) => node.type === 'CallExpression' && CHAINED.has(methodOf(node.callee));
 
 export default {
   meta: {
     type: 'suggestion',
-    docs: { description: 'operations are awaited, not chained with .then/.catch' },
+    docs: { description: 'promises are awaited, not chained with .then/.catch/.finally' },
     schema: [],
     messages: {
       chained:
         'Await the operation (`await {{form}}` in try/catch, or useSubmit for a send) instead of chaining `.{{method}}` on it.',
+      general:
+        'Await the promise instead of chaining `.{{method}}` on it: `await` in try/catch, `void (async () => { ... })()` where nobody waits, or `quietly`/`orNull` (src/frame/quietly.ts) to drop a failure.',
     },
   },
   create(context) {
@@ -43,11 +59,16 @@ export default {
           if (imported === 'getConn') conns.add(s.local.name);
         }
       },
-      MemberExpression(node) {
-        const method = node.computed ? node.property.value : node.property.name;
+      CallExpression(node) {
+        const method = methodOf(node.callee);
         if (!CHAINED.has(method)) return;
-        const form = isOperation(node.object);
-        if (form) context.report({ node: node.property, messageId: 'chained', data: { form, method } });
+        const object = node.callee.object;
+        // a chain is named once, at its first link
+        if (isChainCall(object)) return;
+        const form = isOperation(object);
+        const property = node.callee.property;
+        if (form) context.report({ node: property, messageId: 'chained', data: { form, method } });
+        else context.report({ node: property, messageId: 'general', data: { method } });
       },
     };
   },

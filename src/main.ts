@@ -11,7 +11,12 @@ startPage();
 startApplication();
 // Offline once the application has started: the router's offline toast, and the start goes on.
 if (!shell().isOnline())
-  void import('./frame/common/tips').then(
-    ({ tips }) => tips(OFFLINE_TEXT),
-    () => undefined,
-  );
+  void (async () => {
+    let loaded: typeof import('./frame/common/tips');
+    try {
+      loaded = await import('./frame/common/tips');
+    } catch {
+      return;
+    }
+    loaded.tips(OFFLINE_TEXT);
+  })();

@@ -52,8 +52,47 @@ describe('one call form', { timeout: TOOL_TIMEOUT }, () => {
     expect(found[0]).toContain(word);
   });
 
-  it('names a .then/.catch chain once', async () => {
-    const code = `${CALL}void call('user.getCorpList', {})\n  .then(() => 1)\n  .catch(() => 2);\n`;
+  it.each([
+    ['.then on any promise', 'src/modules/portal/x.ts', 'void Promise.resolve(1).then(() => 2);\n', '.then'],
+    ['.catch on any promise', 'src/shared/x.ts', 'void Promise.resolve(1).catch(() => 2);\n', '.catch'],
+    ['.finally', 'src/modules/portal/x.ts', 'void Promise.resolve(1).finally(() => 2);\n', '.finally'],
+    ['a lazy import', 'src/modules/portal/x.ts', "void import('vue').then((m) => m.h);\n", '.then'],
+    [
+      'a helper that awaits inside',
+      'src/modules/portal/x.ts',
+      "import { readParameter } from '@/api/htQuery';\nvoid readParameter(1249).then(() => 1);\n",
+      '.then',
+    ],
+    [
+      'a local call of its own',
+      'src/modules/portal/x.ts',
+      'const call = async () => 1;\nvoid call().then(() => 1);\n',
+      '.then',
+    ],
+    ['the frame', 'src/frame/x.ts', `${CALL}void call('user.getCorpList', {}).then(() => 1);\n`, 'call(...)'],
+    ['the platform', 'src/platform/x.ts', 'void Promise.resolve(1).then(() => 2);\n', '.then'],
+    ['a computed name', 'src/modules/portal/x.ts', "void Promise.resolve(1)['then'](() => 2);\n", '.then'],
+    ['a screen', 'src/modules/portal/x.vue', sfc('void Promise.resolve(1).then(() => 2);\n'), '.then'],
+  ])('refuses a chain on %s', async (_what, file, code, word) => {
+    const found = await refusals(file, code);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toContain(word);
+  });
+
+  it('tells a chain on an operation from any other', async () => {
+    const [operation] = await refusals(
+      'src/shared/x.ts',
+      `${CALL}void call('user.getCorpList', {}).then(() => 1);\n`,
+    );
+    const [other] = await refusals('src/shared/x.ts', 'void Promise.resolve(1).then(() => 2);\n');
+    expect(operation).toContain('useSubmit');
+    expect(other).toContain('quietly');
+  });
+
+  it.each([
+    ['a call', `${CALL}void call('user.getCorpList', {})\n  .then(() => 1)\n  .catch(() => 2);\n`],
+    ['any promise', 'void Promise.resolve(1)\n  .then(() => 1)\n  .catch(() => 2)\n  .finally(() => 3);\n'],
+  ])('names a chain on %s once', async (_what, code) => {
     expect(await refusals('src/modules/portal/x.ts', code)).toHaveLength(1);
   });
 
@@ -64,17 +103,22 @@ describe('one call form', { timeout: TOOL_TIMEOUT }, () => {
       `${CALL}export async function f(): Promise<unknown> {\n  try {\n    return await call('user.getCorpList', {});\n  } catch {\n    return null;\n  }\n}\n`,
     ],
     [
-      'a helper that awaits inside',
-      'src/modules/portal/x.ts',
-      "import { readParameter } from '@/api/htQuery';\nvoid readParameter(1249).then(() => 1);\n",
+      'a fire-and-forget',
+      'src/frame/x.ts',
+      'void (async () => {\n  try {\n    await Promise.resolve(1);\n  } catch {\n    // dropped\n  }\n})();\n',
     ],
     [
-      'a local call of its own',
-      'src/modules/portal/x.ts',
-      'const call = async () => 1;\nvoid call().then(() => 1);\n',
+      "a Promise constructor's resolve",
+      'src/frame/x.ts',
+      'export const later = new Promise<number>((resolve) => setTimeout(() => resolve(1), 10));\n',
     ],
-    ['the frame', 'src/frame/x.ts', `${CALL}void call('user.getCorpList', {}).then(() => 1);\n`],
+    [
+      'a thenable test',
+      'src/platform/x.ts',
+      "export const thenable = (p: { then?: unknown }) => typeof p.then === 'function';\n",
+    ],
     ['a test', 'src/modules/portal/x.test.ts', `${CALL}void call('user.getCorpList', {}).then(() => 1);\n`],
+    ['a test of the frame', 'src/frame/x.test.ts', 'void Promise.resolve(1).then(() => 2);\n'],
   ])('accepts %s', async (_what, file, code) => {
     expect(await refusals(file, code)).toEqual([]);
   });

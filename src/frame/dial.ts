@@ -3,10 +3,11 @@
 // else can ride on the "tel:" address.
 import { shell } from '@/platform';
 import { confirm } from './ui';
+import { textOf } from './common/text';
 
 /** The number with every character but digits, "+", "-" and spaces removed; "" without a digit. */
 export function dialable(raw: unknown): string {
-  const text = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
+  const text = textOf(raw);
   const kept = text.replace(/[^0-9+\- ]/g, '').trim();
   return /\d/.test(kept) ? kept : '';
 }
@@ -45,7 +46,7 @@ export async function confirmDial(raw: unknown): Promise<boolean> {
 
 /** The numbers of a field that may hold several ("010-1,010-2", "010-1；010-2"), each dialable. */
 export function dialableNumbers(raw: unknown): string[] {
-  const text = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
+  const text = textOf(raw);
   return text
     .split(/[,，;；/、]+/)
     .map(dialable)

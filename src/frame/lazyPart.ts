@@ -1,5 +1,6 @@
 import { defineAsyncComponent, type Component } from 'vue';
 import { whenIdle } from './idle';
+import { quietly } from './quietly';
 
 /**
  * A part a screen shows only after a tap (a sheet, a picker): its code stays out of what the screen
@@ -8,13 +9,14 @@ import { whenIdle } from './idle';
 export function lazyPart<T extends Component>(load: () => Promise<{ default: T }>): T {
   let loading: Promise<T> | undefined;
   const once = () =>
-    (loading ??= load().then(
-      (m) => m.default,
-      (e: unknown) => {
+    (loading ??= (async () => {
+      try {
+        return (await load()).default;
+      } catch (e) {
         loading = undefined;
         throw e;
-      },
-    ));
-  if (typeof window !== 'undefined') whenIdle(() => void once().catch(() => undefined));
+      }
+    })());
+  if (typeof window !== 'undefined') whenIdle(() => void quietly(once()));
   return defineAsyncComponent(once) as T;
 }

@@ -1,6 +1,8 @@
 // Browsers without `<link rel="modulepreload">` (older phone web views) fetch the scripts such links
 // name anyway, so a screen's files still travel side by side. The build's own copy of this came as a
 // file of its own on every page; here it rides in the start-up chunk.
+import { quietly } from './quietly';
+
 const FLAG = '__preloaded';
 
 function fetchLink(link: HTMLLinkElement): void {
@@ -17,7 +19,7 @@ function fetchLink(link: HTMLLinkElement): void {
   };
   if (link.integrity) init.integrity = link.integrity;
   if (link.referrerPolicy) init.referrerPolicy = link.referrerPolicy as ReferrerPolicy;
-  fetch(link.href, init).catch(() => undefined);
+  void quietly(fetch(link.href, init));
 }
 
 function preloadLinks(): void {

@@ -18,6 +18,7 @@ import {
   type SessionKey,
 } from './storage';
 import { alert } from './ui';
+import { quietly } from './quietly';
 import { credentialStore } from '@/platform';
 
 /** The place choosers' caches and histories, and keys of older versions that nothing writes now. */
@@ -102,9 +103,7 @@ const FORGET_LIMIT_MS = 3000;
 /** Forgets the remembered password; waits for the store at most the time limit, never fails. */
 export function forgetRememberedPassword(): Promise<void> {
   const limit = new Promise<void>((resolve) => setTimeout(resolve, FORGET_LIMIT_MS));
-  const forgotten = credentialStore()
-    .remove()
-    .catch(() => undefined);
+  const forgotten = quietly(credentialStore().remove());
   return Promise.race([forgotten, limit]);
 }
 

@@ -9,11 +9,23 @@ type Kit = typeof import('./uiKit');
 let kit: Promise<Kit> | null = null;
 /** The kit's code; a fetch that failed (offline before it arrived) is tried again next time. */
 export const loadKit = (): Promise<Kit> =>
-  (kit ??= import('./uiKit').catch((e: unknown) => {
-    kit = null;
-    throw e;
-  }));
+  (kit ??= (async () => {
+    try {
+      return await import('./uiKit');
+    } catch (e) {
+      kit = null;
+      throw e;
+    }
+  })());
 const load = loadKit;
+/** The kit, or null when its code did not arrive. */
+async function kitOrNull(): Promise<Kit | null> {
+  try {
+    return await load();
+  } catch {
+    return null;
+  }
+}
 
 // The dialog passes its pop-up's stacking on, though its option type does not name it.
 const aboveMasks = { zIndex: LAYERS.dialog } as object;
@@ -23,21 +35,19 @@ export interface AlertOptions {
   button?: string;
 }
 
-export function alert(message: string, options: AlertOptions = {}): Promise<void> {
-  return load()
-    .then((k) =>
-      k.showDialog({
-        title: options.title ?? '',
-        message: String(message ?? ''),
-        confirmButtonText: options.button ?? '确定',
-        allowHtml: false,
-        ...aboveMasks,
-      }),
-    )
-    .then(
-      () => undefined,
-      () => undefined,
-    );
+export async function alert(message: string, options: AlertOptions = {}): Promise<void> {
+  try {
+    const k = await load();
+    await k.showDialog({
+      title: options.title ?? '',
+      message: String(message ?? ''),
+      confirmButtonText: options.button ?? '确定',
+      allowHtml: false,
+      ...aboveMasks,
+    });
+  } catch {
+    // closed otherwise, or the kit's code did not arrive: the alert is over all the same
+  }
 }
 
 export interface ConfirmOptions extends AlertOptions {
@@ -45,36 +55,35 @@ export interface ConfirmOptions extends AlertOptions {
 }
 
 /** Resolves true for the confirm button, false for the cancel button. */
-export function confirm(message: string, options: ConfirmOptions = {}): Promise<boolean> {
-  return load()
-    .then((k) =>
-      k.showConfirmDialog({
-        title: options.title ?? '',
-        message: String(message ?? ''),
-        confirmButtonText: options.button ?? '确定',
-        cancelButtonText: options.cancel ?? '取消',
-        allowHtml: false,
-        ...aboveMasks,
-      }),
-    )
-    .then(
-      () => true,
-      () => false,
-    );
+export async function confirm(message: string, options: ConfirmOptions = {}): Promise<boolean> {
+  try {
+    const k = await load();
+    await k.showConfirmDialog({
+      title: options.title ?? '',
+      message: String(message ?? ''),
+      confirmButtonText: options.button ?? '确定',
+      cancelButtonText: options.cancel ?? '取消',
+      allowHtml: false,
+      ...aboveMasks,
+    });
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 export function toast(message: string, duration = 2000): void {
-  load().then(
-    (k) =>
-      void k.showToast({
-        message: String(message ?? ''),
-        duration,
-        wordBreak: 'break-word',
-        zIndex: LAYERS.toast,
-      }),
+  void (async () => {
+    const k = await kitOrNull();
     // without the kit's code (offline before it arrived) the page draws the toast itself
-    () => plainToast(String(message ?? ''), duration),
-  );
+    if (!k) return plainToast(String(message ?? ''), duration);
+    void k.showToast({
+      message: String(message ?? ''),
+      duration,
+      wordBreak: 'break-word',
+      zIndex: LAYERS.toast,
+    });
+  })();
 }
 
 let shownPlain: HTMLElement | null = null;
@@ -112,18 +121,13 @@ export function plainToast(message: string, duration: number): void {
 
 export function loading(message = ''): () => void {
   let closed = false;
-  load().then(
-    (k) => {
-      if (!closed) k.showLoadingToast({ message, forbidClick: true, duration: 0, zIndex: LAYERS.toast });
-    },
-    () => undefined,
-  );
+  void (async () => {
+    const k = await kitOrNull();
+    if (k && !closed) k.showLoadingToast({ message, forbidClick: true, duration: 0, zIndex: LAYERS.toast });
+  })();
   return () => {
     closed = true;
-    load().then(
-      (k) => void k.closeToast(),
-      () => undefined,
-    );
+    void (async () => void (await kitOrNull())?.closeToast())();
   };
 }
 
@@ -140,33 +144,31 @@ export type RichText = readonly (readonly TextRun[])[];
  * An alert whose message has paragraphs and bold labels. It is built from parts, never from a
  * markup string, so back-end and user texts always show as typed.
  */
-export function alertRich(message: RichText, options: AlertOptions = {}): Promise<void> {
-  return load()
-    .then((k) =>
-      k.showDialog({
-        title: options.title ?? '',
-        message: () =>
-          h(
-            'div',
-            { class: 'ui-rich' },
-            message.map((runs) =>
-              h(
-                'p',
-                { class: 'ui-rich__p' },
-                runs.map((r) => (r.bold ? h('b', String(r.text ?? '')) : String(r.text ?? ''))),
-              ),
+export async function alertRich(message: RichText, options: AlertOptions = {}): Promise<void> {
+  try {
+    const k = await load();
+    await k.showDialog({
+      title: options.title ?? '',
+      message: () =>
+        h(
+          'div',
+          { class: 'ui-rich' },
+          message.map((runs) =>
+            h(
+              'p',
+              { class: 'ui-rich__p' },
+              runs.map((r) => (r.bold ? h('b', String(r.text ?? '')) : String(r.text ?? ''))),
             ),
           ),
-        confirmButtonText: options.button ?? '确定',
-        allowHtml: false,
-        messageAlign: 'left',
-        ...aboveMasks,
-      }),
-    )
-    .then(
-      () => undefined,
-      () => undefined,
-    );
+        ),
+      confirmButtonText: options.button ?? '确定',
+      allowHtml: false,
+      messageAlign: 'left',
+      ...aboveMasks,
+    });
+  } catch {
+    // closed otherwise, or the kit's code did not arrive: the alert is over all the same
+  }
 }
 
 export interface ChooseOptions {
@@ -179,37 +181,31 @@ export interface ChooseOptions {
  * A dialog with more than two buttons; resolves the index of the button tapped. The buttons are drawn
  * in the message so that each closes the dialog with its own answer.
  */
-export function choose(message: string, options: ChooseOptions): Promise<number> {
-  return load().then(
-    (k) =>
-      new Promise<number>((resolve) => {
-        const pick = (i: number) => {
-          k.closeDialog();
-          resolve(i);
-        };
-        void k.showDialog({
-          title: options.title ?? '',
-          message: () =>
-            h('div', { class: 'ui-choose' }, [
-              h('p', { class: 'ui-choose__text' }, String(message ?? '')),
-              h(
-                'div',
-                { class: 'ui-choose__buttons' },
-                options.buttons.map((b, i) =>
-                  h(
-                    'button',
-                    { type: 'button', class: 'ui-choose__button', onClick: () => pick(i) },
-                    String(b),
-                  ),
-                ),
-              ),
-            ]),
-          showConfirmButton: false,
-          allowHtml: false,
-          ...aboveMasks,
-        });
-      }),
-  );
+export async function choose(message: string, options: ChooseOptions): Promise<number> {
+  const k = await load();
+  return new Promise<number>((resolve) => {
+    const pick = (i: number) => {
+      k.closeDialog();
+      resolve(i);
+    };
+    void k.showDialog({
+      title: options.title ?? '',
+      message: () =>
+        h('div', { class: 'ui-choose' }, [
+          h('p', { class: 'ui-choose__text' }, String(message ?? '')),
+          h(
+            'div',
+            { class: 'ui-choose__buttons' },
+            options.buttons.map((b, i) =>
+              h('button', { type: 'button', class: 'ui-choose__button', onClick: () => pick(i) }, String(b)),
+            ),
+          ),
+        ]),
+      showConfirmButton: false,
+      allowHtml: false,
+      ...aboveMasks,
+    });
+  });
 }
 
 export interface PromptOptions extends ConfirmOptions {
@@ -220,31 +216,30 @@ export interface PromptOptions extends ConfirmOptions {
  * A dialog with one text field and two buttons; resolves the text typed on the confirm button, null
  * on cancel. The field is part of the message, drawn as an element, never from markup.
  */
-export function prompt(message: string, options: PromptOptions = {}): Promise<string | null> {
+export async function prompt(message: string, options: PromptOptions = {}): Promise<string | null> {
   let typed = '';
-  return load()
-    .then((k) =>
-      k.showConfirmDialog({
-        title: options.title ?? '',
-        message: () =>
-          h('div', { class: 'ui-prompt' }, [
-            h('p', { class: 'ui-prompt__text' }, String(message ?? '')),
-            h('input', {
-              class: 'ui-prompt__input',
-              type: 'text',
-              autocomplete: 'one-time-code',
-              placeholder: options.placeholder ?? '',
-              onInput: (e: Event) => (typed = (e.target as HTMLInputElement).value),
-            }),
-          ]),
-        confirmButtonText: options.button ?? '确定',
-        cancelButtonText: options.cancel ?? '取消',
-        allowHtml: false,
-        ...aboveMasks,
-      }),
-    )
-    .then(
-      () => typed,
-      () => null,
-    );
+  try {
+    const k = await load();
+    await k.showConfirmDialog({
+      title: options.title ?? '',
+      message: () =>
+        h('div', { class: 'ui-prompt' }, [
+          h('p', { class: 'ui-prompt__text' }, String(message ?? '')),
+          h('input', {
+            class: 'ui-prompt__input',
+            type: 'text',
+            autocomplete: 'one-time-code',
+            placeholder: options.placeholder ?? '',
+            onInput: (e: Event) => (typed = (e.target as HTMLInputElement).value),
+          }),
+        ]),
+      confirmButtonText: options.button ?? '确定',
+      cancelButtonText: options.cancel ?? '取消',
+      allowHtml: false,
+      ...aboveMasks,
+    });
+    return typed;
+  } catch {
+    return null;
+  }
 }

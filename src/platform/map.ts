@@ -63,10 +63,15 @@ export function createMapService<Sdk>(
         };
         const timer = setTimeout(() => finish(new Error('map script timed out')), timeoutMs);
         if (opts.callbackName) slots[opts.callbackName] = () => finish();
-        loadScript(u.href, { timeoutMs }).then(
-          () => finish(),
-          (e: unknown) => finish(e instanceof Error ? e : new Error(String(e))),
-        );
+        void (async () => {
+          try {
+            await loadScript(u.href, { timeoutMs });
+          } catch (e) {
+            finish(e instanceof Error ? e : new Error(String(e)));
+            return;
+          }
+          finish();
+        })();
       });
       return pending;
     },

@@ -38,7 +38,14 @@ export function createBrowserShell(win: Window = window): ShellBridge {
     quit: () => undefined,
     download: () => {
       const done = absent('downloading') as Promise<string>;
-      done.catch(() => undefined);
+      // the caller hears of a failure; nobody need hear of it as unhandled
+      void (async () => {
+        try {
+          await done;
+        } catch {
+          // told through `done`
+        }
+      })();
       return { done, abort: () => undefined };
     },
     language: () => win.navigator.language || 'zh-CN',

@@ -190,11 +190,13 @@ export function createNativeShell(raw: Loose, win: Window = window): ShellBridge
     secureStore: secureStoreOf(raw.secureStore),
     isOnline: () => attempt<unknown>(member('isOnline'), [], () => true) !== false,
     toast: (message) => void attempt(member('toast'), [message], () => undefined),
-    alert: (message, title = '', button = '确定') =>
-      asPromise<void>(member('alert'), [message, title, button], 'alert').then(
-        () => undefined,
-        () => undefined,
-      ),
+    alert: async (message, title = '', button = '确定') => {
+      try {
+        await asPromise<void>(member('alert'), [message, title, button], 'alert');
+      } catch {
+        // a shell without its alert goes on as after one
+      }
+    },
     showWaiting: (title) => {
       const handle = attempt<unknown>(member('showWaiting'), [title], () => null);
       const h = isObject(handle) ? handle : {};
@@ -203,22 +205,29 @@ export function createNativeShell(raw: Loose, win: Window = window): ShellBridge
         close: () => void attempt(fn(h, 'close'), [], () => undefined),
       };
     },
-    pushClientId: () =>
-      asPromise<unknown>(member('pushClientId'), [], 'push').then(
-        (id) => (typeof id === 'string' && id.trim() ? id.trim() : null),
-        () => null,
-      ),
+    pushClientId: async () => {
+      let id: unknown;
+      try {
+        id = await asPromise<unknown>(member('pushClientId'), [], 'push');
+      } catch {
+        return null;
+      }
+      return typeof id === 'string' && id.trim() ? id.trim() : null;
+    },
     onPushClick: (listener) => subscribe('pushClick', (d) => listener(pushMessageOf(d))),
     onPushReceive: (listener) => subscribe('pushReceive', (d) => listener(pushMessageOf(d))),
     setBadge: (count) => void attempt(member('setBadge'), [count], () => undefined),
-    payChannels: () =>
-      asPromise<unknown>(member('payChannels'), [], 'payment').then(
-        (list) =>
-          Array.isArray(list)
-            ? list.filter((c): c is PayChannel => isObject(c) && typeof c.id === 'string')
-            : [],
-        () => [],
-      ),
+    payChannels: async () => {
+      let list: unknown;
+      try {
+        list = await asPromise<unknown>(member('payChannels'), [], 'payment');
+      } catch {
+        return [];
+      }
+      return Array.isArray(list)
+        ? list.filter((c): c is PayChannel => isObject(c) && typeof c.id === 'string')
+        : [];
+    },
     requestPayment: (channelId, statement) =>
       asPromise(member('requestPayment'), [channelId, statement], 'payment'),
     share: (message) => asPromise(member('share'), [message], 'sharing'),
@@ -242,8 +251,15 @@ export function createNativeShell(raw: Loose, win: Window = window): ShellBridge
     download: (address, onProgress) => {
       const task = attempt<unknown>(member('download'), [address, onProgress], () => null);
       const t = isObject(task) && isObject(task.done) && typeof task.done.then === 'function' ? task : null;
-      const done = t ? Promise.resolve(t.done as PromiseLike<unknown>).then(String) : absent('downloader');
-      done.catch(() => undefined);
+      const done = t ? (async () => String(await (t.done as PromiseLike<unknown>)))() : absent('downloader');
+      // the caller hears of a failure; nobody need hear of it as unhandled
+      void (async () => {
+        try {
+          await done;
+        } catch {
+          // told through `done`
+        }
+      })();
       return { done, abort: () => void attempt(t ? fn(t, 'abort') : null, [], () => undefined) };
     },
     language: () => {

@@ -1,5 +1,7 @@
 // A travel application's status codes and their texts, shared by its list, detail and form.
 
+import { trimmedText as asText } from '@/frame/common/text';
+
 export const APPLICATION_STATUS_TEXTS: Readonly<Record<string, string>> = {
   '0': '草稿',
   '1': '审批中',
@@ -11,9 +13,6 @@ export const APPLICATION_STATUS_TEXTS: Readonly<Record<string, string>> = {
 };
 
 const DRAFT = '草稿';
-
-const asText = (v: unknown): string =>
-  typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '';
 
 /** A draft is status 0 or its text (a shown record carries the text); so is a change's `changeZt`. */
 export function isDraft(status: unknown): boolean {

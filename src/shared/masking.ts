@@ -1,5 +1,6 @@
 // Identity numbers on screens that list travellers while the company hides them: the first 3 and
 // the last 4 characters stay, the rest is asterisks. Only screens mask; records keep the number.
+import { textOf } from '@/frame/common/text';
 
 /** The fixed run of asterisks of a document line and of the document editor. */
 export const ID_MASK_STARS = 12;
@@ -12,7 +13,7 @@ const KEPT = 3 + 4;
  * ends is hidden whole; no number gives ''.
  */
 export function maskIdNumber(value: unknown, stars?: number): string {
-  const n = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  const n = textOf(value);
   if (n.length <= KEPT) return '*'.repeat(n.length);
   const count = stars !== undefined && Number.isInteger(stars) && stars > 0 ? stars : n.length - KEPT;
   return n.slice(0, 3) + '*'.repeat(count) + n.slice(-4);
@@ -20,7 +21,7 @@ export function maskIdNumber(value: unknown, stars?: number): string {
 
 /** A passport number masked: its first 2 and last 2 characters around one "*" per hidden one. */
 export function maskPassport(value: unknown): string {
-  const n = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  const n = textOf(value);
   if (n.length <= 4) return '*'.repeat(n.length);
   return n.slice(0, 2) + '*'.repeat(n.length - 4) + n.slice(-2);
 }
@@ -31,7 +32,7 @@ export function maskPassport(value: unknown): string {
  */
 export function maskTrainDocument(value: unknown, kind: 'id' | 'passport' = 'id'): string {
   if (kind === 'passport') return maskPassport(value);
-  const n = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  const n = textOf(value);
   if (n.length === 15 || n.length === 18) return `${n.slice(0, 4)}*********${n.slice(-2)}`;
   return n;
 }

@@ -52,8 +52,8 @@ export function isDownloading(): boolean {
  * Downloads the package with a waiting dialog and installs it once the whole file has arrived; a
  * failed download closes the dialog and says so. One download at a time.
  */
-export function downloadAndInstall(address: string): Promise<void> {
-  if (downloading) return Promise.resolve();
+export async function downloadAndInstall(address: string): Promise<void> {
+  if (downloading) return;
   downloading = true;
   const bridge = shell();
   const waiting = bridge.showWaiting(UPDATE_TEXTS.startDownload);
@@ -64,26 +64,26 @@ export function downloadAndInstall(address: string): Promise<void> {
     shown = p;
     waiting.setTitle(UPDATE_TEXTS.downloaded(p));
   });
-  return task.done.then(
-    async (path) => {
-      waiting.close();
-      bridge.toast(UPDATE_TEXTS.preparing);
-      try {
-        await bridge.installPackage(path);
-      } catch {
-        downloading = false;
-        await bridge.alert(UPDATE_TEXTS.downloadFailed);
-        return;
-      }
-      downloading = false;
-      bridge.quit();
-    },
-    async () => {
-      waiting.close();
-      downloading = false;
-      await bridge.alert(UPDATE_TEXTS.downloadFailed);
-    },
-  );
+  let path: Awaited<typeof task.done>;
+  try {
+    path = await task.done;
+  } catch {
+    waiting.close();
+    downloading = false;
+    await bridge.alert(UPDATE_TEXTS.downloadFailed);
+    return;
+  }
+  waiting.close();
+  bridge.toast(UPDATE_TEXTS.preparing);
+  try {
+    await bridge.installPackage(path);
+  } catch {
+    downloading = false;
+    await bridge.alert(UPDATE_TEXTS.downloadFailed);
+    return;
+  }
+  downloading = false;
+  bridge.quit();
 }
 
 /** `again` false: a version already offered in this page is not offered a second time. */
@@ -141,9 +141,13 @@ export function up(silent = false): Promise<void> {
 function run(silent: boolean, again: boolean): Promise<void> {
   if (!shell().inShell) return Promise.resolve();
   if (downloading) return Promise.resolve();
-  checking ??= check(silent, again).finally(() => {
-    checking = null;
-  });
+  checking ??= (async () => {
+    try {
+      await check(silent, again);
+    } finally {
+      checking = null;
+    }
+  })();
   return checking;
 }
 

@@ -11,6 +11,7 @@ import {
   type MapService,
 } from '@/platform/map';
 import { connReady } from '../conn/start';
+import { quietly } from '../quietly';
 import { mapSettings } from './settings';
 import { hotelInfoContent, type MapHotel } from './infoWindow';
 import markerPicture from './images/dingwei.svg';
@@ -68,15 +69,17 @@ export class BdMap {
   }
 
   /** Resolves once the service's script is ready; fails when it does not arrive in time. */
-  ready(): Promise<MapSdk> {
+  async ready(): Promise<MapSdk> {
     // The script's address comes with the deployment configuration of the start step.
-    const configured = this.waitForSettings ? connReady().catch(() => undefined) : Promise.resolve();
-    return configured.then(() => this.service.load(MAP_LOAD_LIMIT_MS)).then((sdk) => (this.sdk = sdk));
+    await (this.waitForSettings ? quietly(connReady()) : undefined);
+    const sdk = await this.service.load(MAP_LOAD_LIMIT_MS);
+    return (this.sdk = sdk);
   }
 
   /** Loads the service (once per page) and makes a new map in the configured element when it is ready. */
-  loadScript(): Promise<MapObject | null> {
-    return this.ready().then(() => this.createMap());
+  async loadScript(): Promise<MapObject | null> {
+    await this.ready();
+    return this.createMap();
   }
 
   /** Makes the map in the given element (or the configured one); the element starts hidden. */
@@ -94,10 +97,15 @@ export class BdMap {
 
   /** Calls back once when the service is ready; `onFail` hears of a load that did not arrive. */
   mapOnload(callback: () => void, onFail?: (error: Error) => void): void {
-    this.ready().then(
-      () => callback(),
-      (e: unknown) => onFail?.(e instanceof Error ? e : new Error(String(e))),
-    );
+    void (async () => {
+      try {
+        await this.ready();
+      } catch (e) {
+        onFail?.(e instanceof Error ? e : new Error(String(e)));
+        return;
+      }
+      callback();
+    })();
   }
 
   /** A new geolocation object of the service; null before the service is ready. */
@@ -108,8 +116,15 @@ export class BdMap {
   getMyLocation(callback?: (where: MyLocation) => void): void {
     if (callback !== undefined && typeof callback !== 'function') throw new Error(LOCATE_ARG_ERROR);
     const done = callback ?? (() => {});
-    this.ready().then(
-      (sdk) => {
+    void (async () => {
+      let sdk: MapSdk;
+      try {
+        sdk = await this.ready();
+      } catch {
+        done({ state: 0, str: 'failed' });
+        return;
+      }
+      {
         const geo = new sdk.Geolocation();
         geo.getCurrentPosition(
           (r) => {
@@ -128,9 +143,8 @@ export class BdMap {
           },
           { enableHighAccuracy: true },
         );
-      },
-      () => done({ state: 0, str: 'failed' }),
-    );
+      }
+    })();
   }
 
   private element(): HTMLElement | null {

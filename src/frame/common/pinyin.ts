@@ -3,14 +3,15 @@
 let loading: Promise<typeof import('pinyin-pro').pinyin> | null = null;
 
 function converter(): Promise<typeof import('pinyin-pro').pinyin> {
-  loading ??= import('pinyin-pro').then(
-    (m) => m.pinyin,
-    (e: unknown) => {
+  loading ??= (async () => {
+    try {
+      return (await import('pinyin-pro')).pinyin;
+    } catch (e) {
       // offline: the next call fetches again
       loading = null;
       throw e;
-    },
-  );
+    }
+  })();
   return loading;
 }
 

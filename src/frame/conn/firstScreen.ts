@@ -1,5 +1,6 @@
 import type { RouteLocationNormalized, Router } from 'vue-router';
 import { connReady } from './index';
+import { quietly } from '../quietly';
 
 /** Starts fetching the lazily loaded screens of a resolved route; resolves when they are in. */
 export function loadRouteModules(to: Pick<RouteLocationNormalized, 'matched'>): Promise<unknown> {
@@ -8,7 +9,7 @@ export function loadRouteModules(to: Pick<RouteLocationNormalized, 'matched'>): 
       Object.values(r.components ?? {}).map((c) =>
         // a lazy loader, as the router itself tells it from a functional component
         typeof c === 'function' && !('displayName' in c) && !('props' in c) && !('__vccOpts' in c)
-          ? Promise.resolve((c as () => unknown)()).catch(() => undefined)
+          ? quietly(Promise.resolve((c as () => unknown)()))
           : undefined,
       ),
     ),
@@ -38,5 +39,12 @@ export function firstScreenWaitsForConn(router: Router): void {
     window.removeEventListener('popstate', onMove);
     if (moved !== null && moved !== router.currentRoute.value.fullPath) void router.replace(moved);
   };
-  router.isReady().then(follow, follow);
+  void (async () => {
+    try {
+      await router.isReady();
+    } catch {
+      // a failed first navigation leaves the address to follow all the same
+    }
+    follow();
+  })();
 }

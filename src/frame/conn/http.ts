@@ -126,10 +126,14 @@ function scheduleSessionEnd(): void {
     // One notice at a time: the page leaves once it is confirmed.
     if (sessionEndOpen) return;
     sessionEndOpen = true;
-    void alert(TEXTS.sessionEnd, { title: TEXTS.sessionEndTitle }).finally(() => {
-      sessionEndOpen = false;
-      endSession();
-    });
+    void (async () => {
+      try {
+        await alert(TEXTS.sessionEnd, { title: TEXTS.sessionEndTitle });
+      } finally {
+        sessionEndOpen = false;
+        endSession();
+      }
+    })();
   }, BURST_MS);
 }
 

@@ -44,9 +44,10 @@ export const NO_NETWORK = '网络异常，请检查网络设置！';
 function checkShellNetwork(): void {
   if (!isNative()) return;
   const bridge = shell();
-  void bridge.whenReady().then(() => {
+  void (async () => {
+    await bridge.whenReady();
     if (!bridge.isOnline()) bridge.toast(NO_NETWORK);
-  });
+  })();
 }
 
 function lookup(name: string): Entry | undefined {
@@ -71,11 +72,12 @@ function makeRequestFn(
     // Encoded now, so a record the caller changes after the call is sent as it was.
     const request = method === 'GET' ? getRequest('', params) : jsonRequest('', params);
     const cb: Callbacks = { onSuccess, onError, onFailure, target, ...extra };
-    void connReady().then(() => {
+    void (async () => {
+      await connReady();
       const entry = lookup(name);
       request.url = (entry?.url ?? '') + request.url;
       return send(request, cb);
-    });
+    })();
   };
 }
 

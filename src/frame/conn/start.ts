@@ -10,6 +10,7 @@ import { buildTable, type Table } from './build';
 import { codeOf, ENVELOPE_CODES, toEnvelope } from './envelope';
 import { currentTransport, readFile, TIME_LIMIT_MS } from './transport';
 import { alert } from '../ui';
+import { quietly } from '../quietly';
 
 export const HOST_NOT_CONFIGURED = '请联系服务商开通域名登录配置！';
 const SYS_TYPE = 'dozorovi';
@@ -79,7 +80,10 @@ async function hostLookup(apiurl: string, hostname: string): Promise<LookupResul
 }
 
 function hostNotConfigured(): void {
-  void alert(HOST_NOT_CONFIGURED).then(() => startActions.reload());
+  void (async () => {
+    await alert(HOST_NOT_CONFIGURED);
+    startActions.reload();
+  })();
 }
 
 async function readJson(url: string): Promise<unknown> {
@@ -144,7 +148,7 @@ export function readAheadForRenewal(): void {
   if (ahead && nowMs() - ahead.at < AHEAD_FRESH_MS) return;
   const read = readStart();
   // a read-ahead nobody applies must not be reported as unhandled
-  read.catch(() => undefined);
+  void quietly(read);
   ahead = { read, at: nowMs() };
 }
 

@@ -31,8 +31,14 @@ export function readCache<T>(rule: CacheRule<T>, now: Clock = nowMs): Promise<T 
   if (going) return going;
   const read = readOrFetch(rule, now);
   pending.set(rule.key, read);
-  const done = () => pending.delete(rule.key);
-  read.then(done, done);
+  void (async () => {
+    try {
+      await read;
+    } catch {
+      // the caller hears of it
+    }
+    pending.delete(rule.key);
+  })();
   return read;
 }
 

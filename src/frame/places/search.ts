@@ -3,6 +3,7 @@
 // The members' texts are prepared once per opening (`buildIndex`), so a typed letter is only a scan.
 import { text, type Groups, type Item } from './items';
 import { loadSpeller, type Speller } from './spell';
+import { orNull } from '../quietly';
 
 export const SEARCH_MEMBERS = {
   airportCity: ['airportName', 'cityName', 'pyjsm', 'fullspell', 'cityPyjsm', 'cityFullspell'],
@@ -92,7 +93,7 @@ function indexWith(groups: Groups | null, members: readonly string[], speller: S
 
 /** The index of one chooser's data, with the dictionary fetched only where a spelling is missing. */
 export async function buildIndex(groups: Groups | null, members: readonly string[]): Promise<PlaceIndex> {
-  const speller = await spellerFor(itemsIn(groups), members).catch(() => null);
+  const speller = await orNull(spellerFor(itemsIn(groups), members));
   return indexWith(groups, members, speller);
 }
 

@@ -35,13 +35,14 @@ function makeSpeller(pinyin: typeof import('pinyin-pro').pinyin): Speller {
 
 /** The speller, with the dictionary fetched on the first call. */
 export function loadSpeller(): Promise<Speller> {
-  loading ??= import('pinyin-pro').then(
-    (m) => makeSpeller(m.pinyin),
-    (e: unknown) => {
+  loading ??= (async () => {
+    try {
+      return makeSpeller((await import('pinyin-pro')).pinyin);
+    } catch (e) {
       // a failed fetch (offline) is tried again by the next opening
       loading = null;
       throw e;
-    },
-  );
+    }
+  })();
   return loading;
 }

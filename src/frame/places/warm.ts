@@ -3,12 +3,15 @@
 // cache code itself comes with the screen's files, not with the start-up.
 export function warmAirportCities(query: Readonly<Record<string, unknown>>): void {
   const car = Array.isArray(query.car) ? (query.car[0] as unknown) : query.car;
-  void import('./caches').then(
-    ({ airportAzCache, cityCache, readCache }) => {
-      // car hire asks for its own hot list and reads no city cache
-      if (car !== '1') void readCache(cityCache);
-      void readCache(airportAzCache);
-    },
-    () => undefined,
-  );
+  void (async () => {
+    let caches: typeof import('./caches');
+    try {
+      caches = await import('./caches');
+    } catch {
+      return;
+    }
+    // car hire asks for its own hot list and reads no city cache
+    if (car !== '1') void caches.readCache(caches.cityCache);
+    void caches.readCache(caches.airportAzCache);
+  })();
 }

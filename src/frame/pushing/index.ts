@@ -2,6 +2,7 @@
 // does nothing at all.
 import { call } from '../conn';
 import { clientCode } from '../clientCode';
+import { orNull } from '../quietly';
 import { goPath } from '../router';
 import { shell } from '@/platform';
 import type { PushMessage } from '@/platform/shell';
@@ -71,7 +72,7 @@ export async function startPush(): Promise<void> {
     bridge.onPushReceive((m) => handle(os, 'receive', m)),
   ];
   await bridge.whenReady();
-  const tsCid = await bridge.pushClientId().catch(() => null);
+  const tsCid = await orNull(bridge.pushClientId());
   if (!tsCid) return;
   try {
     // The answer is not read; a failure shows the request layer's alert.

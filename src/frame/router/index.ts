@@ -10,6 +10,7 @@ import {
 import { shell } from '@/platform';
 import { routeRecords } from './table';
 import { whenIdle } from '../idle';
+import { orNull, quietly } from '../quietly';
 import { loadKit, toast } from '../ui';
 import { warmScreenTable } from './laterScreen';
 import { dictReady } from '../config/dict';
@@ -103,17 +104,20 @@ export function buildRouter(history?: RouterHistory): Router {
   // Once the first screen is shown and the page is idle: the offline toast's code (it must work
   // offline), the table of the other screens' files and the dictionary, so none competes with the
   // first screen.
-  void router.isReady().then(
-    () =>
-      whenIdle(() => {
-        // offline, each is fetched again when first needed
-        loadTips().catch(() => undefined);
-        loadKit().catch(() => undefined);
-        warmScreenTable();
-        void dictReady();
-      }),
-    () => undefined,
-  );
+  void (async () => {
+    try {
+      await router.isReady();
+    } catch {
+      return;
+    }
+    whenIdle(() => {
+      // offline, each is fetched again when first needed
+      void quietly(loadTips());
+      void quietly(loadKit());
+      warmScreenTable();
+      void dictReady();
+    });
+  })();
   current = router;
   return router;
 }
@@ -126,10 +130,11 @@ export function appRouter(): Router {
 
 /** A toast through the tips module, or drawn without it when its code does not arrive. */
 function noticeToast(text: string): void {
-  loadTips().then(
-    ({ tips }) => tips(text),
-    () => toast(text, 3000),
-  );
+  void (async () => {
+    const loaded = await orNull(loadTips());
+    if (loaded) loaded.tips(text);
+    else toast(text, 3000);
+  })();
 }
 
 // The toast's module stays off the first screen's path; it is fetched right after it.

@@ -111,8 +111,9 @@ export function watchScreenFiles(router: Router, world: ScreenFileWorld): void {
     }
     const moved = hashMove !== null && hashMove === history.location ? hashMove : null;
     hashMove = null;
-    void recover(world, to).then((next) => {
+    void (async () => {
+      const next = await recover(world, to);
       if (next === 'stay' && moved !== null && history.location === moved) history.go(-1, false);
-    });
+    })();
   });
 }

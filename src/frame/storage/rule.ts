@@ -84,10 +84,11 @@ function shellBackend(bridge: ShellBridge, store: ShellStore): Backend {
     pending.push(op);
     if (!waiting) {
       waiting = true;
-      void bridge.whenReady().then(() => {
+      void (async () => {
+        await bridge.whenReady();
         waiting = false;
         flush();
-      });
+      })();
     }
   };
 

@@ -2,8 +2,7 @@
 // booking request.
 import type { AirProduct, BookServiceOrderReq } from '@/api/airService';
 import { mulFen, toFen } from '@/shared/money';
-
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+import { textOf as str } from '@/frame/common/text';
 
 export type BookingKind = 'lounge' | 'channel';
 

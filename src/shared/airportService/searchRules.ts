@@ -2,8 +2,7 @@
 // the channel's terminal entries and the checks before going on.
 import type { AirProduct } from '@/api/airService';
 import type { VipAirportQuery } from '@/frame/storage/records/airService';
-
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+import { textOf as str } from '@/frame/common/text';
 
 /** Companies of individual customers: private trips only, no trip buttons. */
 export const isIndividual = (corpNo: unknown): boolean => ['DUVO', 'SK'].includes(str(corpNo));

@@ -25,10 +25,10 @@ import {
   type SearchState,
 } from './searchRules';
 import { endServiceFlow } from './flow';
+import { textOf as str } from '@/frame/common/text';
 
 export type SearchKind = 'lounge' | 'channel';
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const ROUTE: Record<SearchKind, string> = { lounge: 'vipLoungeQuery', channel: 'vipChannelQuery' };
 const LOUNGE_START: TerminalChoice[] = ['T3', 'T2', 'T1'].map((t) => ({ text: t, value: t }));
 

@@ -33,8 +33,7 @@ import {
   type Coded,
 } from './bookingRules';
 import { endServiceFlow } from './flow';
-
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+import { textOf as str } from '@/frame/common/text';
 
 export function useServiceBooking(kind: BookingKind) {
   const screen = BOOKING_SCREENS[kind];
@@ -121,8 +120,14 @@ export function useServiceBooking(kind: BookingKind) {
       });
     const p = sessionRecords.get('xzxmList');
     if (p) Object.assign(project, { id: str(p.id), code: str(p.projectCode), name: str(p.projectName) });
-    void readParameter(10995, null).then((v) => (required.project = v === '1'));
-    void readParameter(10996, null).then((v) => (required.costCenter = v === '1'));
+    void (async () => {
+      const v = await readParameter(10995, null);
+      required.project = v === '1';
+    })();
+    void (async () => {
+      const v = await readParameter(10996, null);
+      required.costCenter = v === '1';
+    })();
     if (chosen) return;
     try {
       const env = await call(

@@ -1,6 +1,7 @@
 // The car search's rules, shared with the airport transfer: tabs, the private rule, the time checks
 // and the search record per tab.
 import { dateDiff, getDiffHours, getTimeByNum } from '@/frame/common/dates';
+import { firstText as str } from '@/frame/common/url';
 import type { Fields } from '@/frame/storage/records/declare';
 import type { CarParam } from '@/frame/storage/records/cars';
 import { yearOfItem } from '@/shared/wheels/wheelColumns';
@@ -26,9 +27,6 @@ const PRIVATE_ONLY = new Set(['DUVO', 'SK']);
 
 export const tripTypeOf = (corpNo: unknown): 1 | 2 =>
   typeof corpNo === 'string' && PRIVATE_ONLY.has(corpNo) ? 2 : 1;
-
-export const str = (v: unknown): string =>
-  v === null || v === undefined ? '' : typeof v === 'string' ? v : String(v as number);
 
 const pad = (n: number | string) => String(n).padStart(2, '0');
 

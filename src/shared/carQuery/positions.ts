@@ -2,7 +2,8 @@
 // geocoding its service city; only the newest lookup of each target writes its fields.
 import { call } from '@/frame/conn';
 import type { Fields } from '@/frame/storage/records/declare';
-import { str, type CarForm, type PositionLookup } from './carQueryRules';
+import { firstText as str } from '@/frame/common/url';
+import type { CarForm, PositionLookup } from './carQueryRules';
 
 export function useCarPositions(form: CarForm) {
   const seq: Record<string, number> = {};

@@ -119,8 +119,6 @@ export function useFlightOrder(orderType: FlightOrderType) {
   const copies = computed(() => (order.value ? insuranceCopies(order.value) : 0));
   const total = computed(() => (order.value ? yuan(orderTotal(order.value, insuranceTotal.value)) : ''));
 
-  const text = (v: unknown) => firstText(v);
-
   function showRules(leg: TkOrderRange): void {
     if (transfer.value) return void alert(transferRulesText(leg), { button: '知道了' });
     // the international detail tells the rules in one untitled line
@@ -165,12 +163,13 @@ export function useFlightOrder(orderType: FlightOrderType) {
       load();
     },
     unknown: CANCEL_UNKNOWN,
-    refusal: (e) => text(e.tips),
+    refusal: (e) => firstText(e.tips),
     // no answer, and the order read again is not cancelled: it may be cancelled again
     failed: () => toast(OFFLINE_TEXT),
     alertOptions: { button: '知道了' },
   });
-  const onCancel = () => (order.value ? askCancel(text(order.value.id) || orderId.value) : Promise.resolve());
+  const onCancel = () =>
+    order.value ? askCancel(firstText(order.value.id) || orderId.value) : Promise.resolve();
 
   function onAction(action: Action): void {
     if (!order.value) return;

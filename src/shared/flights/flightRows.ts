@@ -2,9 +2,7 @@
 // answers): clock times, airport names, the next-day mark, the airline line and the meeting time.
 import type { CarFlight } from '@/api/carBook';
 import { dateDiff, getTimeByNum } from '@/frame/common/dates';
-import { textOf } from '@/frame/common/text';
-
-const str = (v: unknown) => textOf(v).trim();
+import { trimmedText as str } from '@/frame/common/text';
 
 /** "HHMM" as "HH:MM"; anything not four characters long unchanged. */
 export const clockText = (v: unknown): string => {

@@ -5,21 +5,22 @@ import { gate } from '@/frame/appUpdate/known';
 
 const appUpdate = () => import('@/frame/appUpdate');
 
+async function runUp(silent: boolean): Promise<void> {
+  let update: Awaited<ReturnType<typeof appUpdate>>;
+  try {
+    update = await appUpdate();
+  } catch {
+    return;
+  }
+  await update.up(silent);
+}
+
 /** The version check (silent or not); it does nothing outside the shells. */
 export function runUpdateCheck(silent: boolean): void {
-  void appUpdate().then(
-    ({ up }) => up(silent),
-    () => undefined,
-  );
+  void runUp(silent);
 }
 
 /** True (and the update started) when a newer version is known; the entry then does nothing else. */
 export function updateGateStops(): boolean {
-  return gate(
-    () =>
-      void appUpdate().then(
-        ({ up }) => up(true),
-        () => undefined,
-      ),
-  );
+  return gate(() => void runUp(true));
 }

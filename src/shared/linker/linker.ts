@@ -1,6 +1,7 @@
 // The contact editor's hand-back: the record every form reads and the way back to the form that asked.
 import type { TkLinker } from '@/frame/storage';
 import { encodeQuery } from '@/frame/common/url';
+import { textOf as txt } from '@/frame/common/text';
 
 export interface LinkerFields {
   linkman: string;
@@ -80,8 +81,6 @@ export function linkerSaver<F>(
 }
 
 export const LINKER_TEXTS = { noName: '请输入姓名', noPhone: '请输入联系电话' } as const;
-
-const txt = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 export const linkerFieldsOf = (query: Record<string, unknown>): LinkerFields => ({
   linkman: txt(query.linkman),

@@ -2,7 +2,7 @@
 // choosing a route fills in.
 import type { TkCcsqd, TkCcsqdPerson, TkXc } from '@/frame/storage';
 import { dayWeekLabel } from './days';
-import { text } from './values';
+import { textOf as text } from '@/frame/common/text';
 
 /** The form fields a route fills. */
 export interface RouteForm {

@@ -33,12 +33,15 @@ export function createClbzRefresher<Req extends object>(
       const sent = { ...req };
       timer = setTimeout(() => {
         timer = null;
-        send(sent).then(
-          (clbz) => {
-            if (mine === latest) apply(clbz);
-          },
-          () => undefined,
-        );
+        void (async () => {
+          let clbz: string | null;
+          try {
+            clbz = await send(sent);
+          } catch {
+            return;
+          }
+          if (mine === latest) apply(clbz);
+        })();
       }, delayMs);
     },
     cancel() {

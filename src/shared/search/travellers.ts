@@ -1,6 +1,7 @@
 // The search forms' traveller line and the smallest-rank rule: whose travel standard applies.
 import type { EmpInfo, Fields } from '@/frame/storage';
-import { is, text } from './values';
+import { textOf as text } from '@/frame/common/text';
+import { is } from './values';
 
 type Person = Fields & { empId?: unknown; empName?: unknown; enName?: unknown; empRank?: unknown };
 

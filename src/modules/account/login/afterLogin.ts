@@ -80,10 +80,15 @@ export async function afterLogin(
   await renewSession();
   // the push registration is fetched only inside the shells, after the sign-in
   if (isNative())
-    void import('@/frame/pushing').then(
-      ({ startPush }) => startPush(),
-      () => undefined,
-    );
+    void (async () => {
+      let pushing: typeof import('@/frame/pushing');
+      try {
+        pushing = await import('@/frame/pushing');
+      } catch {
+        return;
+      }
+      await pushing.startPush();
+    })();
   openTarget(target);
   showMask.value = false;
   return true;

@@ -123,6 +123,11 @@ export function createLoginForm() {
     setAutoLogin(false);
   }
 
+  async function alertThenAutoOff(message: string): Promise<void> {
+    await alert(message);
+    autoOff();
+  }
+
   function stopCountdown(): void {
     clearInterval(timer);
     timer = undefined;
@@ -183,7 +188,7 @@ export function createLoginForm() {
     } catch (e) {
       lowerMasks();
       if (e instanceof ConnError && e.kind === 'business' && e.envelope) {
-        void alert(answerText(e.envelope)).then(autoOff);
+        void alertThenAutoOff(answerText(e.envelope));
       }
       return null;
     }
@@ -218,13 +223,13 @@ export function createLoginForm() {
     const outcome = readPasswordAnswer(env.data);
     if (outcome.kind === 'msgOnly') {
       lowerMasks();
-      void alert(outcome.msg).then(autoOff);
+      void alertThenAutoOff(outcome.msg);
     } else if (outcome.kind === 'failed') {
       state.faildCount = outcome.failCount;
       if (outcome.failCount >= 3) refreshCaptcha();
       else state.yzmShow = false;
       lowerMasks();
-      void alert(outcome.msg).then(autoOff);
+      void alertThenAutoOff(outcome.msg);
     } else if (outcome.kind === 'one') {
       state.faildCount = 0;
       await loginOneCompany({ ...request, corpId: String(outcome.corp.corpId) }, () =>
@@ -289,7 +294,7 @@ export function createLoginForm() {
       state.faildCount = outcome.failCount;
       if (outcome.failCount >= 3) refreshCaptcha();
       lowerMasks();
-      void alert(outcome.msg).then(autoOff);
+      void alertThenAutoOff(outcome.msg);
       return;
     }
     state.faildCount = 0;

@@ -3,6 +3,7 @@
 import { localRecords, type LoginMsg } from '@/frame/storage';
 import { credentialStore, shell, type CredentialStore } from '@/platform';
 import { isNative } from '@/frame/clientCode';
+import { orNull, quietly } from '@/frame/quietly';
 
 /** A credential store that does not answer in this time counts as holding nothing. */
 const READ_LIMIT_MS = 3000;
@@ -49,7 +50,7 @@ export async function readLoginMsg(): Promise<LoginMsg | null> {
     localRecords.set('loginMsg', cleaned);
     const s = store();
     if (typeof old === 'string' && old !== '' && cleaned.loginName && s.available) {
-      await s.save(cleaned.loginName, old).catch(() => undefined);
+      await quietly(s.save(cleaned.loginName, old));
     }
   }
   return cleaned;
@@ -71,7 +72,7 @@ export function setAutoLogin(go: boolean): void {
 export function rememberPassword(loginName: string, password: string): Promise<void> {
   const s = store();
   if (!s.available || !loginName) return Promise.resolve();
-  return s.save(loginName, password).catch(() => undefined);
+  return quietly(s.save(loginName, password));
 }
 
 /** The remembered password of the user name; "" when none is kept or the store does not answer. */
@@ -79,6 +80,6 @@ export async function rememberedPassword(loginName: string): Promise<string> {
   const s = store();
   if (!s.available || !loginName) return '';
   const limit = new Promise<null>((resolve) => setTimeout(() => resolve(null), READ_LIMIT_MS));
-  const found = await Promise.race([s.get(loginName).catch(() => null), limit]);
+  const found = await Promise.race([orNull(s.get(loginName)), limit]);
   return found ?? '';
 }

@@ -45,8 +45,8 @@ import {
   totalOf,
   type PassengerRow,
 } from './checkInAgentRules';
+import { textOf as str } from '@/frame/common/text';
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const FRESH_KEYS = [
   CBZX_LIST,
   XZXM_LIST,
@@ -91,10 +91,22 @@ export function useCheckInAgentQuery() {
   let terminalAsk = 0;
   let totalAsk = 0;
 
-  void readParameter(10995, null).then((v) => (params.projectRequired = v === '1'));
-  void readParameter(10996, null).then((v) => (params.costCenterRequired = v === '1'));
-  void readParameter(20002, '').then((v) => (params.showCostCenter = v === '1' || v === '' || v === null));
-  void readParameter(20003, '').then((v) => (params.showProject = v === '1' || v === '' || v === null));
+  void (async () => {
+    const v = await readParameter(10995, null);
+    params.projectRequired = v === '1';
+  })();
+  void (async () => {
+    const v = await readParameter(10996, null);
+    params.costCenterRequired = v === '1';
+  })();
+  void (async () => {
+    const v = await readParameter(20002, '');
+    params.showCostCenter = v === '1' || v === '' || v === null;
+  })();
+  void (async () => {
+    const v = await readParameter(20003, '');
+    params.showProject = v === '1' || v === '' || v === null;
+  })();
 
   async function terminalsOf(code: string): Promise<void> {
     const mine = ++terminalAsk;

@@ -3,8 +3,7 @@
 import type { BookCheckInOrderReq, CheckInPassenger, CheckInProduct } from '@/api/checkInAgentApi';
 import { clockText } from '@/shared/flights/flightRows';
 import { mulFen, toFen, type Fen } from '@/shared/money';
-
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+import { textOf as str } from '@/frame/common/text';
 
 const LIMIT_MINUTES = 40;
 export const DEFAULT_AREA = '中间 随意';

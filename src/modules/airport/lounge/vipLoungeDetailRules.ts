@@ -1,7 +1,7 @@
 // The lounge detail's texts: the location pop-up, the notes' lines and the facility icons.
 import type { AirProduct } from '@/api/airService';
+import { textOf as str } from '@/frame/common/text';
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const domestic = (p: AirProduct) => str(p.area) === '1';
 
 export function locationRows(p: AirProduct): [label: string, value: string][] {

@@ -12,8 +12,7 @@ import { AIR_PRODUCE_DETAIL, VIP_AIRPORT_QUERY } from '@/frame/storage/records/a
 import { newestAnswers } from '@/shared/newestAnswers';
 import { loungeListTerminals, terminalRecords, type TerminalChoice } from '@/shared/terminals/terminals';
 import { listRequest, SECURITY, type ListFilters } from './vipLoungeListRules';
-
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+import { textOf as str } from '@/frame/common/text';
 
 export function useVipLoungeList() {
   const route = useRoute();

@@ -1,7 +1,6 @@
 // The lounge product list's filters and the texts of its rows.
 import type { AirProduct, QueryAirServiceReq } from '@/api/airService';
-
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+import { textOf as str } from '@/frame/common/text';
 
 export interface Choice {
   text: string;

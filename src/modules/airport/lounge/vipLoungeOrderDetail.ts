@@ -13,8 +13,7 @@ import { useLinkedFlight } from '@/shared/linkedFlight/linkedFlight';
 import { useOrderCancel } from '@/shared/orderCancel';
 import { useDetail, type DetailRead } from '@/shared/useDetail';
 import { backAddress, detailTitle } from './vipLoungeOrderDetailRules';
-
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+import { textOf as str } from '@/frame/common/text';
 
 export function useVipLoungeOrderDetail() {
   const route = useRoute();

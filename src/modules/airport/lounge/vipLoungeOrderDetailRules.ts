@@ -1,8 +1,7 @@
 // The airport-service order detail's texts: the state block, the product line, the voucher.
 import type { ServiceOrder } from '@/api/airService';
 import { encodeQuery } from '@/frame/common/url';
-
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+import { textOf as str } from '@/frame/common/text';
 
 export interface StateBlock {
   /** which icon: one for 1-2, one for 3, one for 4-5, one each for 6 and 7 */

@@ -12,8 +12,8 @@ import { REFUND_REASON, SERVICE_REFUND_NUM } from '@/frame/storage/records/airSe
 import { APPLIED, NOT_APPLIED, UNKNOWN, useSubmit } from '@/frame/submit';
 import { alert } from '@/frame/ui';
 import { boundedCount, stepCount, usesLeft } from './vipLoungeRefundRules';
+import { textOf as str } from '@/frame/common/text';
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const DONE = '/allorder?findType=4';
 
 const REFUND_LOST = {

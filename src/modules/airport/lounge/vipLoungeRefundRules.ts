@@ -1,8 +1,7 @@
 // The airport-service refund form and detail: the count's bounds, the reason chooser's pick and the
 // refund's progress.
 import type { AfterSalesStep } from '@/shared/afterSales/afterSales';
-
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+import { textOf as str } from '@/frame/common/text';
 
 /** Uses left on the order; 0 for anything that is not a count. */
 export function usesLeft(surplusNum: unknown): number {

@@ -19,8 +19,7 @@ import { popDate } from '@/shared/wheels/popDate';
 import type { WheelItem } from '@/shared/wheels/wheelColumns';
 import { wheelMoment } from '@/shared/airportService/wheelTime';
 import { parkDays, parkPrice, parkProblem, parkRequest, type ParkForm } from './parkRules';
-
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+import { textOf as str } from '@/frame/common/text';
 
 export function useParkBook() {
   const product = sessionRecords.get(CHOOSE_PRODUCE_DATA) as ParkProduct | null;
@@ -53,8 +52,14 @@ export function useParkBook() {
     });
   const p = sessionRecords.get(XZXM_LIST);
   if (p) Object.assign(project, { id: str(p.id), code: str(p.projectCode), name: str(p.projectName) });
-  void readParameter(10995, null).then((v) => (required.project = v === '1'));
-  void readParameter(10996, null).then((v) => (required.costCenter = v === '1'));
+  void (async () => {
+    const v = await readParameter(10995, null);
+    required.project = v === '1';
+  })();
+  void (async () => {
+    const v = await readParameter(10996, null);
+    required.costCenter = v === '1';
+  })();
   const sheet = ref(false);
 
   if (!product || !search) void appRouter().replace('/parkQuery');

@@ -11,8 +11,7 @@ import { PARK_FRESH_START_KEYS, PARK_QUERY_DATA } from '@/frame/storage/records/
 import { toast } from '@/frame/ui';
 import { airportFieldText, isIndividual } from '@/shared/airportService/searchRules';
 import { flightText } from './parkRules';
-
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+import { textOf as str } from '@/frame/common/text';
 
 export function useParkQuery() {
   const route = useRoute();

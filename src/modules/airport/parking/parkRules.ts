@@ -3,8 +3,7 @@
 import type { BookParkingOrderReq, ParkProduct } from '@/api/park';
 import { shortAirportName } from '@/shared/linkedFlight/linkedFlight';
 import { mulFen, toFen, type Fen } from '@/shared/money';
-
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+import { textOf as str } from '@/frame/common/text';
 
 export const PARK_TERMINALS = ['不限', 'T1', 'T2', 'T3', 'T4'];
 

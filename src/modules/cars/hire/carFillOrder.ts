@@ -25,8 +25,7 @@ import {
   useTypeOf,
   type CarForm,
 } from './carFillOrderRules';
-
-const txt = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+import { textOf as txt } from '@/frame/common/text';
 
 export function useCarFillOrder() {
   const route = useRoute();
@@ -101,9 +100,18 @@ export function useCarFillOrder() {
     contact.email ||= txt(emp.value.email);
     // the day rental's pick-up address as searched, which the user may still change here
     contact.upAddr = txt(q.fromAddress);
-    void readParameter(20005, null).then((v) => (projectTyped.value = projectTypeable(v)));
-    void readParameter(10995, null).then((v) => (required.project = requiredBy(v)));
-    void readParameter(10996, null).then((v) => (required.costCenter = requiredBy(v)));
+    void (async () => {
+      const v = await readParameter(20005, null);
+      projectTyped.value = projectTypeable(v);
+    })();
+    void (async () => {
+      const v = await readParameter(10995, null);
+      required.project = requiredBy(v);
+    })();
+    void (async () => {
+      const v = await readParameter(10996, null);
+      required.costCenter = requiredBy(v);
+    })();
   }
   useEntered(() => void enter());
 

@@ -1,6 +1,7 @@
 // The car order form: what it shows of the offer, its total and fee lines, and the booking it sends.
 import type { CarOffer } from '@/api/carBook';
 import { formatYuan, mulFen, toFen, type Fen } from '@/shared/money';
+import { textOf as txt } from '@/frame/common/text';
 
 type Query = Record<string, unknown>;
 
@@ -35,7 +36,6 @@ export const USE_TYPES: Record<number, { name: string; days: boolean; cancel?: s
   11: { name: '预约专车', days: false, cancel: LATE },
 };
 
-const txt = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 /** A, else B: B when A is missing, empty or 0. */
 const or = (...values: unknown[]): string =>
   txt(values.find((v) => v !== undefined && v !== null && v !== '' && v !== 0));

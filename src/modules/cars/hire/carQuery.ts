@@ -6,7 +6,7 @@ import { useRoute, type RouteLocationNormalized } from 'vue-router';
 import { call } from '@/frame/conn';
 import { todayText } from '@/frame/clock';
 import { getUserInfo } from '@/frame/common';
-import { encodeQuery } from '@/frame/common/url';
+import { encodeQuery, firstText as str } from '@/frame/common/url';
 import { useEntered } from '@/frame/entered';
 import { CHOOSE_BOOKED_FLIGHT, findMarker, firstText, KV_INDEXED_LIST } from '@/frame/handover';
 import { goPath } from '@/frame/router';
@@ -38,7 +38,6 @@ import {
   search as searchOf,
   stationCityOf,
   stepDays,
-  str,
   tabOf,
   tripTypeOf,
   wheelDay,

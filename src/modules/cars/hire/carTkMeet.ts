@@ -9,7 +9,7 @@ import { goPath } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
 import { CAR_FLIGHT_QUERY_DATA } from '@/frame/storage/records/cars';
 import { toast } from '@/frame/ui';
-import { str } from '@/shared/carQuery/carQueryRules';
+import { firstText as str } from '@/frame/common/url';
 import { meetProblem, queryDataOf, type TkMeetForm } from './carFlightRules';
 
 export function useCarTkMeet() {

@@ -12,7 +12,8 @@ import { goPath } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
 import { LOCAL_QUERY_RESULT } from '@/frame/storage/records/cars';
 import { alert } from '@/frame/ui';
-import { chosenRecord, offeredPlaces, str } from './localQueryRules';
+import { firstText as str } from '@/frame/common/url';
+import { chosenRecord, offeredPlaces } from './localQueryRules';
 
 /** Typing pauses this long before the search is sent. */
 export const SEARCH_DELAY_MS = 300;

@@ -1,9 +1,7 @@
 // The address search's rules: which places are offered and what a choice hands back.
 import type { BaiduPlace } from '@/api/htQuery';
 import type { LocalQueryResult } from '@/frame/storage/records/cars';
-
-export const str = (v: unknown): string =>
-  v === null || v === undefined ? '' : typeof v === 'string' ? v : String(v as number);
+import { firstText as str } from '@/frame/common/url';
 
 /** Places that can be put on the map, in answer order. */
 export const offeredPlaces = (list: readonly BaiduPlace[]): BaiduPlace[] =>

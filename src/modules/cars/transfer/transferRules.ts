@@ -2,7 +2,7 @@
 // search form it fills for the car search's own builder.
 import type { BookedFlight } from '@/api/tkTransfer';
 import type { CarFlight } from '@/api/carBook';
-import { textOf } from '@/frame/common/text';
+import { trimmedText as str } from '@/frame/common/text';
 import type { Fields } from '@/frame/storage/records/declare';
 import {
   applyAddress,
@@ -46,7 +46,6 @@ export interface TransferFlight extends Fields {
   orderType: string;
 }
 
-const str = (v: unknown) => textOf(v).trim();
 const dayOf = (v: unknown) => /^\d{4}-\d{2}-\d{2}/.exec(str(v))?.[0] ?? '';
 const clockOf = (v: unknown) => /\d{2}:\d{2}/.exec(str(v))?.[0] ?? '';
 const hhmm = (v: unknown) => {

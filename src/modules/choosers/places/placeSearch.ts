@@ -29,12 +29,13 @@ export function usePlaceSearch(
       const run = () => {
         if (start !== run) return;
         start = null;
-        void build(data, members).then((built) => {
+        void (async () => {
+          const built = await build(data, members);
           // data replaced while this one was built: the newer build wins
           if (mine !== generation) return;
           index.value = built;
           indexReady.value = true;
-        });
+        })();
       };
       start = run;
       if (!data) return;

@@ -8,6 +8,7 @@ import { watch } from 'vue';
 import { APPLIED, NOT_APPLIED, useSubmit, type Submit } from '@/frame/submit';
 import { newOrdersHolding } from '@/shared/booking/lostSend';
 import { bookingKey } from './tkBooking';
+import { trimmedText as txt } from '@/frame/common/text';
 
 /** The kept id of a booking that got no answer (a session record in the screen). */
 export interface KeptBooking {
@@ -21,8 +22,6 @@ export function orderIdToSend(req: BookOrderReq, kept: KeptBooking): string {
   const k = kept.get();
   return req.orderId && k && k.cabinKey === bookingKey(req) ? k.orderId : req.orderId;
 }
-
-const txt = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
 
 /**
  * The flight orders of the list that hold this booking: its first leg's flight and day and every

@@ -2,6 +2,7 @@
 // request, which flights an answer admits, the airlines listed last, the departure warning, the
 // price strip and the calendar's window, and what a tap writes into the search record.
 import { FormatDate, getDiffDays } from '@/frame/common/dates';
+import { textOf } from '@/frame/common/text';
 import type {
   TkCcsqd,
   TkFlight,
@@ -69,14 +70,13 @@ export interface LegPlace {
  * the outbound fare's choice sets it to 2 and leaves the outbound names.
  */
 export function legPlace(leg: Leg, info: Partial<TkSearchInfo>): LegPlace {
-  const s = (v: unknown) => String(v ?? '');
   const returnNames = info.returnNames === true;
   const own = leg === 'return' ? returnNames : !returnNames;
   return {
-    dep: own ? s(info.dep) : s(info.arr),
-    arr: own ? s(info.arr) : s(info.dep),
-    depszm: leg === 'return' ? s(info.arrszm) : s(info.depszm),
-    arrszm: leg === 'return' ? s(info.depszm) : s(info.arrszm),
+    dep: own ? textOf(info.dep) : textOf(info.arr),
+    arr: own ? textOf(info.arr) : textOf(info.dep),
+    depszm: leg === 'return' ? textOf(info.arrszm) : textOf(info.depszm),
+    arrszm: leg === 'return' ? textOf(info.depszm) : textOf(info.arrszm),
   };
 }
 

@@ -1,4 +1,5 @@
 // The order form's reads: many in flight at once, each kind applied only while it is the newest.
+import { quietly as awaitQuietly } from '@/frame/quietly';
 import { newestAnswers } from '@/shared/newestAnswers';
 
 export function orderAsks() {
@@ -14,7 +15,7 @@ export function orderAsks() {
       throw e;
     }
   }
-  const quietly = (p: Promise<void>) => void p.catch(() => undefined);
+  const quietly = (p: Promise<void>): void => void awaitQuietly(p);
 
   return { ask, quietly };
 }

@@ -79,20 +79,24 @@ export function useOrderFares(given: Given, { ask, quietly }: OrderAsks) {
     const key = JSON.stringify([rangeBeanList, tripType]);
     if (key === pricedFor) return;
     pricedFor = key;
-    void ask(
-      'price',
-      () => call('tkQuery.getAddConPrice', { rangeBeanList, tripType }),
-      (env) => {
-        const d = env.data ?? {};
-        fcny.value = parseFen(d.fcny);
-        chdFcny.value = toFen(d.chdFcny);
-        infFcny.value = toFen(d.infFcny);
-      },
-    ).catch((e: unknown) => {
-      if (pricedFor === key) pricedFor = '';
-      const env = businessError(e);
-      if (env) toast(String(env.errMsg ?? env.tips ?? ''));
-    });
+    void (async () => {
+      try {
+        await ask(
+          'price',
+          () => call('tkQuery.getAddConPrice', { rangeBeanList, tripType }),
+          (env) => {
+            const d = env.data ?? {};
+            fcny.value = parseFen(d.fcny);
+            chdFcny.value = toFen(d.chdFcny);
+            infFcny.value = toFen(d.infFcny);
+          },
+        );
+      } catch (e) {
+        if (pricedFor === key) pricedFor = '';
+        const env = businessError(e);
+        if (env) toast(String(env.errMsg ?? env.tips ?? ''));
+      }
+    })();
   }
 
   function loadInsurance(): void {

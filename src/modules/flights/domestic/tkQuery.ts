@@ -62,7 +62,6 @@ export function useTkQuery() {
   /** the screen's own map of travellers, for when the user is made the traveller */
   const ownCxrlist: Record<string, Fields> = {};
 
-  const text = (v: unknown): string => firstText(v);
   const online = (): boolean => shell().isOnline();
 
   // ---------------------------------------------------------------------------------------------
@@ -188,7 +187,7 @@ export function useTkQuery() {
 
   function visit(from: RouteLocationNormalized | null, created: boolean): void {
     const q = route.query;
-    const type = text(q.type);
+    const type = firstText(q.type);
     const home = type === 'home';
     if (created && home) freshStart();
     if (created && f.date1) sessionRecords.set('selDate', f.date1);
@@ -198,7 +197,7 @@ export function useTkQuery() {
     const purpose = tripPurpose({
       tkQStatus: sessionRecords.get('tkQStatus'),
       corpNo: user?.vipCorp?.corpNo,
-      queryTripType: text(q.tripType),
+      queryTripType: firstText(q.tripType),
       nvTripType: sessionRecords.get('nvParams')?.tripType,
     });
     f.showcxr = !getTripType();
@@ -227,13 +226,13 @@ export function useTkQuery() {
       f.showXc = false;
       if (!is(vipCorp.zcGnjp, 1) || is(vipCorp.zcGnjpS, 2) || is(empInfo.bookRange, 0)) f.showcxr = false;
       if ((is(empInfo.bookRange, 0) || is(empInfo.ifBooker, 1)) && home) {
-        f.cxr = text(empInfo.empName);
+        f.cxr = firstText(empInfo.empName);
         const me = { ...empInfo, checked: true };
         sessionRecords.set('cxrlist', me.empId ? { [me.empId]: me } : {});
       }
       if (is(empInfo.bookOutside, 1)) {
         f.outerSize = true;
-        f.minZj = text(empInfo.empRank);
+        f.minZj = firstText(empInfo.empRank);
       }
     }
     if (purpose.privateStep) {
@@ -259,7 +258,7 @@ export function useTkQuery() {
         void application.getCcsqdInfo(previous, type === 'chooseApplicationList');
     }
 
-    const backFromCxr = type === 'cxr' && text(from?.query?.type) === 'cxr';
+    const backFromCxr = type === 'cxr' && firstText(from?.query?.type) === 'cxr';
     if (home) getcxrName(1);
     getcxrName(2, backFromCxr);
 
@@ -267,27 +266,27 @@ export function useTkQuery() {
     const last = sessionRecords.get('tkSearchInfo');
     if (home && last) {
       Object.assign(f, {
-        dep: text(last.dep),
-        arr: text(last.arr),
-        depszm: text(last.depszm),
-        arrszm: text(last.arrszm),
-        date1: text(last.date1),
-        datex1: text(last.zhDate1),
+        dep: firstText(last.dep),
+        arr: firstText(last.arr),
+        depszm: firstText(last.depszm),
+        arrszm: firstText(last.arrszm),
+        date1: firstText(last.date1),
+        datex1: firstText(last.zhDate1),
       });
     }
-    if (text(from?.params?.type) === 'kvIndexedList') {
+    if (firstText(from?.params?.type) === 'kvIndexedList') {
       const place = sessionRecords.get('kvIndexedList');
-      if (text(place?.backTab) === '1') {
-        f.dep = text(place?.cityName);
-        f.depszm = text(place?.threeCode);
-      } else if (text(place?.backTab) === '2') {
-        f.arr = text(place?.cityName);
-        f.arrszm = text(place?.threeCode);
+      if (firstText(place?.backTab) === '1') {
+        f.dep = firstText(place?.cityName);
+        f.depszm = firstText(place?.threeCode);
+      } else if (firstText(place?.backTab) === '2') {
+        f.arr = firstText(place?.cityName);
+        f.arrszm = firstText(place?.threeCode);
       }
     }
-    const dateNo = text(from?.params?.dateNo);
+    const dateNo = firstText(from?.params?.dateNo);
     const picked = sessionRecords.get('selDates');
-    const day = picked && 'dat' in picked ? text(picked.dat) : '';
+    const day = picked && 'dat' in picked ? firstText(picked.dat) : '';
     if (day && dateNo === '1') {
       f.date1 = day;
       f.datex1 = dayLabel(day);
@@ -320,9 +319,9 @@ export function useTkQuery() {
         ['isYs', flag(f.isYs)],
         ['wlcor', flag(f.wlcor)],
         ['showXc', flag(f.showXc)],
-        ['bookStyle', text(vipCorp.bookStyle)],
-        ['appBook', text(empInfo.appBook)],
-        ['bookOutside', text(empInfo.bookOutside)],
+        ['bookStyle', firstText(vipCorp.bookStyle)],
+        ['appBook', firstText(empInfo.appBook)],
+        ['bookOutside', firstText(empInfo.bookOutside)],
         ['type', 'tkQuery'],
       ])}`,
     );

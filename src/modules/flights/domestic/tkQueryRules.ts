@@ -4,7 +4,7 @@
 import type { TkCabinText, TkCcsqd, TkXc } from '@/frame/storage';
 import { firstText } from '@/frame/common/url';
 import { addDays, dayWeekLabel } from '@/shared/search/days';
-import { text } from '@/shared/search/values';
+import { textOf as text } from '@/frame/common/text';
 import { is, type TkForm } from './searchChecks';
 
 // ---------------------------------------------------------------------------------------------

@@ -7,7 +7,7 @@ import type {
 } from '@/frame/storage/records/international';
 import { getDiffDays } from '@/frame/common/dates';
 import { logoAddress } from '@/shared/logoAddress';
-import { text } from '@/shared/search/values';
+import { textOf as text } from '@/frame/common/text';
 
 /** The first "国际机场" or "机场" goes: "成田国际机场" → "成田". */
 export const airportShort = (name: unknown): string => text(name).replace(/国际机场|机场/, '');

@@ -7,7 +7,7 @@ import { goPath } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
 import type { TkIntePrice, TkIntelFlight } from '@/frame/storage/records/international';
 import { alert, toast } from '@/frame/ui';
-import { text } from '@/shared/search/values';
+import { textOf as text } from '@/frame/common/text';
 import { intlResults } from './interStore';
 import {
   chosenFare,

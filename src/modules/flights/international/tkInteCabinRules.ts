@@ -8,7 +8,7 @@ import type {
   TkInteSegment,
 } from '@/frame/storage/records/international';
 import { addFen, toFen, type Fen } from '@/shared/money';
-import { text } from '@/shared/search/values';
+import { textOf as text } from '@/frame/common/text';
 import { adultOf, carrierLogo, dayOffset } from './interRows';
 
 /** The fare screen's answers that mean the cached search has gone. */

@@ -15,7 +15,7 @@ import { useSubmit } from '@/frame/submit';
 import { alert, toast } from '@/frame/ui';
 import { newOrderLook } from '@/shared/booking/lostSend';
 import { explainInsurance, isCompulsory, loadedTicks, type BxRow } from '@/shared/insurance/insurance';
-import { text } from '@/shared/search/values';
+import { textOf as text } from '@/frame/common/text';
 import { phoneDigits } from './tkIntePassEditRules';
 import { intlResults } from './interStore';
 import { isExpired, segmentBlocks } from './tkInteCabinRules';

@@ -8,7 +8,7 @@ import { maskPassport } from '@/shared/masking';
 import { addFen, mulFen, toFen, type Fen } from '@/shared/money';
 import { MOBILE } from '@/shared/linker/contact';
 import type { TravelParams, TravelRows } from '@/shared/travelInfo/travelInfo';
-import { text } from '@/shared/search/values';
+import { textOf as text } from '@/frame/common/text';
 
 export const BOOK_TEXTS = {
   expired: '查询超时，请重新查询！',

@@ -12,7 +12,7 @@ import type { Fields, TkCcsqd } from '@/frame/storage';
 import type { TkInteWei } from '@/frame/storage/records/international';
 import { sessionRecords } from '@/frame/storage';
 import { TRAVEL_PARAMETERS, type TravelParams } from '@/shared/travelInfo/travelInfo';
-import { text } from '@/shared/search/values';
+import { textOf as text } from '@/frame/common/text';
 import { travelRows } from './tkInteEditRules';
 
 /** The international flight product, as the application chooser and the insurance know it. */
@@ -36,7 +36,10 @@ export function useInteTravel(given: Given, query: LocationQuery) {
   );
   if (business)
     for (const p of TRAVEL_PARAMETERS)
-      void readParameter(p.paramNo, '0').then((v) => (params[p.field] = v === null || v === '' ? '0' : v));
+      void (async () => {
+        const v = await readParameter(p.paramNo, '0');
+        params[p.field] = v === null || v === '' ? '0' : v;
+      })();
   const rows = computed(() => travelRows(params, business, !!wei?.wbsxCode));
   const costCenter = reactive({ costCenterId: '', costCenterCode: '', costCenterName: '' });
   const project = reactive({ projectId: '', projectCode: '', projectName: '' });

@@ -16,7 +16,7 @@ import type {
   TkInteQueryData,
 } from '@/frame/storage/records/international';
 import { alert, toast } from '@/frame/ui';
-import { text } from '@/shared/search/values';
+import { textOf as text } from '@/frame/common/text';
 import { itineraryRow, type ItineraryRow } from './interRows';
 import { intlResults } from './interStore';
 import {

@@ -3,7 +3,7 @@
 import { FormatDate } from '@/frame/common/dates';
 import { goPath } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
-import { text } from '@/shared/search/values';
+import { textOf as text } from '@/frame/common/text';
 import { dayOffset, itineraryRow, legRow } from './interRows';
 import { intlResults } from './interStore';
 

@@ -10,7 +10,7 @@ import { firstText } from '@/frame/handover';
 import { goPath } from '@/frame/router';
 import { sessionRecords, type Fields } from '@/frame/storage';
 import { toast } from '@/frame/ui';
-import { text } from '@/shared/search/values';
+import { textOf as text } from '@/frame/common/text';
 import { finishProblem, formOf, savedPassenger, type DocForm } from './tkIntePassEditRules';
 
 export function useTkIntePassEdit() {

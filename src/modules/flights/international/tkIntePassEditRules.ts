@@ -1,7 +1,7 @@
 // The passenger documents of an international booking: the input filters, the split name, the
 // checks of "完成" and the record it stores.
 import type { Fields } from '@/frame/storage';
-import { text } from '@/shared/search/values';
+import { textOf as text } from '@/frame/common/text';
 
 /** Latin letters only, in capitals: "ab1 c" → "ABC". */
 export const latinOnly = (v: string): string => v.replace(/[^a-zA-Z]/g, '').toUpperCase();

@@ -15,7 +15,8 @@ import { alert, toast } from '@/frame/ui';
 import { applicationLabel, chooseRoute, loadPlan, type RouteChip } from '@/shared/search/application';
 import { createClbzRefresher } from '@/shared/search/clbzRefresher';
 import { addDays, dayLabel, dayWeekLabel } from '@/shared/search/days';
-import { is, text } from '@/shared/search/values';
+import { textOf as text } from '@/frame/common/text';
+import { is } from '@/shared/search/values';
 import {
   bothDomestic,
   CABINS,

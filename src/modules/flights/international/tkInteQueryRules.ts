@@ -4,7 +4,8 @@ import type { EmpInfo, Fields } from '@/frame/storage';
 import type { TkInteQueryData } from '@/frame/storage/records/international';
 import { addDays } from '@/shared/search/days';
 import { hasOutsider } from '@/shared/search/travellers';
-import { is, text } from '@/shared/search/values';
+import { textOf as text } from '@/frame/common/text';
+import { is } from '@/shared/search/values';
 
 /** The international flight product. */
 export const PRO_TYPE_INTL = 10902;

@@ -7,7 +7,7 @@ import { showMask } from '@/frame/masks';
 import { goPath } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
 import { alert } from '@/frame/ui';
-import { text } from '@/shared/search/values';
+import { textOf as text } from '@/frame/common/text';
 import { searchAgain } from './tkInteCabin';
 import { isExpired } from './tkInteCabinRules';
 

@@ -6,7 +6,7 @@ import { goPath } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
 import { alert } from '@/frame/ui';
 import { emptyChoice, givenReason, REASON_TEXTS } from '@/shared/violation/violation';
-import { text } from '@/shared/search/values';
+import { textOf as text } from '@/frame/common/text';
 
 export const PRO_TYPE_INTL = 10902;
 

@@ -34,12 +34,15 @@ export function useDistrictSelection() {
   // the dictionary is fetched only once letters are typed
   watch(keyword, (text) => {
     if (speller.value || !needsSpeller(text)) return;
-    loadSpeller().then(
-      (s) => {
-        if (!gone) speller.value = s;
-      },
-      () => undefined,
-    );
+    void (async () => {
+      let s: Speller;
+      try {
+        s = await loadSpeller();
+      } catch {
+        return;
+      }
+      if (!gone) speller.value = s;
+    })();
   });
 
   const districts = computed(() => filterDistricts(all.value, keyword.value, speller.value));

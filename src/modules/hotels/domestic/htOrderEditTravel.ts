@@ -1,5 +1,6 @@
 // The hotel order form's travel data of a business trip: the application, cost centre, project,
 // remark and violation reason, and the company parameters that show and require their rows.
+import { quietly } from '@/frame/quietly';
 import { computed, reactive, ref, type ComputedRef, type Ref, type ShallowRef } from 'vue';
 import type { RouteLocationNormalizedLoaded } from 'vue-router';
 import { textOf } from '@/frame/common/text';
@@ -40,13 +41,11 @@ export function useOrderTravel({ route, search, sel, rooms, business, emp, corp 
   const wbsx = ref('');
   const reason = ref('');
 
-  const quietly = (p: Promise<unknown>) => void p.catch(() => undefined);
-
   function travelEntry(): void {
     const ccsqdid = firstText(route.query.ccsqdid);
     if (ccsqdid) {
       application.ccsqdId = ccsqdid;
-      quietly(
+      void quietly(
         (async () => {
           const env = await call(
             'tkQuery.vipCcsqdGetListForChoose',
@@ -78,7 +77,7 @@ export function useOrderTravel({ route, search, sel, rooms, business, emp, corp 
       appBook: textOf(emp()?.appBook),
     };
     if (asksDefaultCostCenter(w, !!cbzxList)) {
-      quietly(
+      void quietly(
         (async () => {
           const env = await call('htQuery.costCenterFindList', {
             projectId: project.projectId,
@@ -101,7 +100,7 @@ export function useOrderTravel({ route, search, sel, rooms, business, emp, corp 
     wbsx.value = violationItem(business.value, corp()?.zcJd, search.value.useclbz);
     reason.value = violationReason(sel.value);
     for (const { paramNo, field } of TRAVEL_PARAMETERS) {
-      quietly(
+      void quietly(
         (async () => {
           const env = await call('htQuery.getParameter', getQuery({ paramNo }));
           params[field] = parameterText(env.data?.value1);

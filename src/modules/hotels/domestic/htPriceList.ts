@@ -220,9 +220,10 @@ export function useHtPriceList() {
     enterStay();
     if (!hotelId) return;
     tkshowMask.value = true;
-    void Promise.allSettled([loadDetail(), loadRooms()]).then(() => {
+    void (async () => {
+      await Promise.allSettled([loadDetail(), loadRooms()]);
       if (!gone && searchNo === 0) tkshowMask.value = false;
-    });
+    })();
   });
   onUnmounted(() => {
     gone = true;

@@ -213,17 +213,15 @@ export interface CodeText {
   look?: 'grey' | 'green' | 'red' | 'blue' | 'orange' | 'outline';
 }
 
-const code = (v: unknown) => textOf(v);
-
 export function breakfastText(plan: RatePlan): CodeText | null {
-  const n = code(plan.nightlyRates?.[0]?.breakfastCount);
+  const n = textOf(plan.nightlyRates?.[0]?.breakfastCount);
   if (n === '0') return { text: '无餐食', look: 'grey' };
   if (n === '1' || n === '2') return { text: `${n}份早餐`, look: 'green' };
   return null;
 }
 
 export function contractText(plan: RatePlan): CodeText | null {
-  const c = code(plan.bussType);
+  const c = textOf(plan.bussType);
   if (c === '1') return { text: '自签', look: 'blue' };
   if (c === '2') return { text: '协议', look: 'orange' };
   return null;
@@ -231,11 +229,11 @@ export function contractText(plan: RatePlan): CodeText | null {
 
 const PRODUCTS: Record<string, string> = { '3': '限时抢购', '4': '钟点房', '5': '手机专享' };
 export function productText(plan: RatePlan): string {
-  return PRODUCTS[code(plan.productTypes)] ?? '';
+  return PRODUCTS[textOf(plan.productTypes)] ?? '';
 }
 
 export function cancelText(plan: RatePlan): CodeText | null {
-  const c = code(plan.shortRule);
+  const c = textOf(plan.shortRule);
   if (c === '21') return { text: '免费取消', look: 'green' };
   if (c === '22') return { text: '限时取消', look: 'green' };
   if (c === '23') return { text: '不可取消', look: 'red' };
@@ -247,7 +245,7 @@ export function cancelText(plan: RatePlan): CodeText | null {
 }
 
 export function paymentText(plan: RatePlan): CodeText | null {
-  const c = code(plan.payment);
+  const c = textOf(plan.payment);
   if (c === '1') return { text: '现付', look: 'outline' };
   if (c === '2') return { text: '预付' };
   return null;
@@ -255,10 +253,10 @@ export function paymentText(plan: RatePlan): CodeText | null {
 
 const STATUS: Record<string, string> = { '0': '良好', '1': '紧张', '2': '满房', '3': '需确认' };
 export function statusText(plan: RatePlan): string {
-  return STATUS[code(plan.allRoomStatus)] ?? '';
+  return STATUS[textOf(plan.allRoomStatus)] ?? '';
 }
 
-export const isFull = (plan: RatePlan): boolean => code(plan.allRoomStatus) === '2';
+export const isFull = (plan: RatePlan): boolean => textOf(plan.allRoomStatus) === '2';
 
 /** "(" and ")" of a plan name shown as blanks. */
 export const planName = (plan: RatePlan): string => textOf(plan.rpName).replace(/[()（）]/g, ' ');

@@ -1,7 +1,8 @@
 // The hotel search's travel-application routes and the markers of its entry step.
 import { findMarker, type RouteLike } from '@/frame/handover';
 import type { Fields, TkCcsqd, TkXc } from '@/frame/storage';
-import { num, text, type HtForm } from './htQueryRules';
+import { num, type HtForm } from './htQueryRules';
+import { firstText as text } from '@/frame/handover';
 
 // Travel application
 

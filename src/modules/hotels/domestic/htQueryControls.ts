@@ -16,9 +16,9 @@ import {
   cxrQuery,
   is,
   stayRecord,
-  text,
   type StayStep,
 } from './htQueryRules';
+import { firstText as text } from '@/frame/handover';
 import { PRO_TYPE_HT, type QueryApplication } from './htQueryApplication';
 import type { QueryForm } from './htQueryForm';
 import type { QueryGuests } from './htQueryGuests';

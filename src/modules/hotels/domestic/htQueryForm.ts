@@ -4,7 +4,8 @@ import { useRoute } from 'vue-router';
 import { sessionRecords, type EmpInfo, type UserInfoRecord, type VipCorp } from '@/frame/storage';
 import type { HtSearchInfo } from '@/frame/storage/records/hotels';
 import { newestAnswers } from '@/shared/newestAnswers';
-import { dayParts, emptyForm, stayShown, text } from './htQueryRules';
+import { dayParts, emptyForm, stayShown } from './htQueryRules';
+import { firstText as text } from '@/frame/handover';
 
 const PRIVATE_ONLY = ['DUVO', 'SK'];
 const TENANT_LAYOUT = ['LUMO', 'FENA'];

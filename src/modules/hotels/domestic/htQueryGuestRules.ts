@@ -2,7 +2,8 @@
 import type { TravelPolicyRule } from '@/api/htQuery';
 import type { EmpInfo, Fields } from '@/frame/storage';
 import type { HtGuest } from '@/frame/storage/records/hotels';
-import { GUEST_PROMPT, is, num, text } from './htQueryRules';
+import { GUEST_PROMPT, is, num } from './htQueryRules';
+import { firstText as text } from '@/frame/handover';
 import { MAX_GUESTS, MAX_ROOMS } from './rooms';
 
 // Policy cap

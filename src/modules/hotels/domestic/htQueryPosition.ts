@@ -9,8 +9,10 @@ import { goPath } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
 import { alert, toast } from '@/frame/ui';
 import { shell } from '@/platform';
+import type { GeoPosition } from '@/platform/shell';
 import { renewMembership } from './membership';
-import { is, text } from './htQueryRules';
+import { is } from './htQueryRules';
+import { firstText as text } from '@/frame/handover';
 import type { QueryForm } from './htQueryForm';
 
 type Point = { lat: number | string; lng: number | string };
@@ -21,18 +23,20 @@ export function useQueryPosition({ route, f, who, record, patchRecord }: QueryFo
   /** Locates the city; a start from the home menu also fills district and street. */
   function locateAtStart(withAddress = false): void {
     if (isNative()) {
-      shell()
-        .locate({ provider: 'baidu' })
-        .then(
-          async (p) => {
-            coordsType = 'gcj02ll';
-            const point = { lat: p.latitude, lng: p.longitude };
-            storeDevicePoint(point);
-            await locateCity(point);
-            if (withAddress) await locateAddress();
-          },
-          () => void alert('获取定位失败，您可以稍后再试！'),
-        );
+      void (async () => {
+        let p: GeoPosition;
+        try {
+          p = await shell().locate({ provider: 'baidu' });
+        } catch {
+          void alert('获取定位失败，您可以稍后再试！');
+          return;
+        }
+        coordsType = 'gcj02ll';
+        const point = { lat: p.latitude, lng: p.longitude };
+        storeDevicePoint(point);
+        await locateCity(point);
+        if (withAddress) await locateAddress();
+      })();
     } else {
       bmap.init();
       bmap.mapOnload(async () => {

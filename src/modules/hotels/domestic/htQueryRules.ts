@@ -2,11 +2,10 @@
 // traveller chooser's query. The cap and guests line are in htQueryGuestRules, the application
 // routes and entry markers in htQueryApplicationRules.
 import { FormatDate, dateDiff } from '@/frame/common/dates';
-import { firstText } from '@/frame/handover';
+import { firstText as text } from '@/frame/handover';
 import type { EmpInfo } from '@/frame/storage';
 import type { HtSearchInfo } from '@/frame/storage/records/hotels';
 
-export const text = (v: unknown): string => firstText(v);
 export const is = (v: unknown, want: number | string): boolean => text(v).trim() === String(want);
 
 export const GUEST_PROMPT = '请选择入住人';

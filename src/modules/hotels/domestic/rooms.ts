@@ -2,11 +2,10 @@
 // form splits the chosen travellers this way; the room arrangement and the order form use it too.
 import type { Fields } from '@/frame/storage';
 import type { HtGuest } from '@/frame/storage/records/hotels';
+import { textOf as text } from '@/frame/common/text';
 
 export const MAX_GUESTS = 10;
 export const MAX_ROOMS = 5;
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /**
  * The candidates: the chosen colleagues of `cxrlist` in the record's order, then the ticked frequent

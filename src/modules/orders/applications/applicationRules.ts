@@ -6,7 +6,7 @@ import type { ApplicationDraft, ApplyPerson } from '@/frame/storage/records/appl
 import { firstText } from '@/frame/handover';
 import { formatYuan, parseFen, type Fen } from '@/shared/money';
 import { isDraft } from '@/shared/applicationStatus';
-import { textOf as text } from '@/frame/common/text';
+import { textOf as text, trimmedText } from '@/frame/common/text';
 
 /** The cost-centre chooser's record. */
 export interface CostCentre {
@@ -213,9 +213,6 @@ export function peopleOf(nameText: unknown, idText: unknown): ApplyPerson[] {
   return people;
 }
 
-/** A budget as the form shows it: the stored amount as text, blank when there is none. */
-const budgetText = (v: unknown): string => text(v).trim();
-
 const isProject = (v: unknown) => String(v ?? '') === '1';
 
 export { isDraft };
@@ -232,9 +229,10 @@ export function workingOf(r: CcsqdRecord): Working {
       ccsy: text(r.ccsy),
       date1: text(r.dateBegin),
       date2: text(r.dateEnd),
-      TrafficPrice: budgetText(r.jtys),
-      HotelPrice: budgetText(r.zsys),
-      otherPrice: budgetText(r.qtys),
+      // a budget as the form shows it: the stored amount as text, blank when there is none
+      TrafficPrice: trimmedText(r.jtys),
+      HotelPrice: trimmedText(r.zsys),
+      otherPrice: trimmedText(r.qtys),
       appId: text(r.appId),
       gzdm: text(r.gzdm),
       gzmc: text(r.gzmc),

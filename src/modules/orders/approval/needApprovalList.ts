@@ -77,76 +77,75 @@ function nights(i: InboxItem): string {
 
 /** One item's sentence of the trip description; '' for a type without one. */
 export function tripSentence(i: InboxItem): string {
-  const f = (v: unknown) => text(v);
   const trip = [
-    f(i.person),
+    text(i.person),
     ' ',
-    f(i.departDate),
+    text(i.departDate),
     ' ',
-    f(i.departTime),
+    text(i.departTime),
     ' ',
-    f(i.departCity),
+    text(i.departCity),
     '-',
-    f(i.arriveCity),
+    text(i.arriveCity),
   ];
   switch (typeOf(i)) {
     case '11001':
-      return ['机票 ：', ...trip, ' 票价为', f(i.price), '元。'].join('');
+      return ['机票 ：', ...trip, ' 票价为', text(i.price), '元。'].join('');
     case '11003':
       return [
         '机票改签单 ：',
-        f(i.person),
+        text(i.person),
         ' 由',
-        f(i.oldDepartDate),
+        text(i.oldDepartDate),
         ' ',
-        f(i.ydepartNime),
+        text(i.ydepartNime),
         ' ',
-        f(i.yvoyageZh),
+        text(i.yvoyageZh),
         ' 改签为 ',
-        f(i.departDate),
+        text(i.departDate),
         ' ',
-        f(i.departTime),
+        text(i.departTime),
         ' ',
-        f(i.departCity),
+        text(i.departCity),
         '-',
-        f(i.arriveCity),
+        text(i.arriveCity),
         ' 改签费用',
-        f(i.price),
+        text(i.price),
         '元。',
       ].join('');
     case '11002':
-      return ['机票退票单 ：', ...trip, ' 退票费为', f(i.price), '元。'].join('');
+      return ['机票退票单 ：', ...trip, ' 退票费为', text(i.price), '元。'].join('');
     case '11009':
-      return ['火车 ：', ...trip, ' 票价为', f(i.price), '元。'].join('');
+      return ['火车 ：', ...trip, ' 票价为', text(i.price), '元。'].join('');
     case '11010':
-      return ['火车退票单 ：', ...trip, ' 退票费为', f(i.price), '元。'].join('');
+      return ['火车退票单 ：', ...trip, ' 退票费为', text(i.price), '元。'].join('');
     case '11007':
       return [
         '酒店 ：',
-        f(i.person),
+        text(i.person),
         ' ',
-        f(i.departDate),
+        text(i.departDate),
         '  ',
         '入住',
-        f(i.flightNo),
+        text(i.flightNo),
         ' ',
         nights(i),
         '晚 房费合计',
-        f(i.price),
+        text(i.price),
         '元。',
       ].join('');
     case '11008':
       return [
         '酒店退票单 ：',
-        f(i.person),
+        text(i.person),
         ' ',
-        f(i.departDate),
+        text(i.departDate),
         '  ',
         '入住',
-        f(i.flightNo),
+        text(i.flightNo),
         '  ',
         '退房 应退金额',
-        f(i.price),
+        text(i.price),
         '元。',
       ].join('');
     default:

@@ -211,9 +211,10 @@ export function useTrainQuery() {
 
   function askParameters(): void {
     for (const [paramNo, field] of PARAMETERS) {
-      void readParameter(paramNo, null).then((value) => {
+      void (async () => {
+        const value = await readParameter(paramNo, null);
         if (value !== null && value !== '') f[field] = value;
-      });
+      })();
     }
   }
 

@@ -5,7 +5,8 @@ import type { EmpInfo, Fields, SessionKey } from '@/frame/storage';
 import type { TrainSearchInfo } from '@/frame/storage/records/trains';
 import { addDays, dayLabel } from '@/shared/search/days';
 import { hasOutsider, smallestRank } from '@/shared/search/travellers';
-import { is, text } from '@/shared/search/values';
+import { textOf as text } from '@/frame/common/text';
+import { is } from '@/shared/search/values';
 
 export { is, text };
 

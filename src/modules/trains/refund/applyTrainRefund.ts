@@ -97,7 +97,10 @@ export function useApplyTrainRefund() {
     void readTickets();
     if (form.change) void readParent();
   } else {
-    void alert(NO_ORDER_TEXT).then(leave);
+    void (async () => {
+      await alert(NO_ORDER_TEXT);
+      leave();
+    })();
   }
   const reason = sessionRecords.get('trainCompanyReason');
   if (reason) form.reason = { id: textOf(reason.id), cName: textOf(reason.cName) };
