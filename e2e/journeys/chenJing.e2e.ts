@@ -12,7 +12,7 @@ const field = (page: Page, id: string) =>
 const tabBar = (page: Page, label: string) => page.locator('.home-index').getByText(label, { exact: true });
 
 test.describe('Private trips', () => {
-  test('a flight search without a traveller field, to the fares and the order form she pays herself', async ({
+  test('a flight search without a traveller field, to a booking with her as the traveller', async ({
     page,
   }) => {
     await signIn(page, CHEN_JING);
@@ -38,9 +38,16 @@ test.describe('Private trips', () => {
     await expect(page).toHaveURL(/#\/tkOrderEdit\?/);
     await expect(page.getByTestId('linker-who')).toContainText('陈静');
     await expect(page.getByTestId('pay-label')).toHaveText('个人支付');
+    // she is the traveller of her own private trip
+    const form = page.locator('[data-alias="tkBook_tkOrderEdit"]');
+    await expect(form.getByText('身份证：310115199102144261')).toBeVisible();
+    await form.getByText('提交订单', { exact: true }).click();
+    await expect(page).toHaveURL(/#\/tkBookcmp/);
+    await expect(page.getByText('订单已成功提交！')).toBeVisible();
+    await expect(page.getByText(/乘机人\s*陈静/)).toBeVisible();
   });
 
-  test('a hotel search without guests, to a Beijing hotel and its order form', async ({ page }) => {
+  test('a hotel search without guests, to a Beijing hotel booked for her own room', async ({ page }) => {
     await signInToBeijingHotel(page, CHEN_JING);
     const meituan = page.locator('[data-testid="section"][data-source="meituan"]');
     await meituan.locator('[data-room="R1"]').getByTestId('room-price').click();
@@ -49,6 +56,12 @@ test.describe('Private trips', () => {
     await expect(form.getByTestId('hotel-name')).toHaveText('北京长安饭店');
     await expect(form.getByTestId('linker-who')).toContainText('陈静');
     await expect(form.getByTestId('pay-label')).toHaveText('个人支付');
+    // her own room, with her as its guest
+    await expect(form.getByText(/房间数\s*减少房间\s*1/)).toBeVisible();
+    await form.getByText('提交订单', { exact: true }).click();
+    await expect(page).toHaveURL(/#\/htBookcmp/);
+    await expect(page.getByText('订单已成功提交！')).toBeVisible();
+    await expect(page.getByText(/高级大床房\s*1间/)).toBeVisible();
   });
 
   test('her user centre and order centre: no applications, no administration, no orders yet', async ({

@@ -112,12 +112,14 @@ describe('the traveller line', () => {
   });
 
   it.each([
-    ['a private trip', { isYs: true }, true, undefined],
-    ['direct booking for himself only', { empInfo: { ...me, bookRange: 0 } }, true, '3'],
-    ['direct booking for others', {}, false, undefined],
-  ])('mode 1, %s', (_label, over, userAsTraveller, minZj) => {
+    ['a private trip', { isYs: true }, true, true, undefined],
+    ['direct booking for himself only', { empInfo: { ...me, bookRange: 0 } }, true, true, '3'],
+    ['direct booking for others', {}, false, false, undefined],
+    // the outsider travels; the user is only in play for the chooser
+    ['a private trip with an outsider chosen', { isYs: true, tkcxrlinker: [linker(true)] }, true, false, '3'],
+  ])('mode 1, %s', (_label, over, userAsTraveller, userChosen, minZj) => {
     const got = travellerLine({ ...base, mode: 1, ...over });
-    expect([got.userAsTraveller, got.minZj]).toEqual([userAsTraveller, minZj]);
+    expect([got.userAsTraveller, got.userChosen, got.minZj]).toEqual([userAsTraveller, userChosen, minZj]);
   });
 });
 

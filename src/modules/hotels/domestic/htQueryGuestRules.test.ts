@@ -82,6 +82,44 @@ describe('the lowest rank', () => {
     expect(r).toMatchObject(want);
   });
 
+  it.each([
+    [
+      'a private start without outsiders: the user is the guest',
+      true,
+      null,
+      { cxr: '刘洋', roomNum: 1, userChosen: true },
+    ],
+    ['direct booking for himself only', false, null, { userOnly: true, userChosen: true, minZj: '3' }],
+  ])('%s', (_name, isYs, tkcxrlinker, want) => {
+    const r = guestLine({
+      n: 1,
+      isTz: false,
+      rooms: [],
+      cxrlist: null,
+      tkcxrlinker,
+      isYs,
+      showXc: false,
+      bookStyle: 1,
+      empInfo: { ...me, bookRange: 0 },
+    });
+    expect(r).toMatchObject(want);
+  });
+
+  it('a private start with an outsider chosen leaves the user out of the rooms', () => {
+    const r = guestLine({
+      n: 1,
+      isTz: false,
+      rooms: [],
+      cxrlist: null,
+      tkcxrlinker: [{ contactsId: 'c1', chName: '外来', checked: true }],
+      isYs: true,
+      showXc: false,
+      bookStyle: 1,
+      empInfo: me,
+    });
+    expect(r.userChosen).toBeUndefined();
+  });
+
   it('rooms arranged by hand give the count and the names room by room', () => {
     const r = guestLine({
       n: 2,

@@ -59,6 +59,9 @@ export function useQueryGuests({ f, who, newest }: QueryForm) {
       if (who.empInfo.empId)
         ownCxrlist[who.empInfo.empId] = r.userChosen ? { ...who.empInfo, checked: true } : { ...who.empInfo };
       sessionRecords.set('cxrlist', { ...ownCxrlist });
+      // the order form's rooms: the user's own, unless rooms were already filled
+      if (r.userChosen && !readRooms().length)
+        sessionRecords.set('showRzrlist', [[{ ...who.empInfo, checked: true }]]);
     }
     if (r.cxr !== undefined) f.cxr = r.cxr;
     if (r.roomNum !== undefined) f.roomNum = r.roomNum;
