@@ -61,6 +61,8 @@ test.describe('Hotel searches along travel applications', () => {
     const checkOut = (await chinaDay(page, 7)).dat;
     await expect(page.getByTestId('ht-dates')).toContainText(`住 ${inBeijing.slice(5)}`);
     await expect(page.getByTestId('ht-dates')).toContainText(`离 ${checkOut.slice(5)}`);
+    // the stay's city, after the chips and the day chooser: Beijing's hotels
+    await expect(page.getByText('北京长安饭店')).toBeVisible();
   });
 
   test('an application without stays is told so and shows no stays', async ({ page }) => {

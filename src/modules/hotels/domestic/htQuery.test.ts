@@ -210,8 +210,14 @@ describe('a search along a travel application', () => {
       showXc: true,
       ccsqdId: 'A-1',
       routeId: 'r2',
+      dep: '上海',
+      cityId: '10621',
       checkInDate: '2031-05-19',
     });
+    // a chip's city goes into the record with its id, which the next entry reads
+    await chips[0]!.trigger('click');
+    expect(sessionRecords.get('htSearchInfo')).toMatchObject({ dep: '北京', cityId: '10119' });
+    await chips[1]!.trigger('click');
 
     // the city is the route's; the date row opens the day chooser within the range
     await s.wrapper.find('[data-testid="dep"]').trigger('click');

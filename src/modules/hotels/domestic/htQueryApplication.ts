@@ -35,6 +35,8 @@ export function useQueryApplication({ f, who, newest, patchRecord, setDay }: Que
       showXc: true,
       routeId: text(r.routeId),
       dep: text(r.departCityName),
+      // with its city's id, or the next entry reads the name beside another city's id
+      cityId: text(r.departCity),
       checkInDate: text(r.departDate),
       checkOutDate: text(r.arriveDate),
     };
