@@ -6,6 +6,7 @@ import { chinaDay } from '../demo/fixtures/applications';
 import { faresOfFlight, flightOfFixture } from '../demo/fixtures/fares';
 import { FARE_CACHES, type FareCaches } from '../demo/ops/tkFares';
 import { BOOKED_ORDERS, type BookedOrders } from '../demo/ops/tkBooking';
+import { searchPekToSha } from './flows/flightSearch';
 
 // The screens before the order form are seeded with a search of the fare fixture three days ahead;
 // the first test walks the whole road instead.
@@ -122,17 +123,7 @@ test.describe('booking a flight order', () => {
     const field = (id: string) => page.locator(`[data-testid="${id}"] input, input[data-testid="${id}"]`);
     await field('cxr').click();
     await tickColleague(page, '张伟');
-    for (const [id, spelling, airport] of [
-      ['dep', 'shoudu', '北京首都国际机场'],
-      ['arr', 'hongqiao', '上海虹桥国际机场'],
-    ] as const) {
-      await field(id).click();
-      await page.getByPlaceholder('请输入中文/简拼/全拼/三字码').fill(spelling);
-      await page.locator('.place-row', { hasText: airport }).click();
-    }
-    await field('date1').click();
-    await page.locator(`[data-day="${DAY}"]`).click();
-    await page.getByTestId('search').click();
+    await searchPekToSha(page, DAY);
     await expect(page).toHaveURL(/#\/flightlist\?/);
 
     await page.locator('[data-flight="CA1501"]').click();

@@ -5,10 +5,9 @@ import { test, expect } from '../fixtures';
 import { chinaDay } from '../flows/clock';
 import { signInToBeijingHotel } from '../flows/hotelRates';
 import { signIn, type LoginAccount } from '../flows/login';
+import { searchPekToSha } from '../flows/flightSearch';
 
 const CHEN_JING: LoginAccount = { loginName: '13800000005', password: 'Demo@2024' };
-const field = (page: Page, id: string) =>
-  page.locator(`[data-testid="${id}"] input, input[data-testid="${id}"]`);
 const tabBar = (page: Page, label: string) => page.locator('.home-index').getByText(label, { exact: true });
 
 test.describe('Private trips', () => {
@@ -20,17 +19,7 @@ test.describe('Private trips', () => {
     await expect(page).toHaveURL(/#\/tkQuery\?type=home$/);
     await expect(page.getByTestId('cxr')).toHaveCount(0);
     await expect(page.getByTestId('ccsqd')).toHaveCount(0);
-    for (const [id, spelling, airport] of [
-      ['dep', 'shoudu', '北京首都国际机场'],
-      ['arr', 'hongqiao', '上海虹桥国际机场'],
-    ] as const) {
-      await field(page, id).click();
-      await page.getByPlaceholder('请输入中文/简拼/全拼/三字码').fill(spelling);
-      await page.locator('.place-row', { hasText: airport }).click();
-    }
-    await field(page, 'date1').click();
-    await page.locator(`[data-day="${(await chinaDay(page, 3)).dat}"]`).click();
-    await page.getByTestId('search').click();
+    await searchPekToSha(page, (await chinaDay(page, 3)).dat);
     await expect(page).toHaveURL(/#\/flightlist\?.*tripType=2/);
     await page.locator('[data-flight="MU5101"]').click();
     await expect(page).toHaveURL(/#\/tkCabin\?key=MU5101/);

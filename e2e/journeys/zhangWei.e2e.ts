@@ -13,6 +13,7 @@ import { pickTraveller } from '../flows/travellers';
 import { dialog } from '../flows/ui';
 import { chinaDay } from '../../demo/fixtures/applications';
 import { DEMO_SMS_CODE } from '../../demo/ops/user';
+import { searchPekToSha } from '../flows/flightSearch';
 
 const LIU_YANG: LoginAccount = { loginName: '13800000004', password: 'Demo@2024' };
 const WANG_FANG_DONGFANG: LoginAccount = {
@@ -70,15 +71,19 @@ async function bookG101(page: Page): Promise<void> {
   await page.getByTestId('submit-order').click();
 }
 
-async function openChange(page: Page): Promise<void> {
+/** A train order beyond the order centre's first page, found by the filter through a traveller. */
+async function openTrainOrder(page: Page, orderId: string, traveller: string): Promise<void> {
   await signIn(page);
   await page.locator('.home-index').getByText('行程', { exact: true }).click();
-  // TR-8003 sits beyond the order centre's first page: the filter finds it by a traveller
   await page.getByText('查询更多').click();
-  await page.getByTestId('filter-name').fill('王芳');
+  await page.getByTestId('filter-name').fill(traveller);
   await page.getByText('搜索', { exact: true }).click();
-  await page.locator('[data-testid="order-card"][data-order="TR-8003"]').click();
-  await expect(page).toHaveURL(/#\/trainOrderDetail\?/);
+  await page.locator(`[data-testid="order-card"][data-order="${orderId}"]`).click();
+  await expect(page).toHaveURL(new RegExp(`#/trainOrderDetail\\?orderId=${orderId}`));
+}
+
+async function openChange(page: Page): Promise<void> {
+  await openTrainOrder(page, 'TR-8003', '王芳');
   await page.getByTestId('act-change').click();
   await expect(page).toHaveURL(/#\/applyTrainAlter\?orderId=TR-8003/);
 }
@@ -86,30 +91,12 @@ async function openChange(page: Page): Promise<void> {
 const passengers = (page: Page) => page.getByTestId('passenger');
 
 async function openRefund(page: Page): Promise<void> {
-  await signIn(page);
-  await page.locator('.home-index').getByText('行程', { exact: true }).click();
-  // TR-8003 sits beyond the order centre's first page: the filter finds it by a traveller
-  await page.getByText('查询更多').click();
-  await page.getByTestId('filter-name').fill('王芳');
-  await page.getByText('搜索', { exact: true }).click();
-  await page.locator('[data-testid="order-card"][data-order="TR-8003"]').click();
-  await expect(page).toHaveURL(/#\/trainOrderDetail\?/);
+  await openTrainOrder(page, 'TR-8003', '王芳');
   await page.getByTestId('act-refund').click();
   await expect(page).toHaveURL(/#\/applyTrainRefund\?orderId=TR-8003/);
 }
 
-const tickets = (page: Page) => page.getByTestId('passenger');
-
-async function openGrabOrder(page: Page): Promise<void> {
-  await signIn(page);
-  await page.locator('.home-index').getByText('行程', { exact: true }).click();
-  // TR-8004 sits beyond the order centre's first page: the filter finds it by a traveller
-  await page.getByText('查询更多').click();
-  await page.getByTestId('filter-name').fill('孔明');
-  await page.getByText('搜索', { exact: true }).click();
-  await page.locator('[data-testid="order-card"][data-order="TR-8004"]').click();
-  await expect(page).toHaveURL(/#\/trainOrderDetail\?orderId=TR-8004/);
-}
+const openGrabOrder = (page: Page) => openTrainOrder(page, 'TR-8004', '孔明');
 
 /** A browser of its own, as on another phone, whose clock shows the moment the run is set to. */
 async function phone(browser: Browser, clockSetAt: number | null): Promise<BrowserContext> {
@@ -131,17 +118,7 @@ test.describe('Flights', () => {
     await expect(page.locator('.cxr__chip')).toHaveCount(1);
     await expect(page.locator('.cxr__chip')).toContainText('张伟');
     await page.getByTestId('cxr-done').click();
-    for (const [id, spelling, airport] of [
-      ['dep', 'shoudu', '北京首都国际机场'],
-      ['arr', 'hongqiao', '上海虹桥国际机场'],
-    ] as const) {
-      await field(page, id).click();
-      await page.getByPlaceholder('请输入中文/简拼/全拼/三字码').fill(spelling);
-      await page.locator('.place-row', { hasText: airport }).click();
-    }
-    await field(page, 'date1').click();
-    await page.locator(`[data-day="${chinaDay(3)}"]`).click();
-    await page.getByTestId('search').click();
+    await searchPekToSha(page, chinaDay(3));
     await page.locator('[data-flight="CA1501"]').click();
     await page.getByTestId('book').first().click();
     await expect(page).toHaveURL(/#\/tkOrderEdit\?/);
@@ -173,17 +150,7 @@ test.describe('Flights', () => {
     await field(page, 'cxr').click();
     await page.locator('.cxr__row[data-kind="emp"]').first().locator('.van-checkbox').click();
     await page.getByTestId('cxr-done').click();
-    for (const [id, spelling, airport] of [
-      ['dep', 'shoudu', '北京首都国际机场'],
-      ['arr', 'hongqiao', '上海虹桥国际机场'],
-    ] as const) {
-      await field(page, id).click();
-      await page.getByPlaceholder('请输入中文/简拼/全拼/三字码').fill(spelling);
-      await page.locator('.place-row', { hasText: airport }).click();
-    }
-    await field(page, 'date1').click();
-    await page.locator(`[data-day="${chinaDay(3)}"]`).click();
-    await page.getByTestId('search').click();
+    await searchPekToSha(page, chinaDay(3));
     await page.locator('[data-flight="HU7601"]').click();
     await page.getByTestId('book').first().click();
     await expect(page).toHaveURL(/#\/tkViolateItem\?/);
@@ -568,12 +535,12 @@ test.describe('Train refunds', () => {
     demo,
   }) => {
     await openRefund(page);
-    await expect(tickets(page)).toHaveCount(3);
+    await expect(passengers(page)).toHaveCount(3);
     // 王芳's ticket is refunded already: no tick
-    await expect(tickets(page).nth(2).getByTestId('psg-mark')).toHaveCount(0);
-    await tickets(page).nth(0).click();
-    await tickets(page).nth(1).click();
-    await tickets(page).nth(2).click();
+    await expect(passengers(page).nth(2).getByTestId('psg-mark')).toHaveCount(0);
+    await passengers(page).nth(0).click();
+    await passengers(page).nth(1).click();
+    await passengers(page).nth(2).click();
     await expect(page.locator('.as__tick--on')).toHaveCount(2);
 
     await page.getByTestId('reason-vip').click();

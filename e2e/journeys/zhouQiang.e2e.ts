@@ -7,10 +7,9 @@ import { signIn, type LoginAccount } from '../flows/login';
 import { payOnline } from '../flows/pay';
 import { pickTraveller } from '../flows/travellers';
 import { dialog } from '../flows/ui';
+import { searchPekToSha } from '../flows/flightSearch';
 
 const ZHOU_QIANG: LoginAccount = { loginName: '13800000009', password: 'Demo@2024' };
-const field = (page: Page, id: string) =>
-  page.locator(`[data-testid="${id}"] input, input[data-testid="${id}"]`);
 
 // No screen links the international order detail: the user types its address.
 async function openInternationalOrder(page: Page): Promise<void> {
@@ -29,17 +28,7 @@ test.describe('Cheapest fares', () => {
     await expect(page.locator('[data-purpose="2"]')).toHaveCount(0);
     await page.locator('[data-tile="tkQuery"]').click();
     await pickTraveller(page, '周强');
-    for (const [id, spelling, airport] of [
-      ['dep', 'shoudu', '北京首都国际机场'],
-      ['arr', 'hongqiao', '上海虹桥国际机场'],
-    ] as const) {
-      await field(page, id).click();
-      await page.getByPlaceholder('请输入中文/简拼/全拼/三字码').fill(spelling);
-      await page.locator('.place-row', { hasText: airport }).click();
-    }
-    await field(page, 'date1').click();
-    await page.locator(`[data-day="${(await chinaDay(page, 3)).dat}"]`).click();
-    await page.getByTestId('search').click();
+    await searchPekToSha(page, (await chinaDay(page, 3)).dat);
     await page.locator('[data-flight="MU5101"]').click();
     await expect(page).toHaveURL(/#\/tkCabin\?key=MU5101/);
     await expect(page.getByTestId('cabin-group')).toHaveCount(1);
