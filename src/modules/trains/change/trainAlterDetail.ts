@@ -76,8 +76,8 @@ export function useTrainAlterDetail() {
   );
   const approvalRow = places.approvalRow(() => approvalShown(approval.value.vipStatus), '查看审批进度');
 
-  const actions = useChangeSteps(() => textOf(change.value?.changeId) || changeId.value, load);
   const id = () => textOf(change.value?.changeId) || changeId.value;
+  const actions = useChangeSteps(id, load);
 
   const openOrder = () => places.openOrder(textOf(change.value?.orderId));
   const openRules = () =>
