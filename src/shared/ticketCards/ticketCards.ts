@@ -37,3 +37,7 @@ export function hasApproval(vipStatus: unknown): boolean {
 }
 
 export const isOne = (v: unknown): boolean => txt(v) === '1';
+
+/** An involuntary reason: given, and not the voluntary one. */
+export const involuntary = (reason: unknown, voluntary: string): boolean =>
+  txt(reason) !== '' && !txt(reason).includes(voluntary);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { arrivesLater, changeCancelMade, changeProgress, involuntary } from './alterTicketDetail';
+import { involuntary } from '@/shared/ticketCards/ticketCards';
+import { arrivesLater, changeCancelMade, changeProgress } from './alterTicketDetail';
 
 const lit = (status: unknown, payStatus: unknown = 0) =>
   changeProgress({

@@ -41,10 +41,6 @@ export const timeOf = (v: unknown): string => txt(v).slice(11, 16);
 export const arrivesLater = (r: ChangeOrderRange): boolean =>
   txt(r.nArriveTime) !== '' && txt(r.nDepartDate) !== txt(r.nArriveTime).slice(0, 10);
 
-/** An involuntary reason: given, and not the voluntary one. */
-export const involuntary = (reason: unknown, voluntary: string): boolean =>
-  txt(reason) !== '' && !txt(reason).includes(voluntary);
-
 export const CHANGE_CANCEL_UNKNOWN = '未能确认改签是否已取消，请稍后刷新查看！';
 
 /** After a change cancellation whose answer was lost: the change as read again no longer offers it. */
