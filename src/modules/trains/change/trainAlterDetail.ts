@@ -30,7 +30,8 @@ export function useTrainAlterDetail() {
   const sheetOpen = ref(false);
 
   async function readAround(r: TrainChangeRecord, read: DetailRead): Promise<void> {
-    if (textOf(r.appId)) await places.readApproval(changeId.value, read);
+    // the refunds need not wait for the approval's answer
+    if (textOf(r.appId)) void places.readApproval(changeId.value, read);
     try {
       const env = await call(
         'trainRefund.findTrRefundOrderByIds',
