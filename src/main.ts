@@ -4,6 +4,7 @@ import '@/styles/page.css';
 import { startPage } from './frame/start';
 import { startApplication } from './frame/app';
 import { OFFLINE_TEXT } from './frame/router';
+import { orNull } from './frame/quietly';
 import { shell } from './platform';
 
 // Client code and countdown exist before the application module runs.
@@ -11,12 +12,4 @@ startPage();
 startApplication();
 // Offline once the application has started: the router's offline toast, and the start goes on.
 if (!shell().isOnline())
-  void (async () => {
-    let loaded: typeof import('./frame/common/tips');
-    try {
-      loaded = await import('./frame/common/tips');
-    } catch {
-      return;
-    }
-    loaded.tips(OFFLINE_TEXT);
-  })();
+  void (async () => (await orNull(import('./frame/common/tips')))?.tips(OFFLINE_TEXT))();

@@ -4,6 +4,7 @@
 
 import { h } from 'vue';
 import { LAYERS } from './masks';
+import { orNull } from './quietly';
 
 type Kit = typeof import('./uiKit');
 let kit: Promise<Kit> | null = null;
@@ -19,13 +20,7 @@ export const loadKit = (): Promise<Kit> =>
   })());
 const load = loadKit;
 /** The kit, or null when its code did not arrive. */
-async function kitOrNull(): Promise<Kit | null> {
-  try {
-    return await load();
-  } catch {
-    return null;
-  }
-}
+const kitOrNull = (): Promise<Kit | null> => orNull(load());
 
 // The dialog passes its pop-up's stacking on, though its option type does not name it.
 const aboveMasks = { zIndex: LAYERS.dialog } as object;
