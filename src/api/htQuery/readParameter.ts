@@ -16,3 +16,12 @@ export async function readParameter(
     return fallback;
   }
 }
+
+/** Reads one parameter in the background and hands its value to `use`; nothing waits for it. */
+export function withParameter(
+  paramNo: number,
+  fallback: string | null,
+  use: (value: string | null) => void,
+): void {
+  void (async () => use(await readParameter(paramNo, fallback)))();
+}

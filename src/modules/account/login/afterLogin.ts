@@ -6,6 +6,7 @@ import { appRouter, goPath } from '@/frame/router';
 import { renewSession } from '@/frame/session';
 import { isNative } from '@/frame/clientCode';
 import { lowerMasks, showMask } from '@/frame/masks';
+import { orNull } from '@/frame/quietly';
 import { sessionRecords } from '@/frame/storage';
 import { upConf } from '@/frame/tenant';
 import { storeUserInfo, type UserInfo } from '@/api/user';
@@ -81,13 +82,8 @@ export async function afterLogin(
   // the push registration is fetched only inside the shells, after the sign-in
   if (isNative())
     void (async () => {
-      let pushing: typeof import('@/frame/pushing');
-      try {
-        pushing = await import('@/frame/pushing');
-      } catch {
-        return;
-      }
-      await pushing.startPush();
+      const pushing = await orNull(import('@/frame/pushing'));
+      await pushing?.startPush();
     })();
   openTarget(target);
   showMask.value = false;

@@ -4,7 +4,7 @@ import { wheelMoment as wheelDeparture } from '@/shared/airportService/wheelTime
 import { computed, reactive, ref, shallowRef, watch } from 'vue';
 import { useRoute } from 'vue-router';
 import type { CheckInOrder, CheckInProduct } from '@/api/checkInAgentApi';
-import { readParameter } from '@/api/htQuery';
+import { withParameter } from '@/api/htQuery';
 import { clientCode } from '@/frame/clientCode';
 import { chinaDayText, now } from '@/frame/clock';
 import { getUserInfo } from '@/frame/common';
@@ -91,22 +91,10 @@ export function useCheckInAgentQuery() {
   let terminalAsk = 0;
   let totalAsk = 0;
 
-  void (async () => {
-    const v = await readParameter(10995, null);
-    params.projectRequired = v === '1';
-  })();
-  void (async () => {
-    const v = await readParameter(10996, null);
-    params.costCenterRequired = v === '1';
-  })();
-  void (async () => {
-    const v = await readParameter(20002, '');
-    params.showCostCenter = v === '1' || v === '' || v === null;
-  })();
-  void (async () => {
-    const v = await readParameter(20003, '');
-    params.showProject = v === '1' || v === '' || v === null;
-  })();
+  withParameter(10995, null, (v) => (params.projectRequired = v === '1'));
+  withParameter(10996, null, (v) => (params.costCenterRequired = v === '1'));
+  withParameter(20002, '', (v) => (params.showCostCenter = v === '1' || v === '' || v === null));
+  withParameter(20003, '', (v) => (params.showProject = v === '1' || v === '' || v === null));
 
   async function terminalsOf(code: string): Promise<void> {
     const mine = ++terminalAsk;

@@ -1,7 +1,7 @@
 // The valet-parking booking form: times, wishes, travel rows and contact; one booking per intent.
 import { computed, reactive, ref, watch } from 'vue';
 import type { ParkProduct } from '@/api/park';
-import { readParameter } from '@/api/htQuery';
+import { withParameter } from '@/api/htQuery';
 import { clientCode } from '@/frame/clientCode';
 import { now } from '@/frame/clock';
 import { getUserInfo } from '@/frame/common';
@@ -52,14 +52,8 @@ export function useParkBook() {
     });
   const p = sessionRecords.get(XZXM_LIST);
   if (p) Object.assign(project, { id: str(p.id), code: str(p.projectCode), name: str(p.projectName) });
-  void (async () => {
-    const v = await readParameter(10995, null);
-    required.project = v === '1';
-  })();
-  void (async () => {
-    const v = await readParameter(10996, null);
-    required.costCenter = v === '1';
-  })();
+  withParameter(10995, null, (v) => (required.project = v === '1'));
+  withParameter(10996, null, (v) => (required.costCenter = v === '1'));
   const sheet = ref(false);
 
   if (!product || !search) void appRouter().replace('/parkQuery');

@@ -3,7 +3,7 @@
 import { computed, reactive, ref } from 'vue';
 import { useRoute } from 'vue-router';
 import type { CarOffer } from '@/api/carBook';
-import { readParameter } from '@/api/htQuery';
+import { withParameter } from '@/api/htQuery';
 import { clientCode } from '@/frame/clientCode';
 import { dateDiff } from '@/frame/common/dates';
 import { encodeQuery } from '@/frame/common/url';
@@ -100,18 +100,9 @@ export function useCarFillOrder() {
     contact.email ||= txt(emp.value.email);
     // the day rental's pick-up address as searched, which the user may still change here
     contact.upAddr = txt(q.fromAddress);
-    void (async () => {
-      const v = await readParameter(20005, null);
-      projectTyped.value = projectTypeable(v);
-    })();
-    void (async () => {
-      const v = await readParameter(10995, null);
-      required.project = requiredBy(v);
-    })();
-    void (async () => {
-      const v = await readParameter(10996, null);
-      required.costCenter = requiredBy(v);
-    })();
+    withParameter(20005, null, (v) => (projectTyped.value = projectTypeable(v)));
+    withParameter(10995, null, (v) => (required.project = requiredBy(v)));
+    withParameter(10996, null, (v) => (required.costCenter = requiredBy(v)));
   }
   useEntered(() => void enter());
 

@@ -7,6 +7,7 @@ import { firstText } from '@/frame/common/url';
 import { backWithRouteMarker } from '@/frame/handover';
 import { back } from '@/frame/router';
 import { loadSpeller, type Speller } from '@/frame/places';
+import { orNull } from '@/frame/quietly';
 import { districtsOf, filterDistricts, needsSpeller, type District } from './districtSelectionRules';
 
 export function useDistrictSelection() {
@@ -35,13 +36,8 @@ export function useDistrictSelection() {
   watch(keyword, (text) => {
     if (speller.value || !needsSpeller(text)) return;
     void (async () => {
-      let s: Speller;
-      try {
-        s = await loadSpeller();
-      } catch {
-        return;
-      }
-      if (!gone) speller.value = s;
+      const s = await orNull(loadSpeller());
+      if (s && !gone) speller.value = s;
     })();
   });
 

@@ -27,10 +27,8 @@ import {
   type ChosenReason,
 } from './htRefundRoomRules';
 
-async function readRefundable(orderId: string, standardAlert = true): Promise<RefundableOrder | null> {
-  // the re-read after a lost filing is quiet: the screen tells that outcome itself
-  const how = standardAlert ? { standardAlert } : { quietFailure: true };
-  return (await call('htQuery.applyHotelRefund', { orderId }, how)).data ?? null;
+async function readRefundable(orderId: string): Promise<RefundableOrder | null> {
+  return (await call('htQuery.applyHotelRefund', { orderId }, { standardAlert: true })).data ?? null;
 }
 
 export function useHtRefundRoom() {
