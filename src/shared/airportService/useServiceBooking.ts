@@ -2,7 +2,7 @@
 // the session on every visit, one booking per intent, then the payment.
 import { computed, reactive, ref, watch } from 'vue';
 import { useRoute } from 'vue-router';
-import { readParameter } from '@/api/htQuery';
+import { withParameter } from '@/api/htQuery';
 import { clientCode } from '@/frame/clientCode';
 import { todayText } from '@/frame/clock';
 import { getUserInfo } from '@/frame/common';
@@ -120,14 +120,8 @@ export function useServiceBooking(kind: BookingKind) {
       });
     const p = sessionRecords.get('xzxmList');
     if (p) Object.assign(project, { id: str(p.id), code: str(p.projectCode), name: str(p.projectName) });
-    void (async () => {
-      const v = await readParameter(10995, null);
-      required.project = v === '1';
-    })();
-    void (async () => {
-      const v = await readParameter(10996, null);
-      required.costCenter = v === '1';
-    })();
+    withParameter(10995, null, (v) => (required.project = v === '1'));
+    withParameter(10996, null, (v) => (required.costCenter = v === '1'));
     if (chosen) return;
     try {
       const env = await call(

@@ -3,7 +3,7 @@
 // from the search's application.
 import { computed, reactive, ref, type ShallowRef } from 'vue';
 import type { LocationQuery } from 'vue-router';
-import { readParameter } from '@/api/htQuery';
+import { withParameter } from '@/api/htQuery';
 import { encodeQuery } from '@/frame/common/url';
 import { call, getQuery } from '@/frame/conn';
 import { firstText } from '@/frame/handover';
@@ -36,10 +36,7 @@ export function useInteTravel(given: Given, query: LocationQuery) {
   );
   if (business)
     for (const p of TRAVEL_PARAMETERS)
-      void (async () => {
-        const v = await readParameter(p.paramNo, '0');
-        params[p.field] = v === null || v === '' ? '0' : v;
-      })();
+      withParameter(p.paramNo, '0', (v) => (params[p.field] = v === null || v === '' ? '0' : v));
   const rows = computed(() => travelRows(params, business, !!wei?.wbsxCode));
   const costCenter = reactive({ costCenterId: '', costCenterCode: '', costCenterName: '' });
   const project = reactive({ projectId: '', projectCode: '', projectName: '' });
