@@ -10,7 +10,7 @@ import { scrolledCard } from '../flows/orderCard';
 import { payOnline } from '../flows/pay';
 import { pickStation, searchTrains } from '../flows/trainSearch';
 import { pickTraveller } from '../flows/travellers';
-import { dialog } from '../flows/ui';
+import { confirmDialog, dialog } from '../flows/ui';
 import { chinaDay } from '../../demo/fixtures/applications';
 import { DEMO_SMS_CODE } from '../../demo/ops/user';
 import { searchPekToSha } from '../flows/flightSearch';
@@ -119,9 +119,6 @@ async function phone(browser: Browser, clockSetAt: number | null): Promise<Brows
   if (clockSetAt !== null) await context.clock.install({ time: clockSetAt });
   return context;
 }
-
-const confirmDialog = (page: Page, text: string) =>
-  dialog(page, text).locator('.van-dialog__confirm').click();
 
 test.describe('Flights', () => {
   test('13800000001 searches, books and sends the order for approval', async ({ page }) => {
