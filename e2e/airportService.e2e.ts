@@ -1,6 +1,7 @@
 // The lounge and VIP-channel road: search, products, booking, payment and the order detail.
 import type { Page } from '@playwright/test';
 import { test, expect, openClient } from './fixtures';
+import { bookFirstLounge, chooseAirport } from './flows/lounge';
 import { openSession } from './flows/session';
 import { dialog } from './flows/ui';
 
@@ -10,20 +11,9 @@ async function fromHome(page: Page, tile: '休息室' | '快速通道', userId =
   await page.locator('li', { hasText: new RegExp(`^${tile}$`) }).click();
 }
 
-async function chooseAirport(page: Page, name: string): Promise<void> {
-  await page.getByTestId('airport-field').click();
-  await page.getByPlaceholder('请输入中文/简拼/全拼/三字码').fill(name);
-  await page.locator('.place-row', { hasText: name }).first().click();
-}
-
 async function loungeForm(page: Page): Promise<void> {
   await fromHome(page, '休息室');
-  await chooseAirport(page, '首都');
-  await expect(page.getByTestId('terminal-field')).toHaveText('全部');
-  await page.getByRole('button', { name: '开始查询' }).click();
-  await page.getByTestId('lounge-row').first().click();
-  await page.getByRole('button', { name: '预 订' }).click();
-  await expect(page).toHaveURL(/#\/vipLoungeEdit$/);
+  await bookFirstLounge(page);
 }
 
 test.describe('airport services', () => {

@@ -4,12 +4,9 @@ import type { Page } from '@playwright/test';
 import { test, expect, openClient } from './fixtures';
 import { newTraveller, openTravellers, travellers } from './flows/commonInfo';
 import { openSession } from './flows/session';
-import { dialog } from './flows/ui';
+import { confirmDialog, toast } from './flows/ui';
 
-const confirmDialog = (page: Page, text: string, button = '.van-dialog__confirm') =>
-  dialog(page, text).locator(button).click();
 const addresses = (page: Page) => page.getByTestId('address-row');
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 
 async function openCommonInfo(page: Page, userId: string): Promise<void> {
   await openSession(page, userId);

@@ -2,12 +2,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openClient } from './fixtures';
 import { openSession } from './flows/session';
-import { dialog } from './flows/ui';
+import { confirmDialog, dialog, toast } from './flows/ui';
 
 const rows = (page: Page) => page.getByTestId('emp-row');
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
-const confirmDialog = (page: Page, text: string) =>
-  dialog(page, text).locator('.van-dialog__confirm').click();
 const field = (page: Page, name: string) => page.locator(`[data-field="${name}"]`);
 
 async function scrollToEnd(page: Page): Promise<void> {

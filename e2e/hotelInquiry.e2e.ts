@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
-import { chooseFirstRoom, openInquiry, SAVE_PATH, toast } from './flows/inquiry';
+import { chooseFirstRoom, openInquiry, SAVE_PATH } from './flows/inquiry';
+import { toast } from './flows/ui';
 
 test.describe('manual price inquiry', () => {
   test('from a hotel through the room chooser to the done screen and the detail', async ({ page, demo }) => {

@@ -1,5 +1,6 @@
 import { test, expect, openClient } from './fixtures';
-import { NOTE_PATH, toast } from './flows/inquiry';
+import { NOTE_PATH } from './flows/inquiry';
+import { toast } from './flows/ui';
 import { openSession } from './flows/session';
 
 const notes = (page: import('@playwright/test').Page) => page.getByTestId('note');

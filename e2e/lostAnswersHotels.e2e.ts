@@ -7,6 +7,7 @@ import { openSession } from './flows/session';
 import { bookPlan, dialog, later, openHotel } from './flows/hotelRates';
 import { fillCard, openCard, pick } from './flows/creditCard';
 import { chooseFirstRoom, NOTE_PATH, openInquiry, SAVE_PATH } from './flows/inquiry';
+import { noNetworkToast, toast } from './flows/ui';
 
 const LOST = { kind: 'lost', count: 1 } as const;
 const NEVER = { kind: 'http', status: 502, count: 1 } as const;
@@ -15,14 +16,6 @@ const CANCEL_PATH = '/obt/hotelOrderCancel';
 const REFUND_PATH = '/obt/hotelRefundAdd';
 
 test.beforeEach(({ allowConsoleErrors }) => allowConsoleErrors(/Failed to load resource/));
-
-const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text });
-
-/** The request layer's network toast would show a moment after the failure: it never does. */
-async function noNetworkToast(page: Page): Promise<void> {
-  await page.waitForTimeout(1200);
-  await expect(toast(page, '当前网络不佳')).toHaveCount(0);
-}
 
 const form = (page: Page) => page.locator('[data-alias="htBook_htOrderEdit"]');
 

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, openClient } from './fixtures';
 import { newTraveller, openTravellers, travellers } from './flows/commonInfo';
 import { openSession } from './flows/session';
-import { dialog } from './flows/ui';
+import { confirmDialog, noNetworkToast, toast } from './flows/ui';
 import { toForm } from './flows/intl';
 import { openForm, openHotelForm, pickCity, pickLondon } from './flows/demands';
 
@@ -15,17 +15,8 @@ const NETWORK = '当前网络不佳，请稍后再试！';
 
 test.beforeEach(({ allowConsoleErrors }) => allowConsoleErrors(/Failed to load resource/));
 
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
-const confirmDialog = (page: Page, text: string) =>
-  dialog(page, text).locator('.van-dialog__confirm').click();
 const addresses = (page: Page) => page.getByTestId('address-row');
 const saveButton = (page: Page) => page.getByRole('button', { name: /保\s+存/ });
-
-/** The request layer tells of the network a second after the failure: by then it has not. */
-async function noNetworkToast(page: Page): Promise<void> {
-  await page.waitForTimeout(1300);
-  await expect(toast(page, NETWORK)).toHaveCount(0);
-}
 
 async function fileTokyoDemand(page: Page): Promise<string> {
   await pickCity(page, 0, 'dep', '国内热门', '上海');

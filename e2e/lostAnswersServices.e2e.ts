@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, openClient } from './fixtures';
 import { openCarList, pickCarOffer } from './flows/carBooking';
 import { pickCarReason } from './flows/carReason';
+import { bookFirstLounge } from './flows/lounge';
 import { pickHandOver, pickParkAirport } from './flows/park';
 import { openSession } from './flows/session';
 import { dialog } from './flows/ui';
@@ -58,14 +59,7 @@ const carSubmit = (page: Page) => page.getByRole('button', { name: '提交订单
 async function loungeForm(page: Page): Promise<void> {
   await openSession(page, 'u-zhaolei');
   await openClient(page, '#/vipLoungeQuery?type=home');
-  await page.getByTestId('airport-field').click();
-  await page.getByPlaceholder('请输入中文/简拼/全拼/三字码').fill('首都');
-  await page.locator('.place-row', { hasText: '首都' }).first().click();
-  await expect(page.getByTestId('terminal-field')).toHaveText('全部');
-  await page.getByRole('button', { name: '开始查询' }).click();
-  await page.getByTestId('lounge-row').first().click();
-  await page.getByRole('button', { name: '预 订' }).click();
-  await expect(page).toHaveURL(/#\/vipLoungeEdit$/);
+  await bookFirstLounge(page);
 }
 
 /** The VIP channel's booking form, reached from its search (u-zhaolei's airport is PEK T3). */

@@ -6,7 +6,7 @@ import { test, expect, openClient } from './fixtures';
 import { openSession } from './flows/session';
 import { moveChange, readyTrainChange } from './flows/trainChange';
 import { searchTrains } from './flows/trainSearch';
-import { dialog } from './flows/ui';
+import { dialog, noNetworkToast } from './flows/ui';
 import { RAIL_ACCOUNT } from '../demo/fixtures/trains';
 
 const LOST = { kind: 'lost', count: 1 } as const;
@@ -16,12 +16,6 @@ async function signedIn(page: Page, demo: { url: string }, allow: (p: RegExp) =>
   expect(demo.url).toBeTruthy();
   allow(/Failed to load resource/);
   await openSession(page, 'u-zhangwei', { tkQStatus: '1' });
-}
-
-/** The request layer's network toast comes a second after a failure; none may come. */
-async function noNetworkToast(page: Page): Promise<void> {
-  await page.waitForTimeout(1500);
-  await expect(page.locator('.van-toast').filter({ hasText: '当前网络不佳' })).toHaveCount(0);
 }
 
 async function closeDialog(page: Page, text: string): Promise<void> {

@@ -4,11 +4,8 @@ import type { Page } from '@playwright/test';
 import { test, expect, openClient } from './fixtures';
 import { openSession } from './flows/session';
 import { submitPassword } from './flows/login';
-import { dialog } from './flows/ui';
+import { confirmDialog } from './flows/ui';
 import { DEMO_SMS_CODE } from '../demo/ops/user';
-
-const confirmDialog = (page: Page, text: string) =>
-  dialog(page, text).locator('.van-dialog__confirm').click();
 
 async function openProfile(page: Page): Promise<void> {
   await openSession(page, 'u-zhangwei');

@@ -38,6 +38,10 @@ const empOf = (session: Session | null) => (session ? userById(session.userId)?.
 // The order states of the demo: 0 not sent, 1 under approval, 2 approved, 3 refused.
 const ORDER_STATES: Readonly<Record<number, string>> = { 1: '审批中', 2: '审批通过', 3: '审批拒绝' };
 
+/** An order's approval state as its progress names it: "待送审" before it is sent. */
+const approvalText = (vip: unknown): string =>
+  String(vip) === '0' ? '待送审' : (ORDER_STATES[Number(vip)] ?? '审批中');
+
 /** Travel applications and their changes. */
 const APPLICATION_TYPES = ['11099', '11098'];
 const isApplicationType = (orderType: unknown) => APPLICATION_TYPES.includes(text(orderType));
@@ -435,14 +439,14 @@ export default defineOps((api) => {
       if (o) {
         const items = work.all().filter((w) => w.item.orderId === id && !isApplicationType(w.item.orderType));
         const vip = o.record.vipStatus;
-        const spjd = String(vip) === '0' ? '待送审' : (ORDER_STATES[Number(vip)] ?? '审批中');
+        const spjd = approvalText(vip);
         return ok(progressOf(spjd, vip, o.userId, items));
       }
       // a train order's approval state, as its record holds it
       const train = trainApprovalSubject(trains, id, params.orderType, session?.userId);
       if (train) {
         const vip = trains.trainOrders().get(id)?.record.vipStatus;
-        const spjd = String(vip) === '0' ? '待送审' : (ORDER_STATES[Number(vip)] ?? '审批中');
+        const spjd = approvalText(vip);
         return ok(
           progressOf(
             spjd,
@@ -459,7 +463,7 @@ export default defineOps((api) => {
         const empId = text(empOf(session)?.empId);
         if (!h || (h.userId !== session?.userId && !approverSees(api, empId, id))) return ok();
         const vip = h.record.vipStatus;
-        const spjd = String(vip) === '0' ? '待送审' : (ORDER_STATES[Number(vip)] ?? '审批中');
+        const spjd = approvalText(vip);
         return ok(
           progressOf(
             spjd,
@@ -473,7 +477,7 @@ export default defineOps((api) => {
         const x = trainRefunds.store.refunds().get(id);
         const empId = text(empOf(session)?.empId);
         if (!x || (x.userId !== session?.userId && !approverSees(api, empId, id))) return ok();
-        const spjd = x.vipStatus === 0 ? '待送审' : (ORDER_STATES[x.vipStatus] ?? '审批中');
+        const spjd = approvalText(x.vipStatus);
         return ok(
           progressOf(
             spjd,

@@ -5,7 +5,6 @@ import { screen } from './screen';
 
 export const SAVE_PATH = '/obt/saveNeedOrder';
 export const NOTE_PATH = '/obt/savehtNeedNote';
-export const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text });
 
 /** The inquiry form of the first Beijing hotel, reached by its address from the rate screen. */
 export async function openInquiry(page: Page, userId = 'u-liuyang'): Promise<void> {

@@ -1,18 +1,14 @@
 // 13800000004 刘洋's road of docs/demo-roads.md, walked by taps and typing from the login screen: no
 // records written, no demo control but the reset each test starts from.
-import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { later, signInToBeijingHotel } from '../flows/hotelRates';
 import { NOTE_PATH, SAVE_PATH } from '../flows/inquiry';
 import { signIn, type LoginAccount } from '../flows/login';
 import { pickTraveller } from '../flows/travellers';
-import { dialog } from '../flows/ui';
+import { confirmDialog } from '../flows/ui';
 
 // A booker who books for himself by default and may book for colleagues.
 const LIU_YANG: LoginAccount = { loginName: '13800000004', password: 'Demo@2024' };
-
-const confirmDialog = (page: Page, text: string) =>
-  dialog(page, text).locator('.van-dialog__confirm').click();
 
 test.describe('Hotel search', () => {
   test('hotel search: from the home menu to a hotel of the list by taps and typing', async ({ page }) => {

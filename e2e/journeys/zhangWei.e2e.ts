@@ -10,7 +10,7 @@ import { scrolledCard } from '../flows/orderCard';
 import { payOnline } from '../flows/pay';
 import { pickStation, searchTrains } from '../flows/trainSearch';
 import { pickTraveller } from '../flows/travellers';
-import { dialog } from '../flows/ui';
+import { confirmDialog, dialog } from '../flows/ui';
 import { chinaDay } from '../../demo/fixtures/applications';
 import { DEMO_SMS_CODE } from '../../demo/ops/user';
 import { searchPekToSha } from '../flows/flightSearch';
@@ -51,10 +51,25 @@ async function agree(page: Page, orderId: string): Promise<void> {
   await expect(page).toHaveURL(/#\/needApprovalList\?type=2$/);
 }
 
-async function openFromCentre(page: Page, orderId: string): Promise<void> {
+/** Signed in by the login form, the order centre open on its tab `tab`. */
+async function openCentreTab(page: Page, tab: string): Promise<void> {
   await signIn(page);
   await page.locator('.home-index').getByText('行程', { exact: true }).click();
-  await page.locator('[data-testid="order-tab"]', { hasText: '未出行' }).click();
+  await page.locator('[data-testid="order-tab"]', { hasText: tab }).click();
+}
+
+/** From the order centre's "待支付" tab, the card's "支付" opens the payment of `id` for `amount`. */
+async function payFromCard(page: Page, id: string, amount: string): Promise<void> {
+  await openCentreTab(page, '待支付');
+  await card(page, id).getByRole('button', { name: '支付' }).click();
+  await expect(page).toHaveURL(new RegExp(`#/pay\\?orderId=${id}&orderType=110(07|09)$`));
+  await expect(page.getByTestId('pay-subject').first()).toBeVisible();
+  await expect(page.getByTestId('card-price')).toContainText(amount);
+  await expect(page.getByText('订单不存在')).toHaveCount(0);
+}
+
+async function openFromCentre(page: Page, orderId: string): Promise<void> {
+  await openCentreTab(page, '未出行');
   const card = await scrolledCard(page, orderId);
   await card.click();
   await expect(page).toHaveURL(new RegExp(`#/htOrderDetails\\?orderId=${orderId}&findScope=1$`));
@@ -104,9 +119,6 @@ async function phone(browser: Browser, clockSetAt: number | null): Promise<Brows
   if (clockSetAt !== null) await context.clock.install({ time: clockSetAt });
   return context;
 }
-
-const confirmDialog = (page: Page, text: string) =>
-  dialog(page, text).locator('.van-dialog__confirm').click();
 
 test.describe('Flights', () => {
   test('13800000001 searches, books and sends the order for approval', async ({ page }) => {
@@ -255,15 +267,7 @@ test.describe('Hotels', () => {
   // the orders of other products to pay, reached from the order centre by taps alone
   for (const [id, amount] of [['HT-7001', '1288.5']] as const)
     test(`13800000001 opens the payment of ${id} from its card`, async ({ page }) => {
-      await signIn(page);
-      await page.locator('.home-index').getByText('行程', { exact: true }).click();
-      await page.locator('[data-testid="order-tab"]', { hasText: '待支付' }).click();
-      const card = page.locator(`[data-testid="order-card"][data-order="${id}"]`);
-      await card.getByRole('button', { name: '支付' }).click();
-      await expect(page).toHaveURL(new RegExp(`#/pay\\?orderId=${id}&orderType=110(07|09)$`));
-      await expect(page.getByTestId('pay-subject').first()).toBeVisible();
-      await expect(page.getByTestId('card-price')).toContainText(amount);
-      await expect(page.getByText('订单不存在')).toHaveCount(0);
+      await payFromCard(page, id, amount);
     });
 
   // The hotel order road of 13800000001, walked by taps alone from the home menu: the confirmed
@@ -342,15 +346,7 @@ test.describe('Trains', () => {
   // the orders of other products to pay, reached from the order centre by taps alone
   for (const [id, amount] of [['TR-8002', '100']] as const)
     test(`13800000001 opens the payment of ${id} from its card`, async ({ page }) => {
-      await signIn(page);
-      await page.locator('.home-index').getByText('行程', { exact: true }).click();
-      await page.locator('[data-testid="order-tab"]', { hasText: '待支付' }).click();
-      const card = page.locator(`[data-testid="order-card"][data-order="${id}"]`);
-      await card.getByRole('button', { name: '支付' }).click();
-      await expect(page).toHaveURL(new RegExp(`#/pay\\?orderId=${id}&orderType=110(07|09)$`));
-      await expect(page.getByTestId('pay-subject').first()).toBeVisible();
-      await expect(page.getByTestId('card-price')).toContainText(amount);
-      await expect(page.getByText('订单不存在')).toHaveCount(0);
+      await payFromCard(page, id, amount);
     });
 
   test('train search: from the home menu to the train list by taps and typing', async ({ page }) => {
@@ -449,9 +445,7 @@ test.describe('Trains', () => {
   });
 
   test('the order detail from the order centre cancels a train order once', async ({ page, demo }) => {
-    await signIn(page);
-    await page.locator('.home-index').getByText('行程', { exact: true }).click();
-    await page.locator('[data-testid="order-tab"]', { hasText: '待支付' }).click();
+    await openCentreTab(page, '待支付');
     await page.locator('[data-testid="order-card"][data-order="TR-8002"]').click();
     await expect(page).toHaveURL(/#\/trainOrderDetail\?/);
     await expect(page.getByTestId('order-title')).toHaveText('订单号:TR2031022100002公');
@@ -819,17 +813,9 @@ test.describe('Cars', () => {
 
 test.describe('Airport services', () => {
   test('13800000001 refunds the use left on a lounge order from the order centre', async ({ page, demo }) => {
-    await signIn(page);
-    await page.locator('.home-index').getByText('行程', { exact: true }).click();
-    await page.locator('[data-testid="order-tab"]', { hasText: '全部' }).click();
-    const card = page.locator('[data-testid="order-card"][data-order="VIP-5001"] .order-card__body');
+    await openCentreTab(page, '全部');
     // booked a month ago: further down the list, on a later page
-    await page.mouse.move(187, 400);
-    await expect(async () => {
-      await page.mouse.wheel(0, 2000);
-      await expect(card).toBeVisible({ timeout: 500 });
-    }).toPass();
-    await card.click();
+    await (await scrolledCard(page, 'VIP-5001')).locator('.order-card__body').click();
     await expect(page).toHaveURL(/#\/vipLoungeOrderDetail\?orderId=VIP-5001/);
     await page.getByRole('button', { name: '退订' }).click();
     await page.getByTestId('refund-reason').click();
@@ -846,16 +832,8 @@ test.describe('Airport services', () => {
 
   // 13800000001's check-in agent order AGT-5003, from the order centre: its detail and its cancellation.
   test('from the order centre to the cancelled order', async ({ page, demo }) => {
-    await signIn(page);
-    await page.locator('.home-index').getByText('行程', { exact: true }).click();
-    await page.locator('[data-testid="order-tab"]', { hasText: '全部' }).click();
-    const card = page.locator('[data-testid="order-card"][data-order="AGT-5003"] .order-card__body');
-    await page.mouse.move(187, 400);
-    await expect(async () => {
-      await page.mouse.wheel(0, 2000);
-      await expect(card).toBeVisible({ timeout: 500 });
-    }).toPass();
-    await card.click();
+    await openCentreTab(page, '全部');
+    await (await scrolledCard(page, 'AGT-5003')).locator('.order-card__body').click();
     await expect(page).toHaveURL(/#\/agentOrderDetail\?orderId=AGT-5003/);
     await expect(page.getByTestId('agent-banner')).toBeVisible();
     await page.getByRole('button', { name: '取 消' }).click();

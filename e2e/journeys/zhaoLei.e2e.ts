@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { signIn } from '../flows/login';
+import { chooseAirport } from '../flows/lounge';
 import { pickHandOver, pickParkAirport } from '../flows/park';
 import { dialog } from '../flows/ui';
 
@@ -12,9 +13,7 @@ async function toLoungeForm(page: Page): Promise<void> {
   await signIn(page, ZHAO_LEI);
   await page.locator('li', { hasText: /^休息室$/ }).click();
   await expect(page).toHaveURL(/#\/vipLoungeQuery$/);
-  await page.getByTestId('airport-field').click();
-  await page.getByPlaceholder('请输入中文/简拼/全拼/三字码').fill('首都');
-  await page.locator('.place-row', { hasText: '首都' }).first().click();
+  await chooseAirport(page, '首都');
   await expect(page.getByTestId('terminal-field')).toHaveText('全部');
   await page.getByRole('button', { name: '开始查询' }).click();
   await page.getByTestId('lounge-row').filter({ hasText: 'T2国内候机休息室' }).click();
