@@ -36,8 +36,9 @@ export const confirm = vi.fn((message: string, options: Ui.ConfirmOptions = {}):
   return Promise.resolve(confirmAnswers.shift() ?? true);
 });
 
-/** Answers with the next of `answerChooses`, then with the last button. */
+/** Answers with the next of `answerChooses`, then with the last button; never shown once aborted. */
 export const choose = vi.fn((message: string, options: Ui.ChooseOptions): Promise<number> => {
+  if (options.signal?.aborted) return Promise.resolve(-1);
   record.push({ kind: 'choose', text: String(message ?? ''), options });
   return Promise.resolve(chooseAnswers.shift() ?? options.buttons.length - 1);
 });

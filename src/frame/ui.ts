@@ -170,6 +170,8 @@ export interface ChooseOptions {
   title?: string;
   /** The buttons, left to right. */
   buttons: readonly string[];
+  /** Once aborted (its screen was left), the dialog is not shown, or closes, and answers -1. */
+  signal?: AbortSignal;
 }
 
 /**
@@ -177,12 +179,19 @@ export interface ChooseOptions {
  * in the message so that each closes the dialog with its own answer.
  */
 export async function choose(message: string, options: ChooseOptions): Promise<number> {
+  const { signal } = options;
   const k = await load();
+  if (signal?.aborted) return -1;
   return new Promise<number>((resolve) => {
-    const pick = (i: number) => {
+    function pick(i: number): void {
+      signal?.removeEventListener('abort', dropped);
       k.closeDialog();
       resolve(i);
-    };
+    }
+    function dropped(): void {
+      pick(-1);
+    }
+    signal?.addEventListener('abort', dropped, { once: true });
     void k.showDialog({
       title: options.title ?? '',
       message: () =>

@@ -17,4 +17,20 @@ describe('a many-button dialog', () => {
       expect(document.querySelector<HTMLElement>('.van-dialog')?.style.display).toBe('none'),
     );
   });
+
+  it('closes with -1 when its screen is left, and never opens once left', async () => {
+    const left = new AbortController();
+    const answer = choose('去绑定', { buttons: ['等会再去', '马上就去'], signal: left.signal });
+    await vi.waitFor(() => expect(document.querySelector('.ui-choose__button')).not.toBeNull(), {
+      timeout: 3000,
+    });
+    left.abort();
+    await expect(answer).resolves.toBe(-1);
+    await vi.waitFor(() =>
+      expect(document.querySelector<HTMLElement>('.van-dialog')?.style.display).toBe('none'),
+    );
+    document.querySelector('.ui-choose')?.remove();
+    await expect(choose('再问', { buttons: ['好'], signal: left.signal })).resolves.toBe(-1);
+    expect(document.querySelector('.ui-choose')).toBeNull();
+  });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { HotelPlanSearchAns } from '@/api/htQuery';
 import { sessionRecords } from '@/frame/storage';
 import { fixClock } from '@/frame/clock';
-import { mountScreen, texts } from '../../../../test/kit';
+import { mountScreen, said, texts } from '../../../../test/kit';
 import HtPriceList from './htPriceList.vue';
 
 vi.mock('@/frame/ui', () => import('../../../../test/ui'));
@@ -145,5 +145,30 @@ describe('the rate screen', () => {
     expect(s.ops.sent('htQuery.hotelPlanSearch')).toHaveLength(1);
     expect(s.ops.sent('htQuery.hotelPlanSearch')[0]).not.toHaveProperty('meituanVipAccount');
     expect(s.ops.sent('htQuery.hotelPlanSearch')[0]).not.toHaveProperty('ip');
+  });
+
+  it.each([
+    ['stays', false, 1],
+    ['is left while the next screen loads', true, 0],
+  ])('the binding prompt shows only while the screen %s', async (_, leave, prompts) => {
+    let answer: (reply: unknown) => void = () => {};
+    const s = await mountScreen(HtPriceList, {
+      path: '/htPriceList',
+      query: { jdid: 'H1' },
+      session: { htSearchInfo: { ...STAY }, selDates: { ...STAY, checkInWeek: '', checkOutWeek: '' } },
+      replies: {
+        'htQuery.hotelRoom': { errCode: 1, data: TYPES },
+        'vipMeituan.vipBound.checkBoundStatus': () => new Promise((resolve) => (answer = resolve)),
+        'htQuery.hotelPlanSearch': plans('first'),
+      } as never,
+    });
+    const arrive = s.holdNavigation();
+    if (leave) void s.router.push('/htList');
+    await s.settle();
+    answer({ errCode: 1, data: { checkResult: '0' } });
+    await s.settle();
+    expect(said().filter((x) => x.kind === 'choose')).toHaveLength(prompts);
+    arrive();
+    await s.settle();
   });
 });

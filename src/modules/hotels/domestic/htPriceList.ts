@@ -2,7 +2,7 @@
 // of the three sources. A new screen on every visit; the occupancy chooser and the room overlay are
 // child routes drawn over it.
 import { computed, onMounted, onUnmounted, reactive, ref, shallowRef } from 'vue';
-import { useRoute } from 'vue-router';
+import { onBeforeRouteLeave, useRoute } from 'vue-router';
 import type { HotelRoomType, PictureGroup, RatePlan, RoomPictureGroup, SourceRoom } from '@/api/htQuery';
 import { now } from '@/frame/clock';
 import { global } from '@/frame/config';
@@ -71,6 +71,9 @@ export function useHtPriceList() {
   const policy = computed(() => policyOf(readSearch()));
 
   let gone = false;
+  // An answer may arrive while the next screen loads; the prompt is this screen's alone.
+  const left = new AbortController();
+  onBeforeRouteLeave(() => left.abort());
   let searchNo = 0;
   let promptOff = false;
 
@@ -182,7 +185,7 @@ export function useHtPriceList() {
       );
       const answer = call('htQuery.hotelPlanSearch', req);
       if (!promptOff) {
-        if (promptDue(vip ? { meituanVipAccount: vip.account } : null)) void bindingPrompt();
+        if (promptDue(vip ? { meituanVipAccount: vip.account } : null)) void bindingPrompt(left.signal);
         else promptOff = true;
       }
       const env = await answer;
@@ -227,6 +230,7 @@ export function useHtPriceList() {
   });
   onUnmounted(() => {
     gone = true;
+    left.abort();
     clearTimeout(stickyTimer);
     scroller.value?.removeEventListener('scroll', onScroll);
     tkshowMask.value = false;

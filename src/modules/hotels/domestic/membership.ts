@@ -59,10 +59,15 @@ export function promptDue(known: { meituanVipAccount?: unknown } | null | undefi
 
 /**
  * The rate screen's binding prompt, asked after its rate-plan request once `promptDue` said so:
- * later does nothing, never asks again before marking the device, go replaces the rate screen.
+ * later does nothing, never asks again before marking the device, go replaces the rate screen. The
+ * signal drops it once the rate screen is left.
  */
-export async function bindingPrompt(): Promise<void> {
-  const picked = await choose(PROMPT_TEXTS.ask, { title: PROMPT_TEXTS.title, buttons: PROMPT_TEXTS.buttons });
+export async function bindingPrompt(signal?: AbortSignal): Promise<void> {
+  const picked = await choose(PROMPT_TEXTS.ask, {
+    title: PROMPT_TEXTS.title,
+    buttons: PROMPT_TEXTS.buttons,
+    signal,
+  });
   if (picked === 1) {
     if (await confirm(PROMPT_TEXTS.never, { title: PROMPT_TEXTS.title, cancel: '取消', button: '确定' })) {
       localRecords.set('neverShowMeituanVipTips', 'true');
