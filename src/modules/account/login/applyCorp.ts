@@ -1,4 +1,4 @@
-// Registration: the personal form's checks (the province picker data is src/shared/provinces.ts).
+// Registration: the personal form's checks (the province picker data is src/modules/account/shared/provinces.ts).
 import { getPath } from '@/frame/conn';
 
 /** A mobile number: "1" and ten more digits. */

@@ -6,7 +6,7 @@ import Validatepwd from './validatepwd.vue';
 import SetPassword from './loginSetPassword.vue';
 import { clearHandedCode, codeTip, passwordTip, phoneTip, TEXTS } from './validatepwd';
 import { registerTip } from './applyCorp';
-import { buildProvinceArray, provinceOptions } from '@/shared/provinces';
+import { buildProvinceArray, provinceOptions } from '../shared/provinces';
 
 vi.mock('@/frame/ui', () => import('../../../../test/ui'));
 

@@ -5,7 +5,7 @@ import { call } from '@/frame/conn';
 import { goPath } from '@/frame/router';
 import { APPLIED, NOT_APPLIED, useSubmit } from '@/frame/submit';
 import { alert } from '@/frame/ui';
-import { provinceOptions, type PickerOption } from '@/shared/provinces';
+import { provinceOptions, type PickerOption } from '../shared/provinces';
 import type { AddressEditReq } from '@/api/user';
 import { addressRequest, addressTip, formOf, sameAddress } from './addCommonAddressRules';
 

@@ -10,7 +10,7 @@ import { goPath } from '@/frame/router';
 import { APPLIED, NOT_APPLIED, UNKNOWN } from '@/frame/submit';
 import { alert } from '@/frame/ui';
 import { useLinkedFlight } from '@/shared/linkedFlight/linkedFlight';
-import { useOrderCancel } from '@/shared/orderCancel';
+import { useOrderCancel } from '../shared/orderCancel';
 import { useDetail, type DetailRead } from '@/shared/useDetail';
 import { backAddress, detailTitle } from './vipLoungeOrderDetailRules';
 import { textOf as str } from '@/frame/common/text';

@@ -42,9 +42,9 @@ import {
   tripTypeOf,
   wheelDay,
   type CarTab,
-} from '@/shared/carQuery/carQueryRules';
-import { presentMoment } from '@/shared/carQuery/moment';
-import { useCarPositions } from '@/shared/carQuery/positions';
+} from '../shared/carQueryRules';
+import { presentMoment } from '../shared/moment';
+import { useCarPositions } from '../shared/positions';
 
 const open = (path: string, query: Record<string, string | number>) =>
   goPath(`${path}?${encodeQuery(query)}`);

@@ -13,9 +13,9 @@ import { sessionRecords } from '@/frame/storage';
 import { CAR_PARAM, LOCAL_QUERY_RESULT } from '@/frame/storage/records/cars';
 import type { Fields } from '@/frame/storage/records/declare';
 import { alert, toast } from '@/frame/ui';
-import { search, wheelDay } from '@/shared/carQuery/carQueryRules';
-import { presentMoment } from '@/shared/carQuery/moment';
-import { useCarPositions } from '@/shared/carQuery/positions';
+import { search, wheelDay } from '../shared/carQueryRules';
+import { presentMoment } from '../shared/moment';
+import { useCarPositions } from '../shared/positions';
 import { popDate } from '@/shared/wheels/popDate';
 import type { WheelItem } from '@/shared/wheels/wheelColumns';
 import {

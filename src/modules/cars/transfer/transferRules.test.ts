@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { search, type Moment } from '@/shared/carQuery/carQueryRules';
+import { search, type Moment } from '../shared/carQueryRules';
 import {
   bookedTransferFlight,
   searchedTransferFlight,

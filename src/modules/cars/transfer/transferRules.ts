@@ -12,7 +12,7 @@ import {
   newForm,
   type CarForm,
   type PositionLookup,
-} from '@/shared/carQuery/carQueryRules';
+} from '../shared/carQueryRules';
 
 export type TransferMode = 'pickUp' | 'dropOff';
 

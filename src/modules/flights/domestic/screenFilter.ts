@@ -1,7 +1,7 @@
 // The flight filter: five groups of tick entries, the saved text `tkScreenlist` and how it narrows
 // the stored flights. The sheet (FlightFilter.vue) holds the ticks; the list applies the saved text.
 import type { TkFlight } from '@/frame/storage/records/flights';
-import { inBand, TIME_BANDS } from '@/shared/timeBands';
+import { inBand, TIME_BANDS } from '../shared/timeBands';
 export const CABIN_ECONOMY = '经济舱';
 export const CABIN_BUSINESS = '头等舱/公务舱';
 export const CABIN_CLASSES = [CABIN_ECONOMY, CABIN_BUSINESS] as const;

@@ -3,7 +3,7 @@
 import type { GjPolicyMark } from '@/api/tkInteNal';
 import { FormatDate, getDiffDays } from '@/frame/common/dates';
 import type { TkIntePrice, TkIntelFlight, TkIntelFlightData } from '@/frame/storage/records/international';
-import { inBand, TIME_BANDS } from '@/shared/timeBands';
+import { inBand, TIME_BANDS } from '../shared/timeBands';
 import { textOf as text } from '@/frame/common/text';
 
 // ---------------------------------------------------------------------------------------------

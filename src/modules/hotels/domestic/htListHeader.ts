@@ -7,7 +7,7 @@ import { backWithRouteMarker } from '@/frame/handover';
 import { goPath, replace } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
 import type { HtSearchInfo } from '@/frame/storage/records/hotels';
-import { openStayDatePage } from '@/shared/stayDatePage';
+import { openStayDatePage } from './stayDatePage';
 
 export function readRecord(): HtSearchInfo {
   return { ...(sessionRecords.get('htSearchInfo') ?? {}) };

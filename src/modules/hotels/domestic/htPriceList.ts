@@ -16,7 +16,7 @@ import { sessionRecords } from '@/frame/storage';
 import type { HotelDetails, HtSearchInfo } from '@/frame/storage/records/hotels';
 import { alert, toast } from '@/frame/ui';
 import { shell } from '@/platform';
-import { openStayDatePage } from '@/shared/stayDatePage';
+import { openStayDatePage } from './stayDatePage';
 import { markerPages } from './mapLinks';
 import { stayRecord } from './htQueryRules';
 import { bookWay, bookedRecord } from './rateBooking';

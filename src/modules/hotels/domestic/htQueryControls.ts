@@ -7,7 +7,7 @@ import { goToPortal } from '@/frame/portal';
 import { back as historyBack, goPath, replace } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
 import { alert, toast } from '@/frame/ui';
-import { openStayDatePage } from '@/shared/stayDatePage';
+import { openStayDatePage } from './stayDatePage';
 import {
   HT_TEXTS,
   STAR_CLASSES,

@@ -4,7 +4,7 @@ import type { CcsqdListItem, CcsqdListReq } from '@/api/user';
 import { encodeQuery } from '@/frame/common/url';
 import { firstText } from '@/frame/handover';
 import type { ApplicationFilter } from '@/frame/storage/records/applications';
-import { APPLICATION_STATUS_TEXTS, isDraft } from '@/shared/applicationStatus';
+import { APPLICATION_STATUS_TEXTS, isDraft } from './applicationStatus';
 import { readDay } from '@/shared/calendarDays';
 import { formatYuan, parseFen } from '@/shared/money';
 

@@ -5,7 +5,7 @@ import { PLAN_TYPES, type CcsqdPlanItem, type CcsqdRecord, type CcsqdSaveReq } f
 import type { ApplicationDraft, ApplyPerson } from '@/frame/storage/records/applications';
 import { firstText } from '@/frame/handover';
 import { formatYuan, parseFen, type Fen } from '@/shared/money';
-import { isDraft } from '@/shared/applicationStatus';
+import { isDraft } from './applicationStatus';
 import { textOf as text, trimmedText } from '@/frame/common/text';
 
 /** The cost-centre chooser's record. */

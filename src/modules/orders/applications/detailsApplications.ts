@@ -2,7 +2,7 @@
 // footer's buttons and the budget total.
 import { PLAN_TYPES, type CcsqdPlanItem, type CcsqdRecord } from '@/api/approval';
 import { encodeQuery, firstText } from '@/frame/common/url';
-import { APPLICATION_STATUS_TEXTS, isDraft } from '@/shared/applicationStatus';
+import { APPLICATION_STATUS_TEXTS, isDraft } from './applicationStatus';
 import { addYuan, formatYuan } from '@/shared/money';
 import { trimmedText as text } from '@/frame/common/text';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import DecisionPrompt from '@/shared/approval/DecisionPrompt.vue';
+import DecisionPrompt from './DecisionPrompt.vue';
 import { TransportFailure } from '@/frame/conn';
 import { mountScreen, texts } from '../../../../test/kit';
 import ApprovalDetail from './approvalDetail.vue';

@@ -3,7 +3,7 @@ import type { InboxBatch, InboxItem } from '@/api/approval';
 import { getDiffDays } from '@/frame/common/dates';
 import { encodeQuery } from '@/frame/common/url';
 import { formatYuan, parseFen } from '@/shared/money';
-import { ORDER_DETAILS } from '@/shared/orderDetails';
+import { ORDER_DETAILS } from '../shared/orderDetails';
 import { textOf as text } from '@/frame/common/text';
 
 const typeOf = (i: InboxItem): string => text(i.orderType);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { InboxItem } from '@/api/approval';
-import DecisionPrompt from '@/shared/approval/DecisionPrompt.vue';
+import DecisionPrompt from './DecisionPrompt.vue';
 import { mountScreen, texts } from '../../../../test/kit';
 import NeedApprovalList from './needApprovalList.vue';
 

@@ -6,7 +6,7 @@ import type { OpName } from '@/frame/conn';
 import type { OrderItem, OrderSelection, TotalCountAns, TotalOrderListReq } from '@/api/order';
 import type { OrderFilterRecord } from '@/frame/storage/records/orders';
 import { addYuan, formatYuan } from '@/shared/money';
-import { ORDER_DETAILS } from '@/shared/orderDetails';
+import { ORDER_DETAILS } from '../shared/orderDetails';
 import { textOf as str } from '@/frame/common/text';
 import { CAR_CANCEL_OP, CAR_CANCEL_TEXTS, carCancelRequest, type CarReason } from '@/shared/carCancel';
 

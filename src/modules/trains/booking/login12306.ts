@@ -16,12 +16,7 @@ import {
   tapRow,
   type SavedRow,
 } from './login12306Rules';
-import {
-  railAccountName,
-  railPassword,
-  removeRailAccount,
-  useRailAccount,
-} from '@/shared/trains/railAccount';
+import { railAccountName, railPassword, removeRailAccount, useRailAccount } from '../shared/railAccount';
 
 export function useLogin12306() {
   const route = useRoute();

@@ -2,12 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sessionRecords } from '@/frame/storage';
 import { answerConfirms, answerPrompts, mountScreen, texts } from '../../../../test/kit';
 import Login12306 from './login12306.vue';
-import {
-  railAccountName,
-  railPassword,
-  removeRailAccount,
-  useRailAccount,
-} from '@/shared/trains/railAccount';
+import { railAccountName, railPassword, removeRailAccount, useRailAccount } from '../shared/railAccount';
 
 vi.mock('@/frame/ui', () => import('../../../../test/ui'));
 

@@ -10,8 +10,8 @@ import { sessionRecords } from '@/frame/storage';
 import { useSubmit } from '@/frame/submit';
 import { alert, toast } from '@/frame/ui';
 import { isOwnAfterBooking } from '@/shared/booking/booking';
-import { lostBookingLookup } from '@/shared/trains/lostBooking';
-import { removeRailAccount } from '@/shared/trains/railAccount';
+import { lostBookingLookup } from '../shared/lostBooking';
+import { removeRailAccount } from '../shared/railAccount';
 import {
   BOOK_TEXTS,
   bookingProblem,
@@ -19,7 +19,7 @@ import {
   insuranceRequest,
   type BookingForm,
 } from './trainBookRules';
-import { keptTrains } from '@/shared/trains/trainStore';
+import { keptTrains } from '../shared/trainStore';
 
 /** The records of the booking flow; the search record, the contact and the outsiders stay. */
 const FLOW_RECORDS = [

@@ -7,8 +7,8 @@ import {
   insuranceRequest,
   type BookingForm,
 } from './trainBookRules';
-import { bookedOrderId } from '@/shared/trains/lostBooking';
-import { childOf, type Passenger } from '@/shared/trains/passengers';
+import { bookedOrderId } from '../shared/lostBooking';
+import { childOf, type Passenger } from '../shared/passengers';
 import { countsOf } from './trainEditRules';
 
 const ID = '110101199003074514';

@@ -13,7 +13,7 @@ import {
   passengerItem,
   PASSENGER_TEXTS,
   type Passenger,
-} from '@/shared/trains/passengers';
+} from '../shared/passengers';
 import { ticketPrice, type Counts } from './trainEditRules';
 import { chooseSeats } from './trainSeatsRules';
 

@@ -5,9 +5,9 @@ import { toast } from '@/frame/ui';
 import { goPath } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
 import type { TrainSeat } from '@/frame/storage/records/trains';
-import { keptTrains } from '@/shared/trains/trainStore';
+import { keptTrains } from '../shared/trainStore';
 import { alterListOf, grabClosed, GRAB_PATHS, GRAB_TEXTS, routeSeat, ROUTE_PATHS } from './trainDetailRules';
-import { useStops } from '@/shared/trains/trainStops';
+import { useStops } from '../shared/trainStops';
 
 export function useTrainDetail() {
   const search = sessionRecords.get('trainSearchInfo');

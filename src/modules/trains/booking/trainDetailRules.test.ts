@@ -8,7 +8,7 @@ import {
   routeSeat,
   type Routing,
 } from './trainDetailRules';
-import { markStops, stationMarks, stayText } from '@/shared/trains/stops';
+import { markStops, stationMarks, stayText } from '../shared/stops';
 
 const seat = (seatCount: TrainSeat['seatCount'], wb?: string): TrainSeat => ({
   seatName: '二等座',

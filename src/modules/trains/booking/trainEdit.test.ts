@@ -4,8 +4,8 @@ import { sessionRecords, type SessionRecords } from '@/frame/storage';
 import type { TrainSearchInfo } from '@/frame/storage/records/trains';
 import { answerConfirms, mountScreen, texts } from '../../../../test/kit';
 import TrainEdit from './trainEdit.vue';
-import { removeRailAccount, useRailAccount } from '@/shared/trains/railAccount';
-import { keptTrains } from '@/shared/trains/trainStore';
+import { removeRailAccount, useRailAccount } from '../shared/railAccount';
+import { keptTrains } from '../shared/trainStore';
 
 vi.mock('@/frame/ui', () => import('../../../../test/ui'));
 

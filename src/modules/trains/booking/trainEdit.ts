@@ -19,12 +19,12 @@ import {
 } from '@/shared/insurance/insurance';
 import { toFen } from '@/shared/money';
 import { TRAVEL_PARAMETERS } from '@/shared/travelInfo/travelInfo';
-import { feeOf } from '@/shared/trains/fee';
-import { askDefaultCostCenter, orderFormWays, readTravelValues } from '@/shared/trains/orderForm';
-import { canAddChild, keptChildren, type Passenger } from '@/shared/trains/passengers';
-import { railAccountName, railPassword, useRailAccount } from '@/shared/trains/railAccount';
-import { keptTrains } from '@/shared/trains/trainStore';
-import { useStops } from '@/shared/trains/trainStops';
+import { feeOf } from '../shared/fee';
+import { askDefaultCostCenter, orderFormWays, readTravelValues } from '../shared/orderForm';
+import { canAddChild, keptChildren, type Passenger } from '../shared/passengers';
+import { railAccountName, railPassword, useRailAccount } from '../shared/railAccount';
+import { keptTrains } from '../shared/trainStore';
+import { useStops } from '../shared/trainStops';
 import { readOrderEntry, trainOf } from '../orderForm/orderEntry';
 import { usePassengerForm } from '../orderForm/passengerForm';
 import { useTrainBooking } from './trainBook';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Fields } from '@/frame/storage';
-import { feeOf } from '@/shared/trains/fee';
+import { feeOf } from '../shared/fee';
 import {
   addChild,
   afterRemoval,
@@ -10,7 +10,7 @@ import {
   passengersOf,
   withChildren,
   type Passenger,
-} from '@/shared/trains/passengers';
+} from '../shared/passengers';
 import {
   accountStep,
   answeredParam,

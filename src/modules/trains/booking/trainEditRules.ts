@@ -3,7 +3,7 @@
 import { textOf as txt } from '@/frame/common/text';
 import type { TrainSeat } from '@/frame/storage/records/trains';
 import { addFen, formatYuan, mulFen, type Fen } from '@/shared/money';
-import type { Passenger } from '@/shared/trains/passengers';
+import type { Passenger } from '../shared/passengers';
 import type { TravelParamField, TravelParams, TravelRows } from '@/shared/travelInfo/travelInfo';
 import { TRAVEL_PARAMETERS } from '@/shared/travelInfo/travelInfo';
 

@@ -12,7 +12,7 @@ import { sessionRecords } from '@/frame/storage';
 import type { TrainSearchInfo } from '@/frame/storage/records/trains';
 import { alert, confirm, toast } from '@/frame/ui';
 import { usePagedList, type Page, type PagedList } from '@/shared/pagedList';
-import { keptTrains } from '@/shared/trains/trainStore';
+import { keptTrains } from '../shared/trainStore';
 import {
   applyFilter,
   dayStep,

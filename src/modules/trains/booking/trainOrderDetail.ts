@@ -19,7 +19,7 @@ import { alert } from '@/frame/ui';
 import { useAskedSend } from '@/shared/askedSend';
 import { useEmbedded } from '@/shared/embed';
 import { useDetail } from '@/shared/useDetail';
-import { markStops, type MarkedStop } from '@/shared/trains/stops';
+import { markStops, type MarkedStop } from '../shared/stops';
 import { approvalPath, payPath } from './trainCmpRules';
 import {
   DETAIL_TEXTS,

@@ -23,7 +23,7 @@ import {
 } from '@/frame/storage';
 import { tenantCode } from '@/frame/tenant';
 import { alert, toast } from '@/frame/ui';
-import { removeRailAccount } from '@/shared/trains/railAccount';
+import { removeRailAccount } from '../shared/railAccount';
 import { applicationLabel, chooseRoute, loadPlan, type RouteChip } from '@/shared/search/application';
 import { createClbzRefresher } from '@/shared/search/clbzRefresher';
 import { dayLabel } from '@/shared/search/days';

@@ -9,7 +9,7 @@ import { defineComponent, h } from 'vue';
 import { useTrainDetail } from './trainDetail';
 import TrainList from './trainList.vue';
 import TrainViolateItem from './trainViolateItem.vue';
-import { keptTrains } from '@/shared/trains/trainStore';
+import { keptTrains } from '../shared/trainStore';
 
 vi.mock('@/frame/ui', () => import('../../../../test/ui'));
 

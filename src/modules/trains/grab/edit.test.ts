@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fixClock } from '@/frame/clock';
 import { sessionRecords, type SessionRecords } from '@/frame/storage';
 import type { TrainSearchInfo } from '@/frame/storage/records/trains';
-import { removeRailAccount, useRailAccount } from '@/shared/trains/railAccount';
-import { keptTrains } from '@/shared/trains/trainStore';
+import { removeRailAccount, useRailAccount } from '../shared/railAccount';
+import { keptTrains } from '../shared/trainStore';
 import { mountScreen, texts } from '../../../../test/kit';
 import Edit from './edit.vue';
 

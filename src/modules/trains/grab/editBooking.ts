@@ -10,8 +10,8 @@ import { goPath } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
 import { useSubmit } from '@/frame/submit';
 import { alert, toast } from '@/frame/ui';
-import { lostBookingLookup } from '@/shared/trains/lostBooking';
-import { keptTrains } from '@/shared/trains/trainStore';
+import { lostBookingLookup } from '../shared/lostBooking';
+import { keptTrains } from '../shared/trainStore';
 import { grabProblem, grabRequest, landingOf, GRAB_TEXTS, type GrabForm } from './editRules';
 
 /** The records of the flow an order ends; the classes, the alternatives and the account stay. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TrainSeat } from '@/frame/storage/records/trains';
-import type { Passenger } from '@/shared/trains/passengers';
+import type { Passenger } from '../shared/passengers';
 import {
   classesOf,
   clearClasses,

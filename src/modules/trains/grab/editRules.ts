@@ -8,7 +8,7 @@ import type { Fields } from '@/frame/storage';
 import type { TrainSeat } from '@/frame/storage/records/trains';
 import { wheelMoment } from '@/shared/airportService/wheelTime';
 import { addFen, fenToYuan, mulFen, toFen, type Fen } from '@/shared/money';
-import { MAX_PASSENGERS, missingDocument, passengerItem, type Passenger } from '@/shared/trains/passengers';
+import { MAX_PASSENGERS, missingDocument, passengerItem, type Passenger } from '../shared/passengers';
 
 export const GRAB_TEXTS = {
   title: '抢票订单填写',

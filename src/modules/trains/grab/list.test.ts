@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TrTrain } from '@/api/trainBook';
 import { sessionRecords } from '@/frame/storage';
-import { keptTrains } from '@/shared/trains/trainStore';
+import { keptTrains } from '../shared/trainStore';
 import { mountScreen, texts } from '../../../../test/kit';
 import List from './list.vue';
 

@@ -5,7 +5,7 @@ import { textOf as txt } from '@/frame/common/text';
 import { goPath } from '@/frame/router';
 import { sessionRecords } from '@/frame/storage';
 import { toast } from '@/frame/ui';
-import { keptTrains } from '@/shared/trains/trainStore';
+import { keptTrains } from '../shared/trainStore';
 import { chosenCount, listed, rowsOf, tapTrain, LIST_TEXTS, MAX_TRAINS } from './listRules';
 
 const BACK = '/trGrad?type=trGradList';

@@ -2,7 +2,7 @@
 import { textOf as txt } from '@/frame/common/text';
 import { sessionRecords } from '@/frame/storage';
 import type { TrainDetail } from '@/frame/storage/records/trains';
-import { orderContact, orderViolation } from '@/shared/trains/orderForm';
+import { orderContact, orderViolation } from '../shared/orderForm';
 
 export function readOrderEntry() {
   const user = sessionRecords.get('userInfo');

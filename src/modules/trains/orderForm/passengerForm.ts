@@ -11,7 +11,7 @@ import {
   withChildren,
   type KeptChild,
   type Passenger,
-} from '@/shared/trains/passengers';
+} from '../shared/passengers';
 
 export interface PassengerFormSetup {
   /** the application's own travellers only: no contacts, never the user in their place */
