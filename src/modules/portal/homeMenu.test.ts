@@ -4,7 +4,7 @@ import { useShell } from '@/platform';
 import { createBrowserShell } from '@/platform/shellBrowser';
 import { parseConfig, setGlobal } from '@/frame/config/global';
 import { gateOf, homeRules, internationalRoute, startPurpose, tilesFor, tomorrowStay } from './homeMenu';
-import { countRequest, countOf } from '@/shared/usercenter/usercenter';
+import { countRequest, countOf } from '@/shared/userCentre/centreRules';
 import { isAdmin } from '@/frame/common/user';
 import { deskList, homeDesks } from './callDesks';
 

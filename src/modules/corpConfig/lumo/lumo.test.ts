@@ -6,7 +6,7 @@ const router = vi.hoisted(() => ({ goPath: vi.fn(), replace: vi.fn(() => Promise
 vi.mock('@/frame/router', () => router);
 const conn = vi.hoisted(() => ({ call: vi.fn(() => Promise.resolve({ errCode: 1, data: { total: 2 } })) }));
 vi.mock('@/frame/conn', () => conn);
-vi.mock('@/shared/usercenter/CallDesks.vue', () => ({ default: { template: '<div />' } }));
+vi.mock('@/shared/userCentre/CallDesks.vue', () => ({ default: { template: '<div />' } }));
 
 const items = (n: number) => Array.from({ length: n }, (_, i) => ({ travelId: i + 1 }));
 
