@@ -1,48 +1,79 @@
-// The change detail: its progress and the texts of its cards.
-import type { ChangeOrder, ChangeOrderRange } from '@/api/alterTicket';
-import { txt } from '@/shared/ticketCards/ticketCards';
+// The change detail: the change record with its progress and approval, and its actions.
+import { computed, watch } from 'vue';
+import { useRoute } from 'vue-router';
+import { call } from '@/frame/conn';
+import { firstText } from '@/frame/handover';
+import { alert } from '@/frame/ui';
+import { useAfterSalesDetail, useDetailCancel, useIdText } from '@/shared/afterSales/afterSalesDetail';
+import { useDetail } from '@/shared/useDetail';
+import { hasApproval, txt } from '@/shared/ticketCards/ticketCards';
+import { CHANGE_CANCEL_UNKNOWN, changeCancelMade, changeProgress } from './alterTicketDetailRules';
 
-export interface ProgressStep {
-  text: string;
-  /** follows the text when set */
-  note: string;
-  dot: boolean;
-  textLit: boolean;
-  /** the line after the step; absent after the last */
-  line: boolean | null;
-}
+export function useAlterTicketDetail() {
+  const route = useRoute();
+  const changeId = computed(() => firstText(route.query.changeId) || firstText(route.query.orderId));
+  const places = useAfterSalesDetail({
+    orderType: 11003,
+    orderPage: '/tkOrderDetails',
+    centre: '/allorder',
+    findType: 4,
+  });
+  const idText = useIdText();
 
-/** The four steps of "改签进度". */
-export function changeProgress(
-  order: Pick<ChangeOrder, 'changeStatus' | 'payStatus' | 'paySubjectName'>,
-): ProgressStep[] {
-  const raw = txt(order.changeStatus);
-  const s = raw === '' ? NaN : Number(raw);
-  const paid = txt(order.payStatus) === '1';
-  const grey = s === 5;
-  const on = (b: boolean) => !grey && b;
-  return [
-    { text: '申请已提交', note: '', dot: on(s >= 0), textLit: on(s >= 0), line: on(s >= 0) },
-    { text: '办理改签中', note: '', dot: on(s > 0), textLit: on(s > 0), line: on(s >= 3) },
-    {
-      text: '付款',
-      note: paid ? `已使用${txt(order.paySubjectName)}支付` : '',
-      dot: on(s >= 3),
-      textLit: on(paid),
-      line: on(s >= 3),
+  const detail = useDetail(async (read) => {
+    const env = await call('alterTicket.tkChangeOrderDetail', { changeOrderId: changeId.value });
+    void places.readApproval(txt(env.data?.changeId), read);
+    return env.data ?? null;
+  });
+  const order = detail.data;
+  const load = () => void detail.reload();
+
+  load();
+  // the same screen shown for another change reads that one
+  watch(changeId, () => {
+    places.forgetApproval();
+    void detail.reload({ fresh: true });
+  });
+
+  const onPull = () => void detail.refresh();
+
+  const steps = computed(() => (order.value ? changeProgress(order.value) : []));
+  const approvalRow = places.approvalRow(() => hasApproval(order.value?.vipStatus), '查看审批情况');
+
+  const openOrder = () => places.openOrder(txt(order.value?.orderId));
+  const openProgress = () => places.openApproval(changeId.value);
+  const pay = () => places.pay(txt(order.value?.changeId));
+  const sendApproval = () => places.sendApproval(txt(order.value?.changeId), txt(order.value?.appId));
+
+  // A cancellation whose answer was lost may have been made: the change read again tells.
+  const cancel = useDetailCancel({
+    send: (id) => call('alterTicket.cancelChangeOrder', { changeId: id }),
+    made: async () => {
+      const env = await call('alterTicket.tkChangeOrderDetail', { changeOrderId: changeId.value });
+      return !!env.data && changeCancelMade(env.data);
     },
-    { text: '改签办理完成', note: '', dot: on(s >= 3), textLit: on(s >= 3), line: null },
-  ];
+    ask: '您确定要取消改签吗？',
+    done: () => {
+      void alert('取消改签成功！');
+      load();
+    },
+    unknown: CHANGE_CANCEL_UNKNOWN,
+  });
+  const onCancel = () => order.value && void cancel.run(txt(order.value.changeId) || changeId.value);
+
+  return {
+    detail,
+    order,
+    idText,
+    steps,
+    approvalRow,
+    onPull,
+    openOrder,
+    openProgress,
+    pay,
+    sendApproval,
+    cancelBusy: cancel.busy,
+    onCancel,
+    leave: places.leave,
+  };
 }
-
-/** "HH:MM" of a date-and-time text. */
-export const timeOf = (v: unknown): string => txt(v).slice(11, 16);
-
-export const arrivesLater = (r: ChangeOrderRange): boolean =>
-  txt(r.nArriveTime) !== '' && txt(r.nDepartDate) !== txt(r.nArriveTime).slice(0, 10);
-
-export const CHANGE_CANCEL_UNKNOWN = '未能确认改签是否已取消，请稍后刷新查看！';
-
-/** After a change cancellation whose answer was lost: the change as read again no longer offers it. */
-export const changeCancelMade = (c: ChangeOrder): boolean =>
-  txt(c.changeStatus) === '5' || txt(c.showCancelButton) !== '1';

@@ -11,7 +11,13 @@ import {
   toggleRefundRange,
   type RefundForm,
 } from './applyRefundTicket';
-import { refundAmount, refundCancelMade, refundLevel, refundProgress, weekDay } from './refundTicketDetail';
+import {
+  refundAmount,
+  refundCancelMade,
+  refundLevel,
+  refundProgress,
+  weekDay,
+} from './refundTicketDetailRules';
 
 function form(): RefundForm {
   const f = emptyRefundForm();

@@ -1,51 +1,106 @@
-// The refund detail: its progress and small texts.
-import type { RefundOrder } from '@/api/refundTicket';
-import { txt } from '@/shared/ticketCards/ticketCards';
+// The refund detail: the refund record with its progress and approval, and its actions.
+import { computed, ref, watch } from 'vue';
+import { useRoute } from 'vue-router';
+import { call } from '@/frame/conn';
+import { firstText } from '@/frame/handover';
+import { alert, toast } from '@/frame/ui';
+import { useAfterSalesDetail, useDetailCancel, useIdText } from '@/shared/afterSales/afterSalesDetail';
+import { useDetail } from '@/shared/useDetail';
+import { hasApproval, isOne, txt } from '@/shared/ticketCards/ticketCards';
+import {
+  REFUND_CANCEL_UNKNOWN,
+  refundAmount,
+  refundCancelMade,
+  refundLevel,
+  refundProgress,
+} from './refundTicketDetailRules';
 
-export interface RefundStep {
-  key: string;
-  text: string;
-  note: string;
-  dot: boolean;
-  /** the line after the step; null after the last */
-  line: boolean | null;
-}
+export function useRefundTicketDetail() {
+  const route = useRoute();
+  const refundId = computed(() => firstText(route.query.refundId));
+  const places = useAfterSalesDetail({
+    orderType: 11002,
+    orderPage: '/tkOrderDetails',
+    centre: '/allorder',
+    findType: 4,
+  });
 
-/** How far the progress goes for a status "1" to "6"; any other value keeps the previous one. */
-export function refundLevel(status: unknown, previous: number): number {
-  const s = txt(status);
-  return /^[1-6]$/.test(s) ? Number(s) : previous;
-}
+  const level = ref(1);
 
-/** The steps of "退票进度"; the approval step only when the refund offers approval. */
-export function refundProgress(level: number, withApproval: boolean): RefundStep[] {
-  const steps: RefundStep[] = [
-    { key: 'submitted', text: '申请已提交', note: '', dot: level >= 1, line: level >= 1 },
-    { key: 'approval', text: '已送审', note: '', dot: level >= 2, line: level >= 3 },
-    { key: 'handling', text: '办理退票中', note: '', dot: level >= 4, line: level >= 4 },
-    { key: 'done', text: '退票完成', note: '', dot: level >= 5, line: level >= 5 },
-    {
-      key: 'paid',
-      text: '退款',
-      note: level >= 6 ? '(款项已退回原支付账户)' : '',
-      dot: level >= 6,
-      line: null,
+  const detail = useDetail(
+    async (read) => {
+      const env = await call(
+        'refundTicket.refundOrderDetail',
+        { refundId: refundId.value },
+        { standardAlert: true },
+      );
+      if (read.current()) level.value = refundLevel(env.data?.refundStatus, level.value);
+      void places.readApproval(refundId.value, read);
+      return env.data ?? null;
     },
-  ];
-  return withApproval ? steps : steps.filter((s) => s.key !== 'approval');
+    { mask: false },
+  );
+  const order = detail.data;
+  function load(): void {
+    if (refundId.value) void detail.reload();
+  }
+
+  if (!refundId.value) void alert('推送的退票id获取不到,请在审批列表里查看！');
+  const idText = useIdText();
+  load();
+  // the same screen shown for another refund reads that one
+  watch(refundId, (id) => {
+    level.value = 1;
+    places.forgetApproval();
+    if (id) void detail.reload({ fresh: true });
+  });
+
+  function onPull(): void {
+    if (refundId.value) void detail.refresh();
+  }
+
+  const steps = computed(() => refundProgress(level.value, isOne(order.value?.isShowApproval)));
+  const amount = computed(() => refundAmount(order.value?.cuRefundAmount));
+  // an ideographic space before the progress text
+  const approvalRow = places.approvalRow(() => hasApproval(order.value?.vipStatus), '查看审批情况\u3000');
+
+  const openOrder = () => places.openOrder(txt(order.value?.orderId));
+  const openProgress = () => places.openApproval(refundId.value);
+  const sendApproval = () =>
+    places.sendApproval(txt(order.value?.refundId) || refundId.value, txt(order.value?.appId));
+
+  const showRule = (rule: unknown) => void alert(txt(rule) || '退票政策为空！');
+
+  // A cancellation whose answer was lost may have been made: the refund read again tells.
+  const cancel = useDetailCancel({
+    send: (id) => call('refundTicket.refundCancel', { refundOrderId: id }),
+    made: async () => {
+      const env = await call('refundTicket.refundOrderDetail', { refundId: refundId.value });
+      return !!env.data && refundCancelMade(env.data);
+    },
+    ask: '您确定要取消退票吗？',
+    done: () => {
+      toast('取消成功！');
+      load();
+    },
+    unknown: REFUND_CANCEL_UNKNOWN,
+  });
+  const onCancel = () => order.value && void cancel.run(txt(order.value.refundId) || refundId.value);
+
+  return {
+    detail,
+    order,
+    idText,
+    steps,
+    amount,
+    approvalRow,
+    onPull,
+    openOrder,
+    openProgress,
+    sendApproval,
+    showRule,
+    cancelBusy: cancel.busy,
+    onCancel,
+    leave: places.leave,
+  };
 }
-
-/** "周天" reads "周日". */
-export const weekDay = (week: unknown): string => (txt(week) === '周天' ? '周日' : txt(week));
-
-/** The amount to refund: "待定" follows while it is not settled. */
-export function refundAmount(v: unknown): { amount: string; pending: boolean } {
-  const a = txt(v);
-  return { amount: a, pending: a === '' || Number(a) === 0 };
-}
-
-export const REFUND_CANCEL_UNKNOWN = '未能确认退票是否已取消，请稍后刷新查看！';
-
-/** After a refund cancellation whose answer was lost: the refund as read again no longer offers it. */
-export const refundCancelMade = (r: RefundOrder): boolean =>
-  txt(r.refundStatusRemark) === '已取消' || txt(r.isShowCancleRefund) !== '1';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { involuntary } from '@/shared/ticketCards/ticketCards';
-import { arrivesLater, changeCancelMade, changeProgress } from './alterTicketDetail';
+import { arrivesLater, changeCancelMade, changeProgress } from './alterTicketDetailRules';
 
 const lit = (status: unknown, payStatus: unknown = 0) =>
   changeProgress({
