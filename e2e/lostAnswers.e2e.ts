@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openClient } from './fixtures';
 import { openSession } from './flows/session';
-import { dialog } from './flows/ui';
+import { dialog, noNetworkToast } from './flows/ui';
 import { chinaDay } from '../demo/fixtures/applications';
 
 const LOST = { kind: 'lost', count: 1 } as const;
@@ -30,6 +30,7 @@ test.describe('a lost answer after the back end applied the send', () => {
     await page.getByTestId('submit').click();
     await expect(page.locator('[data-alias="refundTicket_refundTicketCompelete"]')).toBeVisible();
     await expect(page.getByTestId('submitted')).toHaveCount(1);
+    await noNetworkToast(page);
     expect(await demo.log('/obt/refundAdd')).toHaveLength(1);
 
     // a reload of the form with its reason: the refunded passenger is not offered under the segment
@@ -54,6 +55,7 @@ test.describe('a lost answer after the back end applied the send', () => {
     await page.getByTestId('submit').click();
     await expect(page.locator('[data-alias="alterTicket_alterTicketCompelete"]')).toBeVisible();
     await expect(page.getByTestId('submitted')).toContainText('MU5105');
+    await noNetworkToast(page);
     expect(await demo.log('/obt/tkChangeOrderAdd')).toHaveLength(1);
   });
 

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetClientCodeForTest } from './clientCode';
 import { useShell } from '@/platform';
 import { createBrowserShell } from '@/platform/shellBrowser';
-import { call, connReady, TransportFailure } from './conn';
+import { call, connReady, TEXTS, TransportFailure } from './conn';
+import { BURST_MS } from './conn/http';
 import { stubWire, type StubWire } from '../../test/wire';
 import { TIME_LIMIT_MS, useTransport } from './conn/transport';
 import { showMask, tkshowMask } from './masks';
@@ -156,6 +157,20 @@ describe('a send whose answer is lost', () => {
     expect(onFailed).toHaveBeenCalledTimes(result.status === 'failed' ? 1 : 0);
     expect(guard.busy.value).toBe(false);
     expect(showMask.value).toBe(false);
+  });
+
+  it.each([
+    ['applied', { state: 'applied', found: 'R-1' }, 0],
+    ['not applied', { state: 'notApplied' }, 1],
+    ['still unknown', { state: 'unknown' }, 0],
+    ['not re-read', null, 1],
+  ] as const)('the network toast follows what the re-read found: %s', async (_what, seen, toasts) => {
+    lostReset();
+    ui.toast.mockClear();
+    const guard = useSubmit(resetPassword, seen ? { reread: () => seen } : {});
+    await guard.run();
+    await new Promise((resolve) => setTimeout(resolve, BURST_MS + 100));
+    expect(ui.toast.mock.calls.filter(([text]) => text === TEXTS.network)).toHaveLength(toasts);
   });
 
   it('keeps the mask up and the button busy while it re-reads', async () => {

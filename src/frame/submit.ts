@@ -3,7 +3,7 @@
 // tap, a slow answer or a time-out never sends twice and never leaves a mask up. A send that got no
 // answer may still have been applied: with `reread` the guard looks before it lets the user send again.
 import { getCurrentInstance, onDeactivated, onUnmounted, readonly, ref, type Ref } from 'vue';
-import { ConnError, type Envelope, type TransportFailure } from './conn';
+import { ConnError, holdNetworkToast, type Envelope, type TransportFailure } from './conn';
 import { showMask, tkshowMask } from './masks';
 
 export type SubmitMask = 'showMask' | 'tkshowMask' | false;
@@ -180,7 +180,18 @@ export function useSubmit<A extends unknown[], R, F = unknown>(
   function run(...args: A): Promise<SubmitResult<R, F>> {
     // Checked and set before anything is awaited, so two taps in one frame send once.
     if (busy.value) return Promise.resolve({ status: 'ignored' });
-    return guarded(() => send(args));
+    if (!options.reread) return guarded(() => send(args));
+    // a lost answer is told by what the re-read finds, not as a network failure
+    const release = holdNetworkToast();
+    return guarded(async () => {
+      let result: SubmitResult<R, F> | undefined;
+      try {
+        result = await send(args);
+        return result;
+      } finally {
+        release(result === undefined || result.status === 'failed');
+      }
+    });
   }
 
   function recheck(): Promise<SubmitResult<R, F>> {

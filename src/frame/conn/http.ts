@@ -141,17 +141,40 @@ function scheduleSessionEnd(): void {
 
 let networkTimer: ReturnType<typeof setTimeout> | undefined;
 
+function networkToast(): void {
+  clearTimeout(networkTimer);
+  networkTimer = setTimeout(() => {
+    networkTimer = undefined;
+    toast(TEXTS.network);
+  }, BURST_MS);
+}
+
+// While a send that re-reads after a lost answer runs, a failure's toast waits for what the re-read
+// found: a send found applied must not be told as a network failure.
+let holds = 0;
+let heldFailure = false;
+
+/** Holds the network toast until the returned call says whether it is due after all. */
+export function holdNetworkToast(): (due: boolean) => void {
+  holds++;
+  let released = false;
+  return (due) => {
+    if (released) return;
+    released = true;
+    holds--;
+    if (due && heldFailure) networkToast();
+    if (holds === 0) heldFailure = false;
+  };
+}
+
 function transportFailed(failure: TransportFailure, cb: Callbacks<never>): void {
   lowerMasks();
   if (cb.quietFailure) {
     cb.onFailure?.call(cb.target, failure);
     return;
   }
-  clearTimeout(networkTimer);
-  networkTimer = setTimeout(() => {
-    networkTimer = undefined;
-    toast(TEXTS.network);
-  }, BURST_MS);
+  if (holds > 0) heldFailure = true;
+  else networkToast();
   cb.onFailure?.call(cb.target, failure);
 }
 
@@ -209,4 +232,6 @@ export function resetRequestLayerForTest(): void {
   sessionEndTimer = undefined;
   networkTimer = undefined;
   sessionEndOpen = false;
+  holds = 0;
+  heldFailure = false;
 }

@@ -15,7 +15,7 @@ export type { OpTypes } from './opTypes';
 export type { Entry } from './build';
 export { ENVELOPE_CODES, type Envelope, type EnvelopeCode } from './envelope';
 export type { GetQuery, Params } from './http';
-export { getQuery, TEXTS } from './http';
+export { getQuery, holdNetworkToast, TEXTS } from './http';
 export { TransportFailure } from './transport';
 export { connReady } from './start';
 
