@@ -5,6 +5,8 @@ import alterTicket from './alterTicket';
 import refundTicket from './refundTicket';
 import tkOrders from './tkOrders';
 import pay from './pay';
+import orderCentre from './orderCentre';
+import { chinaTime, shiftDay } from '../fixtures/dates';
 
 // The modules on one state of their own, as after a reset.
 function setUp() {
@@ -22,10 +24,13 @@ function setUp() {
     state: keep('state:'),
     raw: (method: string, path: string, handler: RawHandler) => raws.set(`${method} ${path}`, handler),
   } as unknown as DemoApi;
-  const ops = { ...refundTicket(api), ...alterTicket(api), ...tkOrders(api), ...pay(api) } as Record<
-    string,
-    OpHandler | OpEntry
-  >;
+  const ops = {
+    ...refundTicket(api),
+    ...alterTicket(api),
+    ...tkOrders(api),
+    ...pay(api),
+    ...orderCentre(api),
+  } as Record<string, OpHandler | OpEntry>;
   const run = async (name: string, params: Record<string, unknown>, userId = 'u-zhangwei') => {
     const op = ops[name]!;
     const handler = typeof op === 'function' ? op : op.handler;
@@ -115,6 +120,27 @@ describe('the demo refuses a second refund or change of a passenger’s segment'
     const [refundId] = (made.data as { refundIdList: string[] }).refundIdList;
     expect((await run('refundTicket.refundCancel', { refundOrderId: refundId })).errCode).toBe(1);
     expect((await run('refundTicket.refundAdd', refund('TK-1003', 'TK-1003-P1'))).errCode).toBe(1);
+  });
+});
+
+describe('a refund filed now', () => {
+  it('is dated now and listed among the refunds and changes of the last three months', async () => {
+    const { run } = setUp();
+    const made = await run('refundTicket.refundAdd', refund('TK-1003', 'TK-1003-P1'));
+    const [refundId] = (made.data as { refundIdList: string[] }).refundIdList;
+    const detail = await run('refundTicket.refundOrderDetail', { refundId });
+    const today = chinaTime().slice(0, 10);
+    expect(String((detail.data as { applyDate?: string }).applyDate).slice(0, 10)).toBe(today);
+    const listed = await run('order.totalOrderList', {
+      dateStart: shiftDay(today, -90),
+      dateEnd: today,
+      dateType: 1,
+      findType: 4,
+      findScope: 1,
+      pageNum: 1,
+      count: '10',
+    });
+    expect((listed.data as { list: { id: string }[] }).list[0]?.id).toBe(refundId);
   });
 });
 

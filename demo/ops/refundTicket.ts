@@ -4,6 +4,7 @@ import { legTaken, orderRefusal } from '../core/afterSales';
 import { afterSalesStore, refundDataOf } from '../fixtures/changes';
 import { flightOrderStore, type DemoFlightOrder } from '../fixtures/orders';
 import type { RefundOrder } from '../../src/api/refundTicket';
+import { chinaTime } from '../fixtures/dates';
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
 
@@ -79,7 +80,7 @@ export default defineOps((api) => {
           orderNo: text(order.record.orderNo),
           tripType: order.record.tripType as number,
           appId: text(order.record.appId),
-          applyDate: '2031-02-21 11:00:00',
+          applyDate: chinaTime(),
           refundResaonVip: text(params.refundReasonVip),
           refundResaon: text(params.refundResaon),
           refundRemark: text(params.refundRemark),

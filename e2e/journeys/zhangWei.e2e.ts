@@ -260,6 +260,14 @@ test.describe('Changes and refunds', () => {
     await page.getByTestId('submit').click();
     await expect(page.locator('[data-alias="refundTicket_refundTicketCompelete"]')).toBeVisible();
     await expect(page.getByTestId('submitted').first()).toContainText('MU5105');
+
+    // the refund just filed heads the order centre's after-sales tab
+    await backArrow(page).click();
+    await tabBar(page, '行程').click();
+    await page.locator('[data-testid="order-tab"]', { hasText: '退/改签' }).click();
+    const refund = page.locator('[data-testid="order-card"]:visible').first();
+    await expect(refund).toContainText('MU5105');
+    await expect(refund.getByRole('button', { name: '取消退票' })).toBeVisible();
   });
 });
 
